@@ -1,0 +1,51 @@
+import { expect, test } from "@playwright/test";
+import { sandboxUrl } from "../playwright.config";
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${sandboxUrl}__sandbox/reset`);
+});
+
+test("the app starts in the order of its start-up and shows the start route", async ({
+  page,
+  request,
+}) => {
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Velmora" })).toBeVisible();
+  await expect(page).toHaveTitle("Velmora");
+
+  const state = await page.evaluate(() => ({
+    routes: window.__velmora!.routes(),
+    startup: [...window.__velmora!.startup],
+    locale: window.__velmora!.locale(),
+    dir: document.documentElement.dir,
+  }));
+  expect(state.routes).toEqual(["/"]);
+  expect(state.startup).toEqual([
+    "settings",
+    "toolkit",
+    "cloud",
+    "controllers",
+    "push",
+    "theme",
+    "locale",
+    "run",
+  ]);
+  expect(state.locale).toEqual({ languageCode: "en_US", countryCode: "en_US" });
+  expect(state.dir).toBe("ltr");
+
+  // The push client was started once through the provider's SDK (the sandbox's stand-in).
+  await expect
+    .poll(
+      async () => (await (await request.get(`${sandboxUrl}__sandbox/push`)).json()) as unknown[],
+    )
+    .toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ call: "init", args: [{ appId: "sandbox-push-app" }] }),
+        expect.objectContaining({ call: "requestPermission" }),
+      ]),
+    );
+  const calls = (await (await request.get(`${sandboxUrl}__sandbox/push`)).json()) as {
+    call: string;
+  }[];
+  expect(calls.filter((c) => c.call === "init")).toHaveLength(1);
+});

@@ -1,0 +1,68 @@
+/** Test-side helpers for the sandbox's controls under "<base>__sandbox/". */
+
+export interface SandboxOverride {
+  endpoint: string;
+  status?: number;
+  body?: string;
+  delayMs?: number;
+  times?: number;
+}
+
+export interface SandboxRequest {
+  method: string;
+  endpoint: string;
+  path: string;
+  body: string;
+  contentType: string | null;
+  at: number;
+}
+
+export interface SandboxControl {
+  /** The session's base address, ending in "/". */
+  url: string;
+  /** The session's API base. */
+  api: string;
+  reset(): Promise<void>;
+  override(o: SandboxOverride): Promise<void>;
+  requests(endpoint?: string): Promise<SandboxRequest[]>;
+  clearRequests(): Promise<void>;
+}
+
+async function call(url: string, method: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(url, {
+    method,
+    ...(body !== undefined && {
+      body: JSON.stringify(body),
+      headers: { "Content-Type": "application/json" },
+    }),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`sandbox control ${method} ${url}: ${res.status} ${text}`);
+  return JSON.parse(text);
+}
+
+/** Controls of the session at a base address. */
+export function sandboxControl(url: string): SandboxControl {
+  const control = `${url}__sandbox/`;
+  return {
+    url,
+    api: `${url}user_api/`,
+    reset: async () => void (await call(`${control}reset`, "POST")),
+    override: async (o) => void (await call(`${control}override`, "POST", o)),
+    requests: async (endpoint) =>
+      (await call(
+        `${control}requests${endpoint ? `?endpoint=${encodeURIComponent(endpoint)}` : ""}`,
+        "GET",
+      )) as SandboxRequest[],
+    clearRequests: async () => void (await call(`${control}requests`, "DELETE")),
+  };
+}
+
+/**
+ * A fresh session of the sandbox at `url`, with its own seed, overrides and request log, so test
+ * files that run side by side do not see each other's requests.
+ */
+export async function openSandboxSession(url: string): Promise<SandboxControl> {
+  const { url: sessionUrl } = (await call(`${url}__sandbox/sessions`, "POST")) as { url: string };
+  return sandboxControl(sessionUrl);
+}

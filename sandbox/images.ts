@@ -1,0 +1,87 @@
+/** Small drawings of our own for the demo data's image paths (relative to the base address). */
+
+const esc = (s: string) => s.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+
+const svg = (w: number, h: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
+
+const text = (x: number, y: number, size: number, fill: string, s: string, weight = 700) =>
+  `<text x="${x}" y="${y}" font-family="sans-serif" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="middle">${esc(s)}</text>`;
+
+function banner(bg: string, accent: string, title: string, line: string): string {
+  return svg(
+    800,
+    400,
+    `<rect width="800" height="400" fill="${bg}"/>` +
+      `<circle cx="690" cy="90" r="150" fill="${accent}" opacity="0.35"/>` +
+      `<circle cx="110" cy="360" r="110" fill="${accent}" opacity="0.25"/>` +
+      text(400, 190, 54, "#FFFFFF", title) +
+      text(400, 255, 30, "#FFFFFF", line, 400),
+  );
+}
+
+function icon(bg: string, shape: string, label: string): string {
+  return svg(
+    96,
+    96,
+    `<rect width="96" height="96" rx="22" fill="${bg}"/>${shape}` +
+      text(48, 84, 13, "#FFFFFF", label),
+  );
+}
+
+function cover(bg: string, accent: string, title: string): string {
+  return svg(
+    600,
+    300,
+    `<rect width="600" height="300" fill="${bg}"/>` +
+      `<rect x="40" y="40" width="520" height="220" rx="28" fill="${accent}" opacity="0.3"/>` +
+      `<circle cx="520" cy="70" r="60" fill="${accent}" opacity="0.5"/>` +
+      text(300, 165, 44, "#FFFFFF", title),
+  );
+}
+
+function logo(bg: string, initials: string): string {
+  return svg(
+    120,
+    120,
+    `<circle cx="60" cy="60" r="60" fill="${bg}"/><circle cx="60" cy="60" r="48" fill="none" stroke="#FFFFFF" stroke-width="4"/>` +
+      text(60, 74, 38, "#FFFFFF", initials),
+  );
+}
+
+const drop = `<path d="M48 16 C36 32 30 42 30 52 a18 18 0 0 0 36 0 C66 42 60 32 48 16 Z" fill="#FFFFFF"/>`;
+const broom = `<rect x="44" y="14" width="8" height="34" fill="#FFFFFF"/><path d="M30 48 h36 l6 20 h-48 Z" fill="#FFFFFF"/>`;
+const wrench = `<circle cx="40" cy="36" r="14" fill="none" stroke="#FFFFFF" stroke-width="7"/><rect x="46" y="40" width="9" height="30" rx="4" transform="rotate(-45 50 55)" fill="#FFFFFF"/>`;
+const scissors = `<circle cx="36" cy="56" r="9" fill="none" stroke="#FFFFFF" stroke-width="5"/><circle cx="60" cy="56" r="9" fill="none" stroke="#FFFFFF" stroke-width="5"/><path d="M40 49 L62 16 M56 49 L34 16" stroke="#FFFFFF" stroke-width="5"/>`;
+
+const IMAGES: Record<string, () => string> = {
+  "images/banner/1.svg": () =>
+    banner("#1F6FEB", "#FFD166", "Laundry day, sorted", "20% off your first wash"),
+  "images/banner/2.svg": () =>
+    banner("#0F9D77", "#B8F2E6", "A spotless home", "Deep cleaning from $29"),
+  "images/banner/3.svg": () =>
+    banner("#C2410C", "#FED7AA", "Salon at home", "Book a slot in a minute"),
+  "images/category/wash.svg": () => icon("#1F6FEB", drop, "Laundry"),
+  "images/category/cleaning.svg": () => icon("#0F9D77", broom, "Cleaning"),
+  "images/category/repair.svg": () => icon("#6D28D9", wrench, "Repair"),
+  "images/category/salon.svg": () => icon("#DB2777", scissors, "Salon"),
+  "images/category/wash_cover.svg": () => cover("#1F6FEB", "#FFD166", "Laundry"),
+  "images/category/cleaning_cover.svg": () => cover("#0F9D77", "#B8F2E6", "Home Cleaning"),
+  "images/category/repair_cover.svg": () => cover("#6D28D9", "#DDD6FE", "Appliance Repair"),
+  "images/category/salon_cover.svg": () => cover("#DB2777", "#FBCFE8", "Salon & Spa"),
+  "images/store/logo1.svg": () => logo("#1F6FEB", "SL"),
+  "images/store/logo2.svg": () => logo("#0F9D77", "FN"),
+  "images/store/logo3.svg": () => logo("#6D28D9", "FA"),
+  "images/store/logo4.svg": () => logo("#DB2777", "GS"),
+  "images/store/cover1.svg": () => cover("#2563EB", "#FFD166", "Sparkle Laundry"),
+  "images/store/cover2.svg": () => cover("#059669", "#B8F2E6", "FreshNest Cleaning"),
+  "images/store/cover3.svg": () => cover("#7C3AED", "#DDD6FE", "FixIt Appliance Care"),
+  "images/store/cover4.svg": () => cover("#BE185D", "#FBCFE8", "Glow Salon Studio"),
+};
+
+/** The SVG text for an image path such as "images/banner/1.svg", or undefined. */
+export function imageFor(path: string): string | undefined {
+  return Object.hasOwn(IMAGES, path) ? IMAGES[path]!() : undefined;
+}
+
+export const imagePaths = (): string[] => Object.keys(IMAGES);

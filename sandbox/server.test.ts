@@ -1,0 +1,233 @@
+import { beforeEach, describe, expect, inject, it } from "vitest";
+import { openSandboxSession, type SandboxControl } from "./client";
+import { createSandbox, startSandbox } from "./server";
+
+const HOME_BODY = '{"uid":"1","lats":"23.0","longs":"72.5"}';
+
+let sb: SandboxControl;
+beforeEach(async () => {
+  sb = await openSandboxSession(inject("sandboxUrl"));
+});
+
+const post = (file: string, body: string, headers: Record<string, string> = {}) =>
+  fetch(`${sb.api}${file}`, {
+    method: "POST",
+    body,
+    headers: { "Content-Type": "application/json", ...headers },
+  });
+
+async function answer(res: Response) {
+  return { status: res.status, text: await res.text() };
+}
+
+describe("request validation", () => {
+  it.each([
+    ["a missing key", '{"uid":"1","lats":"23.0"}', 'missing key \\"longs\\"'],
+    [
+      "a mistyped key",
+      '{"uid":"1","lats":23.0,"longs":"72.5"}',
+      'key \\"lats\\" must be a decimal text',
+    ],
+    ["an unknown key", '{"uid":"1","lats":"23.0","longs":"72.5","x":"1"}', 'unknown key \\"x\\"'],
+    ["a body that is an array", "[]", "request body must be a JSON object, got an array"],
+    ["a body that is not JSON", "uid=1&lats=23.0", "request body is not JSON"],
+  ])("answers %s with status 400 and an envelope naming the fault", async (_, body, message) => {
+    const res = await answer(await post("u_home_data.php", body));
+    expect(res.status).toBe(400);
+    const json = JSON.parse(res.text) as Record<string, string>;
+    expect(json).toMatchObject({ ResponseCode: "400", Result: "false" });
+    expect(JSON.stringify(json.ResponseMsg)).toContain(message);
+    expect(json.ResponseMsg).toMatch(/^u_home_data\.php: /);
+  });
+
+  it("refuses the wrong method and an unknown endpoint with an envelope", async () => {
+    const get = await answer(await fetch(`${sb.api}u_home_data.php`));
+    expect(get.status).toBe(405);
+    expect(JSON.parse(get.text)).toEqual({
+      ResponseCode: "405",
+      Result: "false",
+      ResponseMsg: "u_home_data.php takes POST, not GET",
+    });
+    const unknown = await answer(await post("nothing_here.php", "{}"));
+    expect(unknown.status).toBe(404);
+    expect(JSON.parse(unknown.text)).toMatchObject({
+      ResponseCode: "404",
+      ResponseMsg: 'unknown endpoint "nothing_here.php"',
+    });
+  });
+});
+
+describe("answers", () => {
+  it("wraps API answers in the envelope, but not the zone list", async () => {
+    const home = JSON.parse(await (await post("u_home_data.php", HOME_BODY)).text()) as Record<
+      string,
+      unknown
+    >;
+    expect(Object.keys(home).slice(0, 3)).toEqual(["ResponseCode", "Result", "ResponseMsg"]);
+    expect(home).toMatchObject({ ResponseCode: "200", Result: "true" });
+    expect(typeof home.ResponseMsg).toBe("string");
+    const zones = JSON.parse(await (await fetch(`${sb.api}getzone.php`)).text()) as Record<
+      string,
+      unknown
+    >;
+    expect(Object.keys(zones)).toEqual(["Zone"]);
+  });
+
+  it("serves the images that the seed names and refuses others", async () => {
+    const res = await fetch(`${sb.url}images/banner/1.svg`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get("content-type")).toBe("image/svg+xml");
+    expect(await res.text()).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"/);
+    expect((await fetch(`${sb.url}images/banner/9.svg`)).status).toBe(404);
+  });
+
+  it("allows any origin, preflight included", async () => {
+    const res = await post("u_home_data.php", HOME_BODY, { Origin: "http://app.test" });
+    expect(res.headers.get("access-control-allow-origin")).toBe("*");
+    const preflight = await fetch(`${sb.api}u_home_data.php`, {
+      method: "OPTIONS",
+      headers: {
+        Origin: "http://app.test",
+        "Access-Control-Request-Method": "POST",
+        "Access-Control-Request-Headers": "content-type",
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get("access-control-allow-headers")).toBe("content-type");
+  });
+});
+
+describe("overrides", () => {
+  it("changes only the status when no body is given", async () => {
+    await sb.override({ endpoint: "u_home_data.php", status: 201 });
+    const res = await answer(await post("u_home_data.php", HOME_BODY));
+    expect(res.status).toBe(201);
+    expect(JSON.parse(res.text)).toMatchObject({ Result: "true", HomeData: expect.any(Object) });
+  });
+
+  it("answers a raw body as it is, with status 200 unless one is given", async () => {
+    await sb.override({ endpoint: "getzone.php", body: "<html>maintenance</html>", times: 1 });
+    await sb.override({ endpoint: "u_home_data.php", status: 500, body: '{"a":5.0}' });
+    expect(await answer(await fetch(`${sb.api}getzone.php`))).toEqual({
+      status: 200,
+      text: "<html>maintenance</html>",
+    });
+    expect(await answer(await post("u_home_data.php", HOME_BODY))).toEqual({
+      status: 500,
+      text: '{"a":5.0}',
+    });
+  });
+
+  it("lasts for the given number of requests, the newest first, then the endpoint answers again", async () => {
+    await sb.override({ endpoint: "u_home_data.php", status: 500, body: "down" });
+    await sb.override({ endpoint: "u_home_data.php", status: 503, body: "busy", times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 4; i++) statuses.push((await post("u_home_data.php", HOME_BODY)).status);
+    expect(statuses).toEqual([503, 503, 500, 500]);
+    await sb.reset();
+    expect((await post("u_home_data.php", HOME_BODY)).status).toBe(200);
+  });
+
+  it("still refuses a wrong request, so a test cannot pass on one", async () => {
+    await sb.override({ endpoint: "u_home_data.php", body: '{"Result":"true"}' });
+    expect((await post("u_home_data.php", '{"uid":"1"}')).status).toBe(400);
+  });
+
+  it("makes an answer wait", async () => {
+    await sb.override({ endpoint: "getzone.php", delayMs: 60, times: 1 });
+    const t0 = performance.now();
+    const res = await fetch(`${sb.api}getzone.php`);
+    expect(performance.now() - t0).toBeGreaterThanOrEqual(55);
+    expect(res.status).toBe(200);
+  });
+
+  it.each([
+    [{ status: 500 }, '"endpoint" must be a file name'],
+    [{ endpoint: "/user_api/x.php" }, '"endpoint" must be a file name'],
+    [{ endpoint: "x.php", status: 99 }, '"status" must be a whole number from 200 to 599'],
+    [{ endpoint: "x.php", body: { a: 1 } }, '"body" must be a text'],
+    [{ endpoint: "x.php", delayMs: -1 }, '"delayMs" must be a number'],
+    [{ endpoint: "x.php", times: 0 }, '"times" must be a whole number above 0'],
+    [{ endpoint: "x.php", when: "now" }, 'unknown override key "when"'],
+  ])("refuses the override %j", async (override, message) => {
+    const res = await fetch(`${sb.url}__sandbox/override`, {
+      method: "POST",
+      body: JSON.stringify(override),
+    });
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { error: string }).error).toContain(message);
+  });
+});
+
+describe("request log", () => {
+  it("keeps every API request in arrival order with its body exactly as sent", async () => {
+    const bodies = [
+      '{ "uid" : "1",\n "lats":"23.0","longs":"72.50" }',
+      '{"uid":"é ✓ 𝄞","lats":"1e-7","longs":"-0.0"}',
+    ];
+    for (const body of bodies) await post("u_home_data.php", body);
+    await fetch(`${sb.api}getzone.php?x=1`);
+    await post("u_home_data.php", "[]");
+    const log = await sb.requests();
+    expect(log.map((r) => [r.method, r.endpoint, r.path, r.body])).toEqual([
+      ["POST", "u_home_data.php", "/user_api/u_home_data.php", bodies[0]],
+      ["POST", "u_home_data.php", "/user_api/u_home_data.php", bodies[1]],
+      ["GET", "getzone.php", "/user_api/getzone.php?x=1", ""],
+      ["POST", "u_home_data.php", "/user_api/u_home_data.php", "[]"],
+    ]);
+    expect(log[0]!.contentType).toBe("application/json");
+    expect(log.map((r) => r.at)).toEqual([...log.map((r) => r.at)].sort((a, b) => a - b));
+    expect((await sb.requests("getzone.php")).map((r) => r.endpoint)).toEqual(["getzone.php"]);
+  });
+
+  it("is emptied by DELETE and by a reset", async () => {
+    await fetch(`${sb.api}getzone.php`);
+    await sb.clearRequests();
+    expect(await sb.requests()).toEqual([]);
+    await fetch(`${sb.api}getzone.php`);
+    await sb.reset();
+    expect(await sb.requests()).toEqual([]);
+  });
+
+  it("is kept per session", async () => {
+    const other = await openSandboxSession(inject("sandboxUrl"));
+    await other.override({ endpoint: "getzone.php", status: 500, body: "x" });
+    expect((await fetch(`${sb.api}getzone.php`)).status).toBe(200);
+    expect(await other.requests()).toEqual([]);
+    expect((await sb.requests()).length).toBe(1);
+  });
+});
+
+describe("reset", () => {
+  const home = async (app: ReturnType<typeof createSandbox>["app"]) => {
+    const res = await app.request("/user_api/u_home_data.php", { method: "POST", body: HOME_BODY });
+    return (await res.json()) as Record<string, unknown>;
+  };
+
+  it("restores the seed", async () => {
+    const { app, root } = createSandbox();
+    root.db.users[0]!.wallet = "0";
+    root.db.banners = [];
+    expect(await home(app)).toMatchObject({ HomeData: { wallet: "0", Banlist: [] } });
+    await app.request("/__sandbox/reset", { method: "POST" });
+    const restored = (await home(app)).HomeData as { wallet: string; Banlist: unknown[] };
+    expect(restored.wallet).toBe("120");
+    expect(restored.Banlist).toHaveLength(3);
+  });
+
+  it("is also a method of a started sandbox, which listens on 127.0.0.1 and closes", async () => {
+    const sandbox = await startSandbox({ port: 0 });
+    expect(sandbox.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+    const control = `${sandbox.url}__sandbox/`;
+    await fetch(`${control}override`, {
+      method: "POST",
+      body: '{"endpoint":"getzone.php","status":500,"body":"x"}',
+    });
+    expect((await fetch(`${sandbox.url}user_api/getzone.php`)).status).toBe(500);
+    sandbox.reset();
+    expect((await fetch(`${sandbox.url}user_api/getzone.php`)).status).toBe(200);
+    expect(await (await fetch(`${control}requests`)).json()).toHaveLength(1);
+    await sandbox.close();
+    await expect(fetch(`${sandbox.url}user_api/getzone.php`)).rejects.toThrow();
+  });
+});

@@ -1,0 +1,97 @@
+import { seed, type SandboxDb } from "./data/db";
+
+export interface Override {
+  endpoint: string;
+  status?: number;
+  /** Raw answer text, sent as it is in place of the endpoint's own answer. */
+  body?: string;
+  delayMs?: number;
+  /** Requests left that this override answers; Infinity until the next reset. */
+  remaining: number;
+}
+
+export interface RequestRecord {
+  method: string;
+  endpoint: string;
+  /** Path under the base address, with its query, e.g. "/user_api/u_home_data.php". */
+  path: string;
+  /** The body exactly as received ("" for none). */
+  body: string;
+  contentType: string | null;
+  /** Arrival time in milliseconds since the epoch. */
+  at: number;
+}
+
+/** One isolated backend: its data, its overrides and its request log. */
+export class Session {
+  db: SandboxDb = seed();
+  overrides: Override[] = [];
+  requests: RequestRecord[] = [];
+  /** Calls the app made on the push SDK stand-in, in order. */
+  push: unknown[] = [];
+
+  reset(): void {
+    this.db = seed();
+    this.overrides = [];
+    this.requests = [];
+    this.push = [];
+  }
+
+  /** The newest override of the endpoint that has requests left, counting this one. */
+  takeOverride(endpoint: string): Override | undefined {
+    for (let i = this.overrides.length - 1; i >= 0; i--) {
+      const o = this.overrides[i]!;
+      if (o.endpoint !== endpoint) continue;
+      o.remaining -= 1;
+      if (o.remaining <= 0) this.overrides.splice(i, 1);
+      return o;
+    }
+    return undefined;
+  }
+}
+
+const OVERRIDE_KEYS = ["endpoint", "status", "body", "delayMs", "times"];
+
+/** Reads the body of POST /__sandbox/override; a text is an error message. */
+export function parseOverride(raw: string): Override | string {
+  let v: unknown;
+  try {
+    v = JSON.parse(raw);
+  } catch {
+    return "override must be a JSON object";
+  }
+  if (v === null || typeof v !== "object" || Array.isArray(v))
+    return "override must be a JSON object";
+  const o = v as Record<string, unknown>;
+  const extra = Object.keys(o).find((k) => !OVERRIDE_KEYS.includes(k));
+  if (extra !== undefined)
+    return `unknown override key "${extra}"; known: ${OVERRIDE_KEYS.join(", ")}`;
+  if (typeof o.endpoint !== "string" || o.endpoint === "" || o.endpoint.startsWith("/")) {
+    return '"endpoint" must be a file name under the API base, e.g. "u_home_data.php"';
+  }
+  const { status, body, delayMs, times } = o;
+  if (
+    status !== undefined &&
+    !(Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599)
+  ) {
+    return '"status" must be a whole number from 200 to 599';
+  }
+  if (body !== undefined && typeof body !== "string")
+    return '"body" must be a text (sent as it is)';
+  if (
+    delayMs !== undefined &&
+    !(typeof delayMs === "number" && delayMs >= 0 && Number.isFinite(delayMs))
+  ) {
+    return '"delayMs" must be a number of milliseconds, 0 or more';
+  }
+  if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) {
+    return '"times" must be a whole number above 0';
+  }
+  return {
+    endpoint: o.endpoint,
+    ...(status !== undefined && { status: status as number }),
+    ...(body !== undefined && { body }),
+    ...(delayMs !== undefined && { delayMs }),
+    remaining: (times as number | undefined) ?? Infinity,
+  };
+}

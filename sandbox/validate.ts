@@ -1,0 +1,137 @@
+import { DuplicateKeyError, isLosslessNumber, parseLossless, toPlain } from "./json";
+
+/**
+ * JSON types a request key may be declared with. Numbers are told apart by their literal:
+ * the app sends positions and amounts as texts like "23.0", and a few requests as JSON numbers.
+ */
+const KEY_TYPES = {
+  text: { expected: "a text", test: (v: unknown) => typeof v === "string" },
+  "decimal text": {
+    // A double's text: whole numbers keep one decimal zero ("23.0"), tiny ones may use an exponent.
+    expected: 'a decimal text such as "23.0"',
+    test: (v: unknown) =>
+      typeof v === "string" && /^-?\d+(\.\d+([eE][-+]?\d+)?|[eE][-+]?\d+)$/.test(v),
+  },
+  "integer text": {
+    expected: 'a whole-number text such as "12"',
+    test: (v: unknown) => typeof v === "string" && /^-?\d+$/.test(v),
+  },
+  number: { expected: "a JSON number", test: (v: unknown) => isLosslessNumber(v) },
+  integer: {
+    expected: "a JSON whole number such as 12",
+    test: (v: unknown) => isLosslessNumber(v) && /^-?\d+$/.test(v.value),
+  },
+  double: {
+    expected: "a JSON number written as a double such as 23.0",
+    test: (v: unknown) => isLosslessNumber(v) && /[.eE]/.test(v.value),
+  },
+  boolean: { expected: "true or false", test: (v: unknown) => typeof v === "boolean" },
+  object: {
+    expected: "a JSON object",
+    test: (v: unknown) =>
+      v !== null && typeof v === "object" && !Array.isArray(v) && !isLosslessNumber(v),
+  },
+  array: { expected: "a JSON array", test: (v: unknown) => Array.isArray(v) },
+  any: { expected: "any JSON value", test: () => true },
+} as const;
+
+export type KeyType = keyof typeof KEY_TYPES;
+
+/** One request key: its name, its JSON type and, rarely, "optional" (the key may be left out). */
+export type KeySpec =
+  | readonly [name: string, type: KeyType]
+  | readonly [name: string, type: KeyType, presence: "optional"];
+
+type PlainOf<T extends KeyType> = T extends "text" | "decimal text" | "integer text"
+  ? string
+  : T extends "number" | "integer" | "double"
+    ? number
+    : T extends "boolean"
+      ? boolean
+      : T extends "object"
+        ? Record<string, unknown>
+        : T extends "array"
+          ? unknown[]
+          : unknown;
+
+/** The request body a handler receives, typed from the declared keys. */
+export type BodyOf<K extends readonly KeySpec[]> = {
+  [S in K[number] as S[0]]: S extends readonly [string, infer T extends KeyType, "optional"]
+    ? PlainOf<T> | undefined
+    : PlainOf<S[1]>;
+};
+
+export type Validation =
+  | { ok: true; body: Record<string, unknown>; lossless: Record<string, unknown> }
+  | { ok: false; message: string };
+
+/** How a received value reads in an error message: `the text "23"`, `the number 23.0`. */
+export function describeValue(v: unknown): string {
+  if (v === null) return "null";
+  if (isLosslessNumber(v)) return `the number ${v.value}`;
+  if (typeof v === "string")
+    return `the text ${JSON.stringify(v.length > 40 ? `${v.slice(0, 40)}…` : v)}`;
+  if (typeof v === "boolean") return String(v);
+  if (Array.isArray(v)) return "an array";
+  return "an object";
+}
+
+const quoteList = (names: readonly string[]) => names.map((n) => `"${n}"`).join(", ");
+
+/**
+ * Checks a POST body against an endpoint's keys: a JSON object holding exactly the declared keys,
+ * in the declared order, each of its declared type.
+ */
+export function validateBody(raw: string, keys: readonly KeySpec[]): Validation {
+  const names = keys.map((k) => k[0]);
+  const takes = names.length
+    ? `this endpoint takes ${quoteList(names)}`
+    : "this endpoint takes no keys";
+  if (raw.trim() === "") return { ok: false, message: `request body is empty; ${takes}` };
+
+  let parsed: unknown;
+  try {
+    parsed = parseLossless(raw);
+  } catch (e) {
+    if (e instanceof DuplicateKeyError) return { ok: false, message: e.message };
+    return { ok: false, message: `request body is not JSON (${(e as Error).message})` };
+  }
+  if (
+    parsed === null ||
+    typeof parsed !== "object" ||
+    Array.isArray(parsed) ||
+    isLosslessNumber(parsed)
+  ) {
+    return {
+      ok: false,
+      message: `request body must be a JSON object, got ${describeValue(parsed)}`,
+    };
+  }
+  const lossless = parsed as Record<string, unknown>;
+  const received = Object.keys(lossless);
+
+  for (const name of received) {
+    if (!names.includes(name)) return { ok: false, message: `unknown key "${name}"; ${takes}` };
+  }
+  for (const [name, type, presence] of keys) {
+    if (!(name in lossless)) {
+      if (presence === "optional") continue;
+      return { ok: false, message: `missing key "${name}" (${KEY_TYPES[type].expected})` };
+    }
+    const value = lossless[name];
+    if (!KEY_TYPES[type].test(value)) {
+      return {
+        ok: false,
+        message: `key "${name}" must be ${KEY_TYPES[type].expected}, got ${describeValue(value)}`,
+      };
+    }
+  }
+  const expectedOrder = names.filter((n) => received.includes(n));
+  if (expectedOrder.some((n, i) => received[i] !== n)) {
+    return {
+      ok: false,
+      message: `keys out of order: expected ${quoteList(expectedOrder)}, got ${quoteList(received)}`,
+    };
+  }
+  return { ok: true, body: toPlain(lossless) as Record<string, unknown>, lossless };
+}

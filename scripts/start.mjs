@@ -1,0 +1,19 @@
+// Starts the sandbox backend and the dev server side by side; Ctrl-C stops both.
+import { spawn } from "node:child_process";
+
+const children = [
+  spawn("npx", ["tsx", "sandbox/main.ts"], { stdio: "inherit" }),
+  spawn("npx", ["vite", "--host", "127.0.0.1"], { stdio: "inherit" }),
+];
+
+let stopping = false;
+function stop(code) {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) child.kill("SIGTERM");
+  process.exitCode = code;
+}
+
+for (const child of children) child.on("exit", (code) => stop(code ?? 0));
+process.on("SIGINT", () => stop(0));
+process.on("SIGTERM", () => stop(0));

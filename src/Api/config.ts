@@ -1,0 +1,39 @@
+const DEFAULT_BACKEND = "/backend/";
+
+const withSlash = (url: string) => (url.endsWith("/") ? url : `${url}/`);
+
+/** In a browser a relative setting ("/backend/", the app's own origin) becomes absolute. */
+function resolve(url: string): string {
+  if (typeof location !== "undefined" && /^https?:$/.test(location.protocol)) {
+    return withSlash(new URL(url, location.origin).href);
+  }
+  return withSlash(url);
+}
+
+let base: string | undefined;
+
+/** The backend's base address, ending in "/". Images and payment pages lie under it. */
+export function backendBase(): string {
+  base ??= resolve(import.meta.env.VITE_BACKEND_URL || DEFAULT_BACKEND);
+  return base;
+}
+
+/** Points the app at another backend (tests, Node). */
+export function setBackendBase(url: string): void {
+  base = resolve(url);
+}
+
+/** The API base: the base address followed by "user_api/". */
+export function apiBase(): string {
+  return `${backendBase()}user_api/`;
+}
+
+/** The full address of an endpoint file of the API base, e.g. apiUrl("u_home_data.php"). */
+export function apiUrl(file: string): string {
+  return apiBase() + file;
+}
+
+/** The base address joined with a path of the backend's data; an empty path gives the base alone. */
+export function imageUrl(path: string): string {
+  return backendBase() + path.replace(/^\/+/, "");
+}

@@ -1,0 +1,15 @@
+import { lazyPut, type ControllerClass } from "@/platform/framework";
+
+type Registration = readonly [ControllerClass<unknown>, () => unknown];
+
+// The controllers, in registration order; each joins the table as it is built. None is created
+// here: the first lookup creates it, with the effects of its creation.
+const registrations: readonly Registration[] = [];
+
+export async function init(): Promise<void> {
+  for (const [type, factory] of registrations) lazyPut(type, factory);
+}
+
+export function registeredTypes(): readonly ControllerClass<unknown>[] {
+  return registrations.map(([type]) => type);
+}

@@ -1,0 +1,64 @@
+import { createElement, type ReactElement } from "react";
+import { nav, type RouteArgs, type RouteDef } from "@/platform/framework";
+import { onbording } from "@/screen/onbording_screen";
+import { routeNames, type RouteArguments, type RouteName } from "./route_names";
+
+export { routeNames };
+export type { RouteArguments, RouteName };
+
+// Each route's screen joins this map when the screen is built.
+const screens: Partial<Record<RouteName, () => ReactElement>> = {
+  "/": () => createElement(onbording),
+};
+
+let pages: readonly RouteDef[] | undefined;
+
+/** The named routes, built once at their first use. */
+export function getPages(): readonly RouteDef[] {
+  pages ??= routeNames.flatMap((name) => {
+    const page = screens[name];
+    return page ? [{ name, page }] : [];
+  });
+  return pages;
+}
+
+export function hasScreen(name: RouteName): boolean {
+  return getPages().some((p) => p.name === name);
+}
+
+type ArgsParam<N extends RouteName> = RouteArguments[N] extends undefined
+  ? []
+  : [args: RouteArguments[N]];
+
+function available(name: RouteName): boolean {
+  if (hasScreen(name)) return true;
+  console.log(`Route ${name} has no screen in this build.`);
+  return false;
+}
+
+/** Opens a route on top of the stack; resolves with the result it closes with. */
+export function toNamed<R = unknown, N extends RouteName = RouteName>(
+  name: N,
+  ...args: ArgsParam<N>
+): Promise<R | undefined> {
+  if (!available(name)) return Promise.resolve(undefined);
+  return nav.toNamed<R>(name, args[0] as RouteArgs | undefined);
+}
+
+/** Replaces the current screen with a route. */
+export function offNamed<R = unknown, N extends RouteName = RouteName>(
+  name: N,
+  ...args: ArgsParam<N>
+): Promise<R | undefined> {
+  if (!available(name)) return Promise.resolve(undefined);
+  return nav.offNamed<R>(name, args[0] as RouteArgs | undefined);
+}
+
+/** Replaces the whole stack with a route. */
+export function offAllNamed<R = unknown, N extends RouteName = RouteName>(
+  name: N,
+  ...args: ArgsParam<N>
+): Promise<R | undefined> {
+  if (!available(name)) return Promise.resolve(undefined);
+  return nav.offAllNamed<R>(name, args[0] as RouteArgs | undefined);
+}

@@ -1,0 +1,233 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { useState } from "react";
+import { Controller } from "./controller";
+import { find, lazyPut, resetRegistry } from "./registry";
+import { useController } from "./react";
+import { createNavigator, type NavigatorApi } from "./navigator";
+import { NavigatorView, useBackHandler, useRouteArgs } from "./navigator_view";
+import { addTranslations, resetTranslations, setLocale, tr } from "./i18n";
+import { resetAppClosed, isAppClosed } from "../device/app_exit";
+
+let navigator: NavigatorApi;
+
+function Page({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  const args = useRouteArgs<{ who?: string }>();
+  return (
+    <button onClick={() => setCount(count + 1)}>
+      {label} {args.who ?? ""} {count}
+    </button>
+  );
+}
+
+function Refusing({ allow }: { allow: () => boolean }) {
+  useBackHandler(allow);
+  return <p>refusing</p>;
+}
+
+beforeEach(() => {
+  navigator = createNavigator();
+  navigator.setRoutes([
+    { name: "/", page: () => <Page label="start" /> },
+    { name: "/a", page: () => <Page label="a" /> },
+    { name: "/b", page: () => <Page label="b" /> },
+  ]);
+});
+
+afterEach(() => {
+  cleanup();
+  resetAppClosed();
+  resetRegistry();
+  resetTranslations();
+});
+
+function mount() {
+  return render(<NavigatorView navigator={navigator} />);
+}
+
+describe("navigator", () => {
+  it("resolves the opener with the result the screen closes with", async () => {
+    void navigator.offAllNamed("/");
+    const opened = navigator.toNamed<string>("/a", { who: "x" });
+    expect(navigator.routeNames()).toEqual(["/", "/a"]);
+    navigator.back("done");
+    await expect(opened).resolves.toBe("done");
+    expect(navigator.routeNames()).toEqual(["/"]);
+  });
+
+  it.each([
+    ["replace current", (n: NavigatorApi) => n.offNamed("/b"), ["/", "/b"]],
+    ["replace all", (n: NavigatorApi) => n.offAllNamed("/b"), ["/b"]],
+  ])("%s resolves the replaced screens without a result", async (_name, act, names) => {
+    void navigator.offAllNamed("/");
+    const a = navigator.toNamed("/a");
+    void act(navigator);
+    await expect(a).resolves.toBeUndefined();
+    expect(navigator.routeNames()).toEqual(names);
+  });
+
+  it("closes several entries at once and keeps the bottom screen", async () => {
+    void navigator.offAllNamed("/");
+    const a = navigator.toNamed("/a");
+    const sheet = navigator.bottomSheet(<p>sheet</p>);
+    navigator.closeSeveral(5);
+    await expect(Promise.all([a, sheet])).resolves.toEqual([undefined, undefined]);
+    expect(navigator.routeNames()).toEqual(["/"]);
+  });
+
+  it("opens nothing for an unknown route", async () => {
+    void navigator.offAllNamed("/");
+    await expect(navigator.toNamed("/nowhere")).resolves.toBeUndefined();
+    expect(navigator.routeNames()).toEqual(["/"]);
+  });
+
+  it("keeps lower screens mounted with their state and shows only the top one", () => {
+    void navigator.offAllNamed("/");
+    mount();
+    fireEvent.click(screen.getByText(/start/));
+    act(() => void navigator.toNamed("/a", { who: "arg" }));
+    expect(screen.getByText("a arg 0").closest("[hidden]")).toBeNull();
+    expect(screen.getByText("start 1").closest("[hidden]")).not.toBeNull();
+    act(() => navigator.back());
+    expect(screen.getByText("start 1").closest("[hidden]")).toBeNull();
+    expect(screen.queryByText(/^a /)).toBeNull();
+  });
+});
+
+describe("sheets and dialogs", () => {
+  it.each([
+    ["a dismissible sheet closes on a barrier tap", "sheet", {}, true],
+    ["a sheet that refuses stays", "sheet", { isDismissible: false, enableDrag: false }, false],
+    ["a dismissible dialog closes on a barrier tap", "dialog", {}, true],
+    ["a dialog that refuses stays", "dialog", { barrierDismissible: false }, false],
+  ] as const)("%s", async (_name, kind, options, closes) => {
+    void navigator.offAllNamed("/");
+    mount();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result =
+        kind === "sheet"
+          ? navigator.bottomSheet(<p>over</p>, options)
+          : navigator.dialog(<p>over</p>, options);
+    });
+    fireEvent.click(screen.getByTestId(`${kind}-barrier`));
+    expect(navigator.routeNames()).toEqual(closes ? ["/"] : ["/", kind]);
+    if (closes) await expect(result).resolves.toBeUndefined();
+  });
+
+  it("a sheet resolves with the value it closes with", async () => {
+    void navigator.offAllNamed("/");
+    const picked = navigator.bottomSheet<number>(<p>pick</p>);
+    navigator.back(3);
+    await expect(picked).resolves.toBe(3);
+  });
+
+  it("a sheet that may not be dragged stays after a drag down", () => {
+    void navigator.offAllNamed("/");
+    mount();
+    act(() => void navigator.bottomSheet(<p>fixed</p>, { enableDrag: false }));
+    const sheet = screen.getByText("fixed").closest(".nav-sheet")!;
+    fireEvent.pointerDown(sheet, { clientY: 0 });
+    fireEvent.pointerMove(sheet, { clientY: 400 });
+    fireEvent.pointerUp(sheet, { clientY: 400 });
+    expect(navigator.routeNames()).toEqual(["/", "sheet"]);
+  });
+});
+
+describe("system back", () => {
+  it("closes the top entry, and the browser's back is one system back", async () => {
+    void navigator.offAllNamed("/");
+    mount();
+    navigator.attachHistory(window);
+    act(() => void navigator.toNamed("/a"));
+    act(() => void navigator.bottomSheet(<p>sheet</p>));
+    await act(async () => {
+      window.history.back();
+      await new Promise((r) => window.addEventListener("popstate", r, { once: true }));
+    });
+    await act(async () => {});
+    expect(navigator.routeNames()).toEqual(["/", "/a"]);
+    // History was re-armed: the next back asks again.
+    await act(async () => {
+      window.history.back();
+      await new Promise((r) => window.addEventListener("popstate", r, { once: true }));
+    });
+    await act(async () => {});
+    expect(navigator.routeNames()).toEqual(["/"]);
+  });
+
+  it("a screen may refuse it, and is asked again next time", async () => {
+    let allow = false;
+    void navigator.offAllNamed("/");
+    void navigator.push(<Refusing allow={() => allow} />, "refusing");
+    mount();
+    await act(() => navigator.systemBack());
+    expect(navigator.routeNames()).toEqual(["/", "refusing"]);
+    allow = true;
+    await act(() => navigator.systemBack());
+    expect(navigator.routeNames()).toEqual(["/"]);
+  });
+
+  it("programmatic closes do not close anything more", async () => {
+    void navigator.offAllNamed("/");
+    mount();
+    navigator.attachHistory(window);
+    act(() => void navigator.toNamed("/a"));
+    act(() => void navigator.toNamed("/b"));
+    act(() => navigator.back());
+    act(() => navigator.back());
+    await act(async () => {});
+    expect(navigator.routeNames()).toEqual(["/"]);
+    expect(isAppClosed()).toBe(false);
+  });
+
+  it("at the bottom screen it leaves the app", async () => {
+    const close = vi.spyOn(window, "close").mockImplementation(() => {});
+    void navigator.offAllNamed("/");
+    await navigator.systemBack();
+    expect(isAppClosed()).toBe(true);
+    expect(close).toHaveBeenCalledOnce();
+    await expect(navigator.toNamed("/a")).resolves.toBeUndefined();
+    expect(navigator.routeNames()).toEqual(["/"]);
+  });
+});
+
+describe("views", () => {
+  class Counter extends Controller {
+    value = 0;
+    bump() {
+      this.value++;
+      this.update();
+    }
+  }
+
+  it("a view rebuilds when its controller updates", () => {
+    lazyPut(Counter, () => new Counter());
+    function View() {
+      const controller = useController(Counter);
+      return <p>value {controller.value}</p>;
+    }
+    render(<View />);
+    act(() => find(Counter).bump());
+    expect(screen.getByRole("paragraph").textContent).toBe("value 1");
+  });
+
+  it("a locale change rebuilds the screens and sets the document's direction", () => {
+    addTranslations({ ar_US: { Price: "سعر" } });
+    function PriceLabel() {
+      return <p>{tr("Price")}</p>;
+    }
+    navigator.setRoutes([{ name: "/", page: () => <PriceLabel /> }]);
+    void navigator.offAllNamed("/");
+    mount();
+    act(() => setLocale("ar", "IN"));
+    expect(screen.getByRole("paragraph").textContent).toBe("سعر");
+    expect(document.documentElement.dir).toBe("rtl");
+    expect(document.documentElement.lang).toBe("ar-IN");
+    act(() => setLocale("en", "US"));
+    expect(screen.getByRole("paragraph").textContent).toBe("Price");
+    expect(document.documentElement.dir).toBe("ltr");
+  });
+});

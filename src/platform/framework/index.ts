@@ -1,0 +1,27 @@
+export { Controller } from "./controller";
+export { lazyPut, put, find, isRegistered, isCreated, resetRegistry } from "./registry";
+export type { ControllerClass } from "./registry";
+export { useController, useListen, useLocale } from "./react";
+export { nav, createNavigator } from "./navigator";
+export type {
+  NavigatorApi,
+  NavEntry,
+  RouteArgs,
+  RouteDef,
+  SheetOptions,
+  DialogOptions,
+} from "./navigator";
+export { NavigatorView, useRouteArgs, useBackHandler, useIsTopEntry } from "./navigator_view";
+export {
+  addTranslations,
+  setLocale,
+  getLocale,
+  tr,
+  isRtl,
+  canonicalLanguage,
+  canonicalCountry,
+  subscribeLocale,
+  localeVersion,
+  resetTranslations,
+} from "./i18n";
+export type { Translations, Locale } from "./i18n";

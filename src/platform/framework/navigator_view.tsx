@@ -1,0 +1,196 @@
+import {
+  cloneElement,
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type PointerEvent as ReactPointerEvent,
+  type ReactElement,
+} from "react";
+import { nav, type NavEntry, type NavigatorApi, type RouteArgs } from "./navigator";
+import { localeVersion, subscribeLocale, isRtl } from "./i18n";
+import "./navigator.css";
+
+const EntryContext = createContext<NavEntry | undefined>(undefined);
+
+/** The argument map of the route that renders this component ({} when none). */
+export function useRouteArgs<T extends RouteArgs = RouteArgs>(): T {
+  return (useContext(EntryContext)?.args ?? {}) as T;
+}
+
+/** Whether this component's screen or sheet is the topmost entry. */
+export function useIsTopEntry(navigator: NavigatorApi = nav): boolean {
+  const entry = useContext(EntryContext);
+  useSyncExternalStore(navigator.subscribe, () => navigator.version);
+  const entries = navigator.entries;
+  return entry !== undefined && entries[entries.length - 1] === entry;
+}
+
+/**
+ * Lets the screen or sheet that renders this component decide on the system back: the handler
+ * returns false to refuse, true to let the entry close.
+ */
+export function useBackHandler(handler: () => boolean | Promise<boolean>): void {
+  const entry = useContext(EntryContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!entry) return;
+    const registered = () => latest.current();
+    entry.backHandlers.push(registered);
+    return () => {
+      const at = entry.backHandlers.lastIndexOf(registered);
+      if (at >= 0) entry.backHandlers.splice(at, 1);
+    };
+  }, [entry]);
+}
+
+function Barrier({
+  entry,
+  dismissible,
+  navigator,
+}: {
+  entry: NavEntry;
+  dismissible: boolean;
+  navigator: NavigatorApi;
+}) {
+  return (
+    <div
+      className="nav-barrier"
+      data-testid={`${entry.kind}-barrier`}
+      onClick={() => {
+        const entries = navigator.entries;
+        if (dismissible && entries[entries.length - 1] === entry) navigator.back();
+      }}
+    />
+  );
+}
+
+// Dragging a sheet down past this share of its height closes it.
+const DRAG_CLOSE_SHARE = 0.3;
+
+interface OverlayProps {
+  entry: NavEntry;
+  element: ReactElement;
+  navigator: NavigatorApi;
+}
+
+function Sheet({ entry, element, navigator }: OverlayProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ startY: number; dy: number } | undefined>(undefined);
+  const options = entry.sheet ?? {};
+  const draggable = options.enableDrag !== false;
+
+  const onPointerDown = (e: ReactPointerEvent) => {
+    if (!draggable) return;
+    drag.current = { startY: e.clientY, dy: 0 };
+  };
+  const onPointerMove = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    const el = ref.current;
+    if (!d || !el) return;
+    d.dy = Math.max(0, e.clientY - d.startY);
+    el.style.transform = `translateY(${d.dy}px)`;
+  };
+  const onPointerEnd = () => {
+    const d = drag.current;
+    const el = ref.current;
+    drag.current = undefined;
+    if (!d || !el) return;
+    el.style.transform = "";
+    const entries = navigator.entries;
+    if (d.dy > el.offsetHeight * DRAG_CLOSE_SHARE && entries[entries.length - 1] === entry) {
+      navigator.back();
+    }
+  };
+
+  return (
+    <div className="nav-overlay" data-entry={entry.id}>
+      <Barrier entry={entry} dismissible={options.isDismissible !== false} navigator={navigator} />
+      <div
+        ref={ref}
+        role="dialog"
+        aria-modal="true"
+        className={`nav-sheet${options.isScrollControlled ? " nav-sheet-full" : ""}`}
+        data-draggable={draggable}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+      >
+        {element}
+      </div>
+    </div>
+  );
+}
+
+function Dialog({ entry, element, navigator }: OverlayProps) {
+  return (
+    <div className="nav-overlay nav-overlay-centre" data-entry={entry.id}>
+      <Barrier
+        entry={entry}
+        dismissible={entry.dialog?.barrierDismissible !== false}
+        navigator={navigator}
+      />
+      <div role="dialog" aria-modal="true" className="nav-dialog">
+        {element}
+      </div>
+    </div>
+  );
+}
+
+/** A new element of the same screen rebuilds it in place (its state stays) after a locale change. */
+function EntryElement({ entry, locale }: { entry: NavEntry; locale: number }) {
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the locale is what asks for the rebuild
+  return useMemo(() => cloneElement(entry.element), [entry.element, locale]);
+}
+
+/**
+ * Renders the navigator's stack. Every entry stays mounted so screens keep their state; entries
+ * below the topmost screen are hidden, sheets and dialogs above it are drawn over it.
+ */
+export function NavigatorView({ navigator = nav }: { navigator?: NavigatorApi }): ReactElement {
+  useSyncExternalStore(navigator.subscribe, () => navigator.version);
+  const locale = useSyncExternalStore(subscribeLocale, localeVersion, localeVersion);
+  const entries = navigator.entries;
+  let lastScreen = 0;
+  entries.forEach((e, i) => {
+    if (e.kind === "screen") lastScreen = i;
+  });
+  return (
+    <div className="nav-root" dir={isRtl() ? "rtl" : "ltr"}>
+      {entries.map((entry, i) => {
+        const shown = i >= lastScreen;
+        return (
+          <EntryContext.Provider key={entry.id} value={entry}>
+            {entry.kind === "screen" ? (
+              <div className="nav-screen" hidden={!shown} data-route={entry.name}>
+                <EntryElement entry={entry} locale={locale} />
+              </div>
+            ) : (
+              <div hidden={!shown}>
+                {entry.kind === "sheet" ? (
+                  <Sheet
+                    entry={entry}
+                    element=<EntryElement entry={entry} locale={locale} />
+                    navigator={navigator}
+                  />
+                ) : (
+                  <Dialog
+                    entry={entry}
+                    element=<EntryElement entry={entry} locale={locale} />
+                    navigator={navigator}
+                  />
+                )}
+              </div>
+            )}
+          </EntryContext.Provider>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+/** A class used as the registry's key. */
+export type ControllerClass<T> = abstract new (...args: never[]) => T;
+
+interface Entry {
+  factory?: () => unknown;
+  instance?: unknown;
+  created: boolean;
+  creating: boolean;
+}
+
+const entries = new Map<ControllerClass<unknown>, Entry>();
+
+function nameOf(type: ControllerClass<unknown>): string {
+  return type.name || "(anonymous class)";
+}
+
+/** Registers a factory; the first lookup creates the instance. A registered type stays as it is. */
+export function lazyPut<T>(type: ControllerClass<T>, factory: () => T): void {
+  if (entries.has(type)) return;
+  entries.set(type, { factory, created: false, creating: false });
+}
+
+/**
+ * Registers an instance at once. When the type is registered already, the existing instance is
+ * kept (created first if it was registered lazily) and returned instead.
+ */
+export function put<T>(type: ControllerClass<T>, instance: T): T {
+  if (entries.has(type)) return find(type);
+  entries.set(type, { instance, created: true, creating: false });
+  return instance;
+}
+
+/** The instance of a type, created by its factory at the first lookup. */
+export function find<T>(type: ControllerClass<T>): T {
+  const entry = entries.get(type);
+  if (!entry) throw new Error(`${nameOf(type)} is not registered.`);
+  if (entry.created) return entry.instance as T;
+  if (entry.creating) throw new Error(`${nameOf(type)} looks itself up while it is being created.`);
+  entry.creating = true;
+  try {
+    entry.instance = entry.factory?.();
+    entry.created = true;
+  } finally {
+    entry.creating = false;
+  }
+  return entry.instance as T;
+}
+
+export function isRegistered(type: ControllerClass<unknown>): boolean {
+  return entries.has(type);
+}
+
+export function isCreated(type: ControllerClass<unknown>): boolean {
+  return entries.get(type)?.created ?? false;
+}
+
+/** Forgets every registration; for tests. */
+export function resetRegistry(): void {
+  entries.clear();
+}

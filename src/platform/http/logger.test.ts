@@ -1,0 +1,268 @@
+import { LosslessNumber } from "lossless-json";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  cutLines,
+  drawBox,
+  LOG_WIDTH,
+  logFailedStatus,
+  logFailure,
+  logRequest,
+  logResponse,
+  MASK,
+  maskSecrets,
+  maskUrl,
+  maskValue,
+  printFramed,
+  setLogSink,
+} from "./logger";
+
+let printed: string[];
+beforeEach(() => {
+  printed = [];
+  setLogSink((t) => printed.push(t));
+});
+afterEach(() => {
+  setLogSink();
+});
+
+const M = `"${MASK}"`;
+
+describe("maskSecrets", () => {
+  it.each([
+    [
+      "a password",
+      '{"mobile":"98","ccode":"+91","password":"hunter2"}',
+      `{"mobile":"98","ccode":"+91","password":${M}}`,
+    ],
+    [
+      "passwords at any depth",
+      '{"a":[{"b":{"new_password":"x","confirmPassword":"y"}}]}',
+      `{"a":[{"b":{"new_password":${M},"confirmPassword":${M}}}]}`,
+    ],
+    [
+      "a one-time code of any JSON type",
+      '{"otp":123456,"Result":"true"}',
+      `{"otp":${M},"Result":"true"}`,
+    ],
+    [
+      "keys, secrets and tokens",
+      '{"api_key":"k","client_secret":"s","access_token":"t","publishableKey":"p"}',
+      `{"api_key":${M},"client_secret":${M},"access_token":${M},"publishableKey":${M}}`,
+    ],
+    [
+      "a gateway's attributes and a provider's access code",
+      '{"id":"1","attributes":"rzp_live_x,y","access_code":"ac"}',
+      `{"id":"1","attributes":${M},"access_code":${M}}`,
+    ],
+    ["a whole value that is an object", '{"key":{"a":[1,2]},"x":1}', `{"key":${M},"x":1}`],
+    [
+      "card fields inside a card object",
+      '{"card":{"number":"4111","expiry":"12/30","cvv":"123","name":"A B"},"number":"7"}',
+      `{"card":{"number":${M},"expiry":${M},"cvv":${M},"name":"A B"},"number":"7"}`,
+    ],
+    [
+      "card fields of an object holding a CVV",
+      '{"number":"4111","month":12,"year":2030,"cvc":"1"}',
+      `{"number":${M},"month":${M},"year":${M},"cvc":${M}}`,
+    ],
+  ])("masks %s", (_, text, masked) => {
+    expect(maskSecrets(text)).toBe(masked);
+  });
+
+  it.each([
+    [
+      "ResponseCode, country, coupon and referral codes, otp_auth and keyword",
+      '{"ResponseCode":"200","ccode":"+91","coupon_code":"SAVE","refercode":"R1","otp_auth":"No","keyword":"wash","status_code":"1"}',
+    ],
+    ["a number outside a card", '{"number":"4111","month":12}'],
+    ["a text that is not JSON", "password=hunter2&otp=1"],
+    ["broken JSON", '{"password":"x"'],
+    ["JSON with trailing text", '{"password":"x"} tail'],
+    ["an empty text", ""],
+  ])("leaves %s as it is", (_, text) => {
+    expect(maskSecrets(text)).toBe(text);
+  });
+
+  it("keeps everything else byte for byte: blanks, number literals, escapes", () => {
+    const text =
+      ' {\n  "lats" : 23.0, "big": 12345678901234567890, "s":"\\u00e9\\"\\/", "password" : "p" }\n';
+    expect(maskSecrets(text)).toBe(
+      ` {\n  "lats" : 23.0, "big": 12345678901234567890, "s":"\\u00e9\\"\\/", "password" : ${M} }\n`,
+    );
+  });
+
+  it("does not print JSON nested too deeply to mask", () => {
+    const deep = `${"[".repeat(400)}{"password":"x"}${"]".repeat(400)}`;
+    expect(maskSecrets(deep)).not.toContain('"x"');
+  });
+});
+
+describe("maskValue", () => {
+  class Card {
+    type = "Visa";
+    number = "4111111111111111";
+    cvv = 123;
+    month = 12;
+  }
+
+  it("masks a copy at any depth and leaves the original alone", () => {
+    const value = {
+      user: { id: "1", password: "p", tags: [{ otp: 1 }] },
+      lats: new LosslessNumber("23.0"),
+    };
+    expect(maskValue(value)).toEqual({
+      user: { id: "1", password: MASK, tags: [{ otp: MASK }] },
+      lats: new LosslessNumber("23.0"),
+    });
+    expect(value.user.password).toBe("p");
+  });
+
+  it("masks class instances, maps and cycles without failing", () => {
+    expect(maskValue(new Card())).toEqual({ type: "Visa", number: MASK, cvv: MASK, month: MASK });
+    expect(
+      maskValue(
+        new Map([
+          ["token", "t"],
+          ["a", "b"],
+        ]),
+      ),
+    ).toEqual(
+      new Map([
+        ["token", MASK],
+        ["a", "b"],
+      ]),
+    );
+    const cyclic: Record<string, unknown> = { secret: "s" };
+    cyclic.self = cyclic;
+    expect(maskValue(cyclic)).toEqual({ secret: MASK, self: "[Circular]" });
+  });
+
+  it.each([null, undefined, 5, "password", true])("gives back %j as it is", (v) => {
+    expect(maskValue(v)).toBe(v);
+  });
+});
+
+describe("maskUrl", () => {
+  it.each([
+    [
+      "https://b.test/stripe/index.php?name=A&cardno=4111&cvc=123&mm=12&yyyy=2030&amt=5",
+      `https://b.test/stripe/index.php?name=A&cardno=${MASK}&cvc=${MASK}&mm=${MASK}&yyyy=${MASK}&amt=5`,
+    ],
+    ["https://b.test/x?password=p&id=1#top", `https://b.test/x?password=${MASK}&id=1#top`],
+    ["https://b.test/x?mm=12&yyyy=2030", "https://b.test/x?mm=12&yyyy=2030"],
+    ["https://b.test/user_api/getzone.php", "https://b.test/user_api/getzone.php"],
+  ])("masks %s", (url, masked) => {
+    expect(maskUrl(url)).toBe(masked);
+  });
+});
+
+describe("boxes", () => {
+  it("cuts text into lines of at most 90 characters, counting characters not code units", () => {
+    const text = `${"a".repeat(200)}\n${"𝄞".repeat(91)}`;
+    expect(cutLines(text).map((l) => Array.from(l).length)).toEqual([90, 90, 20, 90, 1]);
+  });
+
+  it("draws every line of a box at the same width with box-drawing characters", () => {
+    const lines = drawBox("Request", [["POST http://b.test/"], ["x".repeat(100), ""]]).split("\n");
+    expect(lines[0]).toMatch(/^╔═ Request ═+╗$/);
+    expect(lines.at(-1)).toMatch(/^╚═+╝$/);
+    expect(lines).toContain(`╟${"─".repeat(LOG_WIDTH + 2)}╢`);
+    expect(new Set(lines.map((l) => l.length))).toEqual(new Set([LOG_WIDTH + 4]));
+    expect(lines.filter((l) => l.startsWith("║ x"))).toHaveLength(2);
+  });
+});
+
+const contentOf = (box: string) =>
+  box
+    .split("\n")
+    .filter((l) => l.startsWith("║"))
+    .map((l) => l.slice(2, -2).trimEnd());
+
+describe("request and answer logs", () => {
+  const signIn = '{"mobile":"9876543210","ccode":"+91","password":"demo1234","zone_id":"1"}';
+
+  it("logs a request's method, address and masked body, not a GET's body", () => {
+    logRequest({ method: "post", url: "http://b.test/user_api/u_login_user.php", body: signIn });
+    logRequest({ method: "get", url: "http://b.test/user_api/getzone.php" });
+    expect(contentOf(printed[0]!)).toEqual([
+      "POST http://b.test/user_api/u_login_user.php",
+      `{"mobile":"9876543210","ccode":"+91","password":${M},"zone_id":"1"}`,
+    ]);
+    expect(printed[0]).not.toContain("demo1234");
+    expect(contentOf(printed[1]!)).toEqual(["GET http://b.test/user_api/getzone.php"]);
+  });
+
+  it("logs an answer's method, status, message and time, then its masked body cut at 90", () => {
+    const body = `{"UserLogin":{"id":"1","password":"demo1234"},"pad":"${"p".repeat(120)}"}`;
+    logResponse({
+      method: "post",
+      url: "http://b.test/a.php",
+      status: 200,
+      statusText: "OK",
+      ms: 12.4,
+      body,
+    });
+    const content = contentOf(printed[0]!);
+    expect(printed[0]).toMatch(/^╔═ Response /);
+    expect(content[0]).toBe("POST 200 OK · 12 ms");
+    expect(content[1]).toBe("http://b.test/a.php");
+    expect(content.slice(2).join("")).toBe(body.replace('"demo1234"', M));
+    expect(content.slice(2).every((l) => l.length <= 90)).toBe(true);
+    expect(content.slice(2, -1).every((l) => l.length === 90)).toBe(true);
+  });
+
+  it("logs a failed status with its kind and body, and other failures with kind and message", () => {
+    logFailedStatus({
+      method: "get",
+      url: "http://b.test/z.php",
+      status: 500,
+      statusText: "",
+      ms: 3,
+      body: "oops",
+    });
+    logFailure({
+      method: "post",
+      url: "http://b.test/z.php",
+      kind: "connection error",
+      message: "connect ECONNREFUSED",
+    });
+    expect(printed[0]).toMatch(/^╔═ Error: bad response /);
+    expect(contentOf(printed[0]!)).toEqual(["GET 500 · 3 ms", "http://b.test/z.php", "oops"]);
+    expect(printed[1]).toMatch(/^╔═ Error: connection error /);
+    expect(contentOf(printed[1]!)).toEqual(["POST http://b.test/z.php", "connect ECONNREFUSED"]);
+  });
+
+  it("prints an empty body as such and a non-JSON body as it is", () => {
+    logResponse({
+      method: "get",
+      url: "u",
+      status: 204,
+      statusText: "No Content",
+      ms: 1,
+      body: "",
+    });
+    logResponse({
+      method: "get",
+      url: "u",
+      status: 200,
+      statusText: "OK",
+      ms: 1,
+      body: "<b>password=x</b>",
+    });
+    expect(contentOf(printed[0]!)[2]).toBe("(empty body)");
+    expect(contentOf(printed[1]!)[2]).toBe("<b>password=x</b>");
+  });
+});
+
+describe("printFramed", () => {
+  it.each([
+    [{ uid: "1", lats: "23.0", password: "p" }, `{"uid":"1","lats":"23.0","password":"${MASK}"}`],
+    [{ lats: new LosslessNumber("23.0") }, '{"lats":23.0}'],
+    ['{"otp":1234}', `{"otp":${M}}`],
+    [[1, { token: "t" }], `[1,{"token":"${MASK}"}]`],
+    [undefined, "undefined"],
+  ])("prints the label and the masked value %j", (value, text) => {
+    printFramed("+++++++++++++++++ ", value);
+    expect(printed).toEqual([`+++++++++++++++++ ${text}`]);
+  });
+});

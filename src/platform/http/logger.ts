@@ -1,0 +1,130 @@
+import { stringify } from "lossless-json";
+import { maskSecrets, maskUrl, maskValue } from "./mask";
+
+export { MASK, isSecretName, maskSecrets, maskUrl, maskValue } from "./mask";
+
+/** Receives each printed block (a whole box is one call, its lines joined by "\n"). */
+export type LogSink = (text: string) => void;
+
+const consoleSink: LogSink = (text) => console.log(text);
+let sink: LogSink = consoleSink;
+
+/** Replaces where the log goes (tests capture it); no argument restores the console. Gives the previous sink. */
+export function setLogSink(next?: LogSink): LogSink {
+  const previous = sink;
+  sink = next ?? consoleSink;
+  return previous;
+}
+
+/** Prints a text as it is. */
+export function logText(text: string): void {
+  sink(text);
+}
+
+/** How a call failed: a status outside 200–299, or no answer at all. */
+export type HttpErrorKind =
+  "bad response" | "connection error" | "timeout" | "cancelled" | "unknown";
+
+/** Width of a box's text area; longer lines are cut into pieces of this many characters. */
+export const LOG_WIDTH = 90;
+
+/** Cuts a text into lines of at most `width` characters (code points), keeping its own line breaks. */
+export function cutLines(text: string, width = LOG_WIDTH): string[] {
+  const out: string[] = [];
+  for (const line of text.split(/\r?\n/)) {
+    const chars = Array.from(line);
+    if (chars.length === 0) out.push("");
+    for (let i = 0; i < chars.length; i += width) out.push(chars.slice(i, i + width).join(""));
+  }
+  return out;
+}
+
+const row = (text: string) =>
+  `║ ${text}${" ".repeat(Math.max(0, LOG_WIDTH - Array.from(text).length))} ║`;
+
+/** A box 90 characters wide inside its borders: a title, then sections of text between rules. */
+export function drawBox(title: string, sections: readonly string[][]): string {
+  const head = `═ ${title} `;
+  const lines = [`╔${head}${"═".repeat(Math.max(0, LOG_WIDTH + 2 - head.length))}╗`];
+  sections.forEach((section, i) => {
+    if (i > 0) lines.push(`╟${"─".repeat(LOG_WIDTH + 2)}╢`);
+    for (const text of section) for (const piece of cutLines(text)) lines.push(row(piece));
+  });
+  lines.push(`╚${"═".repeat(LOG_WIDTH + 2)}╝`);
+  return lines.join("\n");
+}
+
+const bodyText = (body: string) => (body === "" ? "(empty body)" : maskSecrets(body));
+const statusLine = (method: string, status: number, statusText: string, ms: number) =>
+  `${method.toUpperCase()} ${status}${statusText ? ` ${statusText}` : ""} · ${Math.round(ms)} ms`;
+
+export function logRequest(req: { method: string; url: string; body?: string }): void {
+  const method = req.method.toUpperCase();
+  const sections = [[`${method} ${maskUrl(req.url)}`]];
+  if (method !== "GET") sections.push([bodyText(req.body ?? "")]);
+  sink(drawBox("Request", sections));
+}
+
+export interface LoggedAnswer {
+  method: string;
+  url: string;
+  status: number;
+  statusText: string;
+  /** Time from sending to the answer, in milliseconds. */
+  ms: number;
+  body: string;
+}
+
+export function logResponse(res: LoggedAnswer): void {
+  sink(
+    drawBox("Response", [
+      [statusLine(res.method, res.status, res.statusText, res.ms), maskUrl(res.url)],
+      [bodyText(res.body)],
+    ]),
+  );
+}
+
+/** A status that counts as a failure: the answer box, titled with the error's kind. */
+export function logFailedStatus(res: LoggedAnswer, kind: HttpErrorKind = "bad response"): void {
+  sink(
+    drawBox(`Error: ${kind}`, [
+      [statusLine(res.method, res.status, res.statusText, res.ms), maskUrl(res.url)],
+      [bodyText(res.body)],
+    ]),
+  );
+}
+
+/** A call that got no answer: its kind and message. */
+export function logFailure(err: {
+  method: string;
+  url: string;
+  kind: HttpErrorKind;
+  message: string;
+  ms?: number;
+}): void {
+  const time = err.ms === undefined ? "" : ` · ${Math.round(err.ms)} ms`;
+  sink(
+    drawBox(`Error: ${err.kind}`, [
+      [`${err.method.toUpperCase()} ${maskUrl(err.url)}${time}`],
+      [maskSecrets(err.message)],
+    ]),
+  );
+}
+
+/** Text of a value for the log: JSON for data (number literals kept), masked. */
+export function printable(value: unknown): string {
+  if (typeof value === "string") return maskSecrets(value);
+  if (value instanceof Error) return maskSecrets(String(value));
+  const masked = maskValue(value);
+  if (masked instanceof Map) return printable(Object.fromEntries(masked));
+  try {
+    return stringify(masked) ?? String(masked);
+  } catch {
+    return String(masked);
+  }
+}
+
+/** The controllers' "+++++ " prints: a label followed by the masked value. */
+export function printFramed(label: string, value: unknown): void {
+  sink(`${label}${printable(value)}`);
+}

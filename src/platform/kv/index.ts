@@ -1,0 +1,2 @@
+export type { KvStore } from "./kv_store";
+export { MemoryKvStore } from "./kv_store";

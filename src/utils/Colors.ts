@@ -1,0 +1,10 @@
+export const primeryColor = "#113FFF";
+export const WhiteColor = "#FFFFFF";
+export const BlackColor = "#000000";
+export const bgcolor = "#F5F5F5";
+export const RedColor = "#FF4747";
+export const greycolor = "#9E9E9E";
+export const blueColor = "#2196F3";
+export const transparent = "rgba(0, 0, 0, 0)";
+export const greytext = "#97A2B0";
+export const greyColor = "#A7AEC1";

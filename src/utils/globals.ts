@@ -1,0 +1,19 @@
+/** App-wide values shared by screens and controllers that have no other link. */
+export const globals = {
+  latitude: 0,
+  longitude: 0,
+  currentAddress: "",
+  /** Any JSON value of the last home answer; a text in practice. */
+  currency: "" as unknown,
+  walletBalance: "" as unknown,
+  amountToPay: 0,
+  productTotal: 0,
+  /** 0 self pickup, 1 delivery. */
+  deliveryType: 1,
+  maxDeliveries: 1,
+  /** 0 shop, 1 search, 2 cart, 3 profile. */
+  bottomTabIndex: 0,
+  verificationId: "",
+};
+
+export type Globals = typeof globals;

@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+
+declare const __TEST_HOOK__: boolean;
+
+interface ImportMetaEnv {
+  readonly VITE_BACKEND_URL?: string;
+  readonly VITE_PUSH_APP_ID?: string;
+  readonly VITE_PUSH_SDK_URL?: string;
+  readonly VITE_CLOUD_API_KEY?: string;
+  readonly VITE_CLOUD_APP_ID?: string;
+  readonly VITE_CLOUD_MESSAGING_SENDER_ID?: string;
+  readonly VITE_CLOUD_PROJECT_ID?: string;
+  readonly VITE_CLOUD_STORAGE_BUCKET?: string;
+}

@@ -1,0 +1,30 @@
+import { defineConfig, loadEnv } from "vite";
+import react from "@vitejs/plugin-react";
+import { fileURLToPath } from "node:url";
+
+// The app reaches the backend through its own origin: the dev and preview servers forward the
+// backend's base path to BACKEND_PROXY_TARGET (the sandbox by default).
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), "");
+  const base = new URL(env.VITE_BACKEND_URL || "/backend/", "http://app.invalid").pathname;
+  const target = env.BACKEND_PROXY_TARGET || `http://127.0.0.1:${env.SANDBOX_PORT || "8787"}/`;
+  const targetUrl = new URL(target);
+  const targetPath = targetUrl.pathname.endsWith("/")
+    ? targetUrl.pathname
+    : `${targetUrl.pathname}/`;
+  const proxy = {
+    [base]: {
+      target: targetUrl.origin,
+      changeOrigin: true,
+      rewrite: (path: string) => targetPath + path.slice(base.length),
+    },
+  };
+  return {
+    plugins: [react()],
+    resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+    define: { __TEST_HOOK__: JSON.stringify(mode === "test") },
+    server: { proxy, port: Number(env.DEV_PORT || 5173), strictPort: true },
+    preview: { proxy, port: Number(env.PREVIEW_PORT || 4173), strictPort: true },
+    build: { sourcemap: false, target: "es2022" },
+  };
+});
