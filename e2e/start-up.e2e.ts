@@ -24,6 +24,7 @@ test("the app starts in the order of its start-up and shows the start route", as
     "settings",
     "toolkit",
     "cloud",
+    "box",
     "controllers",
     "push",
     "theme",

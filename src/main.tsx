@@ -1,6 +1,8 @@
 import { createRoot } from "react-dom/client";
 import { addTranslations, nav, setLocale } from "@/platform/framework";
 import { initializeCloud, cloudOptionsFromEnv } from "@/platform/web";
+import { MemoryBox, registerOpenBox } from "@/platform/box";
+import { CART_BOX, type CartItem } from "@/utils/cart_item";
 import * as data_store from "@/Api/data_store";
 import * as get_di from "@/helpar/get_di";
 import { getPages } from "@/helpar/routes_helper";
@@ -21,6 +23,9 @@ async function main(): Promise<void> {
 
   await initializeCloud(cloudOptionsFromEnv());
   startupStep("cloud");
+
+  registerOpenBox(new MemoryBox<CartItem>(CART_BOX));
+  startupStep("box");
 
   await get_di.init();
   startupStep("controllers");

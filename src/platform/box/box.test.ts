@@ -1,0 +1,33 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { BoxObject, MemoryBox, openedBox, registerOpenBox, resetOpenBoxes } from "./box";
+
+class Line extends BoxObject {
+  constructor(readonly qty: number) {
+    super();
+  }
+}
+
+afterEach(() => resetOpenBoxes());
+
+describe("memory box", () => {
+  it("lists values in key order by code units and sees changes at once", async () => {
+    const box = new MemoryBox<Line>("cart");
+    void box.put("3", new Line(1));
+    void box.put("12", new Line(2));
+    void box.put("100", new Line(3));
+    expect(box.keys()).toEqual(["100", "12", "3"]);
+    expect(box.values().map((l) => l.qty)).toEqual([3, 2, 1]);
+    void box.put("12", new Line(5));
+    void box.delete("3");
+    expect(box.keys()).toEqual(["100", "12"]);
+    expect(box.get("12")?.qty).toBe(5);
+    expect(box.get("12")?.key).toBe("12");
+  });
+
+  it("is taken by name once open, and opening it again gives the open box", () => {
+    const first = registerOpenBox(new MemoryBox<Line>("Cart"));
+    expect(registerOpenBox(new MemoryBox<Line>("cart"))).toBe(first);
+    expect(openedBox("cart")).toBe(first);
+    expect(() => openedBox("other")).toThrow('The box "other" is not open.');
+  });
+});

@@ -1,0 +1,108 @@
+/** Base of the records a box stores: it knows its box and the key it is stored under. */
+export class BoxObject {
+  box?: Box<unknown>;
+  key?: string;
+}
+
+/**
+ * A box of records under text keys. Reads see every change at once; the file work that a change
+ * queues is what its promise waits for (callers need not wait).
+ */
+export interface Box<T> {
+  readonly name: string;
+  get(key: string): T | undefined;
+  containsKey(key: string): boolean;
+  put(key: string, value: T): Promise<void>;
+  delete(key: string): Promise<void>;
+  deleteAll(keys: Iterable<string>): Promise<void>;
+  /** Keys in order of their texts compared code unit by code unit ("12" before "3"). */
+  keys(): string[];
+  /** Values in key order. */
+  values(): T[];
+  readonly length: number;
+  compact(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Key order of every box: the texts compared code unit by code unit. */
+export function compareKeys(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+function attach<T>(box: Box<T>, key: string, value: T): void {
+  if (value instanceof BoxObject) {
+    value.box = box as Box<unknown>;
+    value.key = key;
+  }
+}
+
+/** A box that lives in memory only. */
+export class MemoryBox<T> implements Box<T> {
+  private readonly map = new Map<string, T>();
+
+  constructor(readonly name: string) {}
+
+  get(key: string): T | undefined {
+    return this.map.get(key);
+  }
+
+  containsKey(key: string): boolean {
+    return this.map.has(key);
+  }
+
+  async put(key: string, value: T): Promise<void> {
+    this.map.set(key, value);
+    attach(this, key, value);
+  }
+
+  async delete(key: string): Promise<void> {
+    this.map.delete(key);
+  }
+
+  async deleteAll(keys: Iterable<string>): Promise<void> {
+    for (const key of keys) this.map.delete(key);
+  }
+
+  keys(): string[] {
+    return [...this.map.keys()].sort(compareKeys);
+  }
+
+  values(): T[] {
+    return this.keys().map((k) => this.map.get(k) as T);
+  }
+
+  get length(): number {
+    return this.map.size;
+  }
+
+  async compact(): Promise<void> {}
+
+  async close(): Promise<void> {}
+}
+
+const open = new Map<string, Box<unknown>>();
+
+/** Makes a box takeable by name; opening a box that is open already gives the open box. */
+export function registerOpenBox<T>(box: Box<T>): Box<T> {
+  const name = box.name.toLowerCase();
+  const existing = open.get(name);
+  if (existing) return existing as Box<T>;
+  open.set(name, box as Box<unknown>);
+  return box;
+}
+
+/** The open box of that name; opening happens once, at start-up. */
+export function openedBox<T>(name: string): Box<T> {
+  const box = open.get(name.toLowerCase());
+  if (!box) throw new Error(`The box "${name}" is not open.`);
+  return box as Box<T>;
+}
+
+export function isBoxOpen(name: string): boolean {
+  return open.has(name.toLowerCase());
+}
+
+/** Forgets the open boxes; for tests. */
+export function resetOpenBoxes(): void {
+  open.clear();
+}

@@ -1,0 +1,10 @@
+export {
+  BoxObject,
+  MemoryBox,
+  compareKeys,
+  registerOpenBox,
+  openedBox,
+  isBoxOpen,
+  resetOpenBoxes,
+} from "./box";
+export type { Box } from "./box";
