@@ -12,6 +12,8 @@ function chromiumPath(): string {
 
 const sandboxPort = Number(process.env.E2E_SANDBOX_PORT || 8797);
 const appPort = Number(process.env.E2E_APP_PORT || 4187);
+// Where the build made for tests lies (npm run build:test writes dist-test).
+const dist = process.env.E2E_DIST || "dist-test";
 export const sandboxUrl = `http://127.0.0.1:${sandboxPort}/`;
 
 export default defineConfig({
@@ -51,7 +53,7 @@ export default defineConfig({
       stdout: "ignore",
     },
     {
-      command: `npx vite preview --mode test --outDir dist-test --host 127.0.0.1`,
+      command: `npx vite preview --mode test --outDir ${dist} --host 127.0.0.1`,
       env: { PREVIEW_PORT: String(appPort), SANDBOX_PORT: String(sandboxPort) },
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,

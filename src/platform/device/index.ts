@@ -2,3 +2,7 @@ export { showToast, subscribeToasts, currentToasts } from "./toast";
 export type { Toast, ToastOptions } from "./toast";
 export { ToastHost } from "./ToastHost";
 export { closeApp, isAppClosed, onAppClosed, resetAppClosed } from "./app_exit";
+export { locationService, setLocationService } from "./location";
+export type { LocationPermission, LocationService, Position } from "./location";
+export { reverseGeocoder, setReverseGeocoder } from "./geocoding";
+export type { Geocoder, Placemark } from "./geocoding";
