@@ -11,6 +11,7 @@ import { imageFor } from "./images";
 import { toJsonText } from "./json";
 import { parseOverride, Session } from "./state";
 import { validateBody } from "./validate";
+import { geocodeAnswer } from "./standins/geocode";
 
 export const API_PATH = "user_api/";
 
@@ -150,6 +151,9 @@ function baseRoutes(newSession: () => string): Hono<Env> {
   base.get("/__sandbox/health", () => OK());
   // Stand-ins for the scripts the app loads from external services.
   base.get("/__standin/push-sdk.js", () => respond(200, standin("push-sdk.js"), "text/javascript"));
+  base.get("/__standin/geocode/json", (c) =>
+    respond(200, JSON.stringify(geocodeAnswer(c.get("session").db, c.req.query("latlng")))),
+  );
   base.post("/__sandbox/push", async (c) => {
     let call: unknown;
     try {

@@ -1,6 +1,12 @@
 import { createRoot } from "react-dom/client";
 import { addTranslations, nav, setLocale } from "@/platform/framework";
 import { initializeCloud, cloudOptionsFromEnv } from "@/platform/web";
+import {
+  BrowserLocationService,
+  WebServiceGeocoder,
+  setLocationService,
+  setReverseGeocoder,
+} from "@/platform/device";
 import { MemoryBox, registerOpenBox } from "@/platform/box";
 import { CART_BOX, type CartItem } from "@/utils/cart_item";
 import * as data_store from "@/Api/data_store";
@@ -16,6 +22,13 @@ async function main(): Promise<void> {
   await data_store.init();
   startupStep("settings");
 
+  setLocationService(new BrowserLocationService());
+  setReverseGeocoder(
+    new WebServiceGeocoder(
+      import.meta.env.VITE_GEOCODING_URL || "https://maps.googleapis.com/maps/api/geocode/",
+      import.meta.env.VITE_GEOCODING_KEY ?? "",
+    ),
+  );
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element.");
   const root = createRoot(container);

@@ -5,6 +5,8 @@ declare const __TEST_HOOK__: boolean;
 interface ImportMetaEnv {
   readonly VITE_BACKEND_URL?: string;
   readonly VITE_PUSH_APP_ID?: string;
+  readonly VITE_GEOCODING_URL?: string;
+  readonly VITE_GEOCODING_KEY?: string;
   readonly VITE_PUSH_SDK_URL?: string;
   readonly VITE_CLOUD_API_KEY?: string;
   readonly VITE_CLOUD_APP_ID?: string;

@@ -6,3 +6,5 @@ export { locationService, setLocationService } from "./location";
 export type { LocationPermission, LocationService, Position } from "./location";
 export { reverseGeocoder, setReverseGeocoder } from "./geocoding";
 export type { Geocoder, Placemark } from "./geocoding";
+export { BrowserLocationService } from "./location_browser";
+export { WebServiceGeocoder } from "./geocoding_web";
