@@ -161,7 +161,7 @@ test("pulling the home page down reloads the home data after 2 seconds", async (
   await expect.poll(() => sentBodies(page, "u_home_data.php")).toHaveLength(1);
   // A finger pulls the page down from the top.
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y?: number) =>
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
     cdp.send("Input.dispatchTouchEvent", {
       type,
       touchPoints: y === undefined ? [] : [{ x: 200, y }],

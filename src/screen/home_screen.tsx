@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { find, tr, useController } from "@/platform/framework";
 import { locationService, reverseGeocoder } from "@/platform/device";
 import { getData } from "@/Api/data_store";
@@ -14,13 +14,15 @@ import { globals } from "@/utils/globals";
 import { PullToRefresh } from "@/utils/pull_refresh";
 import { TintedIcon } from "@/utils/network_image";
 import { openStore } from "./categorydetails_screen/open_store";
-import { Banners } from "./home_screen/banners";
 import { CategoryTile, FavouriteTile, SpotlightCard, TopStoreCard } from "./home_screen/cards";
 import { HomeHeader } from "./home_screen/header";
 import { RecentOrder } from "./home_screen/recent_order";
 import "./home_screen.css";
 
 const HEADER_HEIGHT = 150;
+
+// The carousel library loads beside the home data, so the store cards need not wait for it.
+const Banners = lazy(() => import("./home_screen/banners").then((m) => ({ default: m.Banners })));
 
 /** Looks the device position up and turns it into the header's address line. */
 async function getCurrentLatAndLong(): Promise<boolean> {
@@ -159,12 +161,14 @@ function HomeBody({
   return (
     <div className="home-body">
       <section className="home-band">
-        <Banners
-          images={banners}
-          dots={data.banlist.length}
-          current={currentBanner}
-          onChange={onBanner}
-        />
+        <Suspense fallback={<div style={{ height: 215 }} />}>
+          <Banners
+            images={banners}
+            dots={data.banlist.length}
+            current={currentBanner}
+            onChange={onBanner}
+          />
+        </Suspense>
         <div className="home-heading" style={{ marginTop: 10 }}>
           <h2 className="heading-xl">{tr("Fastest Delivery")}</h2>
           <p className="heading-sub">{tr("When you need it most")}</p>

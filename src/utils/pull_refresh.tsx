@@ -60,19 +60,21 @@ export function PullToRefresh({
     const onMouseMove = (e: MouseEvent) => {
       if (e.buttons & 1) move(e.clientY);
     };
-    el.addEventListener("touchstart", onTouchStart, { passive: true });
-    el.addEventListener("touchmove", onTouchMove, { passive: true });
-    el.addEventListener("touchend", end);
-    el.addEventListener("touchcancel", end);
+    // Capture phase: a carousel inside may stop the touch events it handles. The end is taken
+    // from the window: the carousel may move the touched slide out of the page meanwhile.
+    el.addEventListener("touchstart", onTouchStart, { passive: true, capture: true });
+    window.addEventListener("touchmove", onTouchMove, { passive: true, capture: true });
+    window.addEventListener("touchend", end, { capture: true });
+    window.addEventListener("touchcancel", end, { capture: true });
     el.addEventListener("mousedown", onMouseDown);
     window.addEventListener("mousemove", onMouseMove);
     window.addEventListener("mouseup", end);
     return () => {
       clearTimeout(timer);
-      el.removeEventListener("touchstart", onTouchStart);
-      el.removeEventListener("touchmove", onTouchMove);
-      el.removeEventListener("touchend", end);
-      el.removeEventListener("touchcancel", end);
+      el.removeEventListener("touchstart", onTouchStart, { capture: true });
+      window.removeEventListener("touchmove", onTouchMove, { capture: true });
+      window.removeEventListener("touchend", end, { capture: true });
+      window.removeEventListener("touchcancel", end, { capture: true });
       el.removeEventListener("mousedown", onMouseDown);
       window.removeEventListener("mousemove", onMouseMove);
       window.removeEventListener("mouseup", end);

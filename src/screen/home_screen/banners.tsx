@@ -16,6 +16,8 @@ export function Banners({
   current: number;
   onChange: (index: number) => void;
 }) {
+  // The loop needs slides on both sides of the centre one; few banners are shown twice over.
+  const slides = images.length > 0 && images.length < 4 ? [...images, ...images] : images;
   return (
     <>
       <div className="home-banners" data-testid="banners">
@@ -24,12 +26,12 @@ export function Banners({
             modules={[Autoplay]}
             slidesPerView={1.25}
             centeredSlides
-            loop={images.length > 2}
+            loop={slides.length > 2}
             speed={800}
             autoplay={{ delay: 4000, disableOnInteraction: false, pauseOnMouseEnter: true }}
-            onSlideChange={(s) => onChange(s.realIndex)}
+            onSlideChange={(s) => onChange(s.realIndex % images.length)}
           >
-            {images.map((src, i) => (
+            {slides.map((src, i) => (
               <SwiperSlide key={`${i}-${src}`}>
                 <NetworkImage className="home-banner" src={src} fit="cover" />
               </SwiperSlide>
