@@ -22,7 +22,8 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react()],
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
-    define: { __TEST_HOOK__: JSON.stringify(mode === "test") },
+    // "bench" is a production build that keeps the test hook, for the timing benchmark.
+    define: { __TEST_HOOK__: JSON.stringify(mode === "test" || mode === "bench") },
     server: { proxy, port: Number(env.DEV_PORT || 5173), strictPort: true },
     preview: { proxy, port: Number(env.PREVIEW_PORT || 4173), strictPort: true },
     build: { sourcemap: false, target: "es2022" },

@@ -54,7 +54,28 @@ const broom = `<rect x="44" y="14" width="8" height="34" fill="#FFFFFF"/><path d
 const wrench = `<circle cx="40" cy="36" r="14" fill="none" stroke="#FFFFFF" stroke-width="7"/><rect x="46" y="40" width="9" height="30" rx="4" transform="rotate(-45 50 55)" fill="#FFFFFF"/>`;
 const scissors = `<circle cx="36" cy="56" r="9" fill="none" stroke="#FFFFFF" stroke-width="5"/><circle cx="60" cy="56" r="9" fill="none" stroke="#FFFFFF" stroke-width="5"/><path d="M40 49 L62 16 M56 49 L34 16" stroke="#FFFFFF" stroke-width="5"/>`;
 
+const tag = `<circle cx="48" cy="40" r="20" fill="#FFFFFF" opacity="0.9"/>`;
+
+const PRODUCTS: Array<[string, string, string]> = [
+  ["washfold", "#1F6FEB", "Wash"],
+  ["shirt", "#2563EB", "Shirt"],
+  ["tshirt", "#0EA5E9", "T-Shirt"],
+  ["jeans", "#1E3A8A", "Jeans"],
+  ["bedsheet", "#7C3AED", "Sheet"],
+  ["saree", "#DB2777", "Saree"],
+  ["blazer", "#334155", "Blazer"],
+  ["iron", "#EA580C", "Iron"],
+  ["kitchen", "#0F9D77", "Kitchen"],
+  ["bathroom", "#0891B2", "Bath"],
+  ["ac", "#6D28D9", "AC"],
+  ["washer", "#4F46E5", "Washer"],
+  ["haircut", "#BE185D", "Hair"],
+];
+
 const IMAGES: Record<string, () => string> = {
+  ...Object.fromEntries(
+    PRODUCTS.map(([name, bg, label]) => [`images/product/${name}.svg`, () => icon(bg, tag, label)]),
+  ),
   "images/banner/1.svg": () =>
     banner("#1F6FEB", "#FFD166", "Laundry day, sorted", "20% off your first wash"),
   "images/banner/2.svg": () =>

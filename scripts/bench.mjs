@@ -37,3 +37,111 @@ const line = (label, size, budget) =>
 console.log(line("first screen (gzip)", firstSize, FIRST_SCREEN_BUDGET));
 console.log(line("all JavaScript (gzip)", allSize, ALL_BUDGET));
 for (const f of all) console.log(`  ${f.padEnd(40)} ${kib(gz(f)).padStart(10)}`);
+
+// Time from navigation to the home screen's first store card, under 4x CPU throttling, against a
+// bare page that fetches the same home data and prints it. One run of each, alternating, 3 rounds.
+const { chromium } = await import("@playwright/test");
+const { spawn } = await import("node:child_process");
+const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT || 8809);
+const appPort = Number(process.env.BENCH_APP_PORT || 4209);
+const appUrl = `http://127.0.0.1:${appPort}/`;
+const HOME_BODY = '{"uid":"1","lats":"23.0","longs":"72.5"}';
+
+execSync("npx vite build --mode bench --outDir dist-bench --logLevel warn", { stdio: "inherit" });
+const servers = [
+  spawn("npx", ["tsx", "sandbox/main.ts"], {
+    env: { ...process.env, SANDBOX_PORT: String(sandboxPort) },
+    stdio: "ignore",
+    detached: true,
+  }),
+  spawn(
+    "npx",
+    ["vite", "preview", "--mode", "bench", "--outDir", "dist-bench", "--host", "127.0.0.1"],
+    {
+      env: { ...process.env, PREVIEW_PORT: String(appPort), SANDBOX_PORT: String(sandboxPort) },
+      stdio: "ignore",
+      detached: true,
+    },
+  ),
+];
+const up = async (url) => {
+  for (let i = 0; i < 300; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      /* not yet */
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not start`);
+};
+const bare = `<!doctype html><html><body><pre id="out"></pre><script>
+fetch("/backend/user_api/u_home_data.php", { method: "POST", headers: { "Content-Type": "application/json" }, body: '${HOME_BODY}' })
+  .then((r) => r.text())
+  .then((t) => { document.getElementById("out").textContent = t; requestAnimationFrame(() => { window.__benchDone = performance.now(); }); });
+</script></body></html>`;
+
+try {
+  await up(`http://127.0.0.1:${sandboxPort}/__sandbox/health`);
+  await up(appUrl);
+  const executablePath =
+    process.env.CHROMIUM_PATH || execSync("command -v chromium", { encoding: "utf8" }).trim();
+  const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+    isMobile: true,
+    geolocation: { latitude: 23.0, longitude: 72.5 },
+    permissions: ["geolocation"],
+  });
+  await context.route(`${appUrl}bench-bare.html`, (route) =>
+    route.fulfill({ contentType: "text/html", body: bare }),
+  );
+  const measure = async (kind) => {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    if (kind === "app") {
+      await page.addInitScript(() => {
+        window.__velmoraStart = {
+          settings: {
+            UserLogin: { id: "1", name: "Demo Customer" },
+            Firstuser: true,
+            Remember: true,
+          },
+          globals: { latitude: 23.0, longitude: 72.5 },
+          route: "/homeScreen",
+        };
+        new MutationObserver((_, observer) => {
+          if (document.querySelector('[data-testid="store-card"]')) {
+            window.__benchDone = performance.now();
+            observer.disconnect();
+          }
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.goto(appUrl);
+    } else {
+      await page.goto(`${appUrl}bench-bare.html`);
+    }
+    const ms = await page.waitForFunction(() => window.__benchDone, null, { timeout: 60_000 });
+    const value = await ms.jsonValue();
+    await page.close();
+    return value;
+  };
+  const app = [];
+  const plain = [];
+  for (let round = 0; round < 3; round++) {
+    plain.push(await measure("bare"));
+    app.push(await measure("app"));
+  }
+  await browser.close();
+  const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  const a = median(app);
+  const b = median(plain);
+  console.log(
+    `first store card, 4x CPU  app ${a.toFixed(0)} ms  bare page ${b.toFixed(0)} ms  ratio ${(a / b).toFixed(2)}  goal 1.50  ${a / b <= 1.5 ? "ok" : "OVER GOAL"}`,
+  );
+} finally {
+  // npx starts the servers as children of its own: stop each whole process group.
+  for (const s of servers) if (s.pid) process.kill(-s.pid, "SIGTERM");
+}

@@ -54,10 +54,10 @@ async function main(): Promise<void> {
 
   addTranslations(new LocaleString().keys());
   setLocale(locale.languageCode, locale.countryCode);
-  if (__TEST_HOOK__) (await import("@/test_hook")).installTestHook();
+  const testRoute = __TEST_HOOK__ ? (await import("@/test_hook")).installTestHook() : undefined;
   nav.setRoutes(getPages());
   nav.attachHistory(window);
-  void nav.offAllNamed("/");
+  void nav.offAllNamed(testRoute ?? "/");
   root.render(<App />);
   startupStep("run");
 }

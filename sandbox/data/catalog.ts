@@ -1,4 +1,121 @@
-import type { Banner, Category, SandboxDb, Store } from "./db";
+import type {
+  Banner,
+  Category,
+  Order,
+  SandboxDb,
+  ServiceItem,
+  Store,
+  StoreDetails,
+  Variation,
+} from "./db";
+
+const v = (
+  attributeId: string,
+  title: string,
+  normalPrice: string,
+  discount: string,
+  outOfStock = false,
+): Variation => ({ attributeId, title, normalPrice, discount, outOfStock });
+
+const item = (id: string, title: string, img: string, ...variations: Variation[]): ServiceItem => ({
+  id,
+  title,
+  img,
+  variations,
+});
+
+const POLICY =
+  "Orders can be cancelled free of charge until the pickup starts. After pickup, 50% of the order total is charged.";
+
+// Sparkle Laundry carries every case of the item rows: one and several variations, two variations
+// with one title, discounts "0", "0.0" and real ones, a category without a picture.
+const sparkle: StoreDetails = {
+  shortDesc: "Washing, ironing and dry cleaning.",
+  mobile: "+91 79 4000 1111",
+  email: "hello@sparkle.test",
+  opentime: "09:00",
+  closetime: "21:30:00",
+  canclePolicy: POLICY,
+  isPickup: 1,
+  landmark: "Opposite the City Gold cinema",
+  menu: [
+    {
+      id: "11",
+      title: "Wash & Fold",
+      img: "images/product/washfold.svg",
+      items: [
+        item(
+          "101",
+          "Shirt",
+          "images/product/shirt.svg",
+          v("1001", "Regular", "100", "12.5"),
+          v("1002", "Premium", "150", "0"),
+        ),
+        item("102", "T-Shirt", "images/product/tshirt.svg", v("1003", "Any size", "10", "33")),
+        item("103", "Jeans", "images/product/jeans.svg", v("1004", "Any size", "40", "0.0")),
+        item(
+          "104",
+          "Bedsheet",
+          "images/product/bedsheet.svg",
+          v("1005", "Single", "60", "0"),
+          v("1006", "Double", "90", "5"),
+        ),
+      ],
+    },
+    {
+      id: "12",
+      title: "Dry Clean",
+      img: "",
+      items: [
+        item("105", "Saree", "images/product/saree.svg", v("1007", "Silk", "250", "10", true)),
+        item(
+          "106",
+          "Blazer",
+          "images/product/blazer.svg",
+          v("1008", "Regular", "300", "0"),
+          v("1009", "Regular", "320", "0"),
+        ),
+      ],
+    },
+    {
+      id: "13",
+      title: "Ironing",
+      img: "images/product/iron.svg",
+      items: [
+        item("107", "Steam Press", "images/product/iron.svg", v("1010", "Per piece", "8", "0")),
+      ],
+    },
+  ],
+  photos: ["images/store/cover1.svg", "images/banner/1.svg", "images/category/wash_cover.svg"],
+  faqs: [
+    { question: "Do you pick up on Sundays?", answer: "Yes, from 10 AM to 6 PM." },
+    { question: "How long does a wash take?", answer: "48 hours from pickup." },
+  ],
+  reviews: [
+    { user: "Asha Patel", rate: "5", date: "2024-04-12 10:20:00", text: "Crisp shirts, on time." },
+    { user: "Rahul Mehta", rate: "4.5", date: "2024-05-02", text: "Good service, fair prices." },
+  ],
+};
+
+const simpleDetails = (
+  opentime: string,
+  closetime: string,
+  menu: StoreDetails["menu"],
+  photo: string,
+): StoreDetails => ({
+  shortDesc: "",
+  mobile: "+91 79 4000 2222",
+  email: "care@velmora.test",
+  opentime,
+  closetime,
+  canclePolicy: POLICY,
+  isPickup: 0,
+  landmark: "",
+  menu,
+  photos: [photo],
+  faqs: [],
+  reviews: [],
+});
 
 export function seedCatalog(): Pick<SandboxDb, "banners" | "categories" | "stores" | "favourites"> {
   const banners: Banner[] = [
@@ -53,6 +170,7 @@ export function seedCatalog(): Pick<SandboxDb, "banners" | "categories" | "store
       couponTitle: "20% OFF",
       couponSubtitle: "on your first wash",
       otherFavs: 41,
+      details: sparkle,
     },
     {
       id: "2",
@@ -74,6 +192,33 @@ export function seedCatalog(): Pick<SandboxDb, "banners" | "categories" | "store
       couponTitle: "FLAT $5",
       couponSubtitle: "above $30",
       otherFavs: 27,
+      details: simpleDetails(
+        "13:00:00",
+        "23:00",
+        [
+          {
+            id: "21",
+            title: "Deep Cleaning",
+            img: "images/category/cleaning.svg",
+            items: [
+              item(
+                "201",
+                "Kitchen",
+                "images/product/kitchen.svg",
+                v("2001", "1 BHK", "49.5", "0"),
+                v("2002", "2 BHK", "79", "10"),
+              ),
+              item(
+                "202",
+                "Bathroom",
+                "images/product/bathroom.svg",
+                v("2003", "Per bathroom", "29", "0.0"),
+              ),
+            ],
+          },
+        ],
+        "images/store/cover2.svg",
+      ),
     },
     {
       id: "3",
@@ -95,6 +240,22 @@ export function seedCatalog(): Pick<SandboxDb, "banners" | "categories" | "store
       couponTitle: "",
       couponSubtitle: "",
       otherFavs: 12,
+      details: simpleDetails(
+        "08:30",
+        "18:00",
+        [
+          {
+            id: "31",
+            title: "AC Service",
+            img: "images/category/repair.svg",
+            items: [
+              item("301", "Split AC", "images/product/ac.svg", v("3001", "Service", "35", "0")),
+            ],
+          },
+          { id: "32", title: "Washing Machine", img: "images/product/washer.svg", items: [] },
+        ],
+        "images/store/cover3.svg",
+      ),
     },
     {
       id: "4",
@@ -116,7 +277,73 @@ export function seedCatalog(): Pick<SandboxDb, "banners" | "categories" | "store
       couponTitle: "0",
       couponSubtitle: "0",
       otherFavs: 58,
+      details: simpleDetails(
+        "10:00",
+        "20:00",
+        [
+          {
+            id: "41",
+            title: "Hair",
+            img: "images/category/salon.svg",
+            items: [
+              item(
+                "401",
+                "Haircut",
+                "images/product/haircut.svg",
+                v("4001", "Men", "15", "0"),
+                v("4002", "Women", "25", "20"),
+              ),
+            ],
+          },
+        ],
+        "images/store/cover4.svg",
+      ),
     },
   ];
   return { banners, categories, stores, favourites: { "1": ["1", "3"] } };
+}
+
+/** The demo user's orders, newest first: two current ones and two past ones. */
+export function seedOrders(): Order[] {
+  const order = (
+    id: string,
+    storeId: string,
+    status: Order["status"],
+    odate: string,
+    total: string,
+    tSlot: string,
+    dSlot: string,
+  ): Order => ({
+    id,
+    uid: "1",
+    storeId,
+    status,
+    odate,
+    total,
+    deliveryName: "Delivery",
+    tSlot,
+    dSlot,
+  });
+  return [
+    order(
+      "1042",
+      "1",
+      "Processing",
+      "2024-05-06 09:15:00",
+      "87.50",
+      "2024-05-06 10:00:00",
+      "2024-05-08 18:00:00",
+    ),
+    order("1041", "2", "Pending", "2024-05-05 17:40:00", "49.50", "", ""),
+    order(
+      "1030",
+      "1",
+      "Completed",
+      "2024-04-20 11:05:00",
+      "126.00",
+      "2024-04-20 12:00:00",
+      "2024-04-22 18:00:00",
+    ),
+    order("1029", "4", "Cancelled", "2024-04-18 08:30:00", "25.00", "2024-04-18 09:00:00", ""),
+  ];
 }

@@ -1,4 +1,4 @@
-import { seedCatalog } from "./catalog";
+import { seedCatalog, seedOrders } from "./catalog";
 import { seedUsers } from "./users";
 import { seedZones } from "./zones";
 
@@ -56,6 +56,73 @@ export interface Store {
   couponSubtitle: string;
   /** Customers outside the seed who love the store; the users' own favourites add to it. */
   otherFavs: number;
+  /** The store page's data beyond the card. */
+  details: StoreDetails;
+}
+
+/** What the store page shows of a store besides its card. */
+export interface StoreDetails {
+  shortDesc: string;
+  mobile: string;
+  email: string;
+  /** Times of day, 24-hour ISO 8601 ("09:00", "13:00:00"). */
+  opentime: string;
+  closetime: string;
+  canclePolicy: string;
+  /** Sent as a JSON number: the app reads it as any value. */
+  isPickup: number;
+  landmark: string;
+  menu: StoreCategory[];
+  photos: string[];
+  faqs: Array<{ question: string; answer: string }>;
+  reviews: Array<{ user: string; rate: string; date: string; text: string }>;
+}
+
+export interface StoreCategory {
+  id: string;
+  title: string;
+  /** "" for none. */
+  img: string;
+  items: ServiceItem[];
+}
+
+export interface ServiceItem {
+  id: string;
+  title: string;
+  img: string;
+  variations: Variation[];
+}
+
+export interface Variation {
+  attributeId: string;
+  title: string;
+  /** Decimal texts as the backend writes them: "100", "12.5", "0", "0.0". */
+  normalPrice: string;
+  discount: string;
+  outOfStock: boolean;
+}
+
+export interface Order {
+  id: string;
+  uid: string;
+  storeId: string;
+  status: "Pending" | "Processing" | "On Route" | "Completed" | "Cancelled";
+  odate: string;
+  total: string;
+  deliveryName: string;
+  tSlot: string;
+  dSlot: string;
+}
+
+export interface Address {
+  id: string;
+  uid: string;
+  address: string;
+  landmark: string;
+  r_instruction: string;
+  a_type: string;
+  a_lat: string;
+  a_long: string;
 }
 
 export interface SandboxDb {
@@ -67,6 +134,10 @@ export interface SandboxDb {
   stores: Store[];
   /** User id to the ids of the stores the user marked as favourite, in marking order. */
   favourites: Record<string, string[]>;
+  /** Normal orders, newest first. */
+  orders: Order[];
+  /** Saved delivery addresses, in saving order. */
+  addresses: Address[];
 }
 
 /** A fresh copy of the demo data; a reset replaces the session's data with a new one. */
@@ -76,5 +147,7 @@ export function seed(): SandboxDb {
     users: seedUsers(),
     zones: seedZones(),
     ...seedCatalog(),
+    orders: seedOrders(),
+    addresses: [],
   };
 }

@@ -1,8 +1,8 @@
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+import type {
+  AxiosError as AxiosErrorType,
+  AxiosInstance,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
 } from "axios";
 import {
   logFailedStatus,
@@ -37,15 +37,27 @@ export class ApiError extends Error {
 
 const started = new WeakMap<object, number>();
 
-function kindOf(e: AxiosError): HttpErrorKind {
+type AxiosModule = typeof import("axios");
+
+// axios is loaded with the first client, so the start screen's bundle does without it.
+let axiosModule: Promise<AxiosModule> | undefined;
+function loadAxios(): Promise<AxiosModule> {
+  axiosModule ??= import("axios");
+  return axiosModule;
+}
+let AxiosError: AxiosModule["AxiosError"] | undefined;
+const isAxiosError = (e: unknown): e is AxiosErrorType =>
+  AxiosError !== undefined && e instanceof AxiosError;
+
+function kindOf(e: AxiosErrorType): HttpErrorKind {
   if (e.response) return "bad response";
   switch (e.code) {
-    case AxiosError.ERR_CANCELED:
+    case "ERR_CANCELED":
       return "cancelled";
-    case AxiosError.ECONNABORTED:
-    case AxiosError.ETIMEDOUT:
+    case "ECONNABORTED":
+    case "ETIMEDOUT":
       return "timeout";
-    case AxiosError.ERR_NETWORK:
+    case "ERR_NETWORK":
     case "ECONNREFUSED":
     case "ECONNRESET":
     case "ENOTFOUND":
@@ -89,9 +101,9 @@ function installLogger(client: AxiosInstance): void {
       return res;
     },
     (e: unknown) => {
-      if (e instanceof AxiosError && e.response) {
+      if (isAxiosError(e) && e.response) {
         logFailedStatus(answerOf(e.response, client), kindOf(e));
-      } else if (e instanceof AxiosError) {
+      } else if (isAxiosError(e)) {
         const since = e.config && started.get(e.config);
         logFailure({
           method: e.config?.method ?? "?",
@@ -107,7 +119,7 @@ function installLogger(client: AxiosInstance): void {
 }
 
 function toApiError(e: unknown, method: string, url: string): ApiError {
-  if (!(e instanceof AxiosError)) {
+  if (!isAxiosError(e)) {
     return new ApiError(
       "unknown",
       `${method} ${url} failed: ${String(e)}`,
@@ -143,29 +155,35 @@ function toApiError(e: unknown, method: string, url: string): ApiError {
 
 /** The backend client: each controller has its own; the clients share nothing. */
 export class Api {
-  readonly client: AxiosInstance;
+  /** The HTTP client, made once axios has loaded. */
+  readonly client: Promise<AxiosInstance>;
 
   constructor() {
-    this.client = axios.create({
-      baseURL: apiBase(),
-      headers: { "Content-Type": "application/json" },
-      // The body is handed over as text both ways: axios would trim a JSON request body and
-      // decode an answer, and the models must see number literals as the backend wrote them.
-      responseType: "text",
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [(data: unknown) => data],
-      validateStatus: (status) => status >= 200 && status <= 299,
-      timeout: 0,
-      // Node only: never route the backend through a proxy taken from the environment.
-      proxy: false,
+    this.client = loadAxios().then((mod) => {
+      AxiosError = mod.AxiosError;
+      const client = mod.default.create({
+        baseURL: apiBase(),
+        headers: { "Content-Type": "application/json" },
+        // The body is handed over as text both ways: axios would trim a JSON request body and
+        // decode an answer, and the models must see number literals as the backend wrote them.
+        responseType: "text",
+        transformRequest: [(data: unknown) => data],
+        transformResponse: [(data: unknown) => data],
+        validateStatus: (status) => status >= 200 && status <= 299,
+        timeout: 0,
+        // Node only: never route the backend through a proxy taken from the environment.
+        proxy: false,
+      });
+      installLogger(client);
+      return client;
     });
-    installLogger(this.client);
   }
 
   /** POSTs a JSON text to a full address (the API base joined with the file name). */
   async post(url: string, bodyText: string): Promise<ApiAnswer> {
+    const client = await this.client;
     try {
-      const res = await this.client.post<string>(url, bodyText);
+      const res = await client.post<string>(url, bodyText);
       return { status: res.status, statusText: res.statusText, data: bodyOf(res.data) };
     } catch (e) {
       throw toApiError(e, "POST", url);
@@ -174,8 +192,9 @@ export class Api {
 
   /** GETs a full address, without a body. */
   async get(url: string): Promise<ApiAnswer> {
+    const client = await this.client;
     try {
-      const res = await this.client.get<string>(url);
+      const res = await client.get<string>(url);
       return { status: res.status, statusText: res.statusText, data: bodyOf(res.data) };
     } catch (e) {
       throw toApiError(e, "GET", url);

@@ -1,10 +1,23 @@
 import { lazyPut, type ControllerClass } from "@/platform/framework";
+import { CatDetailsController } from "@/controller/catdetails_controller";
+import { AddLocationController } from "@/controller/addlocation_controller";
+import { HomePageController } from "@/controller/homepage_controller";
+import { StoreDataContoller } from "@/controller/stordata_controller";
+import { FavController } from "@/controller/fav_controller";
+import { MyOrderController } from "@/controller/myorder_controller";
 
 type Registration = readonly [ControllerClass<unknown>, () => unknown];
 
 // The controllers, in registration order; each joins the table as it is built. None is created
 // here: the first lookup creates it, with the effects of its creation.
-const registrations: readonly Registration[] = [];
+const registrations: readonly Registration[] = [
+  [CatDetailsController, () => new CatDetailsController()],
+  [AddLocationController, () => new AddLocationController()],
+  [HomePageController, () => new HomePageController()],
+  [StoreDataContoller, () => new StoreDataContoller()],
+  [FavController, () => new FavController()],
+  [MyOrderController, () => new MyOrderController()],
+];
 
 export async function init(): Promise<void> {
   for (const [type, factory] of registrations) lazyPut(type, factory);

@@ -1,14 +1,21 @@
 import { createElement, type ReactElement } from "react";
 import { nav, type RouteArgs, type RouteDef } from "@/platform/framework";
 import { onbording } from "@/screen/onbording_screen";
+import { lazyScreen } from "./lazy_screen";
 import { routeNames, type RouteArguments, type RouteName } from "./route_names";
 
 export { routeNames };
 export type { RouteArguments, RouteName };
 
+const BottombarProScreen = lazyScreen(() => import("@/screen/bottombarpro_screen"));
+const CategoryDetailsScreen = lazyScreen(() => import("@/screen/categorydetails_screen"));
+
 // Each route's screen joins this map when the screen is built.
 const screens: Partial<Record<RouteName, () => ReactElement>> = {
   "/": () => createElement(onbording),
+  "/homeScreen": () => createElement(BottombarProScreen),
+  "/categoryDetailsScreen": () => createElement(CategoryDetailsScreen),
+  "/bottombarProScreen": () => createElement(BottombarProScreen),
 };
 
 let pages: readonly RouteDef[] | undefined;

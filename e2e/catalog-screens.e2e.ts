@@ -1,0 +1,35 @@
+import { expect, test } from "@playwright/test";
+import { sandboxUrl } from "../playwright.config";
+import { openFrame } from "./catalog-helpers";
+
+// Review pictures of the catalog screens at the phone size; not compared pixel by pixel.
+test.beforeEach(async ({ request }) => {
+  await request.post(`${sandboxUrl}__sandbox/reset`);
+});
+
+test("screens for review", async ({ page }) => {
+  await page.clock.install();
+  await openFrame(page);
+  await expect(page.getByTestId("top-stores").getByTestId("store-card")).toHaveCount(3);
+  await page.clock.runFor(1200);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll(".network-image img")].every(
+      (i) => (i as HTMLImageElement).complete,
+    ),
+  );
+  await page.screenshot({ path: "test-results/screens/home.png" });
+  await page.getByTestId("home-screen").evaluate((el) => (el.scrollTop = 620));
+  await page.screenshot({ path: "test-results/screens/home-scrolled.png" });
+  await page.getByTestId("home-screen").evaluate((el) => (el.scrollTop = 0));
+
+  await page.getByTestId("top-stores").getByTestId("store-card").first().click();
+  const shirt = page.getByTestId("product-row").filter({ hasText: "Shirt" }).first();
+  await shirt.getByRole("button", { name: "Add", exact: true }).click();
+  await shirt.getByRole("button", { name: "Add one" }).click();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll(".network-image img")].every(
+      (i) => (i as HTMLImageElement).complete,
+    ),
+  );
+  await page.screenshot({ path: "test-results/screens/store.png" });
+});

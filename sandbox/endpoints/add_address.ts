@@ -1,0 +1,33 @@
+import { defineEndpoint } from "../endpoint";
+import { ok, refused } from "../envelope";
+
+/** Saves a new delivery address for the user. */
+export default defineEndpoint({
+  file: "add_address.php",
+  method: "POST",
+  keys: [
+    ["uid", "text"],
+    ["address", "text"],
+    ["lats", "decimal text"],
+    ["longs", "decimal text"],
+    ["a_type", "text"],
+    ["landmark", "text"],
+    ["r_instruction", "text"],
+  ],
+  handler({ db, body }) {
+    if (!db.users.some((u) => u.id === body.uid)) return refused(`No user with id "${body.uid}".`);
+    if (body.address.trim() === "") return refused("Please enter the complete address.");
+    const id = String(db.addresses.reduce((max, a) => Math.max(max, Number(a.id)), 0) + 1);
+    db.addresses.push({
+      id,
+      uid: body.uid,
+      address: body.address,
+      landmark: body.landmark,
+      r_instruction: body.r_instruction,
+      a_type: body.a_type,
+      a_lat: body.lats,
+      a_long: body.longs,
+    });
+    return ok("Address Saved Successfully!!!");
+  },
+});

@@ -1,0 +1,72 @@
+import { Controller, find, nav } from "@/platform/framework";
+import { asReceived, readKey, text } from "@/platform/json";
+import { doubleText } from "@/platform/format";
+import { Api } from "@/Api/api";
+import { answerJson, postJson, printError, userId } from "@/Api/request";
+import { showToastMessage } from "@/utils/Custom_widget";
+import { globals } from "@/utils/globals";
+import { TextEditingController } from "@/utils/text_controller";
+import { CatDetailsController } from "./catdetails_controller";
+
+/** The working data of the three-step add-address flow, and its save. */
+export class AddLocationController extends Controller {
+  readonly addressController = new TextEditingController();
+  readonly landmarkController = new TextEditingController();
+  readonly rInstructionController = new TextEditingController();
+  readonly aTypeController = new TextEditingController();
+  readonly api = new Api();
+  readonly catDetailsController: CatDetailsController;
+  lats: number | undefined;
+  longs: number | undefined;
+  pickedAddress: string | undefined;
+
+  constructor() {
+    super();
+    this.catDetailsController = find(CatDetailsController);
+  }
+
+  getCurrentLatAndLong(lat: number, long: number): void {
+    this.lats = lat;
+    this.longs = long;
+    // By the navigator itself: the route table imports the screens, which import controllers.
+    void nav.toNamed("/deliveryaddress2");
+    this.update();
+  }
+
+  async addAddressApi(): Promise<void> {
+    try {
+      if (this.lats === undefined || this.longs === undefined) {
+        throw new Error("No point was picked for the new address.");
+      }
+      const request = {
+        uid: userId(),
+        address: this.addressController.text,
+        lats: doubleText(this.lats),
+        longs: doubleText(this.longs),
+        a_type: this.aTypeController.text,
+        landmark: this.landmarkController.text,
+        r_instruction: this.rInstructionController.text,
+      };
+      const answer = await postJson(this.api, "add_address.php", request);
+      if (answer.status === 200) {
+        const json = answerJson(answer);
+        const message = readKey(json, "ResponseMsg", text);
+        if (readKey(json, "Result", asReceived) === "true") {
+          showToastMessage(message);
+          globals.bottomTabIndex = 3;
+          this.catDetailsController.update();
+          nav.closeSeveral(3);
+          this.addressController.clear();
+          this.landmarkController.clear();
+          this.rInstructionController.clear();
+          this.aTypeController.clear();
+        } else {
+          showToastMessage(message);
+        }
+      }
+      this.update();
+    } catch (error) {
+      printError(error);
+    }
+  }
+}

@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { find } from "@/platform/framework";
+import { CartItem } from "@/utils/cart_item";
+import { CatDetailsController } from "./catdetails_controller";
+import { HomePageController } from "./homepage_controller";
+import { controllerWorld, sentBodies, type ControllerWorld } from "./test_setup";
+import { isCreated } from "@/platform/framework";
+
+let w: ControllerWorld;
+beforeEach(async () => {
+  w = await controllerWorld();
+});
+
+function line(attributeId: string, storeId: string, price: number, qty: number): CartItem {
+  return Object.assign(new CartItem(), { attributeId, storeId, price, aprice: price + 1, qty });
+}
+
+describe("CatDetailsController creation", () => {
+  it("creates the home controller, and with it the home request, once", async () => {
+    const cat = find(CatDetailsController);
+    expect(isCreated(HomePageController)).toBe(true);
+    expect(cat.homePageController).toBe(find(HomePageController));
+    await vi.waitFor(() => expect(find(HomePageController).isLoaded).toBe(true));
+    expect(await sentBodies(w.sb, "u_home_data.php")).toHaveLength(1);
+  });
+});
+
+describe("cart summary", () => {
+  it("an empty box gives empty lists, zeros and exactly one update", () => {
+    const cat = find(CatDetailsController);
+    Object.assign(cat, { cartTotal: 5, cartCount: 2, storeItemIds: ["x"], cartStoreIds: ["y"] });
+    const updates = vi.fn();
+    cat.subscribe(updates);
+    cat.getCartLangth();
+    expect(cat).toMatchObject({ cartTotal: 0, cartCount: 0, storeItemIds: [], cartStoreIds: [] });
+    expect(updates).toHaveBeenCalledTimes(1);
+  });
+
+  it("counts quantities and price times quantity of the current store, stores in key order", () => {
+    // Keys "12" < "3" < "7a" as texts: stores 7, 3, 7.
+    void w.cart.put("12", line("12", "7", 10, 2));
+    void w.cart.put("3", line("3", "3", 49.5, 2));
+    void w.cart.put("7a", line("7a", "7", 0.1, 3));
+    const cat = find(CatDetailsController);
+    const updates = vi.fn();
+    cat.subscribe(updates);
+    cat.storeId = "7";
+    cat.getCartLangth();
+    expect(cat.cartStoreIds).toEqual(["7", "3"]);
+    expect(cat.storeItemIds).toEqual(["12", "7a"]);
+    expect(cat.cartCount).toBe(5);
+    // price, not aprice, added once per unit.
+    expect(cat.cartTotal).toBe(10 + 10 + 0.1 + 0.1 + 0.1);
+    expect(updates).toHaveBeenCalledTimes(4);
+
+    cat.storeId = "3";
+    cat.getCartLangth();
+    expect(cat).toMatchObject({ cartTotal: 99.0, cartCount: 2, storeItemIds: ["3"] });
+  });
+
+  it("a quantity of 0 or less adds nothing to the total; a huge one does not freeze", () => {
+    void w.cart.put("1", line("1", "5", 3, 0));
+    void w.cart.put("2", line("2", "5", 3, -2));
+    void w.cart.put("3", line("3", "5", 2.5, 1_000_000_000));
+    const cat = find(CatDetailsController);
+    cat.storeId = "5";
+    cat.getCartLangth();
+    expect(cat.cartCount).toBe(1_000_000_000 - 2);
+    expect(cat.cartTotal).toBe(2.5e9);
+  });
+});
+
+describe("getCatWiseData", () => {
+  it("sends uid, position and cat_id in order and keeps the stores", async () => {
+    const cat = find(CatDetailsController);
+    await cat.getCatWiseData("2");
+    expect(await sentBodies(w.sb, "u_cat_wise_store.php")).toEqual([
+      '{"uid":"1","lats":"23.0","longs":"72.5","cat_id":"2"}',
+    ]);
+    expect(cat.isLoaded).toBe(true);
+    expect(cat.catWiseInfo?.catWiseStoreData.map((s) => s.storeTitle)).toEqual([
+      "FreshNest Cleaning",
+    ]);
+  });
+
+  it("a failed or mistyped answer keeps the previous category's stores", async () => {
+    const cat = find(CatDetailsController);
+    await cat.getCatWiseData("1");
+    const before = cat.catWiseInfo;
+    await w.sb.override({
+      endpoint: "u_cat_wise_store.php",
+      body: '{"ResponseCode":"200","Result":"true","ResponseMsg":"","CatWiseStoreData":[{"store_id":1}]}',
+      times: 1,
+    });
+    await cat.getCatWiseData("2");
+    expect(cat.catWiseInfo).toBe(before);
+    expect(w.log.at(-1)).toContain("CatWiseInfo.CatWiseStoreData[0].store_id");
+  });
+});

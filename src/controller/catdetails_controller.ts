@@ -1,0 +1,78 @@
+import { Controller, find } from "@/platform/framework";
+import { openedBox, type Box } from "@/platform/box";
+import { printFramed } from "@/platform/http/logger";
+import { Api } from "@/Api/api";
+import { answerJson, positionTexts, postJson, printError, userId } from "@/Api/request";
+import { CatWiseInfo } from "@/model/catwise_info";
+import { CART_BOX, type CartItem } from "@/utils/cart_item";
+import { HomePageController } from "./homepage_controller";
+
+// The price is added once per unit (the totals the backend checks are summed that way); above this
+// many units one multiplication takes over.
+const MAX_ADDED_UNITS = 1000;
+
+/** The stores of one category, and the cart summary of the current store. */
+export class CatDetailsController extends Controller {
+  catWiseInfo: CatWiseInfo | undefined;
+  cartTotal = 0;
+  cartCount = 0;
+  isLoaded = false;
+  /** True while the store's cart is being opened; the store page shows a spinner meanwhile. */
+  cartLoading = false;
+  /** The store whose page or cart is current. */
+  storeId = "";
+  readonly cart: Box<CartItem>;
+  storeItemIds: string[] = [];
+  readonly api = new Api();
+  /** The distinct store ids of all cart lines, in order of first appearance. */
+  cartStoreIds: string[] = [];
+  readonly homePageController: HomePageController;
+
+  constructor() {
+    super();
+    this.homePageController = find(HomePageController);
+    this.cart = openedBox<CartItem>(CART_BOX);
+  }
+
+  async getCatWiseData(catId: string): Promise<void> {
+    try {
+      const request = { uid: userId(), ...positionTexts(), cat_id: catId };
+      printFramed("", request);
+      const answer = await postJson(this.api, "u_cat_wise_store.php", request);
+      if (answer.status === 200) this.catWiseInfo = CatWiseInfo.fromJson(answerJson(answer));
+      this.isLoaded = true;
+      this.update();
+    } catch (error) {
+      printError(error);
+    }
+  }
+
+  /** Recounts the current store's lines, quantity and total, and the stores in the cart. */
+  getCartLangth(): void {
+    this.storeItemIds = [];
+    this.cartTotal = 0;
+    this.cartCount = 0;
+    this.cartStoreIds = [];
+    for (const line of this.cart.values()) {
+      const lineStore = line.storeId ?? "";
+      if (!this.cartStoreIds.includes(lineStore)) this.cartStoreIds.push(lineStore);
+      if (lineStore === this.storeId) {
+        this.storeItemIds.push(line.attributeId ?? "");
+        this.cartCount += line.qty;
+        this.addToTotal(line.price ?? 0, line.qty);
+      }
+      this.update();
+    }
+    this.update();
+  }
+
+  private addToTotal(price: number, qty: number): void {
+    if (qty <= 0) return;
+    // A typed quantity can be huge; adding unit by unit would then freeze the page.
+    if (qty > MAX_ADDED_UNITS) {
+      this.cartTotal += price * qty;
+      return;
+    }
+    for (let i = 0; i < qty; i++) this.cartTotal += price;
+  }
+}

@@ -1,0 +1,34 @@
+import { Controller, find } from "@/platform/framework";
+import { printFramed } from "@/platform/http/logger";
+import { Api } from "@/Api/api";
+import { answerJson, postJson, printError, userId } from "@/Api/request";
+import { HomePageController } from "./homepage_controller";
+import { StoreDataContoller } from "./stordata_controller";
+
+/** Toggles the customer's favourite mark of a store; the screens see it through the reloads. */
+export class FavController extends Controller {
+  readonly storeDataContoller: StoreDataContoller;
+  readonly homePageController: HomePageController;
+  readonly api = new Api();
+
+  constructor() {
+    super();
+    this.storeDataContoller = find(StoreDataContoller);
+    this.homePageController = find(HomePageController);
+  }
+
+  async addFavAndRemoveApi(storeId: string | undefined): Promise<void> {
+    try {
+      const request = { uid: userId(), store_id: storeId ?? null };
+      const answer = await postJson(this.api, "u_fav.php", request);
+      if (answer.status === 200) {
+        printFramed("", answerJson(answer));
+        void this.storeDataContoller.getStoreData(storeId);
+        void this.homePageController.getHomeDataApi();
+      }
+      this.update();
+    } catch (error) {
+      printError(error);
+    }
+  }
+}

@@ -1,0 +1,135 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { find } from "@/platform/framework";
+import { isLosslessNumber } from "@/platform/json";
+import { HomePageController } from "./homepage_controller";
+import { controllerWorld, sentBodies, type ControllerWorld } from "./test_setup";
+import { globals } from "@/utils/globals";
+
+let w: ControllerWorld;
+beforeEach(async () => {
+  w = await controllerWorld();
+});
+
+const HOME = (data: string) =>
+  `{"ResponseCode":"200","Result":"true","ResponseMsg":"ok","HomeData":${data}}`;
+const DATA = (extra = "") =>
+  `{"Banlist":[{"id":"9","img":"images/b9.png"}],"Catlist":[],"Favlist":[],"currency":"€","wallet":"7.5","spotlight_store":[],"top_store":[]${extra}}`;
+
+describe("HomePageController", () => {
+  it("fetches once on creation with uid and position texts, and keeps the answer", async () => {
+    const home = find(HomePageController);
+    find(HomePageController);
+    await vi.waitFor(() => expect(home.isLoaded).toBe(true));
+    expect(await sentBodies(w.sb, "u_home_data.php")).toEqual([
+      '{"uid":"1","lats":"23.0","longs":"72.5"}',
+    ]);
+    expect(home.bannerList).toEqual([1, 2, 3].map((n) => `${w.sb.url}images/banner/${n}.svg`));
+    expect(globals.currency).toBe("$");
+    expect(globals.walletBalance).toBe("120");
+    expect(home.homeInfo?.homeData.topStore.map((s) => s.storeTitle)).toEqual([
+      "Sparkle Laundry",
+      "FreshNest Cleaning",
+      "FixIt Appliance Care",
+    ]);
+    expect(home.homeInfo?.homeData.favlist.map((s) => s.storeId)).toEqual(["1", "3"]);
+    expect(home.tabFlag).toBe("1");
+  });
+
+  it("a mistyped key fails the whole model: the old model stays, wallet and currency are taken", async () => {
+    const home = find(HomePageController);
+    await vi.waitFor(() => expect(home.isLoaded).toBe(true));
+    const before = home.homeInfo;
+    // "wallet" as a JSON number: HomeInfo refuses it, the raw value still reaches globals.
+    await w.sb.override({
+      endpoint: "u_home_data.php",
+      body: HOME(DATA().replace('"7.5"', "7.50")),
+    });
+    home.isLoaded = false;
+    await home.getHomeDataApi();
+    expect(home.homeInfo).toBe(before);
+    expect(home.isLoaded).toBe(false);
+    expect(globals.currency).toBe("€");
+    expect(isLosslessNumber(globals.walletBalance) && globals.walletBalance.value).toBe("7.50");
+    expect(home.bannerList).toEqual([`${w.sb.url}images/b9.png`]);
+    expect(w.log.at(-1)).toMatch(/HomeInfo\.HomeData\.wallet: expected a JSON text, got number/);
+  });
+
+  it.each([
+    [
+      "total_fav as a text",
+      '"top_store":[]',
+      '"top_store":[{"store_id":"1","store_title":"t","store_logo":"","store_cover":"","store_slogan":"","store_slogan_title":"","store_sdesc":"","store_rate":"4","store_tags":[],"total_fav":"3","coupon_title":"","coupon_subtitle":""}]',
+    ],
+    [
+      "a tag that is a number",
+      '"Favlist":[]',
+      '"Favlist":[{"store_id":"1","store_title":"t","store_logo":"","store_cover":"","store_slogan":"","store_tags":[5],"store_slogan_title":"","store_category_name":""}]',
+    ],
+    ["no top_store", ',"top_store":[]', ""],
+  ])("%s fails the answer", async (_name, from, to) => {
+    const home = find(HomePageController);
+    await vi.waitFor(() => expect(home.isLoaded).toBe(true));
+    const before = home.homeInfo;
+    await w.sb.override({ endpoint: "u_home_data.php", body: HOME(DATA().replace(from, to)) });
+    await home.getHomeDataApi();
+    expect(home.homeInfo).toBe(before);
+  });
+
+  it("reads a favourite without address or distance, and an empty banner list", async () => {
+    const fav =
+      '{"store_id":"5","store_title":"t","store_logo":"","store_cover":"","store_slogan":"","store_tags":["a"],"store_slogan_title":"","store_category_name":"","store_address":null}';
+    await w.sb.override({
+      endpoint: "u_home_data.php",
+      body: HOME(
+        DATA()
+          .replace('"Favlist":[]', `"Favlist":[${fav}]`)
+          .replace(/"Banlist":\[[^\]]*\]/, '"Banlist":[]'),
+      ),
+    });
+    const home = find(HomePageController);
+    await vi.waitFor(() => expect(home.isLoaded).toBe(true));
+    expect(home.bannerList).toEqual([]);
+    const [f] = home.homeInfo!.homeData.favlist;
+    expect(f).toMatchObject({ storeId: "5", storeTags: ["a"] });
+    expect(f!.storeAddress).toBeUndefined();
+    expect(f!.restDistance).toBeUndefined();
+  });
+
+  it("without HomeData empties the banners and changes nothing else", async () => {
+    const home = find(HomePageController);
+    await vi.waitFor(() => expect(home.isLoaded).toBe(true));
+    home.isLoaded = false;
+    await w.sb.override({ endpoint: "u_home_data.php", body: '{"Result":"true"}' });
+    await home.getHomeDataApi();
+    expect(home.bannerList).toEqual([]);
+    expect(home.homeInfo).toBeDefined();
+    expect(home.isLoaded).toBe(false);
+  });
+
+  it("a status 201 marks loaded without decoding; a 500 or no user record changes nothing", async () => {
+    await w.sb.override({ endpoint: "u_home_data.php", status: 201, body: "{}" });
+    const home = find(HomePageController);
+    const updates = vi.fn();
+    home.subscribe(updates);
+    await vi.waitFor(() => expect(home.isLoaded).toBe(true));
+    expect(home.homeInfo).toBeUndefined();
+    expect(updates).toHaveBeenCalledTimes(1);
+
+    home.isLoaded = false;
+    await w.sb.override({ endpoint: "u_home_data.php", status: 500, body: "down" });
+    await home.getHomeDataApi();
+    expect(home.isLoaded).toBe(false);
+    expect(updates).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("HomePageController without a user record", () => {
+  it("sends nothing and prints the error", async () => {
+    w = await controllerWorld(false);
+    const home = find(HomePageController);
+    await home.getHomeDataApi();
+    expect(await sentBodies(w.sb, "u_home_data.php")).toEqual([]);
+    expect(home.isLoaded).toBe(false);
+    expect(w.log.join("\n")).toContain("UserLogin");
+  });
+});

@@ -1,0 +1,104 @@
+import { useState } from "react";
+import { find, tr, useBackHandler, useController } from "@/platform/framework";
+import { closeApp } from "@/platform/device";
+import { getData, save } from "@/Api/data_store";
+import { CatDetailsController } from "@/controller/catdetails_controller";
+import { HomePageController } from "@/controller/homepage_controller";
+import { BlackColor, primeryColor } from "@/utils/Colors";
+import { globals } from "@/utils/globals";
+import { TintedIcon } from "@/utils/network_image";
+import { HomeScreen } from "./home_screen";
+import "./bottombarpro_screen.css";
+
+const TABS = [
+  { label: "Shop", on: "bottomIcons/Homefill.svg", off: "bottomIcons/Home.svg" },
+  { label: "Search", on: "bottomIcons/searchfill.svg", off: "bottomIcons/search-1.svg" },
+  { label: "Cart", on: "bottomIcons/Shopping Cartfill.svg", off: "bottomIcons/Shopping-cart.svg" },
+  { label: "Profile", on: "bottomIcons/Userfill.svg", off: "bottomIcons/User.svg" },
+] as const;
+
+/** Which tab a new frame opens on: "changeIndex" with the home controller's tab flag. */
+export function applyStartRule(tabFlag: string): void {
+  const settings = getData();
+  if (!settings.has("changeIndex")) {
+    globals.bottomTabIndex = 0;
+  } else if (settings.read("changeIndex") === true) {
+    if (tabFlag === "1") globals.bottomTabIndex = 0;
+  } else {
+    globals.bottomTabIndex = 0;
+    save("changeIndex", false);
+  }
+}
+
+// The pages that later work brings (store search, all carts, profile) take these places.
+function EmptyPage({ name }: { name: string }) {
+  return <div className="tab-page-empty" data-page={name} />;
+}
+
+/** The main frame: the page of the selected tab above four tabs. */
+export function BottombarProScreen() {
+  const cat = useController(CatDetailsController);
+  const [home] = useState(() => find(HomePageController));
+  const [, rebuild] = useState(0);
+  useState(() => applyStartRule(home.tabFlag));
+  useBackHandler(() => {
+    if (globals.bottomTabIndex !== 0) return true;
+    closeApp();
+    return false;
+  });
+
+  const index = globals.bottomTabIndex;
+  const badge = cat.cartStoreIds.length;
+  return (
+    <div className="bottombar-frame">
+      <div className="bottombar-page">
+        {index === 0 && <HomeScreen />}
+        {index === 1 && <EmptyPage name="search" />}
+        {index === 2 && <EmptyPage name="cart" />}
+        {index === 3 && <EmptyPage name="profile" />}
+      </div>
+      <nav className="bottombar" role="tablist">
+        {TABS.map((tab, i) => {
+          const selected = i === index;
+          const colour = selected ? primeryColor : BlackColor;
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className="bottombar-tab"
+              onClick={() => {
+                globals.bottomTabIndex = i;
+                rebuild((n) => n + 1);
+              }}
+            >
+              <span className="bottombar-icon">
+                <TintedIcon
+                  path={`assets/${selected ? tab.on : tab.off}`}
+                  size={24}
+                  color={colour}
+                />
+                {tab.label === "Cart" && (
+                  <span
+                    className="bottombar-badge"
+                    data-shown={badge !== 0}
+                    aria-hidden={badge === 0}
+                    data-testid="cart-badge"
+                  >
+                    {badge !== 0 ? badge : ""}
+                  </span>
+                )}
+              </span>
+              <span className="bottombar-label" style={{ color: colour }}>
+                {tr(tab.label)}
+              </span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}
+
+export default BottombarProScreen;

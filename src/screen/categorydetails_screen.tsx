@@ -1,0 +1,259 @@
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { find, nav, tr, useController } from "@/platform/framework";
+import { money2 } from "@/platform/format";
+import { imageUrl } from "@/Api/config";
+import { CatDetailsController } from "@/controller/catdetails_controller";
+import { FavController } from "@/controller/fav_controller";
+import { StoreDataContoller } from "@/controller/stordata_controller";
+import { primeryColor } from "@/utils/Colors";
+import { globals } from "@/utils/globals";
+import { AssetImage, NetworkImage, TintedIcon } from "@/utils/network_image";
+import { PullToRefresh } from "@/utils/pull_refresh";
+import { distanceCell, hoursText } from "./categorydetails_screen/hours";
+import { ProductWidget } from "./categorydetails_screen/product_widget";
+import "./categorydetails_screen.css";
+
+export { ProductWidget } from "./categorydetails_screen/product_widget";
+
+const infoTabTitles = ["About", "Review", "Photos", "FAQ's"];
+const infoIcons = [
+  "assets/star2.png",
+  "assets/location-pin2.png",
+  "assets/door-open.png",
+  "assets/like.png",
+];
+
+/** One store's page: header, information, category chips, item rows and the cart bar. */
+export function CategoryDetailsScreen() {
+  const cat = useController(CatDetailsController);
+  const storeData = useController(StoreDataContoller);
+  const [fav] = useState(() => find(FavController));
+  const [selectedCategory, setSelectedCategory] = useState(0);
+  const [selectedInfoTab, setSelectedInfoTab] = useState(-1);
+  const chips = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    console.log(".............");
+    cat.getCartLangth();
+    console.log("true");
+  }, [cat]);
+
+  const info = storeData.storeDataInfo;
+  const store = info?.storeInfo;
+  const categories = info?.catwiseproduct ?? [];
+  const chosen = categories[selectedCategory];
+
+  const showCategory = (i: number) => {
+    console.log(categories.length);
+    storeData.update();
+    setSelectedCategory(i);
+    chips.current?.scrollTo({ left: i * 80, behavior: "smooth" });
+  };
+
+  const cartBar = cat.storeItemIds.length > 0 && (
+    <div
+      className="cart-bar"
+      role="button"
+      tabIndex={0}
+      data-testid="cart-bar"
+      // Marks the cart as loading and pushes the store cart once that screen exists.
+      onClick={() => undefined}
+    >
+      <span className="cart-bar-left">
+        <span data-testid="cart-bar-summary">
+          {`${cat.cartCount} Item |  ${String(globals.currency)}${money2(cat.cartTotal)}`}
+        </span>
+        <span className="cart-bar-note">{tr("Extra charges may apply")}</span>
+      </span>
+      <span className="cart-bar-right">{tr("View Cart")}</span>
+    </div>
+  );
+
+  if (!storeData.isLoaded || !info || !store) {
+    return (
+      <div className="store-page">
+        <div className="store-bar store-bar-plain">
+          <RoundButton label="Back" onTap={() => nav.back()}>
+            <BackArrow />
+          </RoundButton>
+        </div>
+        <div className="page-spinner store-spinner" role="progressbar" aria-label="Loading" />
+        {cartBar}
+      </div>
+    );
+  }
+
+  const marked = store.isFavourite !== 0;
+  return (
+    <div className="store-page" data-testid="store-page" data-store={store.storeId}>
+      <div className="store-scroll" ref={scroller}>
+        <PullToRefresh
+          scroller={scroller}
+          onRefresh={() => void storeData.getStoreData(cat.storeId)}
+        >
+          <div className="store-bar">
+            <RoundButton label="Back" onTap={() => nav.back()}>
+              <BackArrow />
+            </RoundButton>
+            <span className="store-bar-gap" />
+            <RoundButton
+              label="Search"
+              // Pushes the item search once that screen exists.
+              onTap={() => undefined}
+            >
+              <TintedIcon path="assets/Search.png" size={18} color="#FFFFFF" />
+            </RoundButton>
+            <RoundButton
+              label={marked ? "Favourite" : "Not favourite"}
+              onTap={() => void fav.addFavAndRemoveApi(store.storeId)}
+            >
+              <TintedIcon
+                path={marked ? "assets/heart.png" : "assets/heartOutlinded.png"}
+                size={20}
+                color={marked ? primeryColor : "#FFFFFF"}
+              />
+            </RoundButton>
+          </div>
+          <div className="store-cover">
+            <NetworkImage src={imageUrl(store.storeCover)} className="store-cover-img" />
+            <span className="store-cover-edge" />
+          </div>
+          <div className="store-content">
+            <div className="store-title-row">
+              <h1 className="store-title">{store.storeTitle}</h1>
+              <span className="store-logo">
+                <NetworkImage src={imageUrl(store.storeLogo)} />
+              </span>
+            </div>
+            <div className="store-cells">
+              <span className="store-cell" style={{ flex: 1 }}>
+                <AssetImage path={infoIcons[0]!} size={18} />
+                <span>{store.storeRate}</span>
+              </span>
+              <span className="store-cell" style={{ flex: 2 }}>
+                <AssetImage path={infoIcons[1]!} size={18} />
+                <span>{distanceCell(store.restDistance)}</span>
+              </span>
+              <span className="store-cell" style={{ flex: 2 }}>
+                <AssetImage path={infoIcons[2]!} size={18} />
+                <span data-testid="store-hours">
+                  {tr(hoursText(store.storeOpentime, store.storeClosetime))}
+                </span>
+              </span>
+              <span className="store-cell" style={{ flex: 1 }}>
+                <AssetImage path={infoIcons[3]!} size={18} />
+                <span data-testid="store-favs">{store.totalFav}</span>
+              </span>
+            </div>
+            <div className="store-info-tabs" role="tablist">
+              {infoTabTitles.map((title, i) => (
+                <button
+                  key={title}
+                  type="button"
+                  role="tab"
+                  aria-selected={i === selectedInfoTab}
+                  className="store-info-tab"
+                  // Opens the store's information sheet once those sheets exist.
+                  onClick={() => setSelectedInfoTab(i)}
+                >
+                  {title}
+                  <span className="store-info-mark" data-shown={i === selectedInfoTab} />
+                </button>
+              ))}
+            </div>
+            <div className="store-category-head">
+              <span>Category</span>
+              <button
+                type="button"
+                className="store-view-all"
+                // Pushes the category browser once that screen exists.
+                onClick={() => undefined}
+              >
+                View All
+              </button>
+            </div>
+            <div className="store-chips" ref={chips}>
+              {categories.map((c, i) => (
+                <button
+                  key={`${i}-${c.catId}`}
+                  type="button"
+                  className="store-chip"
+                  data-selected={i === selectedCategory}
+                  onClick={() => showCategory(i)}
+                >
+                  {c.img !== "" && (
+                    <NetworkImage className="store-chip-img" src={imageUrl(c.img)} />
+                  )}
+                  <span className="store-chip-text">
+                    <span className="store-chip-title">{c.catTitle}</span>
+                    <span className="store-chip-count">{`${c.productdata.length} items`}</span>
+                  </span>
+                </button>
+              ))}
+            </div>
+            {chosen && <h2 className="store-category-title">{chosen.catTitle}</h2>}
+            <div
+              className="store-items"
+              style={{
+                height:
+                  chosen && chosen.productdata.length > 0
+                    ? 110 * chosen.productdata.length
+                    : "33.3dvh",
+              }}
+            >
+              {chosen?.productdata.map((p, j) => {
+                const first = p.productInfo[0];
+                if (!first) return null;
+                return (
+                  <ProductWidget
+                    key={`${selectedCategory}-${j}-${p.productId}`}
+                    categoryIndex={selectedCategory}
+                    itemIndex={j}
+                    productImg={p.productImg}
+                    productTitle={p.productTitle}
+                    productId={p.productId}
+                    normalPrice={first.normalPrice}
+                    attributeId={first.attributeId}
+                    productDiscount={first.productDiscount}
+                    variationTitle={first.title}
+                  />
+                );
+              })}
+            </div>
+          </div>
+          {cat.cartLoading && (
+            <div className="page-spinner store-overlay" role="progressbar" aria-label="Loading" />
+          )}
+        </PullToRefresh>
+      </div>
+      {cartBar}
+    </div>
+  );
+}
+
+function RoundButton({
+  label,
+  onTap,
+  children,
+}: {
+  label: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" className="store-round" aria-label={label} onClick={onTap}>
+      {children}
+    </button>
+  );
+}
+
+function BackArrow() {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="#FFFFFF" strokeWidth="2.4">
+      <path d="M19 12H5M12 19l-7-7 7-7" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+export default CategoryDetailsScreen;

@@ -1,0 +1,166 @@
+import { useEffect, useState } from "react";
+import { find, useController } from "@/platform/framework";
+import { imageUrl } from "@/Api/config";
+import { CatDetailsController } from "@/controller/catdetails_controller";
+import { StoreDataContoller } from "@/controller/stordata_controller";
+import {
+  isItem,
+  onAddItem,
+  onRemoveItem,
+  updateItemQuantity,
+  type LineSource,
+} from "@/utils/cart_line";
+import { globals } from "@/utils/globals";
+import { priceText, showsStruckPrice, unitPrice } from "@/utils/item_price";
+import { NetworkImage } from "@/utils/network_image";
+
+export interface ProductWidgetProps {
+  categoryIndex: number;
+  itemIndex: number;
+  productImg: string;
+  productTitle: string;
+  normalPrice: string;
+  attributeId: string;
+  productDiscount: string;
+  variationTitle: string;
+  productId: string;
+}
+
+/** One service item: picture, name, price, variation picker and Add or a quantity stepper. */
+export function ProductWidget(props: ProductWidgetProps) {
+  const cat = useController(CatDetailsController);
+  const [store] = useState(() => find(StoreDataContoller));
+  const [cart] = useState(() => cat.cart);
+  const [choice, setChoice] = useState(() => ({
+    price: props.normalPrice ?? "",
+    attributeId: props.attributeId ?? "",
+    discount: props.productDiscount ?? "",
+    variationTitle: props.variationTitle ?? "",
+  }));
+  const variations =
+    store.storeDataInfo?.catwiseproduct[props.categoryIndex]?.productdata[props.itemIndex]
+      ?.productInfo ?? [];
+  const variationTitles = variations.map((v) => v.title);
+  const [selectedTitle, setSelectedTitle] = useState(() => variationTitles[0] ?? "");
+  const [, rebuild] = useState(0);
+
+  useEffect(() => {
+    cat.getCartLangth();
+  }, [cat]);
+
+  const source = (): LineSource => ({
+    ...choice,
+    productTitle: props.productTitle,
+    productImg: props.productImg,
+    productId: props.productId,
+    store: store.storeDataInfo?.storeInfo,
+  });
+  const changed = () => {
+    cat.getCartLangth();
+    rebuild((n) => n + 1);
+  };
+
+  const price = unitPrice(choice.price, choice.discount);
+  const q = isItem(cart, choice.attributeId);
+  const currency = String(globals.currency);
+  const picker = new Set(variationTitles).size >= 2;
+
+  const choose = (title: string) => {
+    let next = choice;
+    for (const v of variations) {
+      if (v.title === title) {
+        next = {
+          price: v.normalPrice,
+          attributeId: v.attributeId,
+          discount: v.productDiscount,
+          variationTitle: v.title,
+        };
+      }
+    }
+    setChoice(next);
+    setSelectedTitle(title);
+  };
+
+  return (
+    <div className="product-row" data-testid="product-row" data-product={props.productTitle}>
+      <NetworkImage className="product-img" src={imageUrl(props.productImg)} />
+      <div className="product-main">
+        <span className="product-title">{props.productTitle}</span>
+        {price !== undefined && (
+          <span className="product-price">
+            <span data-testid="price">{`${currency}${priceText(price)}`}</span>
+            {showsStruckPrice(choice.discount) && (
+              <s
+                className="product-struck"
+                data-testid="struck-price"
+              >{`${currency}${choice.price}`}</s>
+            )}
+          </span>
+        )}
+        {picker ? (
+          <label className="product-variation-picker">
+            <select
+              aria-label="Variation"
+              value={variationTitles.indexOf(selectedTitle)}
+              onChange={(e) => choose(variationTitles[Number(e.target.value)] ?? "")}
+            >
+              {variationTitles.map((t, i) => (
+                <option key={i} value={i}>
+                  {t}
+                </option>
+              ))}
+            </select>
+          </label>
+        ) : (
+          <span className="product-variation">{variationTitles[0] ?? ""}</span>
+        )}
+      </div>
+      {/* Without a readable price there is no line to write. */}
+      {price !== undefined &&
+        (q === "0" ? (
+          <button
+            type="button"
+            className="product-add"
+            onClick={() => {
+              onAddItem(cart, source());
+              changed();
+            }}
+          >
+            Add
+          </button>
+        ) : (
+          <span className="product-stepper">
+            <button
+              type="button"
+              aria-label="Remove one"
+              onClick={() => {
+                onRemoveItem(cart, choice.attributeId);
+                changed();
+              }}
+            >
+              −
+            </button>
+            <input
+              aria-label="Quantity"
+              inputMode="numeric"
+              value={q}
+              onChange={(e) => {
+                updateItemQuantity(cart, source(), e.target.value);
+                changed();
+              }}
+            />
+            <button
+              type="button"
+              aria-label="Add one"
+              onClick={() => {
+                onAddItem(cart, source());
+                changed();
+              }}
+            >
+              +
+            </button>
+          </span>
+        ))}
+    </div>
+  );
+}

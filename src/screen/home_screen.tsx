@@ -1,0 +1,264 @@
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
+import { find, tr, useController } from "@/platform/framework";
+import { locationService, reverseGeocoder } from "@/platform/device";
+import { getData } from "@/Api/data_store";
+import { CatDetailsController } from "@/controller/catdetails_controller";
+import { HomePageController } from "@/controller/homepage_controller";
+import { MyOrderController } from "@/controller/myorder_controller";
+import { StoreDataContoller } from "@/controller/stordata_controller";
+import { toNamed } from "@/helpar/routes_helper";
+import type { HomeData } from "@/model/home_info";
+import { primeryColor } from "@/utils/Colors";
+import { addressLine } from "@/utils/address_text";
+import { globals } from "@/utils/globals";
+import { PullToRefresh } from "@/utils/pull_refresh";
+import { TintedIcon } from "@/utils/network_image";
+import { openStore } from "./categorydetails_screen/open_store";
+import { CategoryTile, FavouriteTile, SpotlightCard, TopStoreCard } from "./home_screen/cards";
+import { HomeHeader } from "./home_screen/header";
+import { RecentOrder } from "./home_screen/recent_order";
+import "./home_screen.css";
+
+const HEADER_HEIGHT = 150;
+
+// The carousel library loads beside the home data, so the store cards need not wait for it.
+const Banners = lazy(() => import("./home_screen/banners").then((m) => ({ default: m.Banners })));
+
+/** Looks the device position up and turns it into the header's address line. */
+async function getCurrentLatAndLong(): Promise<boolean> {
+  try {
+    const location = locationService();
+    await location.checkPermission();
+    await location.requestPermission();
+    const position = await location.getCurrentPosition();
+    const places = await reverseGeocoder().placemarkFromCoordinates(
+      position.latitude,
+      position.longitude,
+    );
+    const line = addressLine(places);
+    if (line === undefined) return false;
+    globals.currentAddress = line;
+    return true;
+  } catch (error) {
+    console.log(error);
+    return false;
+  }
+}
+
+/** The Shop tab's page. */
+export function HomeScreen() {
+  const home = useController(HomePageController);
+  const [cat] = useState(() => find(CatDetailsController));
+  const [orders] = useState(() => find(MyOrderController));
+  useState(() => find(StoreDataContoller));
+  // The greeting's name comes from the stored user record, read when the state is created.
+  const [userName] = useState(() => {
+    const name = getData().read("UserLogin")?.name;
+    return typeof name === "string" ? name : "";
+  });
+  const [currentBanner, setCurrentBanner] = useState(0);
+  const [, rebuild] = useState(0);
+  const scroller = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLDivElement>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void getCurrentLatAndLong().then((changed) => {
+      if (changed && alive.current) rebuild((n) => n + 1);
+    });
+    const user = getData().read("UserLogin");
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (user) {
+      void orders.normalOrderHistory("Current");
+      timer = setTimeout(() => cat.getCartLangth(), 1000);
+    }
+    return () => {
+      alive.current = false;
+      clearTimeout(timer);
+    };
+  }, [cat, orders]);
+
+  // The header floats: it scrolls away and comes back as soon as the page scrolls up.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let last = el.scrollTop;
+    let hidden = 0;
+    const onScroll = () => {
+      const top = el.scrollTop;
+      hidden = Math.min(HEADER_HEIGHT, Math.max(0, hidden + top - last));
+      if (top <= 0) hidden = 0;
+      last = top;
+      if (header.current) header.current.style.top = `${-hidden}px`;
+    };
+    el.addEventListener("scroll", onScroll, { passive: true });
+    return () => el.removeEventListener("scroll", onScroll);
+  }, []);
+
+  const data = home.isLoaded ? home.homeInfo?.homeData : undefined;
+  const stillShown = () => alive.current;
+  const openWithFlags = (id: string) => void openStore(id, { setsStartTab: true, stillShown });
+  const openFavourite = (id: string) => void openStore(id, { setsStartTab: false, stillShown });
+  const openCategory = async (id: string, title: string, cover: string) => {
+    await cat.getCatWiseData(id);
+    if (alive.current) void toNamed("/categoryScreen", { catName: title, catImag: cover });
+  };
+
+  return (
+    <div className="home-screen" ref={scroller} data-testid="home-screen">
+      <PullToRefresh scroller={scroller} onRefresh={() => void home.getHomeDataApi()}>
+        <div className="home-header-float" ref={header}>
+          <HomeHeader userName={userName} />
+        </div>
+        {data ? (
+          <HomeBody
+            data={data}
+            banners={home.bannerList}
+            currentBanner={currentBanner}
+            onBanner={setCurrentBanner}
+            orders={orders}
+            onStore={openWithFlags}
+            onFavourite={openFavourite}
+            onCategory={(id, title, cover) => void openCategory(id, title, cover)}
+          />
+        ) : (
+          <div className="page-spinner home-spinner" role="progressbar" aria-label="Loading" />
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+function NoStore({ height }: { height: number }) {
+  return (
+    <div className="no-store" style={{ height }}>
+      {tr("No store available \nin your area.")}
+    </div>
+  );
+}
+
+function HomeBody({
+  data,
+  banners,
+  currentBanner,
+  onBanner,
+  orders,
+  onStore,
+  onFavourite,
+  onCategory,
+}: {
+  data: HomeData;
+  banners: readonly string[];
+  currentBanner: number;
+  onBanner: (i: number) => void;
+  orders: MyOrderController;
+  onStore: (id: string) => void;
+  onFavourite: (id: string) => void;
+  onCategory: (id: string, title: string, cover: string) => void;
+}) {
+  const cats = data.catlist;
+  return (
+    <div className="home-body">
+      <section className="home-band">
+        <Suspense fallback={<div style={{ height: 215 }} />}>
+          <Banners
+            images={banners}
+            dots={data.banlist.length}
+            current={currentBanner}
+            onChange={onBanner}
+          />
+        </Suspense>
+        <div className="home-heading" style={{ marginTop: 10 }}>
+          <h2 className="heading-xl">{tr("Fastest Delivery")}</h2>
+          <p className="heading-sub">{tr("When you need it most")}</p>
+        </div>
+        {data.spotlightStore.length > 0 ? (
+          <div className="h-list spotlight-list" data-testid="spotlight">
+            {data.spotlightStore.map((s) => (
+              <SpotlightCard key={s.storeId} store={s} onTap={() => onStore(s.storeId)} />
+            ))}
+          </div>
+        ) : (
+          <NoStore height={300} />
+        )}
+      </section>
+      <div style={{ height: 10 }} />
+      <RecentOrder orders={orders} />
+      {data.favlist.length > 0 && (
+        <>
+          <div style={{ height: 10 }} />
+          <section className="home-band" data-testid="favourites">
+            <div className="home-heading" style={{ paddingTop: 15 }}>
+              <h2 className="heading-xl">{tr("Your favorites")}</h2>
+              <p className="heading-sub heading-row">
+                {tr("Quorvane your love")}
+                <TintedIcon path="assets/heart.png" size={18} color={primeryColor} />
+              </p>
+            </div>
+            <div className="h-list favourite-list">
+              {data.favlist.map((s) => (
+                <FavouriteTile key={s.storeId} store={s} onTap={() => onFavourite(s.storeId)} />
+              ))}
+            </div>
+            <div style={{ height: 8 }} />
+          </section>
+        </>
+      )}
+      <div style={{ height: 10 }} />
+      <section className="home-band" data-testid="categories">
+        <h2 className="heading-xl home-section-title">{tr("Shop by category")}</h2>
+        {cats.length < 2 ? (
+          <div className="h-list category-row-list">
+            {cats.map((c) => (
+              <CategoryTile
+                key={c.id}
+                category={c}
+                kind="row"
+                onTap={() => onCategory(c.id, c.title, c.cover)}
+              />
+            ))}
+          </div>
+        ) : (
+          <>
+            <div className="category-wide-row">
+              {cats.slice(0, 2).map((c) => (
+                <CategoryTile
+                  key={c.id}
+                  category={c}
+                  kind="wide"
+                  onTap={() => onCategory(c.id, c.title, c.cover)}
+                />
+              ))}
+            </div>
+            <div className="category-grid">
+              {cats.slice(2).map((c) => (
+                <CategoryTile
+                  key={c.id}
+                  category={c}
+                  kind="grid"
+                  onTap={() => onCategory(c.id, c.title, c.cover)}
+                />
+              ))}
+            </div>
+          </>
+        )}
+        <h2 className="heading-xl" style={{ marginTop: 10, marginBottom: 7 }}>
+          {tr("Shop by store")}
+        </h2>
+        {data.topStore.length > 0 ? (
+          <div className="h-list top-store-list" data-testid="top-stores">
+            {data.topStore.map((s) => (
+              <TopStoreCard key={s.storeId} store={s} onTap={() => onStore(s.storeId)} />
+            ))}
+          </div>
+        ) : (
+          <NoStore height={200} />
+        )}
+        <div style={{ height: 50 }} />
+      </section>
+    </div>
+  );
+}
+
+export default HomeScreen;

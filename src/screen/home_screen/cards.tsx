@@ -1,0 +1,103 @@
+import { imageUrl } from "@/Api/config";
+import type { Catlist, Favlist, TopStore } from "@/model/home_info";
+import { AssetImage, NetworkImage } from "@/utils/network_image";
+
+export function SpotlightCard({ store, onTap }: { store: Favlist; onTap: () => void }) {
+  return (
+    <div
+      className="spotlight-card"
+      role="button"
+      tabIndex={0}
+      data-testid="store-card"
+      onClick={onTap}
+    >
+      <NetworkImage className="spotlight-cover" src={imageUrl(store.storeCover)} />
+      <div className="spotlight-panel">
+        <span className="spotlight-title">{store.storeTitle}</span>
+        <span className="spotlight-slogan">{store.storeSlogan}</span>
+        <span className="spotlight-meta">
+          <AssetImage path="assets/Location.png" size={20} />
+          <span className="spotlight-address">{store.storeAddress ?? ""}</span>
+          <AssetImage path="assets/Sport-mode.png" size={18} />
+          <span className="spotlight-distance">{store.restDistance ?? ""}</span>
+        </span>
+        <span className="spotlight-logo">
+          <NetworkImage src={imageUrl(store.storeLogo)} />
+        </span>
+      </div>
+    </div>
+  );
+}
+
+export function FavouriteTile({ store, onTap }: { store: Favlist; onTap: () => void }) {
+  return (
+    <div
+      className="favourite-tile"
+      role="button"
+      tabIndex={0}
+      data-testid="favourite-tile"
+      onClick={onTap}
+    >
+      <NetworkImage className="favourite-cover" src={imageUrl(store.storeCover)} />
+      <span className="favourite-title">{store.storeTitle}</span>
+    </div>
+  );
+}
+
+export type CategoryTileKind = "row" | "wide" | "grid";
+
+export function CategoryTile({
+  category,
+  kind,
+  onTap,
+}: {
+  category: Catlist;
+  kind: CategoryTileKind;
+  onTap: () => void;
+}) {
+  return (
+    <div
+      className={`category-tile category-${kind}`}
+      role="button"
+      tabIndex={0}
+      data-testid="category-tile"
+      onClick={onTap}
+    >
+      <NetworkImage
+        className="category-img"
+        src={imageUrl(category.img)}
+        fit={kind === "grid" ? "scale-down" : "fill"}
+      />
+      <span className="category-title">{category.title}</span>
+    </div>
+  );
+}
+
+export function TopStoreCard({ store, onTap }: { store: TopStore; onTap: () => void }) {
+  const coupon = store.couponTitle !== "0" && store.couponTitle !== "";
+  return (
+    <div
+      className="top-store-card"
+      role="button"
+      tabIndex={0}
+      data-testid="store-card"
+      onClick={onTap}
+    >
+      <div className="top-store-cover">
+        <NetworkImage src={imageUrl(store.storeCover)} />
+        <span className="chip chip-rate">
+          <AssetImage path="assets/ic_star_review.png" size={15} />
+          <span>{store.storeRate}</span>
+        </span>
+        {coupon && (
+          <span className="chip chip-coupon" data-testid="coupon-chip">
+            <AssetImage path="assets/percent-circle.svg" size={16} />
+            <span>{store.couponTitle}</span>
+          </span>
+        )}
+      </div>
+      <span className="top-store-title">{store.storeTitle}</span>
+      <span className="top-store-slogan">{store.storeSlogan}</span>
+    </div>
+  );
+}

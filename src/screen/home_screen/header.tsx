@@ -1,0 +1,47 @@
+import { tr } from "@/platform/framework";
+import { toNamed } from "@/helpar/routes_helper";
+import { globals } from "@/utils/globals";
+import { AssetImage, TintedIcon } from "@/utils/network_image";
+
+/** The accent band: greeting and address line, bell, store search box. */
+export function HomeHeader({ userName }: { userName: string }) {
+  return (
+    <header className="home-header">
+      <div className="home-header-row">
+        <button
+          type="button"
+          className="home-greeting"
+          // Opens the location picker once that screen exists.
+          onClick={() => undefined}
+        >
+          <span className="home-welcome">{`${tr("Welcome")}, ${userName}`}</span>
+          <span className="home-address-row">
+            <span className="home-address" data-testid="home-address">
+              {globals.currentAddress}
+            </span>
+            <AssetImage path="assets/Arrow - Down 2.svg" size={20} />
+          </span>
+        </button>
+        <button
+          type="button"
+          className="home-bell"
+          aria-label="Notifications"
+          // The notification request starts here once its controller exists.
+          onClick={() => void toNamed("/notificationScreen")}
+        >
+          <AssetImage path="assets/Notification.svg" size={20} />
+        </button>
+      </div>
+      <button
+        type="button"
+        className="home-search"
+        // Pushes the store search once that screen exists.
+        onClick={() => undefined}
+      >
+        <TintedIcon path="assets/Search.png" size={18} color="#FFFFFF" />
+        <span>{tr("Search for stores")}</span>
+      </button>
+      <div className="home-header-edge" />
+    </header>
+  );
+}

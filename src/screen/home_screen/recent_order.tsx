@@ -1,0 +1,53 @@
+import { tr } from "@/platform/framework";
+import { formatYmd } from "@/platform/format";
+import { imageUrl } from "@/Api/config";
+import type { MyOrderController } from "@/controller/myorder_controller";
+import { toNamed } from "@/helpar/routes_helper";
+import { globals } from "@/utils/globals";
+import { NetworkImage } from "@/utils/network_image";
+import { stepper } from "../my booking/mybooking_screen";
+
+/** The latest order with its status stepper, or nothing. Read at each rebuild of the home body. */
+export function RecentOrder({ orders }: { orders: MyOrderController }) {
+  const order = orders.nOrderInfo?.orderHistory[0];
+  if (!order) return null;
+  return (
+    <section className="home-band recent-order">
+      <div className="recent-order-head">
+        <h2>{tr("Recent Order")}</h2>
+        <button
+          type="button"
+          className="see-all"
+          // Pushes the order list once that screen exists.
+          onClick={() => undefined}
+        >
+          {tr("See all")}
+        </button>
+      </div>
+      <div
+        className="recent-order-card"
+        role="button"
+        tabIndex={0}
+        data-testid="recent-order"
+        // The details request starts here once the order details are built.
+        onClick={() => void toNamed("/OrderdetailsScreen", { oID: order.id })}
+      >
+        <div className="recent-order-row">
+          <span className="recent-order-date">{formatYmd(order.odate)}</span>
+          <span className="recent-order-id">{`Order ID: #${order.id}`}</span>
+        </div>
+        <div className="recent-order-store">
+          <NetworkImage className="recent-order-img" src={imageUrl(order.storeImg)} />
+          <div className="recent-order-text">
+            <span className="recent-order-title">{order.storeTitle}</span>
+            <span className="recent-order-line">
+              <span className="recent-order-address">{order.storeAddress}</span>
+              <span className="recent-order-total">{`${String(globals.currency)}${order.oTotal}`}</span>
+            </span>
+          </div>
+        </div>
+        {stepper(order.status)}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,117 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { MemoryBox } from "@/platform/box";
+import type { StoreInfo } from "@/model/storedata_info";
+import type { CartItem } from "./cart_item";
+import {
+  isItem,
+  normalCartItem,
+  onAddItem,
+  onRemoveItem,
+  updateItemQuantity,
+  type LineSource,
+} from "./cart_line";
+
+const store = {
+  storeId: "1",
+  storeLogo: "images/store/logo1.svg",
+  storeTitle: "Sparkle Laundry",
+  storeSlogan: "Fresh clothes, every day",
+} as StoreInfo;
+
+const shirt = (over: Partial<LineSource> = {}): LineSource => ({
+  attributeId: "1001",
+  price: "100",
+  discount: "12.5",
+  variationTitle: "Regular",
+  productTitle: "Shirt",
+  productImg: "images/product/shirt.svg",
+  productId: "101",
+  store,
+  ...over,
+});
+
+let cart: MemoryBox<CartItem>;
+beforeEach(() => {
+  cart = new MemoryBox<CartItem>("cart");
+});
+
+describe("normal cart line", () => {
+  it("fills every field, price and aprice the unrounded unit price", () => {
+    const { box: _box, key: _key, ...fields } = normalCartItem(shirt(), 2);
+    expect(fields).toEqual({
+      attributeId: "1001",
+      price: 87.5,
+      qty: 2,
+      aprice: 87.5,
+      title: "Shirt",
+      discount: "12.5",
+      subscriptionMark: "0",
+      storeId: "1",
+      sprice: 0,
+      image: "images/product/shirt.svg",
+      variation: "Regular",
+      deliveries: "",
+      startdate: "",
+      tslot: "",
+      days: [],
+      itemType: "0",
+      productId: "101",
+      productImage: "images/product/shirt.svg",
+      storeSlogan: "Fresh clothes, every day",
+      storeLogo: "images/store/logo1.svg",
+      storeTitle: "Sparkle Laundry",
+    });
+  });
+
+  it("refuses a price that is not a number instead of storing NaN", () => {
+    expect(() => normalCartItem(shirt({ price: "12abc" }), 1)).toThrow(/not a number/);
+  });
+});
+
+describe("Add, plus, minus", () => {
+  it("Add writes 1, plus raises, minus lowers and deletes at 1", () => {
+    expect(isItem(cart, "1001")).toBe("0");
+    onAddItem(cart, shirt());
+    expect(isItem(cart, "1001")).toBe("1");
+    onAddItem(cart, shirt());
+    onAddItem(cart, shirt());
+    expect(cart.get("1001")?.qty).toBe(3);
+    onRemoveItem(cart, "1001");
+    expect(cart.get("1001")?.qty).toBe(2);
+    onRemoveItem(cart, "1001");
+    onRemoveItem(cart, "1001");
+    expect(cart.containsKey("1001")).toBe(false);
+    expect(isItem(cart, "1001")).toBe("0");
+  });
+
+  it("plus keeps the stored line's other fields, a typed quantity rewrites the whole line", () => {
+    onAddItem(cart, shirt());
+    // The variation's price changed in the store data since the line was written.
+    onAddItem(cart, shirt({ price: "200" }));
+    expect(cart.get("1001")).toMatchObject({ qty: 2, price: 87.5 });
+    expect(updateItemQuantity(cart, shirt({ price: "200" }), "5")).toBe("5");
+    expect(cart.get("1001")).toMatchObject({ qty: 5, price: 175 });
+  });
+
+  it.each([
+    ["17", "17"],
+    ["0", "0"],
+    ["", "0"],
+    ["a", "0"],
+    ["-3", "0"],
+    ["1.5", "0"],
+  ])("typing %j leaves the field at %j", (typed, shown) => {
+    onAddItem(cart, shirt());
+    expect(updateItemQuantity(cart, shirt(), typed)).toBe(shown);
+    expect(cart.containsKey("1001")).toBe(shown !== "0");
+  });
+
+  it("a line of another variation stays when the chosen one changes", () => {
+    onAddItem(cart, shirt());
+    const premium = shirt({ attributeId: "1002", price: "150", discount: "0" });
+    expect(isItem(cart, "1002")).toBe("0");
+    onAddItem(cart, premium);
+    expect(cart.keys()).toEqual(["1001", "1002"]);
+    expect(cart.get("1002")?.price).toBe(150);
+  });
+});
