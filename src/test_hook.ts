@@ -1,7 +1,29 @@
 import { nav, getLocale } from "@/platform/framework";
-import { settingsSnapshot } from "@/Api/data_store";
+import { FileBox, openedBox } from "@/platform/box";
+import {
+  save,
+  settingsFlushed,
+  settingsPersisted,
+  settingsSnapshot,
+  type SettingsKey,
+  type SettingsKeys,
+} from "@/Api/data_store";
+import { CART_BOX, CartItem } from "@/utils/cart_item";
 import { globals } from "@/utils/globals";
 import { startupLog } from "@/startup_log";
+
+type CartFields = Omit<CartItem, "box" | "key">;
+
+interface CartHook {
+  /** Puts a line with these fields under its `attributeId`; resolves when the file has it. */
+  put(fields: Partial<CartFields> & { attributeId: string; qty: number }): Promise<void>;
+  delete(key: string): Promise<void>;
+  keys(): string[];
+  values(): CartFields[];
+  compact(): Promise<void>;
+  /** False when the box fell back to memory. */
+  persisted(): boolean;
+}
 
 declare global {
   interface Window {
@@ -9,11 +31,21 @@ declare global {
       routes(): string[];
       globals: typeof globals;
       settings(): Record<string, unknown>;
+      saveSetting<K extends SettingsKey>(key: K, value: SettingsKeys[K]): Promise<void>;
+      settingsPersisted(): boolean;
       locale(): ReturnType<typeof getLocale>;
       startup: readonly string[];
+      cart: CartHook;
     };
   }
 }
+
+function plain(item: CartItem): CartFields {
+  const { box: _box, key: _key, ...fields } = item;
+  return fields;
+}
+
+const cart = () => openedBox<CartItem>(CART_BOX);
 
 /** Lets browser tests read the app's state; only builds made for tests include it. */
 export function installTestHook(): void {
@@ -21,7 +53,20 @@ export function installTestHook(): void {
     routes: () => nav.routeNames(),
     globals,
     settings: settingsSnapshot,
+    saveSetting: (key, value) => {
+      save(key, value);
+      return settingsFlushed();
+    },
+    settingsPersisted,
     locale: getLocale,
     startup: startupLog,
+    cart: {
+      put: (fields) => cart().put(fields.attributeId, Object.assign(new CartItem(), fields)),
+      delete: (key) => cart().delete(key),
+      keys: () => cart().keys(),
+      values: () => cart().values().map(plain),
+      compact: () => cart().compact(),
+      persisted: () => cart() instanceof FileBox,
+    },
   };
 }

@@ -6,3 +6,10 @@ export { locationService, setLocationService } from "./location";
 export type { LocationPermission, LocationService, Position } from "./location";
 export { reverseGeocoder, setReverseGeocoder } from "./geocoding";
 export type { Geocoder, Placemark } from "./geocoding";
+export {
+  credentialStore,
+  setCredentialStore,
+  MemoryCredentialStore,
+  WebCryptoCredentialStore,
+} from "./credential_store";
+export type { CredentialStore } from "./credential_store";

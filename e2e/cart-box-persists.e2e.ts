@@ -1,0 +1,158 @@
+import { expect, test, type BrowserContext, type Page } from "@playwright/test";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { sandboxUrl } from "../playwright.config";
+
+// OPFS of a persistent profile is what users have; an incognito context keeps it in memory.
+let profile: string;
+let context: BrowserContext;
+
+test.beforeEach(async ({ request, playwright, launchOptions, baseURL, contextOptions }) => {
+  await request.post(`${sandboxUrl}__sandbox/reset`);
+  profile = mkdtempSync(join(tmpdir(), "velmora-profile-"));
+  context = await playwright.chromium.launchPersistentContext(profile, {
+    ...launchOptions,
+    ...contextOptions,
+    baseURL,
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+    isMobile: true,
+    geolocation: { latitude: 23.0, longitude: 72.5 },
+    permissions: ["geolocation"],
+  });
+});
+
+test.afterEach(async () => {
+  await context.close();
+  rmSync(profile, { recursive: true, force: true });
+});
+
+function logOf(page: Page): string[] {
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  return lines;
+}
+
+async function started(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__velmora?.startup.includes("run"));
+}
+
+const line = (attributeId: string, qty: number, storeId = "7") => ({
+  attributeId,
+  qty,
+  price: 12.5,
+  aprice: 12.5,
+  title: `Shirt ${attributeId}`,
+  storeId,
+  days: ["Monday", "Friday"],
+  itemType: "0",
+});
+
+test("cart lines and settings survive a reload, read back in key order from the private files", async () => {
+  const page = context.pages()[0] ?? (await context.newPage());
+  const log = logOf(page);
+  await page.goto("/");
+  await started(page);
+  expect(await page.evaluate(() => window.__velmora!.cart.persisted())).toBe(true);
+  expect(await page.evaluate(() => window.__velmora!.settingsPersisted())).toBe(true);
+
+  await page.evaluate(
+    async (lines) => {
+      const hook = window.__velmora!;
+      for (const l of lines) await hook.cart.put(l);
+      await hook.cart.put({ ...lines[0]!, qty: 4 });
+      await hook.cart.delete("5");
+      // Compaction renames its temporary file over the box file in the private file system.
+      await hook.cart.compact();
+      await hook.cart.put({ ...lines[1]!, qty: 2 });
+      await hook.saveSetting("lanValue", 2);
+      await hook.saveSetting("changeIndex", true);
+    },
+    [line("3", 1), line("12", 2), line("5", 1), line("100", 3, "9")],
+  );
+
+  await page.reload();
+  await started(page);
+  const after = await page.evaluate(() => ({
+    keys: window.__velmora!.cart.keys(),
+    values: window.__velmora!.cart.values(),
+    settings: window.__velmora!.settings(),
+    persisted: window.__velmora!.cart.persisted(),
+  }));
+  expect(after.persisted).toBe(true);
+  expect(after.keys).toEqual(["100", "12", "3"]);
+  expect(after.values.map((v) => [v.attributeId, v.qty, v.storeId])).toEqual([
+    ["100", 3, "9"],
+    ["12", 2, "7"],
+    ["3", 4, "7"],
+  ]);
+  expect(after.values[0]).toMatchObject({
+    title: "Shirt 100",
+    price: 12.5,
+    days: ["Monday", "Friday"],
+    storeTitle: "null",
+    discount: "",
+  });
+  expect(after.settings).toMatchObject({ lanValue: 2, changeIndex: true });
+  expect(log.filter((l) => /could not|Corrupted|Recovering/i.test(l))).toEqual([]);
+});
+
+test("a second tab keeps its cart in memory while the first holds the box, and loses nothing", async () => {
+  const first = context.pages()[0] ?? (await context.newPage());
+  await first.goto("/");
+  await started(first);
+  await first.evaluate(() => window.__velmora!.cart.put({ attributeId: "8", qty: 2 }));
+
+  const second = await context.newPage();
+  const log = logOf(second);
+  await second.goto("/");
+  await started(second);
+  expect(await second.evaluate(() => window.__velmora!.cart.persisted())).toBe(false);
+  expect(log.some((l) => l.includes("The cart box could not be opened"))).toBe(true);
+  await second.evaluate(() => window.__velmora!.cart.put({ attributeId: "9", qty: 1 }));
+  await second.close();
+
+  await first.reload();
+  await started(first);
+  expect(await first.evaluate(() => window.__velmora!.cart.keys())).toEqual(["8"]);
+});
+
+test("a damaged box tail and a damaged settings file do not stop the start; earlier lines stay", async () => {
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto("/");
+  await started(page);
+  await page.evaluate(async () => {
+    const hook = window.__velmora!;
+    await hook.cart.put({ attributeId: "1", qty: 1 });
+    await hook.cart.put({ attributeId: "2", qty: 2 });
+    await hook.saveSetting("Remember", true);
+  });
+
+  // Damage the files from a page of the origin that does not run the app (so nothing holds them).
+  await page.goto("/assets/app_icon.svg");
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle("documents");
+    const box = await dir.getFileHandle("cart.box");
+    const size = (await box.getFile()).size;
+    const writable = await box.createWritable({ keepExistingData: true });
+    await writable.write({ type: "write", position: size, data: new Uint8Array([40, 0, 0, 0, 1, 1]) });
+    await writable.close();
+    const settings = await (await dir.getFileHandle("settings.json")).createWritable();
+    await settings.write('{"Remember": tr');
+    await settings.close();
+  });
+
+  const log = logOf(page);
+  await page.goto("/");
+  await started(page);
+  const state = await page.evaluate(() => ({
+    keys: window.__velmora!.cart.keys(),
+    persisted: window.__velmora!.cart.persisted(),
+    settings: window.__velmora!.settings(),
+  }));
+  expect(state).toEqual({ keys: ["1", "2"], persisted: true, settings: { Remember: true } });
+  expect(log).toContain("Recovering corrupted box.");
+  expect(log).toContain("Corrupted box, recovering backup file");
+});
