@@ -137,7 +137,11 @@ test("a damaged box tail and a damaged settings file do not stop the start; earl
     const box = await dir.getFileHandle("cart.box");
     const size = (await box.getFile()).size;
     const writable = await box.createWritable({ keepExistingData: true });
-    await writable.write({ type: "write", position: size, data: new Uint8Array([40, 0, 0, 0, 1, 1]) });
+    await writable.write({
+      type: "write",
+      position: size,
+      data: new Uint8Array([40, 0, 0, 0, 1, 1]),
+    });
     await writable.close();
     const settings = await (await dir.getFileHandle("settings.json")).createWritable();
     await settings.write('{"Remember": tr');

@@ -98,9 +98,7 @@ let credentialQueue: Promise<void> = Promise.resolve();
 
 function queueCredential(work: () => Promise<void>, what: string): void {
   credentialQueue = credentialQueue.then(work).catch((error: unknown) => {
-    console.log(
-      `Could not ${what} the kept password: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    console.log(`Could not ${what}: ${error instanceof Error ? error.message : String(error)}`);
   });
 }
 
@@ -119,7 +117,8 @@ export function saveUserLogin(record: Record<string, unknown>): void {
         : isJsonNumber(password)
           ? numberLiteral(password)
           : undefined;
-    if (text !== undefined) queueCredential(() => credentialStore().write(PASSWORD, text), "keep");
+    if (text !== undefined)
+      queueCredential(() => credentialStore().write(PASSWORD, text), "keep the password");
   } catch (error) {
     console.log(
       `Could not store the user record: ${error instanceof Error ? error.message : String(error)}`,
@@ -149,5 +148,5 @@ export async function readPassword(): Promise<string | undefined> {
 export function removeUserLogin(): void {
   if (isAppClosed()) return;
   getData().remove("UserLogin");
-  queueCredential(() => credentialStore().delete(PASSWORD), "remove");
+  queueCredential(() => credentialStore().delete(PASSWORD), "remove the kept password");
 }

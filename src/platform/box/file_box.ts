@@ -328,12 +328,13 @@ export class FileBox<T> implements Box<T> {
         this.committed.delete(change.key);
       }
     }
-    op.resolve();
     if (this.needsCompaction()) {
+      // The change is in the file already; a failed compaction only leaves the file longer.
       await this.compactNow().catch((error: unknown) => {
         this.log(`Could not compact the box "${this.name}": ${describe(error)}`);
       });
     }
+    op.resolve();
   }
 
   /** Brings the keys of a failed change back to what the file and the later changes say. */
