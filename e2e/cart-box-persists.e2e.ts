@@ -160,3 +160,54 @@ test("a damaged box tail and a damaged settings file do not stop the start; earl
   expect(log).toContain("Recovering corrupted box.");
   expect(log).toContain("Corrupted box, recovering backup file");
 });
+
+test("the password stays out of the settings file, sealed under a key script cannot export", async () => {
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto("/");
+  await started(page);
+  await page.evaluate(() =>
+    window.__velmora!.user.save({ id: 3, name: "Asha", mobile: "9000", password: "s3cret-pw" }),
+  );
+  expect(await page.evaluate(() => window.__velmora!.user.password())).toBe("s3cret-pw");
+
+  const stored = await page.evaluate(async () => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle("documents");
+    const file = async (name: string) => (await (await dir.getFileHandle(name)).getFile()).text();
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open("velmora-credentials");
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const get = (store: string, key: string) =>
+      new Promise<unknown>((resolve) => {
+        const req = db.transaction(store).objectStore(store).get(key);
+        req.onsuccess = () => resolve(req.result);
+      });
+    const key = (await get("keys", "aes-gcm")) as CryptoKey;
+    const sealed = (await get("secrets", "UserLogin.password")) as { data: ArrayBuffer };
+    db.close();
+    return {
+      settings: await file("settings.json"),
+      backup: await file("settings.backup.json"),
+      extractable: key.extractable,
+      sealedText: new TextDecoder("latin1").decode(sealed.data),
+    };
+  });
+  expect(JSON.parse(stored.settings)).toEqual({
+    UserLogin: { id: 3, name: "Asha", mobile: "9000" },
+  });
+  expect(stored.backup).toBe(stored.settings);
+  expect(stored.extractable).toBe(false);
+  expect(stored.sealedText).not.toContain("s3cret");
+
+  await page.reload();
+  await started(page);
+  expect(await page.evaluate(() => window.__velmora!.user.password())).toBe("s3cret-pw");
+  await page.evaluate(() => window.__velmora!.user.remove());
+  expect(
+    await page.evaluate(async () => ({
+      password: await window.__velmora!.user.password(),
+      settings: window.__velmora!.settings(),
+    })),
+  ).toEqual({ password: undefined, settings: {} });
+});

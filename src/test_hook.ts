@@ -1,7 +1,10 @@
 import { nav, getLocale } from "@/platform/framework";
 import { FileBox, openedBox } from "@/platform/box";
 import {
+  readPassword,
+  removeUserLogin,
   save,
+  saveUserLogin,
   settingsFlushed,
   settingsPersisted,
   settingsSnapshot,
@@ -36,6 +39,11 @@ declare global {
       locale(): ReturnType<typeof getLocale>;
       startup: readonly string[];
       cart: CartHook;
+      user: {
+        save(record: Record<string, unknown>): Promise<void>;
+        password(): Promise<string | undefined>;
+        remove(): Promise<void>;
+      };
     };
   }
 }
@@ -67,6 +75,17 @@ export function installTestHook(): void {
       values: () => cart().values().map(plain),
       compact: () => cart().compact(),
       persisted: () => cart() instanceof FileBox,
+    },
+    user: {
+      save: (record) => {
+        saveUserLogin(record);
+        return settingsFlushed();
+      },
+      password: readPassword,
+      remove: () => {
+        removeUserLogin();
+        return settingsFlushed();
+      },
     },
   };
 }
