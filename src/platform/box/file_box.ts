@@ -17,26 +17,27 @@ const COMPACT_CHUNK = 64_000;
 
 /** A value in memory, or the bytes it is read from the first time someone asks for it. */
 class Slot<T> {
+  /** Where its frame lies in the file, once the file has it. */
+  offset = -1;
+  length = 0;
+
   constructor(
     private value: T | undefined,
-    private source?: { bytes: Uint8Array; start: number; end: number; adapter: TypeAdapter<T> },
+    private bytes?: Uint8Array,
+    private start = 0,
+    private end = 0,
+    private adapter?: TypeAdapter<T>,
   ) {}
 
   get(box: Box<T>, key: string): T {
-    if (this.source) {
-      const { bytes, start, end, adapter } = this.source;
-      this.value = readValue(adapter, bytes, start, end);
-      this.source = undefined;
+    if (this.bytes) {
+      this.value = readValue(this.adapter!, this.bytes, this.start, this.end);
+      this.bytes = undefined;
+      this.adapter = undefined;
       attach(box, key, this.value);
     }
     return this.value as T;
   }
-}
-
-interface Entry<T> {
-  offset: number;
-  length: number;
-  slot: Slot<T>;
 }
 
 interface Change<T> {
@@ -75,7 +76,7 @@ function describe(error: unknown): string {
  */
 export class FileBox<T> implements Box<T> {
   /** Frames of the file by key, as far as the file has them. */
-  private readonly committed = new Map<BoxKey, Entry<T>>();
+  private readonly committed = new Map<BoxKey, Slot<T>>();
   /** What readers see: the file's entries with the queued changes on top. */
   private readonly live = new Map<string, Slot<T>>();
   private readonly pending: Op<T>[] = [];
@@ -107,9 +108,11 @@ export class FileBox<T> implements Box<T> {
     const lock = await docs.lock(names.lock);
     let file: DocFile | undefined;
     try {
-      await (await docs.open(names.lock)).close();
-      const hasFile = await docs.exists(names.file);
-      const hasTemp = await docs.exists(names.temp);
+      const [hasFile, hasTemp] = await Promise.all([
+        docs.exists(names.file),
+        docs.exists(names.temp),
+        docs.open(names.lock).then((lockFile) => lockFile.close()),
+      ]);
       if (!hasFile && hasTemp) {
         log("Restoring compacted file.");
         await docs.rename(names.temp, names.file);
@@ -128,23 +131,26 @@ export class FileBox<T> implements Box<T> {
   }
 
   private async load(bytes: Uint8Array): Promise<void> {
-    const end = parseFrames(bytes, (frame) => {
-      const old = this.committed.get(frame.key);
-      if (old) this.deleted++;
-      if (frame.typeByte < 0) {
-        this.committed.delete(frame.key);
-        if (typeof frame.key === "string") this.live.delete(frame.key);
+    const { committed, live } = this;
+    const end = parseFrames(bytes, (offset, length, key, typeByte, valueStart, valueEnd) => {
+      if (typeByte < 0) {
+        if (committed.delete(key)) this.deleted++;
+        if (typeof key === "string") live.delete(key);
         return;
       }
-      const adapter = this.adapterForType(frame.typeByte);
-      const slot = new Slot<T>(undefined, {
+      const slot = new Slot<T>(
+        undefined,
         bytes,
-        start: frame.valueStart,
-        end: frame.valueEnd,
-        adapter,
-      });
-      this.committed.set(frame.key, { offset: frame.offset, length: frame.length, slot });
-      if (typeof frame.key === "string") this.live.set(frame.key, slot);
+        valueStart,
+        valueEnd,
+        this.adapterForType(typeByte),
+      );
+      slot.offset = offset;
+      slot.length = length;
+      const before = committed.size;
+      committed.set(key, slot);
+      if (committed.size === before) this.deleted++;
+      if (typeof key === "string") live.set(key, slot);
     });
     if (end < bytes.length) {
       this.log("Recovering corrupted box.");
@@ -319,11 +325,9 @@ export class FileBox<T> implements Box<T> {
     for (const change of op.changes) {
       if (this.committed.has(change.key)) this.deleted++;
       if (change.slot) {
-        this.committed.set(change.key, {
-          offset: at + change.frameOffset,
-          length: change.frameLength,
-          slot: change.slot,
-        });
+        change.slot.offset = at + change.frameOffset;
+        change.slot.length = change.frameLength;
+        this.committed.set(change.key, change.slot);
       } else {
         this.committed.delete(change.key);
       }
@@ -340,7 +344,7 @@ export class FileBox<T> implements Box<T> {
   /** Brings the keys of a failed change back to what the file and the later changes say. */
   private rollBack(failed: Op<T>): void {
     for (const { key } of failed.changes) {
-      let slot: Slot<T> | undefined = this.committed.get(key)?.slot;
+      let slot: Slot<T> | undefined = this.committed.get(key);
       for (const op of this.pending) {
         for (const change of op.changes) if (change.key === key) slot = change.slot;
       }

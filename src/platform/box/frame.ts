@@ -63,15 +63,34 @@ export function writeFrame<T>(
   return { offset: start, length };
 }
 
-export interface Frame {
-  offset: number;
-  length: number;
-  key: BoxKey;
-  /** The value's type byte, or -1 for a frame that deletes its key. */
-  typeByte: number;
-  /** Where the value's payload starts and ends in the buffer. */
-  valueStart: number;
-  valueEnd: number;
+/**
+ * Called for each good frame: its offset and length, its key, the value's type byte (-1 for a
+ * frame that deletes its key) and where the value's payload starts and ends in the buffer.
+ */
+export type OnFrame = (
+  offset: number,
+  length: number,
+  key: BoxKey,
+  typeByte: number,
+  valueStart: number,
+  valueEnd: number,
+) => void;
+
+function textKey(bytes: Uint8Array, start: number, n: number): string {
+  // Keys are short numeric texts: build ASCII ones directly rather than through a decoder.
+  let key = "";
+  for (let i = start; i < start + n; i++) {
+    const c = bytes[i]!;
+    if (c >= 0x80) {
+      try {
+        return keyDecoder.decode(bytes.subarray(start, start + n));
+      } catch {
+        throw new BoxError(UNSUPPORTED_KEY);
+      }
+    }
+    key += String.fromCharCode(c);
+  }
+  return key;
 }
 
 /**
@@ -79,7 +98,7 @@ export interface Frame {
  * checksum; gives that offset (the buffer's length when all frames are good). A good frame whose
  * key cannot be read throws a `BoxError`.
  */
-export function parseFrames(bytes: Uint8Array, onFrame: (frame: Frame) => void): number {
+export function parseFrames(bytes: Uint8Array, onFrame: OnFrame): number {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   let offset = 0;
   while (offset < bytes.length) {
@@ -100,24 +119,13 @@ export function parseFrames(bytes: Uint8Array, onFrame: (frame: Frame) => void):
     } else if (keyType === 1) {
       const n = at + 1 < crcAt ? bytes[at + 1]! : -1;
       if (n < 0 || at + 2 + n > crcAt) throw new BoxError(UNSUPPORTED_KEY);
-      try {
-        key = keyDecoder.decode(bytes.subarray(at + 2, at + 2 + n));
-      } catch {
-        throw new BoxError(UNSUPPORTED_KEY);
-      }
+      key = textKey(bytes, at + 2, n);
       at += 2 + n;
     } else {
       throw new BoxError(UNSUPPORTED_KEY);
     }
     const hasValue = at < crcAt;
-    onFrame({
-      offset,
-      length,
-      key,
-      typeByte: hasValue ? bytes[at]! : -1,
-      valueStart: hasValue ? at + 1 : at,
-      valueEnd: crcAt,
-    });
+    onFrame(offset, length, key, hasValue ? bytes[at]! : -1, hasValue ? at + 1 : at, crcAt);
     offset += length;
   }
   return offset;
