@@ -211,3 +211,25 @@ test("the password stays out of the settings file, sealed under a key script can
     })),
   ).toEqual({ password: undefined, settings: {} });
 });
+
+test("without a private file system the app starts with both stores in memory and says why", async () => {
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.addInitScript(() => {
+    // A browser whose pages cannot start workers cannot reach sync access handles.
+    Object.defineProperty(window, "Worker", { value: undefined });
+  });
+  const log = logOf(page);
+  await page.goto("/");
+  await started(page);
+  await expect(page.getByRole("heading", { name: "Velmora" })).toBeVisible();
+  expect(
+    await page.evaluate(() => ({
+      cart: window.__velmora!.cart.persisted(),
+      settings: window.__velmora!.settingsPersisted(),
+    })),
+  ).toEqual({ cart: false, settings: false });
+  expect(log).toContain("The documents directory cannot be used (This browser has no workers.).");
+  expect(log.some((l) => l.startsWith("The cart box could not be opened"))).toBe(true);
+  await page.evaluate(() => window.__velmora!.cart.put({ attributeId: "1", qty: 1 }));
+  expect(await page.evaluate(() => window.__velmora!.cart.keys())).toEqual(["1"]);
+});
