@@ -84,7 +84,7 @@ test("a store opens on its items; Add, plus and minus drive the cart bar and the
   await expect(summary).toHaveText("2 Item |  $94.20");
   await expect(shirt.getByRole("textbox", { name: "Quantity" })).toHaveValue("1");
 
-  const lines = await page.evaluate(() => window.__velmora!.cart());
+  const lines = await page.evaluate(() => window.__velmora!.cart.values());
   expect(lines.map((l) => [l.attributeId, l.qty, l.price, l.storeId, l.itemType])).toEqual([
     ["1001", 1, 87.5, "1", "0"],
     ["1003", 1, 6.7, "1", "0"],
@@ -201,8 +201,7 @@ test.describe("start tab", () => {
   });
 });
 
-// The cart box lives in memory until the persistent box lands.
-test.fixme("the cart lines survive a reload", async ({ page }) => {
+test("the cart lines survive a reload", async ({ page }) => {
   await openFrame(page);
   await page.getByTestId("top-stores").getByTestId("store-card").first().click();
   const shirt = page.getByTestId("product-row").filter({ hasText: "Shirt" }).first();

@@ -24,6 +24,8 @@ test("the app starts in the order of its start-up and shows the start route", as
     "settings",
     "toolkit",
     "cloud",
+    "box store",
+    "adapter",
     "box",
     "controllers",
     "push",

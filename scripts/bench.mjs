@@ -1,7 +1,10 @@
 // Gzip size of the JavaScript that the first screen loads and of all JavaScript in a production
-// build. A benchmark with budgets, not a test: it reports and exits 0 either way.
-import { execSync } from "node:child_process";
-import { readFileSync, readdirSync, existsSync } from "node:fs";
+// build, then the stores: the cart box on node:fs and on OPFS in Chromium. Benchmarks with
+// budgets and goals, not tests: they report and exit 0 either way.
+import { execSync, spawnSync } from "node:child_process";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { createServer as netServer } from "node:net";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
@@ -145,3 +148,83 @@ try {
   // npx starts the servers as children of its own: stop each whole process group.
   for (const s of servers) if (s.pid) process.kill(-s.pid, "SIGTERM");
 }
+
+// The cart box on node:fs, in a process of its own that may collect garbage between timed runs.
+const nodeBench = spawnSync(
+  process.execPath,
+  ["--expose-gc", "--import", "tsx", "scripts/bench/stores_node.ts"],
+  { stdio: "inherit" },
+);
+if (nodeBench.status !== 0) console.log("node store benchmarks did not finish");
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync("command -v chromium", { encoding: "utf8", shell: "/bin/sh" }).trim();
+  } catch {
+    return undefined;
+  }
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = netServer();
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+// The same puts in Chromium, against IndexedDB, in a persistent profile (as users have): an
+// incognito profile keeps OPFS in memory behind slower calls.
+async function chromiumBench() {
+  const executablePath = chromiumPath();
+  if (!executablePath) {
+    console.log("chromium store benchmarks skipped: no chromium (set CHROMIUM_PATH)");
+    return;
+  }
+  const { createServer } = await import("vite");
+  const { chromium } = await import("@playwright/test");
+  const port = await freePort();
+  const server = await createServer({
+    logLevel: "warn",
+    server: { port, strictPort: true, host: "127.0.0.1" },
+  });
+  const profile = mkdtempSync(join(tmpdir(), "velmora-bench-profile-"));
+  let context;
+  try {
+    await server.listen();
+    context = await chromium.launchPersistentContext(profile, {
+      executablePath,
+      headless: true,
+      args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`http://127.0.0.1:${port}/scripts/bench/stores.html`);
+    await page.waitForFunction(() => typeof window.runStoreBench === "function", null, {
+      timeout: 60_000,
+    });
+    const count = 10_000;
+    const result = await page.evaluate((n) => window.runStoreBench(n), count);
+    const ratio = result.idb / result.box;
+    const ms = (n) => `${n.toFixed(1)} ms`.padStart(10);
+    console.log(
+      `chromium  put ${count} lines one at a time ${ms(result.box)}  IndexedDB puts ${ms(result.idb)}  box ${ratio.toFixed(2)}x faster  goal >= 3  ${ratio >= 3 ? "ok" : "MISSED"}`,
+    );
+    console.log(
+      `chromium  the same bytes appended one at a time ${ms(result.raw)}  (box / raw ${(result.box / result.raw).toFixed(2)})`,
+    );
+  } catch (error) {
+    console.log(
+      `chromium store benchmarks skipped: ${error instanceof Error ? error.message : error}`,
+    );
+  } finally {
+    await context?.close().catch(() => undefined);
+    await server.close().catch(() => undefined);
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+await chromiumBench();

@@ -7,8 +7,10 @@ import {
   setLocationService,
   setReverseGeocoder,
 } from "@/platform/device";
-import { MemoryBox, registerOpenBox } from "@/platform/box";
+import { initBoxStore, MemoryBox, openBox, registerAdapter, registerOpenBox } from "@/platform/box";
+import { opfsDocuments, type Documents } from "@/platform/files";
 import { CART_BOX, type CartItem } from "@/utils/cart_item";
+import { CartItemAdapter } from "@/utils/cartitem_adapter";
 import * as data_store from "@/Api/data_store";
 import * as get_di from "@/helpar/get_di";
 import { getPages } from "@/helpar/routes_helper";
@@ -18,8 +20,21 @@ import { App, startLocale } from "@/app";
 import { startupStep } from "@/startup_log";
 import "@/theme.css";
 
+const reason = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/** The documents directory, or none where the browser cannot keep private files. */
+async function documentsDirectory(): Promise<Documents | undefined> {
+  try {
+    return await opfsDocuments();
+  } catch (error) {
+    console.log(`The documents directory cannot be used (${reason(error)}).`);
+    return undefined;
+  }
+}
+
 async function main(): Promise<void> {
-  await data_store.init();
+  const documents = await documentsDirectory();
+  await data_store.init(documents);
   startupStep("settings");
 
   setLocationService(new BrowserLocationService());
@@ -37,7 +52,21 @@ async function main(): Promise<void> {
   await initializeCloud(cloudOptionsFromEnv());
   startupStep("cloud");
 
-  registerOpenBox(new MemoryBox<CartItem>(CART_BOX));
+  if (documents) await initBoxStore(documents);
+  startupStep("box store");
+
+  registerAdapter(new CartItemAdapter());
+  startupStep("adapter");
+
+  try {
+    await openBox<CartItem>(CART_BOX);
+  } catch (error) {
+    // The file stays as it is; this run keeps its cart lines in memory.
+    console.log(
+      `The cart box could not be opened (${reason(error)}); cart lines are kept in memory for this run only.`,
+    );
+    registerOpenBox(new MemoryBox<CartItem>(CART_BOX));
+  }
   startupStep("box");
 
   await get_di.init();

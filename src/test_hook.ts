@@ -1,9 +1,32 @@
 import { nav, getLocale } from "@/platform/framework";
-import { save, settingsSnapshot, type SettingsKey, type SettingsKeys } from "@/Api/data_store";
-import { openedBox } from "@/platform/box";
-import { CART_BOX, type CartItem } from "@/utils/cart_item";
+import { FileBox, openedBox } from "@/platform/box";
+import {
+  readPassword,
+  removeUserLogin,
+  save,
+  saveUserLogin,
+  settingsFlushed,
+  settingsPersisted,
+  settingsSnapshot,
+  type SettingsKey,
+  type SettingsKeys,
+} from "@/Api/data_store";
+import { CART_BOX, CartItem } from "@/utils/cart_item";
 import { globals } from "@/utils/globals";
 import { startupLog } from "@/startup_log";
+
+type CartFields = Omit<CartItem, "box" | "key">;
+
+interface CartHook {
+  /** Puts a line with these fields under its `attributeId`; resolves when the file has it. */
+  put(fields: Partial<CartFields> & { attributeId: string; qty: number }): Promise<void>;
+  delete(key: string): Promise<void>;
+  keys(): string[];
+  values(): CartFields[];
+  compact(): Promise<void>;
+  /** False when the box fell back to memory. */
+  persisted(): boolean;
+}
 
 /** What a browser test may ask for before the first screen is built (an init script sets it). */
 export interface TestStart {
@@ -19,14 +42,28 @@ declare global {
       routes(): string[];
       globals: typeof globals;
       settings(): Record<string, unknown>;
+      saveSetting<K extends SettingsKey>(key: K, value: SettingsKeys[K]): Promise<void>;
+      settingsPersisted(): boolean;
       locale(): ReturnType<typeof getLocale>;
       startup: readonly string[];
       save<K extends SettingsKey>(key: K, value: SettingsKeys[K]): void;
-      cart(): Array<Record<string, unknown>>;
+      cart: CartHook;
+      user: {
+        save(record: Record<string, unknown>): Promise<void>;
+        password(): Promise<string | undefined>;
+        remove(): Promise<void>;
+      };
     };
     __velmoraStart?: TestStart;
   }
 }
+
+function plain(item: CartItem): CartFields {
+  const { box: _box, key: _key, ...fields } = item;
+  return fields;
+}
+
+const cart = () => openedBox<CartItem>(CART_BOX);
 
 /**
  * Lets browser tests read the app's state; only builds made for tests include it. Gives the route
@@ -37,13 +74,33 @@ export function installTestHook(): string | undefined {
     routes: () => nav.routeNames(),
     globals,
     settings: settingsSnapshot,
+    saveSetting: (key, value) => {
+      save(key, value);
+      return settingsFlushed();
+    },
+    settingsPersisted,
     locale: getLocale,
     startup: startupLog,
     save,
-    cart: () =>
-      openedBox<CartItem>(CART_BOX)
-        .values()
-        .map(({ box: _box, ...line }) => ({ ...line })),
+    cart: {
+      put: (fields) => cart().put(fields.attributeId, Object.assign(new CartItem(), fields)),
+      delete: (key) => cart().delete(key),
+      keys: () => cart().keys(),
+      values: () => cart().values().map(plain),
+      compact: () => cart().compact(),
+      persisted: () => cart() instanceof FileBox,
+    },
+    user: {
+      save: (record) => {
+        saveUserLogin(record);
+        return settingsFlushed();
+      },
+      password: readPassword,
+      remove: () => {
+        removeUserLogin();
+        return settingsFlushed();
+      },
+    },
   };
   const start = window.__velmoraStart;
   if (!start) return undefined;

@@ -1,5 +1,7 @@
-import { MemoryKvStore, type KvStore } from "@/platform/kv";
-import { isAppClosed } from "@/platform/device";
+import { FileKvStore, MemoryKvStore, type KvStore } from "@/platform/kv";
+import { credentialStore, isAppClosed } from "@/platform/device";
+import type { Documents } from "@/platform/files";
+import { isJsonNumber, numberLiteral } from "@/platform/json";
 
 /** The signed-in user's record as the backend sends it (without its password). */
 export interface UserLoginRecord {
@@ -42,8 +44,31 @@ export function setSettingsStore(next: KvStore): void {
   handle = undefined;
 }
 
-export function init(): Promise<void> {
-  return store.init();
+/**
+ * Opens the settings file in the documents directory and loads it. When it cannot be opened at all
+ * the settings live in memory for this run, and the file stays as it is.
+ */
+export async function init(documents?: Documents): Promise<void> {
+  if (documents) setSettingsStore(new FileKvStore(documents));
+  try {
+    await store.init();
+  } catch (error) {
+    console.log(
+      `The settings file could not be opened (${error instanceof Error ? error.message : String(error)}); settings are kept in memory for this run only.`,
+    );
+    setSettingsStore(new MemoryKvStore());
+    await store.init();
+  }
+}
+
+/** Whether the settings reach a file (false for the in-memory fallback). */
+export function settingsPersisted(): boolean {
+  return store instanceof FileKvStore;
+}
+
+/** Waits until the settings file holds every change made so far. */
+export function settingsFlushed(): Promise<void> {
+  return store.flushed();
 }
 
 export function getData(): SettingsHandle {
@@ -65,4 +90,63 @@ export function save<K extends SettingsKey>(key: K, value: SettingsKeys[K]): voi
 
 export function settingsSnapshot(): Record<string, unknown> {
   return store.snapshot();
+}
+
+const PASSWORD = "UserLogin.password";
+// Credential work in call order: a removal must not overtake the write before it.
+let credentialQueue: Promise<void> = Promise.resolve();
+
+function queueCredential(work: () => Promise<void>, what: string): void {
+  credentialQueue = credentialQueue.then(work).catch((error: unknown) => {
+    console.log(`Could not ${what}: ${error instanceof Error ? error.message : String(error)}`);
+  });
+}
+
+/**
+ * Stores the signed-in user's record under "UserLogin" without its "password"; the password goes
+ * to the protected credential storage. A record without a password keeps the one kept before.
+ */
+export function saveUserLogin(record: Record<string, unknown>): void {
+  if (isAppClosed()) return;
+  try {
+    const { password, ...rest } = record;
+    save("UserLogin", rest as UserLoginRecord);
+    const text =
+      typeof password === "string"
+        ? password
+        : isJsonNumber(password)
+          ? numberLiteral(password)
+          : undefined;
+    if (text !== undefined)
+      queueCredential(() => credentialStore().write(PASSWORD, text), "keep the password");
+  } catch (error) {
+    console.log(
+      `Could not store the user record: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+}
+
+/** The kept password; a stored record that still holds one gives it when none is kept. */
+export async function readPassword(): Promise<string | undefined> {
+  let kept: string | undefined;
+  await credentialQueue;
+  try {
+    kept = await credentialStore().read(PASSWORD);
+  } catch (error) {
+    console.log(
+      `Could not read the kept password: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+  if (kept !== undefined) return kept;
+  const legacy = store.read("UserLogin") as Record<string, unknown> | undefined;
+  const password = legacy?.password;
+  if (typeof password === "string") return password;
+  return isJsonNumber(password) ? numberLiteral(password) : undefined;
+}
+
+/** Removes "UserLogin" and the kept password (logout). */
+export function removeUserLogin(): void {
+  if (isAppClosed()) return;
+  getData().remove("UserLogin");
+  queueCredential(() => credentialStore().delete(PASSWORD), "remove the kept password");
 }

@@ -22,6 +22,8 @@ export interface Box<T> {
   readonly length: number;
   compact(): Promise<void>;
   close(): Promise<void>;
+  /** Waits until every change made so far has reached the file (or failed). */
+  flushed(): Promise<void>;
 }
 
 /** Key order of every box: the texts compared code unit by code unit. */
@@ -29,7 +31,7 @@ export function compareKeys(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-function attach<T>(box: Box<T>, key: string, value: T): void {
+export function attach<T>(box: Box<T>, key: string, value: T): void {
   if (value instanceof BoxObject) {
     value.box = box as Box<unknown>;
     value.key = key;
@@ -78,6 +80,8 @@ export class MemoryBox<T> implements Box<T> {
   async compact(): Promise<void> {}
 
   async close(): Promise<void> {}
+
+  async flushed(): Promise<void> {}
 }
 
 const open = new Map<string, Box<unknown>>();

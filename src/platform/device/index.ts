@@ -8,3 +8,10 @@ export { reverseGeocoder, setReverseGeocoder } from "./geocoding";
 export type { Geocoder, Placemark } from "./geocoding";
 export { BrowserLocationService } from "./location_browser";
 export { WebServiceGeocoder } from "./geocoding_web";
+export {
+  credentialStore,
+  setCredentialStore,
+  MemoryCredentialStore,
+  WebCryptoCredentialStore,
+} from "./credential_store";
+export type { CredentialStore } from "./credential_store";

@@ -8,6 +8,8 @@ export interface KvStore {
   remove(key: string): void;
   /** A copy of the whole map, for diagnostics and the test hook. */
   snapshot(): Record<string, unknown>;
+  /** Waits until the file holds every change made so far (or its flush failed). */
+  flushed(): Promise<void>;
 }
 
 /** Keeps the map in memory only; the persisted store replaces it where files are available. */
@@ -35,4 +37,6 @@ export class MemoryKvStore implements KvStore {
   snapshot(): Record<string, unknown> {
     return Object.fromEntries(this.map);
   }
+
+  async flushed(): Promise<void> {}
 }
