@@ -1,4 +1,5 @@
 import { seedCatalog } from "./catalog";
+import { seedOtp, seedPages } from "./account";
 import { seedUsers } from "./users";
 import { seedZones } from "./zones";
 
@@ -58,6 +59,28 @@ export interface Store {
   otherFavs: number;
 }
 
+export interface Page {
+  title: string;
+  description: string;
+}
+
+/** A code the sandbox sent: by a backend sender ("Msg91", "Twilio") or the phone-auth stand-in. */
+export interface SentCode {
+  via: "Msg91" | "Twilio" | "Firebase";
+  mobile: string;
+  code: string;
+}
+
+export interface OtpState {
+  /** "SMS_TYPE" of "sms_type.php": "Firebase", "Msg91", "Twilio" (or anything a test sets). */
+  smsType: string;
+  /** "otp_auth": "No" when no code is asked. */
+  otpAuth: string;
+  sent: SentCode[];
+  /** Phone verifications the phone-auth stand-in started, newest last. */
+  verifications: Array<{ verificationId: string; phone: string; code: string }>;
+}
+
 export interface SandboxDb {
   currency: string;
   users: User[];
@@ -67,6 +90,8 @@ export interface SandboxDb {
   stores: Store[];
   /** User id to the ids of the stores the user marked as favourite, in marking order. */
   favourites: Record<string, string[]>;
+  pages: Page[];
+  otp: OtpState;
 }
 
 /** A fresh copy of the demo data; a reset replaces the session's data with a new one. */
@@ -75,6 +100,8 @@ export function seed(): SandboxDb {
     currency: "$",
     users: seedUsers(),
     zones: seedZones(),
+    pages: seedPages(),
+    otp: seedOtp(),
     ...seedCatalog(),
   };
 }

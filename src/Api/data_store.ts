@@ -66,3 +66,30 @@ export function save<K extends SettingsKey>(key: K, value: SettingsKeys[K]): voi
 export function settingsSnapshot(): Record<string, unknown> {
   return store.snapshot();
 }
+
+// The signed-in user's record. The password stays out of the settings: until the protected
+// credential storage is wired in, it is kept in memory for the run.
+let keptPassword: string | undefined;
+
+/** Stores the user record under "UserLogin" without its "password", which is kept apart. */
+export function saveUserLogin(record: Record<string, unknown>): void {
+  if (isAppClosed()) return;
+  const { password, ...rest } = record;
+  if (password !== undefined && password !== null) keptPassword = String(password);
+  store.write("UserLogin", rest);
+}
+
+/** The kept password; a stored record that still holds one is read as before. */
+export async function readPassword(): Promise<string | undefined> {
+  if (keptPassword !== undefined) return keptPassword;
+  const stored = store.read("UserLogin") as Record<string, unknown> | undefined;
+  const password = stored?.password;
+  return typeof password === "string" ? password : undefined;
+}
+
+/** Removes the user record and the kept password. */
+export function removeUserLogin(): void {
+  if (isAppClosed()) return;
+  store.remove("UserLogin");
+  keptPassword = undefined;
+}

@@ -1,6 +1,8 @@
 import { createElement, type ReactElement } from "react";
 import { nav, type RouteArgs, type RouteDef } from "@/platform/framework";
 import { onbording } from "@/screen/onbording_screen";
+import { BottombarProScreen } from "@/screen/bottombarpro_screen";
+import { lazyScreen } from "./lazy_screen";
 import { routeNames, type RouteArguments, type RouteName } from "./route_names";
 
 export { routeNames };
@@ -9,6 +11,11 @@ export type { RouteArguments, RouteName };
 // Each route's screen joins this map when the screen is built.
 const screens: Partial<Record<RouteName, () => ReactElement>> = {
   "/": () => createElement(onbording),
+  "/homeScreen": () => createElement(BottombarProScreen),
+  "/bottombarProScreen": () => createElement(BottombarProScreen),
+  "/loginScreen": lazyScreen(
+    async () => (await import("@/screen/loginAndsignup/login_screen")).LoginScreen,
+  ),
 };
 
 let pages: readonly RouteDef[] | undefined;
