@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
+import { flagAssets } from "./scripts/flag_assets";
 
 // The app reaches the backend through its own origin: the dev and preview servers forward the
 // backend's base path to BACKEND_PROXY_TARGET (the sandbox by default).
@@ -20,7 +21,7 @@ export default defineConfig(({ mode }) => {
     },
   };
   return {
-    plugins: [react()],
+    plugins: [react(), flagAssets()],
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
     // "bench" is a production build that keeps the test hook, for the timing benchmark.
     define: { __TEST_HOOK__: JSON.stringify(mode === "test" || mode === "bench") },

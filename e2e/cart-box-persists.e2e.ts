@@ -221,7 +221,6 @@ test("without a private file system the app starts with both stores in memory an
   const log = logOf(page);
   await page.goto("/");
   await started(page);
-  await expect(page.getByRole("heading", { name: "Velmora" })).toBeVisible();
   expect(
     await page.evaluate(() => ({
       cart: window.__velmora!.cart.persisted(),

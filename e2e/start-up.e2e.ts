@@ -10,8 +10,11 @@ test("the app starts in the order of its start-up and shows the start route", as
   request,
 }) => {
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "Velmora" })).toBeVisible();
   await expect(page).toHaveTitle("Velmora");
+  // The start route looks up the position and then gives way to the slides.
+  await expect
+    .poll(() => page.evaluate(() => window.__velmora?.routes()))
+    .toEqual(["BoardingPage"]);
 
   const state = await page.evaluate(() => ({
     routes: window.__velmora!.routes(),
@@ -19,7 +22,6 @@ test("the app starts in the order of its start-up and shows the start route", as
     locale: window.__velmora!.locale(),
     dir: document.documentElement.dir,
   }));
-  expect(state.routes).toEqual(["/"]);
   expect(state.startup).toEqual([
     "settings",
     "toolkit",

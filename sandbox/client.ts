@@ -26,6 +26,10 @@ export interface SandboxControl {
   override(o: SandboxOverride): Promise<void>;
   requests(endpoint?: string): Promise<SandboxRequest[]>;
   clearRequests(): Promise<void>;
+  /** Sets what "sms_type.php" answers. */
+  otpProvider(o: { SMS_TYPE?: string; otp_auth?: string }): Promise<void>;
+  /** The one-time codes sent so far, oldest first. */
+  sentCodes(): Promise<Array<{ via: string; mobile: string; code: string }>>;
 }
 
 async function call(url: string, method: string, body?: unknown): Promise<unknown> {
@@ -55,6 +59,9 @@ export function sandboxControl(url: string): SandboxControl {
         "GET",
       )) as SandboxRequest[],
     clearRequests: async () => void (await call(`${control}requests`, "DELETE")),
+    otpProvider: async (o) => void (await call(`${control}otp-provider`, "POST", o)),
+    sentCodes: async () =>
+      (await call(`${control}otp`, "GET")) as Array<{ via: string; mobile: string; code: string }>,
   };
 }
 

@@ -12,6 +12,7 @@ import { toJsonText } from "./json";
 import { parseOverride, Session } from "./state";
 import { validateBody } from "./validate";
 import { geocodeAnswer } from "./standins/geocode";
+import { sendPhoneCode, setOtpProvider, verifyPhoneCode } from "./standins/phone_auth";
 
 export const API_PATH = "user_api/";
 
@@ -165,6 +166,19 @@ function baseRoutes(newSession: () => string): Hono<Env> {
     return OK();
   });
   base.get("/__sandbox/push", (c) => respond(200, JSON.stringify(c.get("session").push)));
+  // One-time codes: the provider "sms_type.php" names, the codes sent, the phone-auth stand-in.
+  const control = (a: { status: number; json: unknown }) =>
+    respond(a.status, JSON.stringify(a.json));
+  base.post("/__sandbox/otp-provider", async (c) =>
+    control(setOtpProvider(c.get("session").db, await c.req.text())),
+  );
+  base.get("/__sandbox/otp", (c) => respond(200, JSON.stringify(c.get("session").db.otp.sent)));
+  base.post("/__standin/phone-auth/send", async (c) =>
+    control(sendPhoneCode(c.get("session").db, await c.req.text())),
+  );
+  base.post("/__standin/phone-auth/verify", async (c) =>
+    control(verifyPhoneCode(c.get("session").db, await c.req.text())),
+  );
   base.post("/__sandbox/sessions", (c) => {
     const url = `${new URL(c.req.url).origin}/s/${newSession()}/`;
     return respond(200, JSON.stringify({ url }));

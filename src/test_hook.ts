@@ -44,6 +44,8 @@ declare global {
       settings(): Record<string, unknown>;
       saveSetting<K extends SettingsKey>(key: K, value: SettingsKeys[K]): Promise<void>;
       settingsPersisted(): boolean;
+      /** Resolves when every settings change so far has reached the file. */
+      settingsFlushed(): Promise<void>;
       locale(): ReturnType<typeof getLocale>;
       startup: readonly string[];
       save<K extends SettingsKey>(key: K, value: SettingsKeys[K]): void;
@@ -79,6 +81,7 @@ export function installTestHook(): string | undefined {
       return settingsFlushed();
     },
     settingsPersisted,
+    settingsFlushed,
     locale: getLocale,
     startup: startupLog,
     save,

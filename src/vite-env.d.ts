@@ -13,4 +13,6 @@ interface ImportMetaEnv {
   readonly VITE_CLOUD_MESSAGING_SENDER_ID?: string;
   readonly VITE_CLOUD_PROJECT_ID?: string;
   readonly VITE_CLOUD_STORAGE_BUCKET?: string;
+  readonly VITE_DEFAULT_PHONE_COUNTRY?: string;
+  readonly VITE_PHONE_AUTH_STANDIN_URL?: string;
 }

@@ -1,4 +1,5 @@
 import { seedCatalog, seedOrders } from "./catalog";
+import { seedOtp, seedPages } from "./account";
 import { seedUsers } from "./users";
 import { seedZones } from "./zones";
 
@@ -125,6 +126,28 @@ export interface Address {
   a_long: string;
 }
 
+export interface Page {
+  title: string;
+  description: string;
+}
+
+/** A code the sandbox sent: by a backend sender ("Msg91", "Twilio") or the phone-auth stand-in. */
+export interface SentCode {
+  via: "Msg91" | "Twilio" | "Firebase";
+  mobile: string;
+  code: string;
+}
+
+export interface OtpState {
+  /** "SMS_TYPE" of "sms_type.php": "Firebase", "Msg91", "Twilio" (or anything a test sets). */
+  smsType: string;
+  /** "otp_auth": "No" when no code is asked. */
+  otpAuth: string;
+  sent: SentCode[];
+  /** Phone verifications the phone-auth stand-in started, newest last. */
+  verifications: Array<{ verificationId: string; phone: string; code: string }>;
+}
+
 export interface SandboxDb {
   currency: string;
   users: User[];
@@ -138,6 +161,8 @@ export interface SandboxDb {
   orders: Order[];
   /** Saved delivery addresses, in saving order. */
   addresses: Address[];
+  pages: Page[];
+  otp: OtpState;
 }
 
 /** A fresh copy of the demo data; a reset replaces the session's data with a new one. */
@@ -146,6 +171,8 @@ export function seed(): SandboxDb {
     currency: "$",
     users: seedUsers(),
     zones: seedZones(),
+    pages: seedPages(),
+    otp: seedOtp(),
     ...seedCatalog(),
     orders: seedOrders(),
     addresses: [],

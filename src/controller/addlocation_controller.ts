@@ -5,7 +5,7 @@ import { Api } from "@/Api/api";
 import { answerJson, postJson, printError, userId } from "@/Api/request";
 import { showToastMessage } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
-import { TextEditingController } from "@/utils/text_controller";
+import { TextEditingController } from "@/platform/framework/text_controller";
 import { CatDetailsController } from "./catdetails_controller";
 
 /** The working data of the three-step add-address flow, and its save. */

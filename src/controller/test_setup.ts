@@ -1,12 +1,15 @@
-import { inject, vi } from "vitest";
+import { afterEach, beforeEach, inject, vi } from "vitest";
 import { openSandboxSession, type SandboxControl } from "../../sandbox/client";
-import { resetRegistry } from "@/platform/framework";
+import { nav, resetRegistry } from "@/platform/framework";
 import { MemoryBox, registerOpenBox, resetOpenBoxes, type Box } from "@/platform/box";
+import { currentToasts, resetAppClosed } from "@/platform/device";
 import { MemoryKvStore } from "@/platform/kv";
 import { setLogSink } from "@/platform/http/logger";
+import { RecordingPushClient, setPushClient } from "@/platform/web";
 import * as data_store from "@/Api/data_store";
 import { setBackendBase } from "@/Api/config";
 import * as get_di from "@/helpar/get_di";
+import { getPages } from "@/helpar/routes_helper";
 import { CART_BOX, type CartItem } from "@/utils/cart_item";
 import { globals } from "@/utils/globals";
 
@@ -46,3 +49,47 @@ export async function controllerWorld(signedIn = true): Promise<ControllerWorld>
 export async function sentBodies(sb: SandboxControl, file: string): Promise<string[]> {
   return (await sb.requests(file)).map((r) => r.body);
 }
+
+export interface ControllerTest {
+  sb: SandboxControl;
+  /** Everything the app printed: its console lines and the request log. */
+  printed: string[];
+  push: RecordingPushClient;
+  store: MemoryKvStore;
+}
+
+/** A fresh sandbox session, settings, registry, navigator stack and push client per test. */
+export function controllerTest(): ControllerTest {
+  const t = {} as ControllerTest;
+  let restoreLog: () => void = () => {};
+  beforeEach(async () => {
+    t.sb = await openSandboxSession(inject("sandboxUrl"));
+    setBackendBase(t.sb.url);
+    t.store = new MemoryKvStore();
+    data_store.setSettingsStore(t.store);
+    data_store.removeUserLogin();
+    resetRegistry();
+    resetAppClosed();
+    t.printed = [];
+    setLogSink((text) => t.printed.push(text));
+    const log = console.log;
+    console.log = (...args: unknown[]) => t.printed.push(args.map(String).join(" "));
+    restoreLog = () => {
+      console.log = log;
+    };
+    t.push = new RecordingPushClient();
+    setPushClient(t.push);
+    nav.setRoutes(getPages());
+    void nav.offAllNamed("/");
+  });
+  afterEach(() => {
+    restoreLog();
+    setLogSink();
+  });
+  return t;
+}
+
+export const toastTexts = () => currentToasts().map((t) => t.text);
+
+/** Lets the navigator's `void` promises and the controllers' awaits settle. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,10 +1,13 @@
 import { lazyPut, type ControllerClass } from "@/platform/framework";
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { AddLocationController } from "@/controller/addlocation_controller";
+import { LoginController } from "@/controller/login_controller";
+import { SignUpController } from "@/controller/signup_controller";
 import { HomePageController } from "@/controller/homepage_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import { FavController } from "@/controller/fav_controller";
 import { MyOrderController } from "@/controller/myorder_controller";
+import { SelectLocatonController } from "@/controller/selectlocation_controller";
 
 type Registration = readonly [ControllerClass<unknown>, () => unknown];
 
@@ -13,10 +16,13 @@ type Registration = readonly [ControllerClass<unknown>, () => unknown];
 const registrations: readonly Registration[] = [
   [CatDetailsController, () => new CatDetailsController()],
   [AddLocationController, () => new AddLocationController()],
+  [LoginController, () => new LoginController()],
+  [SignUpController, () => new SignUpController()],
   [HomePageController, () => new HomePageController()],
   [StoreDataContoller, () => new StoreDataContoller()],
   [FavController, () => new FavController()],
   [MyOrderController, () => new MyOrderController()],
+  [SelectLocatonController, () => new SelectLocatonController()],
 ];
 
 export async function init(): Promise<void> {

@@ -9,6 +9,9 @@ export type { RouteArguments, RouteName };
 
 const BottombarProScreen = lazyScreen(() => import("@/screen/bottombarpro_screen"));
 const CategoryDetailsScreen = lazyScreen(() => import("@/screen/categorydetails_screen"));
+const LoginScreen = lazyScreen(async () => ({
+  default: (await import("@/screen/loginAndsignup/login_screen")).LoginScreen,
+}));
 
 // Each route's screen joins this map when the screen is built.
 const screens: Partial<Record<RouteName, () => ReactElement>> = {
@@ -16,6 +19,7 @@ const screens: Partial<Record<RouteName, () => ReactElement>> = {
   "/homeScreen": () => createElement(BottombarProScreen),
   "/categoryDetailsScreen": () => createElement(CategoryDetailsScreen),
   "/bottombarProScreen": () => createElement(BottombarProScreen),
+  "/loginScreen": () => createElement(LoginScreen),
 };
 
 let pages: readonly RouteDef[] | undefined;

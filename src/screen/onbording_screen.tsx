@@ -1,12 +1,126 @@
-import { primeryColor } from "@/utils/Colors";
+import { createElement } from "react";
+import { useEffect, useRef, useState } from "react";
+import { nav, tr, useLocale } from "@/platform/framework";
+import { closeApp, locationService, reverseGeocoder, type Position } from "@/platform/device";
+import { getData } from "@/Api/data_store";
+import { lazyScreen } from "@/helpar/lazy_screen";
+import { offNamed } from "@/helpar/routes_helper";
+import { globals } from "@/utils/globals";
+import { addressLine } from "@/utils/address_text";
+import { GestButton } from "@/utils/Custom_widget";
 import "./onbording_screen.css";
 
-/** The start screen; for now it shows the app's name while start-up settles. */
+/** The device's current position, asked of the platform without accuracy or time limits. */
+export function locateUser(): Promise<Position> {
+  return locationService().getCurrentPosition();
+}
+
+export type StartRoute = "frame" | "login" | "slides";
+
+/** Where a start leads: a flag counts only when it is stored as the boolean true. */
+export function startRoute(): StartRoute {
+  const settings = getData();
+  if (settings.read("Firstuser") !== true) return "slides";
+  return settings.read("Remember") === true ? "frame" : "login";
+}
+
+type Lookup = "locating" | "refusedForGood" | "noPosition";
+
+/** Replaces the start screen with the frame, the sign-in screen or the slides. */
+function route(): void {
+  switch (startRoute()) {
+    case "frame":
+      void offNamed("/homeScreen");
+      break;
+    case "login":
+      void offNamed("/loginScreen");
+      break;
+    case "slides":
+      void nav.off(createElement(BoardingPage), "BoardingPage");
+  }
+}
+
+/** The start screen: the logo while the position and its address are looked up, then routing. */
 export function onbording() {
+  return <OnbordingState />;
+}
+
+/**
+ * Permission, position, address line, then the routing timer. A plain refusal closes the app; the
+ * other failures end the lookup and the screen offers a retry.
+ */
+async function getCurrentLatAndLong(): Promise<Lookup | "done"> {
+  const permission = await locationService().requestPermission();
+  if (permission === "denied") {
+    closeApp();
+    return "done";
+  }
+  // A browser keeps a refusal for good: only its settings can lift it, so say so and offer a
+  // retry instead of reading a position that cannot come.
+  if (permission === "deniedForever") return "refusedForGood";
+  try {
+    const position = await locateUser();
+    const placemarks = await reverseGeocoder().placemarkFromCoordinates(
+      position.latitude,
+      position.longitude,
+    );
+    const line = addressLine(placemarks);
+    if (line === undefined) throw new Error("No place is known at this position.");
+    globals.currentAddress = line;
+    globals.latitude = position.latitude;
+    globals.longitude = position.longitude;
+    setScreen();
+    return "done";
+  } catch (error) {
+    console.log(`Location lookup failed: ${String(error)}`);
+    return "noPosition";
+  }
+}
+
+/** Routes on a later turn of the event loop, once the position is stored. */
+function setScreen(): void {
+  setTimeout(route, 0);
+}
+
+function OnbordingState() {
+  useLocale();
+  const [lookup, setLookup] = useState<Lookup>("locating");
+  const started = useRef(false);
+
+  const lookUp = async () => {
+    setLookup("locating");
+    const outcome = await getCurrentLatAndLong();
+    if (outcome !== "done") setLookup(outcome);
+  };
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void lookUp();
+  }, []);
+
   return (
     <main className="onbording" data-route="/">
-      <h1 style={{ color: primeryColor }}>Velmora</h1>
-      <div className="onbording-spinner" aria-label="Loading" role="progressbar" />
+      <img className="onbording-logo" src="/assets/appLogo.png" alt="Velmora" />
+      {lookup !== "locating" && (
+        <section className="onbording-recovery" role="alert">
+          <p>
+            {lookup === "refusedForGood"
+              ? tr(
+                  "Location access is turned off for this app. Allow it in your browser's site settings, then try again.",
+                )
+              : tr(
+                  "We could not find your location. Check that location is switched on, then try again.",
+                )}
+          </p>
+          <GestButton text={tr("Try again")} onTap={() => void lookUp()} />
+        </section>
+      )}
     </main>
   );
 }
+
+/** The three onboarding slides, leading to the sign-in screen; their code loads with them. */
+export const BoardingPage = lazyScreen(async () => ({
+  default: (await import("./onbording_slides")).BoardingPage,
+}));

@@ -1,0 +1,196 @@
+import { expect, test, type Page } from "@playwright/test";
+import { sandboxUrl } from "../playwright.config";
+
+const SECRETS = ["demo1234", "wrongpass1"];
+let consoleLines: string[] = [];
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post(`${sandboxUrl}__sandbox/reset`);
+  consoleLines = [];
+  page.on("console", (msg) => consoleLines.push(msg.text()));
+  await page.clock.install();
+});
+
+test.afterEach(async () => {
+  // Nothing secret reaches the console: passwords, one-time codes or keys.
+  const text = consoleLines.join("\n");
+  for (const secret of SECRETS) expect(text).not.toContain(secret);
+  expect(text).not.toMatch(/"(otp|password)":"(?!\*{8})/);
+});
+
+const routes = (page: Page) => page.evaluate(() => window.__velmora!.routes());
+const settings = (page: Page) => page.evaluate(() => window.__velmora!.settings());
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screens/${name}.png` });
+
+async function openSignIn(page: Page) {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Skip" }).tap();
+  await expect(page.getByRole("heading", { name: "Sign in to start" })).toBeVisible();
+  // The zones arrive from the backend.
+  await expect(page.locator("#login-zone option")).toHaveCount(3);
+}
+
+async function fillForm(page: Page, password: string) {
+  await page.getByPlaceholder("Mobile Number").fill("9876543210");
+  await page.getByPlaceholder("Password").fill(password);
+  await page.locator("#login-zone").selectOption({ label: "Ahmedabad" });
+}
+
+test("a first start looks up the position, shows the slides and leads to sign-in", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(page.getByText("Tavelle made easy - anytime, anywhere!")).toBeVisible();
+  expect(await routes(page)).toEqual(["BoardingPage"]);
+  const g = await page.evaluate(() => ({ ...window.__velmora!.globals }));
+  expect([g.latitude, g.longitude]).toEqual([23, 72.5]);
+  expect(g.currentAddress).not.toBe("");
+  await expect(page.locator(".slide-lottie svg").first()).toBeVisible();
+  await shot(page, "slide-1");
+
+  await page.getByRole("button", { name: "Next" }).tap();
+  await expect(page.getByText("Say goodbye to tavelle day stress with our app")).toBeVisible();
+  await page.getByRole("button", { name: "Next" }).tap();
+  await expect(page.getByText("Effortlessly clean clothes with just a few taps")).toBeVisible();
+  await expect(page.locator(".page-mark[data-current=true]")).toHaveCount(1);
+  await expect(page.locator(".page-mark").nth(2)).toHaveAttribute("data-current", "true");
+  await shot(page, "slide-3");
+
+  await page.getByRole("button", { name: "Get Started" }).tap();
+  await expect(page.getByRole("heading", { name: "Sign in to start" })).toBeVisible();
+  expect(await routes(page)).toEqual(["BoardingPage", "/loginScreen"]);
+  await expect(page.locator("#login-zone option")).toHaveCount(3);
+  await shot(page, "sign-in");
+
+  // The header's arrow goes back to the slides, on the slide that was shown.
+  await page.getByRole("button", { name: "Back" }).tap();
+  await expect(page.getByRole("button", { name: "Get Started" })).toBeVisible();
+  await page.getByRole("button", { name: "Skip" }).tap();
+  await expect(page.getByRole("heading", { name: "Sign in to start" })).toBeVisible();
+  expect(await settings(page)).toEqual({});
+});
+
+test("the form asks for a password and a zone before it sends anything", async ({
+  page,
+  request,
+}) => {
+  await openSignIn(page);
+  await page.getByRole("button", { name: "Login" }).tap();
+  await expect(page.getByText("Please enter your password")).toBeVisible();
+  await expect(page.getByText("Please select a zone")).toBeVisible();
+  await shot(page, "sign-in-errors");
+  const sent = await (
+    await request.get(`${sandboxUrl}__sandbox/requests?endpoint=u_login_user.php`)
+  ).json();
+  expect(sent).toEqual([]);
+});
+
+test("a wrong password shows the backend's message and stores nothing", async ({ page }) => {
+  await openSignIn(page);
+  await fillForm(page, "wrongpass1");
+  await page.getByRole("button", { name: "Login" }).tap();
+  await expect(page.getByText("Invalid mobile number or password.")).toBeVisible();
+  expect(await routes(page)).toEqual(["BoardingPage", "/loginScreen"]);
+  expect(await settings(page)).toEqual({});
+  await expect(page.getByPlaceholder("Password")).toHaveValue("wrongpass1");
+  // The toast leaves after its second.
+  await page.clock.runFor(1500);
+  await expect(page.getByText("Invalid mobile number or password.")).toBeHidden();
+});
+
+test("the demo user signs in with a zone and lands on the frame; a second tap sends nothing more", async ({
+  page,
+  request,
+}) => {
+  await openSignIn(page);
+  await fillForm(page, "demo1234");
+  await page.getByText("Remember me").tap();
+  expect(await settings(page)).toEqual({ Remember: true });
+  await request.post(`${sandboxUrl}__sandbox/override`, {
+    data: { endpoint: "u_login_user.php", delayMs: 800, times: 1 },
+  });
+  const login = page.getByRole("button", { name: "Login" });
+  await login.tap();
+  await login.tap();
+  await expect(page.locator('.nav-screen[data-route="/homeScreen"]')).toBeVisible();
+  await expect(page.getByText("Login successfully!")).toBeVisible();
+  expect(await routes(page)).toEqual(["/homeScreen"]);
+
+  const sent = (await (
+    await request.get(`${sandboxUrl}__sandbox/requests?endpoint=u_login_user.php`)
+  ).json()) as Array<{ body: string }>;
+  expect(sent.map((r) => JSON.parse(r.body))).toEqual([
+    { mobile: "9876543210", ccode: "+91", password: "demo1234", zone_id: "1" },
+  ]);
+  const stored = await settings(page);
+  expect(stored.Firstuser).toBe(true);
+  expect(stored.Remember).toBe(true);
+  expect(stored.UserLogin).toMatchObject({ id: "1", name: "Demo Customer", ccode: "+91" });
+  expect(stored.UserLogin).not.toHaveProperty("password");
+  // The push user is tagged with the record's id.
+  await expect
+    .poll(
+      async () => (await (await request.get(`${sandboxUrl}__sandbox/push`)).json()) as unknown[],
+    )
+    .toContainEqual(expect.objectContaining({ call: "addTag", args: ["userid", "1"] }));
+});
+
+test("after a remembered sign-in a restart goes straight to the frame", async ({ page }) => {
+  await openSignIn(page);
+  await fillForm(page, "demo1234");
+  await page.getByText("Remember me").tap();
+  await page.getByRole("button", { name: "Login" }).tap();
+  await expect(page.locator('.nav-screen[data-route="/homeScreen"]')).toBeVisible();
+  // A restart comes after the settings have reached their file.
+  await page.evaluate(() => window.__velmora!.settingsFlushed());
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => window.__velmora?.routes())).toEqual(["/homeScreen"]);
+  expect((await settings(page)).Firstuser).toBe(true);
+});
+
+test("the system back on the sign-in screen ends the app", async ({ page }) => {
+  await openSignIn(page);
+  await page.goBack();
+  await expect(page.locator("[data-closed=true]")).toBeAttached();
+  await expect(page.getByRole("heading", { name: "Sign in to start" })).toHaveCount(0);
+});
+
+test.describe("without the location permission", () => {
+  test.use({ permissions: [] });
+
+  test("a refusal at the prompt closes the app and routes nothing", async ({ page }) => {
+    // The person taps "Block" at the browser's prompt.
+    await page.addInitScript(() => {
+      navigator.permissions.query = async () => ({ state: "prompt" }) as PermissionStatus;
+      navigator.geolocation.getCurrentPosition = (_ok, fail) =>
+        fail?.({ code: 1, message: "User denied Geolocation" } as GeolocationPositionError);
+    });
+    await page.goto("/");
+    await expect(page.locator("[data-closed=true]")).toBeAttached();
+    await expect(page.getByText("Tavelle made easy - anytime, anywhere!")).toHaveCount(0);
+    expect(await routes(page)).toEqual(["/"]);
+    expect(await settings(page)).toEqual({});
+  });
+
+  test("a permission refused before shows how to recover, and a retry goes on", async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Browser.setPermission", {
+      permission: { name: "geolocation" },
+      setting: "denied",
+      origin: new URL(baseURL!).origin,
+    });
+    await page.goto("/");
+    await expect(page.getByRole("alert")).toContainText("Location access is turned off");
+    await shot(page, "start-recovery");
+    expect(await routes(page)).toEqual(["/"]);
+
+    await context.grantPermissions(["geolocation"]);
+    await page.getByRole("button", { name: "Try again" }).tap();
+    await expect(page.getByText("Tavelle made easy - anytime, anywhere!")).toBeVisible();
+  });
+});

@@ -1,0 +1,19 @@
+import { newCode } from "../account";
+import { defineEndpoint } from "../endpoint";
+import { ok, refused } from "../envelope";
+import { literal } from "../json";
+
+/** Sends a code through "Twilio": the sandbox keeps it (GET /__sandbox/otp) and answers it as "otp". */
+export default defineEndpoint({
+  file: "twilio_otp.php",
+  method: "POST",
+  keys: [["mobile", "text"]],
+  handler({ db, body }) {
+    if (!/^\+\d{1,4}\d{4,14}$/.test(body.mobile)) {
+      return refused("The number must be the calling code followed by the digits.");
+    }
+    const code = newCode();
+    db.otp.sent.push({ via: "Twilio", mobile: body.mobile, code });
+    return ok("OTP sent successfully.", { otp: literal(code) });
+  },
+});

@@ -1,0 +1,119 @@
+import { Controller } from "@/platform/framework";
+import { TextEditingController } from "@/platform/framework/text_controller";
+import { asReceived, readKey, text } from "@/platform/json";
+import { Api } from "@/Api/api";
+import { save } from "@/Api/data_store";
+import { answerJson, postJson, printError } from "@/Api/request";
+import { offAllNamed, toNamed } from "@/helpar/routes_helper";
+import type { Zone } from "@/model/mapzone_info";
+import { showToastMessage } from "@/utils/Custom_widget";
+import { registerPushUser, storeUserRecord } from "./user_record";
+
+/** The sign-in form and the new-password form, and their two requests. */
+export class LoginController extends Controller {
+  mobileController = new TextEditingController();
+  passwordController = new TextEditingController();
+  newPasswordController = new TextEditingController();
+  confirmPasswordController = new TextEditingController();
+  readonly api = new Api();
+  obscurePassword = true;
+  obscureNewPassword = true;
+  obscureConfirmPassword = true;
+  rememberMe = false;
+  selectedZone: Zone | undefined;
+  loginMessage = "";
+  loginResult = "";
+  resetResult = "";
+  resetMessage = "";
+
+  // A second tap while a request runs would sign in (or reset) twice; it sends nothing.
+  private signingIn = false;
+  private resetting = false;
+
+  /** Whether a sign-in request is on its way. */
+  get isSigningIn(): boolean {
+    return this.signingIn;
+  }
+
+  async getLoginApiData(ccode: string): Promise<void> {
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      const answer = await postJson(this.api, "u_login_user.php", {
+        mobile: this.mobileController.text,
+        ccode,
+        password: this.passwordController.text,
+        zone_id: this.selectedZone ? String(this.selectedZone.id) : "",
+      });
+      if (answer.status !== 200) return;
+      const body = answerJson(answer);
+      this.loginMessage = readKey(body, "ResponseMsg", text);
+      this.loginResult = readKey(body, "Result", text);
+      showToastMessage(this.loginMessage);
+      if (this.loginResult !== "true") return;
+      storeUserRecord(readKey(body, "UserLogin", asReceived));
+      save("Firstuser", true);
+      void offAllNamed("/homeScreen");
+      this.mobileController.text = "";
+      this.passwordController.text = "";
+      this.rememberMe = false;
+      this.update();
+      registerPushUser();
+      this.update();
+    } catch (error) {
+      printError(error);
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  async setForgetPasswordApi(ccode: string, mobile: string): Promise<void> {
+    if (this.resetting) return;
+    this.resetting = true;
+    try {
+      const answer = await postJson(this.api, "u_forget_password.php", {
+        mobile,
+        ccode,
+        password: this.newPasswordController.text,
+      });
+      if (answer.status !== 200) return;
+      const body = answerJson(answer);
+      this.resetResult = readKey(body, "Result", text);
+      this.resetMessage = readKey(body, "ResponseMsg", text);
+      if (this.resetResult === "true") {
+        void toNamed("/loginScreen");
+        showToastMessage(this.resetMessage);
+      }
+    } catch (error) {
+      printError(error);
+    } finally {
+      this.resetting = false;
+    }
+  }
+
+  /** The zone chosen on the sign-in screen. */
+  selectZone(zone: Zone): void {
+    this.selectedZone = zone;
+    this.update();
+  }
+
+  showOfPassword(): void {
+    this.obscurePassword = !this.obscurePassword;
+    this.update();
+  }
+
+  newShowOfPassword(): void {
+    this.obscureNewPassword = !this.obscureNewPassword;
+    this.update();
+  }
+
+  newConformShowOfPassword(): void {
+    this.obscureConfirmPassword = !this.obscureConfirmPassword;
+    this.update();
+  }
+
+  changeRememberMe(value?: boolean): void {
+    this.rememberMe = value ?? false;
+    this.update();
+  }
+}

@@ -1,0 +1,40 @@
+import { describe, expect, it } from "vitest";
+import { SelectLocatonController } from "./selectlocation_controller";
+import { controllerTest } from "./test_setup";
+
+const t = controllerTest();
+
+describe("SelectLocatonController", () => {
+  it("keeps the zone points in answer order and signals twice on 200", async () => {
+    const c = new SelectLocatonController();
+    let updates = 0;
+    c.subscribe(() => updates++);
+    expect(c.hasMapzone).toBe(false);
+    expect(() => c.mapzone).toThrow();
+    await c.getMapZone();
+    expect(c.mapzone.zone).toHaveLength(8);
+    expect(c.mapzone.zone[0]).toEqual({ id: 1, name: "Ahmedabad", lat: 22.9, lng: 72.4 });
+    expect(updates).toBe(2);
+  });
+
+  it.each([
+    ["a latitude as text", '{"Zone":[{"id":1,"lat":"12.5","lng":77}]}'],
+    ["an answer without Zone", '{"ResponseCode":"200"}'],
+    ["a body that is not JSON", "<html>"],
+  ])("%s keeps the previous list, silently", async (_name, body) => {
+    const c = new SelectLocatonController();
+    await c.getMapZone();
+    const before = c.mapzone;
+    await t.sb.override({ endpoint: "getzone.php", body });
+    const printedBefore = t.printed.length;
+    await c.getMapZone();
+    expect(c.mapzone).toBe(before);
+    expect(t.printed.slice(printedBefore).some((l) => l.includes("Error"))).toBe(false);
+  });
+
+  it("stores the picker's point", () => {
+    const c = new SelectLocatonController();
+    c.getCurrentLatAndLong(23, 72.5);
+    expect([c.latitude, c.longitude]).toEqual([23, 72.5]);
+  });
+});

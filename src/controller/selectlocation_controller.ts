@@ -1,0 +1,42 @@
+import { Controller } from "@/platform/framework";
+import { Api } from "@/Api/api";
+import { apiUrl } from "@/Api/config";
+import { mapZoneFromJson, type MapZone } from "@/model/mapzone_info";
+
+/** The location picker's current point and the service zones it tests points against. */
+export class SelectLocatonController extends Controller {
+  latitude: number | undefined;
+  longitude: number | undefined;
+  address: string | undefined;
+  private zones: MapZone | undefined;
+  readonly api = new Api();
+
+  /** The service zones; reading them before the first list has arrived is an error. */
+  get mapzone(): MapZone {
+    if (!this.zones) throw new Error("The zone list has not arrived yet.");
+    return this.zones;
+  }
+
+  get hasMapzone(): boolean {
+    return this.zones !== undefined;
+  }
+
+  async getMapZone(): Promise<void> {
+    try {
+      const answer = await this.api.get(apiUrl("getzone.php"));
+      if (answer.status === 200) {
+        this.zones = mapZoneFromJson(answer.data);
+        this.update();
+      }
+      this.update();
+    } catch {
+      // The picker keeps the zones it has; the failure is not reported anywhere.
+    }
+  }
+
+  getCurrentLatAndLong(lat: number, long: number): void {
+    this.latitude = lat;
+    this.longitude = long;
+    this.update();
+  }
+}

@@ -1,0 +1,22 @@
+import { listOf, model, text, type ModelOf } from "@/platform/json";
+
+/** One saved delivery address of "address_list.php". */
+export const AddressList = model("AddressList", {
+  id: ["id", text],
+  uid: ["uid", text],
+  address: ["address", text],
+  landmark: ["landmark", text],
+  rInstruction: ["r_instruction", text],
+  aType: ["a_type", text],
+  aLat: ["a_lat", text],
+  aLong: ["a_long", text],
+});
+export type AddressList = ModelOf<typeof AddressList>;
+
+export const AddressInfo = model("AddressInfo", {
+  responseCode: ["ResponseCode", text],
+  result: ["Result", text],
+  responseMsg: ["ResponseMsg", text],
+  addressList: ["AddressList", listOf(AddressList)],
+});
+export type AddressInfo = ModelOf<typeof AddressInfo>;

@@ -1,0 +1,32 @@
+import "./auth_header.css";
+
+/** The accent band of the account screens, with the app's card across its lower edge. */
+export function AuthHeader({ title, onBack }: { title: string; onBack?: () => void }) {
+  return (
+    <header className="auth-header">
+      <div className="auth-band">
+        {onBack ? (
+          <button type="button" className="auth-back" aria-label="Back" onClick={onBack}>
+            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+              <path
+                d="M15 4 7 12l8 8"
+                fill="none"
+                stroke="#fff"
+                strokeWidth="2.4"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
+            </svg>
+          </button>
+        ) : (
+          <span className="auth-back" />
+        )}
+        <h1 className="auth-title">{title}</h1>
+      </div>
+      <div className="auth-card">
+        <img src="/assets/AppIcon.png" alt="" width={44} height={44} />
+        <img src="/assets/AppName.png" alt="Velmora" height={28} />
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,181 @@
+import { useEffect, useRef, useState } from "react";
+import { nav, tr, useBackHandler, useController } from "@/platform/framework";
+import { useText } from "@/platform/framework/text_controller";
+import { closeApp } from "@/platform/device";
+import { save } from "@/Api/data_store";
+import { LoginController } from "@/controller/login_controller";
+import { toNamed } from "@/helpar/routes_helper";
+import type { Zone } from "@/model/mapzone_info";
+import { GestButton } from "@/utils/Custom_widget";
+import { AuthHeader } from "./auth_header";
+import { PhoneField, callingCode, defaultPhoneCountry } from "./phone_field";
+import { fetchZones, uniqueZones } from "./zone_list";
+import "./login_screen.css";
+
+/** The sign-in screen: number with country, password, service zone and "Remember me". */
+export function LoginScreen() {
+  const login = useController(LoginController);
+  // The field's own country until the number is edited, so a number kept from an earlier visit
+  // is not sent without its calling code.
+  const [countryCode, setCountryCode] = useState(() => callingCode(defaultPhoneCountry()));
+  const [zoneList, setZoneList] = useState<Zone[]>([]);
+  const [passwordEdited, setPasswordEdited] = useState(false);
+  const [submitted, setSubmitted] = useState(false);
+  const password = useText(login.passwordController);
+  const open = useRef(true);
+  const [canGoBack] = useState(() => nav.entries.length > 1);
+
+  useEffect(() => {
+    open.current = true;
+    const loadZones = async () => {
+      try {
+        const zones = uniqueZones(await fetchZones());
+        if (!open.current) throw new Error("the sign-in screen was closed");
+        setZoneList(zones);
+      } catch (error) {
+        console.log(`Error fetching zones: ${String(error)}`);
+      }
+    };
+    void loadZones();
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  // The system back ends the app here, whatever lies below.
+  useBackHandler(() => {
+    closeApp();
+    return false;
+  });
+
+  const chosen = login.selectedZone && zoneList.includes(login.selectedZone);
+  const passwordError =
+    (passwordEdited || submitted) && password === "" ? tr("Please enter your password") : undefined;
+  const zoneError = submitted && !chosen ? "Please select a zone" : undefined;
+
+  const onLogin = () => {
+    setSubmitted(true);
+    if (password === "" || !chosen) return;
+    void login.getLoginApiData(countryCode);
+  };
+
+  return (
+    <main className="login-screen" data-route="/loginScreen">
+      <AuthHeader
+        title={tr("Sign in to start")}
+        onBack={canGoBack ? () => nav.back() : undefined}
+      />
+      <form
+        className="login-form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          onLogin();
+        }}
+      >
+        <label className="login-label" htmlFor="login-mobile">
+          {tr("Mobile Number")}
+        </label>
+        <PhoneField
+          id="login-mobile"
+          controller={login.mobileController}
+          hint={tr("Mobile Number")}
+          onNumberChange={(ccode) => setCountryCode(ccode)}
+          onCountryPicked={() => {
+            login.mobileController.clear();
+            login.passwordController.clear();
+          }}
+        />
+
+        <label className="login-label" htmlFor="login-password">
+          {tr("Password")}
+        </label>
+        <div className={`login-input${passwordError ? " login-input-error" : ""}`}>
+          <img src="/assets/Unlock.png" alt="" width={20} height={20} />
+          <input
+            id="login-password"
+            type={login.obscurePassword ? "password" : "text"}
+            autoComplete="current-password"
+            placeholder={tr("Password")}
+            value={password}
+            onChange={(e) => {
+              login.passwordController.setText(e.target.value);
+              setPasswordEdited(true);
+            }}
+          />
+          <button
+            type="button"
+            className="login-eye"
+            aria-label={login.obscurePassword ? "Show password" : "Hide password"}
+            onClick={() => login.showOfPassword()}
+          >
+            <img
+              src={login.obscurePassword ? "/assets/HidePassword.png" : "/assets/showpassowrd.png"}
+              alt=""
+              width={22}
+              height={22}
+            />
+          </button>
+        </div>
+        {passwordError && <p className="login-error">{passwordError}</p>}
+
+        <label className="login-label" htmlFor="login-zone">
+          {tr("Select Zone")}
+        </label>
+        <select
+          id="login-zone"
+          className={`login-select${zoneError ? " login-input-error" : ""}`}
+          value={chosen && login.selectedZone ? String(zoneList.indexOf(login.selectedZone)) : ""}
+          onChange={(e) => {
+            const zone = zoneList[Number(e.target.value)];
+            if (zone) login.selectZone(zone);
+          }}
+        >
+          <option value="" disabled>
+            Select Zone
+          </option>
+          {zoneList.map((zone, i) => (
+            <option key={`${zone.id}-${i}`} value={String(i)}>
+              {zone.name}
+            </option>
+          ))}
+        </select>
+        {zoneError && <p className="login-error">{zoneError}</p>}
+
+        <div className="login-row">
+          <label className="login-remember">
+            <input
+              type="checkbox"
+              checked={login.rememberMe}
+              onChange={(e) => {
+                login.changeRememberMe(e.target.checked);
+                save("Remember", e.target.checked);
+              }}
+            />
+            <span>{tr("Remember me")}</span>
+          </label>
+          <button
+            type="button"
+            className="login-link"
+            onClick={() => void toNamed("/resetPassword")}
+          >
+            {tr("Forgot Password?")}
+          </button>
+        </div>
+
+        <GestButton text={tr("Login")} margin={{ top: 24 }} onTap={onLogin} />
+
+        <p className="login-register">
+          {tr("Don't have an account?")}
+          <button
+            type="button"
+            className="login-link"
+            onClick={() => void toNamed("/signUpScreen")}
+          >
+            {tr(" Register us New User")}
+          </button>
+        </p>
+      </form>
+    </main>
+  );
+}
