@@ -3,11 +3,13 @@ export abstract class Controller {
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
+  /** Tells every listening view to rebuild. */
   update(): void {
     this.version++;
     for (const listener of [...this.listeners]) listener();
   }
 
+  /** Calls the listener on each `update()`; returns the function that stops it. */
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => {

@@ -6,9 +6,9 @@ export interface Locale {
   countryCode?: string;
 }
 
-// Preferred values of deprecated subtags (IANA Language Subtag Registry).
+// Preferred values of the deprecated language subtags of the IANA Language Subtag Registry.
 // prettier-ignore
-const LANGUAGE_ALIASES: Record<string, string> = {
+const LANGUAGE_ALIASES: ReadonlyMap<string, string> = new Map(Object.entries({
   in: "id", iw: "he", ji: "yi", jw: "jv", mo: "ro",
   aam: "aas", adp: "dz", aue: "ktz", ayx: "nun", bgm: "bcg", bjd: "drl", ccq: "rki", cjr: "mom",
   cka: "cmr", cmk: "xch", coy: "pij", cqu: "quh", drh: "khk", drw: "prs", gav: "dev", gfx: "vaj",
@@ -20,28 +20,44 @@ const LANGUAGE_ALIASES: Record<string, string> = {
   tie: "ras", tkk: "twm", tlw: "weo", tmp: "tyj", tne: "kak", tnf: "prs", tsf: "taj", uok: "ema",
   xba: "cax", xia: "acn", xkh: "waw", xsj: "suj", ybd: "rki", yma: "lrr", ymt: "mtm", yos: "zom",
   yuu: "yug",
-};
+}));
 
+// Preferred values of the deprecated region subtags.
 // prettier-ignore
-const COUNTRY_ALIASES: Record<string, string> = {
+const COUNTRY_ALIASES: ReadonlyMap<string, string> = new Map(Object.entries({
   BU: "MM", DD: "DE", FX: "FR", TP: "TL", YD: "YE", ZR: "CD",
-};
+}));
 
-const RTL_LANGUAGES = new Set(["ar", "fa", "he", "ps", "ur"]);
+const RTL_LANGUAGES: ReadonlySet<string> = new Set(["ar", "fa", "he", "ps", "ur"]);
 
+/** A language code in canonical form; codes that are not deprecated stay as they are, case too. */
 export function canonicalLanguage(code: string): string {
-  return Object.hasOwn(LANGUAGE_ALIASES, code) ? (LANGUAGE_ALIASES[code] as string) : code;
+  return LANGUAGE_ALIASES.get(code) ?? code;
 }
 
+/** A country code in canonical form; codes that are not deprecated stay as they are, case too. */
 export function canonicalCountry(code: string): string {
-  return Object.hasOwn(COUNTRY_ALIASES, code) ? (COUNTRY_ALIASES[code] as string) : code;
+  return COUNTRY_ALIASES.get(code) ?? code;
+}
+
+function beforeUnderscore(text: string): string {
+  const at = text.indexOf("_");
+  return at < 0 ? text : text.slice(0, at);
 }
 
 interface Table {
-  tag: string;
-  language: string;
-  country: string | undefined;
-  texts: Record<string, string>;
+  readonly tag: string;
+  /** The tag with both parts in canonical form. */
+  readonly canonicalTag: string;
+  readonly canonicalLanguage: string;
+  texts: Map<string, string>;
+}
+
+function makeTable(tag: string, texts: Map<string, string>): Table {
+  const at = tag.indexOf("_");
+  const language = canonicalLanguage(at < 0 ? tag : tag.slice(0, at));
+  const canonicalTag = at < 0 ? language : `${language}_${canonicalCountry(tag.slice(at + 1))}`;
+  return { tag, canonicalTag, canonicalLanguage: language, texts };
 }
 
 let tables: Table[] = [];
@@ -49,74 +65,78 @@ let current: Locale | undefined;
 let version = 0;
 const listeners = new Set<() => void>();
 
-function splitTag(tag: string): { language: string; country: string | undefined } {
-  const at = tag.indexOf("_");
-  if (at < 0) return { language: canonicalLanguage(tag), country: undefined };
-  return {
-    language: canonicalLanguage(tag.slice(0, at)),
-    country: canonicalCountry(tag.slice(at + 1)),
-  };
+function notify(): void {
+  version++;
+  for (const listener of [...listeners]) listener();
 }
 
-/** Adds each tag's table to the lookup; a tag added again gets the new texts merged in. */
+/** Adds each tag's texts to the lookup; texts of a tag that is there already are merged in. */
 export function addTranslations(table: Translations): void {
   for (const [tag, texts] of Object.entries(table)) {
+    const entries = Object.entries(texts).filter(([, v]) => typeof v === "string");
     const existing = tables.find((t) => t.tag === tag);
     if (existing) {
-      existing.texts = { ...existing.texts, ...texts };
+      for (const [key, value] of entries) existing.texts.set(key, value);
     } else {
-      tables = [...tables, { tag, ...splitTag(tag), texts: { ...texts } }];
+      tables = [...tables, makeTable(tag, new Map(entries))];
     }
   }
   notify();
 }
 
-function holds(table: Table | undefined, text: string): table is Table {
-  return table !== undefined && Object.hasOwn(table.texts, text);
-}
-
-/** The text to show for the current locale: full match, then language match, else the text. */
+/**
+ * The text to show for the current locale: the table whose canonical tag is the locale's
+ * (when it has a country code), then the table of its language, else the text as passed.
+ */
 export function tr(text: string): string {
   if (!current) return text;
   const language = canonicalLanguage(current.languageCode);
   if (current.countryCode !== undefined) {
     const tag = `${language}_${canonicalCountry(current.countryCode)}`;
-    const full = tables.find(
-      (t) => t.country !== undefined && `${t.language}_${t.country}` === tag,
-    );
-    if (holds(full, text)) return full.texts[text] as string;
+    for (const table of tables) {
+      if (table.canonicalTag !== tag) continue;
+      const found = table.texts.get(text);
+      if (found !== undefined) return found;
+    }
   }
-  const at = language.indexOf("_");
-  const languagePart = at < 0 ? language : language.slice(0, at);
-  const byLanguage = tables.find((t) => t.language === languagePart);
-  if (holds(byLanguage, text)) return byLanguage.texts[text] as string;
+  const languagePart = beforeUnderscore(language);
+  for (const table of tables) {
+    if (table.canonicalLanguage !== languagePart) continue;
+    const found = table.texts.get(text);
+    if (found !== undefined) return found;
+  }
   return text;
 }
 
-function languagePart(): string | undefined {
-  if (!current) return undefined;
-  const language = canonicalLanguage(current.languageCode);
-  const at = language.indexOf("_");
-  return at < 0 ? language : language.slice(0, at);
+/** Whether the current language is written right to left. */
+export function isRtl(): boolean {
+  return current !== undefined && RTL_LANGUAGES.has(canonicalLanguage(current.languageCode));
 }
 
-export function isRtl(): boolean {
-  const language = languagePart();
-  return language !== undefined && RTL_LANGUAGES.has(language);
+// A subtag as BCP 47 allows it; "en_US" used as a language code is none.
+const SUBTAG = /^[A-Za-z]{2,8}$/;
+
+/** The `lang` attribute for the current locale: "xx-YY", the language alone, or "en". */
+export function documentLanguage(): string {
+  if (!current) return "en";
+  const language = beforeUnderscore(canonicalLanguage(current.languageCode));
+  if (!SUBTAG.test(language)) return "en";
+  const country =
+    current.countryCode === undefined ? undefined : canonicalCountry(current.countryCode);
+  return country !== undefined && SUBTAG.test(country) ? `${language}-${country}` : language;
 }
 
 function applyToDocument(): void {
   if (typeof document === "undefined") return;
   const root = document.documentElement;
-  const language = languagePart();
-  const country = current?.countryCode ? canonicalCountry(current.countryCode) : undefined;
-  // "en_US" as a language code is no valid BCP 47 tag: keep letters only.
-  const valid = (s: string | undefined) => s !== undefined && /^[A-Za-z]{2,8}$/.test(s);
-  root.lang = valid(language) ? (valid(country) ? `${language}-${country}` : language!) : "en";
+  root.lang = documentLanguage();
   root.dir = isRtl() ? "rtl" : "ltr";
 }
 
-/** Replaces the current locale; every view that listens rebuilds in the new language. */
+/**
+ * Replaces the current locale, sets `<html lang dir>`, and rebuilds every view that listens
+ * (the navigator's screens, and components that call `useLocale`).
+ */
 export function setLocale(languageCode: string, countryCode?: string): void {
   current = countryCode === undefined ? { languageCode } : { languageCode, countryCode };
   applyToDocument();
@@ -127,11 +147,7 @@ export function getLocale(): Locale | undefined {
   return current ? { ...current } : undefined;
 }
 
-function notify(): void {
-  version++;
-  for (const listener of [...listeners]) listener();
-}
-
+/** Calls the listener after each change of the locale or of the tables. */
 export function subscribeLocale(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
@@ -139,6 +155,7 @@ export function subscribeLocale(listener: () => void): () => void {
   };
 }
 
+/** Changes with every change of the locale or of the tables. */
 export function localeVersion(): number {
   return version;
 }
@@ -147,5 +164,6 @@ export function localeVersion(): number {
 export function resetTranslations(): void {
   tables = [];
   current = undefined;
+  applyToDocument();
   notify();
 }

@@ -1,15 +1,16 @@
-import { useState, useSyncExternalStore } from "react";
+import { useCallback, useState, useSyncExternalStore } from "react";
 import type { Controller } from "./controller";
 import { find, type ControllerClass } from "./registry";
 import { localeVersion, subscribeLocale } from "./i18n";
 
 /** Rebuilds the component whenever the controller calls `update()`. */
 export function useListen(controller: Controller): void {
-  useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.updateVersion,
-    () => controller.updateVersion,
+  const subscribe = useCallback(
+    (listener: () => void) => controller.subscribe(listener),
+    [controller],
   );
+  const version = () => controller.updateVersion;
+  useSyncExternalStore(subscribe, version, version);
 }
 
 /**

@@ -2,20 +2,37 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Controller } from "./controller";
 import { find, isCreated, isRegistered, lazyPut, put, resetRegistry } from "./registry";
 
-const created: string[] = [];
+// What the factories did, in order: creations and the requests they send.
+const log: string[] = [];
 
 class Home extends Controller {
   constructor() {
     super();
-    created.push("Home");
+    log.push("Home", "request home");
   }
 }
 
-class Catalog extends Controller {
+class Details extends Controller {
   readonly home = find(Home);
   constructor() {
     super();
-    created.push("Catalog");
+    log.push("Details");
+  }
+}
+
+class Place extends Controller {
+  readonly details = find(Details);
+  constructor() {
+    super();
+    log.push("Place");
+  }
+}
+
+class Wallet extends Controller {
+  readonly home = find(Home);
+  constructor() {
+    super();
+    log.push("Wallet");
   }
 }
 
@@ -23,28 +40,53 @@ class Login extends Controller {}
 
 beforeEach(() => {
   resetRegistry();
-  created.length = 0;
+  log.length = 0;
   lazyPut(Home, () => new Home());
-  lazyPut(Catalog, () => new Catalog());
+  lazyPut(Details, () => new Details());
+  lazyPut(Place, () => new Place());
+  lazyPut(Wallet, () => new Wallet());
 });
 
-describe("registry", () => {
+describe("lazy creation", () => {
   it.each([
-    ["nothing is created by registration", [], []],
-    ["the first lookup creates once", [Home, Home, Home], ["Home"]],
-    ["a factory's own lookup creates what it needs first", [Catalog], ["Home", "Catalog"]],
-    ["an existing dependency is not created again", [Home, Catalog, Catalog], ["Home", "Catalog"]],
-  ])("%s", (_name, lookups, expected) => {
+    ["registration creates nothing", [], []],
+    ["the first lookup creates, once", [Home, Home, Home], ["Home", "request home"]],
+    [
+      "a factory's own lookup creates what it needs first",
+      [Details],
+      ["Home", "request home", "Details"],
+    ],
+    [
+      "lookups nest through several factories",
+      [Place],
+      ["Home", "request home", "Details", "Place"],
+    ],
+    [
+      "an existing dependency is not created again",
+      [Home, Details, Wallet, Place, Wallet],
+      ["Home", "request home", "Details", "Wallet", "Place"],
+    ],
+    ["a second lookup sends nothing", [Wallet, Wallet], ["Home", "request home", "Wallet"]],
+  ])("%s", (_name, lookups: (typeof Controller)[], expected) => {
     for (const type of lookups) find(type);
-    expect(created).toEqual(expected);
+    expect(log).toEqual(expected);
   });
 
-  it("returns one instance per class", () => {
-    expect(find(Catalog).home).toBe(find(Home));
-    expect(find(Catalog)).toBe(find(Catalog));
+  it("keeps one instance per class, shared by every lookup", () => {
+    const place = find(Place);
+    expect(place.details).toBe(find(Details));
+    expect(find(Wallet).home).toBe(place.details.home);
+    expect(find(Place)).toBe(place);
   });
 
-  it("lazy registration of a registered type keeps the first factory", () => {
+  it("tells registered from created", () => {
+    expect([isRegistered(Home), isCreated(Home)]).toEqual([true, false]);
+    find(Home);
+    expect([isRegistered(Home), isCreated(Home)]).toEqual([true, true]);
+    expect([isRegistered(Login), isCreated(Login)]).toEqual([false, false]);
+  });
+
+  it("a lazy registration of a registered type keeps the first registration", () => {
     const first = find(Home);
     lazyPut(Home, () => {
       throw new Error("second factory must not run");
@@ -52,24 +94,10 @@ describe("registry", () => {
     expect(find(Home)).toBe(first);
   });
 
-  it("immediate registration keeps an existing instance", () => {
-    const screenCopy = put(Login, new Login());
-    expect(put(Login, new Login())).toBe(screenCopy);
-    expect(find(Login)).toBe(screenCopy);
-  });
-
-  it("immediate registration of a lazy type creates and keeps the lazy instance", () => {
-    const offered = new Home();
-    created.length = 0;
-    const kept = put(Home, offered);
-    expect(kept).not.toBe(offered);
-    expect(created).toEqual(["Home"]);
-    expect(find(Home)).toBe(kept);
-  });
-
-  it("a lookup of an unregistered class names it", () => {
-    expect(() => find(Login)).toThrow("Login is not registered.");
-    expect(isRegistered(Login)).toBe(false);
+  it("a lazy registration of a type put before keeps the instance", () => {
+    const login = put(Login, new Login());
+    lazyPut(Login, () => new Login());
+    expect(find(Login)).toBe(login);
   });
 
   it("a factory that throws leaves the type uncreated for a later lookup", () => {
@@ -85,10 +113,49 @@ describe("registry", () => {
     expect(find(Flaky)).toBeInstanceOf(Flaky);
   });
 
+  it("a factory that looks up its own type gets a clear error instead of a loop", () => {
+    class Selfish extends Controller {}
+    lazyPut(Selfish, () => find(Selfish));
+    expect(() => find(Selfish)).toThrow("Selfish looks itself up while it is being created.");
+  });
+});
+
+describe("immediate registration", () => {
+  it("registers and returns the instance", () => {
+    const login = new Login();
+    expect(put(Login, login)).toBe(login);
+    expect(find(Login)).toBe(login);
+  });
+
+  it("keeps an existing instance that screens already hold", () => {
+    const held = put(Login, new Login());
+    expect(put(Login, new Login())).toBe(held);
+    expect(find(Login)).toBe(held);
+  });
+
+  it("of a lazy type creates the lazy instance, once, and keeps it", () => {
+    const offered = new Home();
+    log.length = 0;
+    const kept = put(Home, offered);
+    expect(kept).not.toBe(offered);
+    expect(log).toEqual(["Home", "request home"]);
+    expect(put(Home, new Home())).toBe(kept);
+    expect(find(Home)).toBe(kept);
+  });
+});
+
+describe("lookup and reset", () => {
+  it("a lookup of an unregistered class names it", () => {
+    expect(() => find(Login)).toThrow(
+      "Login is not registered: register it with lazyPut or put first.",
+    );
+  });
+
   it("reset forgets instances and registrations", () => {
     const before = find(Home);
     resetRegistry();
     expect(isRegistered(Home)).toBe(false);
+    expect(() => find(Home)).toThrow("Home is not registered");
     lazyPut(Home, () => new Home());
     expect(find(Home)).not.toBe(before);
   });

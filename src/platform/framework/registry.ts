@@ -1,4 +1,4 @@
-/** A class used as the registry's key. */
+/** A class used as the registry's key; abstract classes and any constructor arguments will do. */
 export type ControllerClass<T> = abstract new (...args: never[]) => T;
 
 interface Entry {
@@ -22,7 +22,7 @@ export function lazyPut<T>(type: ControllerClass<T>, factory: () => T): void {
 
 /**
  * Registers an instance at once. When the type is registered already, the existing instance is
- * kept (created first if it was registered lazily) and returned instead.
+ * kept (created first if it was registered lazily) and returned instead of the one offered.
  */
 export function put<T>(type: ControllerClass<T>, instance: T): T {
   if (entries.has(type)) return find(type);
@@ -30,14 +30,22 @@ export function put<T>(type: ControllerClass<T>, instance: T): T {
   return instance;
 }
 
-/** The instance of a type, created by its factory at the first lookup. */
+/**
+ * The one instance of a type. The first lookup of a lazily registered type runs its factory,
+ * once, with all its effects; a factory may look up other types, which are created first.
+ */
 export function find<T>(type: ControllerClass<T>): T {
   const entry = entries.get(type);
-  if (!entry) throw new Error(`${nameOf(type)} is not registered.`);
+  if (!entry) {
+    throw new Error(`${nameOf(type)} is not registered: register it with lazyPut or put first.`);
+  }
   if (entry.created) return entry.instance as T;
-  if (entry.creating) throw new Error(`${nameOf(type)} looks itself up while it is being created.`);
+  if (entry.creating) {
+    throw new Error(`${nameOf(type)} looks itself up while it is being created.`);
+  }
   entry.creating = true;
   try {
+    // A factory that throws leaves the type uncreated, so a later lookup tries again.
     entry.instance = entry.factory?.();
     entry.created = true;
   } finally {
@@ -50,11 +58,12 @@ export function isRegistered(type: ControllerClass<unknown>): boolean {
   return entries.has(type);
 }
 
+/** Whether the type's instance exists (put, or looked up once). */
 export function isCreated(type: ControllerClass<unknown>): boolean {
   return entries.get(type)?.created ?? false;
 }
 
-/** Forgets every registration; for tests. */
+/** Forgets every registration and instance; for tests. */
 export function resetRegistry(): void {
   entries.clear();
 }

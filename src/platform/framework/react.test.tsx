@@ -1,0 +1,146 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { useEffect } from "react";
+import { Controller } from "./controller";
+import { find, lazyPut, resetRegistry } from "./registry";
+import { useController, useListen, useLocale } from "./react";
+import { addTranslations, resetTranslations, setLocale, tr } from "./i18n";
+
+class Counter extends Controller {
+  value = 0;
+  bump() {
+    this.value++;
+    this.update();
+  }
+}
+
+const created = vi.fn();
+
+beforeEach(() => {
+  lazyPut(Counter, () => {
+    created();
+    return new Counter();
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  resetRegistry();
+  resetTranslations();
+  created.mockClear();
+});
+
+describe("useController", () => {
+  it("creates the controller at the first view's lookup, once, and shares it", () => {
+    function View({ name }: { name: string }) {
+      const counter = useController(Counter);
+      return (
+        <p>
+          {name} {counter.value}
+        </p>
+      );
+    }
+    expect(created).not.toHaveBeenCalled();
+    render(
+      <>
+        <View name="one" />
+        <View name="two" />
+      </>,
+    );
+    expect(created).toHaveBeenCalledOnce();
+    act(() => find(Counter).bump());
+    expect(screen.getAllByRole("paragraph").map((p) => p.textContent)).toEqual(["one 1", "two 1"]);
+  });
+
+  it("rebuilds on each update and no more", () => {
+    let renders = 0;
+    function View() {
+      const counter = useController(Counter);
+      renders++;
+      return <p>value {counter.value}</p>;
+    }
+    const { unmount } = render(<View />);
+    const counter = find(Counter);
+    expect(renders).toBe(1);
+    act(() => counter.bump());
+    act(() => counter.bump());
+    expect(screen.getByRole("paragraph").textContent).toBe("value 2");
+    expect(renders).toBe(3);
+    unmount();
+    act(() => counter.bump());
+    expect(renders).toBe(3);
+  });
+
+  it("an effect that starts work on creation runs once", () => {
+    const started = vi.fn();
+    function View() {
+      const counter = useController(Counter);
+      useEffect(() => started(counter), [counter]);
+      return <p>{counter.value}</p>;
+    }
+    render(<View />);
+    act(() => find(Counter).bump());
+    expect(started).toHaveBeenCalledOnce();
+  });
+
+  it("names the class when it is not registered", () => {
+    resetRegistry();
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    function View() {
+      useController(Counter);
+      return null;
+    }
+    expect(() => render(<View />)).toThrow("Counter is not registered");
+  });
+});
+
+describe("useListen and useLocale", () => {
+  it("useListen rebuilds on the given controller's updates", () => {
+    const counter = new Counter();
+    function View() {
+      useListen(counter);
+      return <p>{counter.value}</p>;
+    }
+    render(<View />);
+    act(() => counter.bump());
+    expect(screen.getByRole("paragraph").textContent).toBe("1");
+  });
+
+  it("a view listens while it is mounted, once, however often it rebuilds", () => {
+    class Counted extends Counter {
+      listening = 0;
+      override subscribe(listener: () => void): () => void {
+        this.listening++;
+        const stop = super.subscribe(listener);
+        return () => {
+          this.listening--;
+          stop();
+        };
+      }
+    }
+    const counter = new Counted();
+    function View() {
+      useListen(counter);
+      return <p>{counter.value}</p>;
+    }
+    const { unmount } = render(<View />);
+    act(() => counter.bump());
+    act(() => counter.bump());
+    expect(counter.listening).toBe(1);
+    unmount();
+    expect(counter.listening).toBe(0);
+  });
+
+  it("useLocale rebuilds on a locale change", () => {
+    addTranslations({ fr_US: { Price: "Prix" } });
+    function View() {
+      useLocale();
+      return <p>{tr("Price")}</p>;
+    }
+    render(<View />);
+    expect(screen.getByRole("paragraph").textContent).toBe("Price");
+    act(() => setLocale("fr", "FR"));
+    expect(screen.getByRole("paragraph").textContent).toBe("Prix");
+  });
+});
