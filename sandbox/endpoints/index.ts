@@ -6,6 +6,17 @@ import u_store_data from "./u_store_data";
 import u_fav from "./u_fav";
 import d_order_history from "./d_order_history";
 import add_address from "./add_address";
+import u_cart_data from "./u_cart_data";
+import u_paymentgateway from "./u_paymentgateway";
+import u_check_coupon from "./u_check_coupon";
+import address_list from "./address_list";
+import d_subscribe_order_history from "./d_subscribe_order_history";
+import d_sub_order_product_list from "./d_sub_order_product_list";
+import u_prate_update from "./u_prate_update";
+import skip_extend from "./skip_extend";
+import u_product_data from "./u_product_data";
+import d_timeslot from "./d_timeslot";
+import d_deliverylist from "./d_deliverylist";
 
 /** Every endpoint of the API base that the sandbox serves: one module each, one line here. */
 export const endpoints: readonly Endpoint[] = [
@@ -16,4 +27,15 @@ export const endpoints: readonly Endpoint[] = [
   u_fav,
   d_order_history,
   add_address,
+  u_cart_data,
+  u_paymentgateway,
+  u_check_coupon,
+  address_list,
+  d_subscribe_order_history,
+  d_sub_order_product_list,
+  u_prate_update,
+  skip_extend,
+  u_product_data,
+  d_timeslot,
+  d_deliverylist,
 ];

@@ -5,6 +5,10 @@ import { HomePageController } from "@/controller/homepage_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import { FavController } from "@/controller/fav_controller";
 import { MyOrderController } from "@/controller/myorder_controller";
+import { PreScriptionControllre } from "@/controller/prescription_controller";
+import { CartController } from "@/controller/cart_controller";
+import { ProductDetailsController } from "@/controller/productdetails_controller";
+import { SubScibeController } from "@/controller/subscibe_controller";
 
 type Registration = readonly [ControllerClass<unknown>, () => unknown];
 
@@ -13,10 +17,14 @@ type Registration = readonly [ControllerClass<unknown>, () => unknown];
 const registrations: readonly Registration[] = [
   [CatDetailsController, () => new CatDetailsController()],
   [AddLocationController, () => new AddLocationController()],
+  [PreScriptionControllre, () => new PreScriptionControllre()],
   [HomePageController, () => new HomePageController()],
   [StoreDataContoller, () => new StoreDataContoller()],
+  [CartController, () => new CartController()],
+  [ProductDetailsController, () => new ProductDetailsController()],
   [FavController, () => new FavController()],
   [MyOrderController, () => new MyOrderController()],
+  [SubScibeController, () => new SubScibeController()],
 ];
 
 export async function init(): Promise<void> {

@@ -1,0 +1,23 @@
+import { listOf, model, text, type ModelOf } from "@/platform/json";
+
+/** One saved delivery address; its coordinates are decimal texts. */
+export const AddressList = model("AddressList", {
+  id: ["id", text],
+  uid: ["uid", text],
+  address: ["address", text],
+  landmark: ["landmark", text],
+  rInstruction: ["r_instruction", text],
+  aType: ["a_type", text],
+  aLat: ["a_lat", text],
+  aLong: ["a_long", text],
+});
+export type AddressList = ModelOf<typeof AddressList>;
+
+/** The answer of "address_list.php". */
+export const AddressInfo = model("AddressInfo", {
+  responseCode: ["ResponseCode", text],
+  result: ["Result", text],
+  responseMsg: ["ResponseMsg", text],
+  addressList: ["AddressList", listOf(AddressList)],
+});
+export type AddressInfo = ModelOf<typeof AddressInfo>;
