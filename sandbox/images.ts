@@ -72,7 +72,33 @@ const PRODUCTS: Array<[string, string, string]> = [
   ["haircut", "#BE185D", "Hair"],
 ];
 
+const GATEWAYS: Array<[string, string, string]> = [
+  ["razorpay", "#3395FF", "Rzp"],
+  ["cashondelivery", "#16A34A", "Cash"],
+  ["paypal", "#003087", "PayPal"],
+  ["stripe", "#635BFF", "Stripe"],
+  ["flutterwave", "#F5A623", "Flw"],
+  ["paytm", "#00BAF2", "Paytm"],
+  ["senangpay", "#E11D48", "Senang"],
+  ["payfast", "#DC2626", "Payfast"],
+  ["midtrans", "#1E40AF", "Midtrans"],
+  ["2checkout", "#0EA5E9", "2CO"],
+  ["khalti", "#5C2D91", "Khalti"],
+  ["paystack", "#011B33", "Paystack"],
+];
+
+const COUPONS = ["wash10", "save15", "mega40", "old20", "flat5", "welcome60", "glow5"];
+
 const IMAGES: Record<string, () => string> = {
+  ...Object.fromEntries(
+    GATEWAYS.map(([name, bg, label]) => [`images/payment/${name}.svg`, () => icon(bg, tag, label)]),
+  ),
+  ...Object.fromEntries(
+    COUPONS.map((code) => [
+      `images/coupon/${code}.svg`,
+      () => icon("#F97316", tag, code.toUpperCase()),
+    ]),
+  ),
   ...Object.fromEntries(
     PRODUCTS.map(([name, bg, label]) => [`images/product/${name}.svg`, () => icon(bg, tag, label)]),
   ),

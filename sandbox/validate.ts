@@ -12,6 +12,13 @@ const KEY_TYPES = {
     test: (v: unknown) =>
       typeof v === "string" && /^-?\d+(\.\d+([eE][-+]?\d+)?|[eE][-+]?\d+)$/.test(v),
   },
+  "decimal text or double": {
+    // The cart request: a chosen address's coordinates as texts, else the position as numbers.
+    expected: 'a decimal text such as "23.0" or a JSON number such as 23.0',
+    test: (v: unknown) =>
+      (typeof v === "string" && /^-?\d+(\.\d+([eE][-+]?\d+)?|[eE][-+]?\d+)$/.test(v)) ||
+      (isLosslessNumber(v) && /[.eE]/.test(v.value)),
+  },
   "integer text": {
     expected: 'a whole-number text such as "12"',
     test: (v: unknown) => typeof v === "string" && /^-?\d+$/.test(v),
@@ -44,15 +51,17 @@ export type KeySpec =
 
 type PlainOf<T extends KeyType> = T extends "text" | "decimal text" | "integer text"
   ? string
-  : T extends "number" | "integer" | "double"
-    ? number
-    : T extends "boolean"
-      ? boolean
-      : T extends "object"
-        ? Record<string, unknown>
-        : T extends "array"
-          ? unknown[]
-          : unknown;
+  : T extends "decimal text or double"
+    ? string | number
+    : T extends "number" | "integer" | "double"
+      ? number
+      : T extends "boolean"
+        ? boolean
+        : T extends "object"
+          ? Record<string, unknown>
+          : T extends "array"
+            ? unknown[]
+            : unknown;
 
 /** The request body a handler receives, typed from the declared keys. */
 export type BodyOf<K extends readonly KeySpec[]> = {

@@ -1,5 +1,6 @@
 import { seedCatalog, seedOrders } from "./catalog";
 import { seedOtp, seedPages } from "./account";
+import { seedAddresses, seedCheckout, seedGateways, seedSubscriptionOrders } from "./checkout";
 import { seedUsers } from "./users";
 import { seedZones } from "./zones";
 
@@ -148,6 +149,96 @@ export interface OtpState {
   verifications: Array<{ verificationId: string; phone: string; code: string }>;
 }
 
+/** A store's checkout terms, as the cart data gives them; texts as the backend writes them. */
+export interface StoreCheckout {
+  storeCharge: string;
+  deliveryFee: string;
+  /** The minimum cart total, a whole number as text. */
+  minOrder: string;
+  isOpen: string;
+  /** The store delivers to points within this distance of it. */
+  deliveryRadiusKm: number;
+  slots: TimeSlot[];
+  coupons: Coupon[];
+  /** The delivery counts a subscription may choose. */
+  deliveryCounts: DeliveryCount[];
+}
+
+export interface TimeSlot {
+  id: string;
+  /** 24-hour times of day, "09:00" or "09:00:00". */
+  mintime: string;
+  maxtime: string;
+}
+
+export interface Coupon {
+  id: string;
+  code: string;
+  /** An absolute amount, as text. */
+  value: string;
+  minAmt: string;
+  title: string;
+  subtitle: string;
+  /** "2099-12-31" or "2020-12-31 23:59:00"; a date before today makes the coupon check refuse it. */
+  expireDate: string;
+  img: string;
+  desc: string;
+}
+
+export interface DeliveryCount {
+  id: string;
+  title: string;
+  deDigit: string;
+}
+
+export interface PaymentGateway {
+  id: string;
+  title: string;
+  img: string;
+  attributes: string;
+  status: string;
+  subtitle: string;
+  pShow: string;
+}
+
+export interface SubscriptionOrder {
+  id: string;
+  uid: string;
+  storeId: string;
+  status: Order["status"];
+  date: string;
+  paymentMethod: string;
+  customerAddress: string;
+  deliveryCharge: string;
+  couponAmount: string;
+  walletAmount: string;
+  storeCharge: string;
+  subtotal: string;
+  total: string;
+  transactionId: string;
+  note: string;
+  /** "1" once rated. */
+  isRate: string;
+  rate?: { total: string; text: string };
+  items: SubscribedItem[];
+}
+
+export interface SubscribedItem {
+  subscribeId: string;
+  quantity: string;
+  name: string;
+  discount: string;
+  image: string;
+  price: string;
+  variation: string;
+  timeslot: string;
+  total: string;
+  totalDeliveries: string;
+  startdate: string;
+  /** Delivery dates "yyyy-MM-dd" in order; complete 1 once delivered. */
+  dates: Array<{ date: string; complete: 0 | 1 }>;
+}
+
 export interface SandboxDb {
   currency: string;
   users: User[];
@@ -163,6 +254,11 @@ export interface SandboxDb {
   addresses: Address[];
   pages: Page[];
   otp: OtpState;
+  /** Store id to its checkout terms. */
+  checkout: Record<string, StoreCheckout>;
+  paymentGateways: PaymentGateway[];
+  /** Subscription orders, newest first. */
+  subscriptionOrders: SubscriptionOrder[];
 }
 
 /** A fresh copy of the demo data; a reset replaces the session's data with a new one. */
@@ -175,6 +271,9 @@ export function seed(): SandboxDb {
     otp: seedOtp(),
     ...seedCatalog(),
     orders: seedOrders(),
-    addresses: [],
+    addresses: seedAddresses(),
+    checkout: seedCheckout(),
+    paymentGateways: seedGateways(),
+    subscriptionOrders: seedSubscriptionOrders(),
   };
 }

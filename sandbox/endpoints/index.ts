@@ -15,6 +15,17 @@ import u_login_user from "./u_login_user";
 import u_pagelist from "./u_pagelist";
 import u_profile_edit from "./u_profile_edit";
 import u_reg_user from "./u_reg_user";
+import u_cart_data from "./u_cart_data";
+import u_paymentgateway from "./u_paymentgateway";
+import u_check_coupon from "./u_check_coupon";
+import address_list from "./address_list";
+import d_subscribe_order_history from "./d_subscribe_order_history";
+import d_sub_order_product_list from "./d_sub_order_product_list";
+import u_prate_update from "./u_prate_update";
+import skip_extend from "./skip_extend";
+import u_product_data from "./u_product_data";
+import d_timeslot from "./d_timeslot";
+import d_deliverylist from "./d_deliverylist";
 
 /** Every endpoint of the API base that the sandbox serves: one module each, one line here. */
 export const endpoints: readonly Endpoint[] = [
@@ -34,4 +45,15 @@ export const endpoints: readonly Endpoint[] = [
   sms_type,
   msg_otp,
   twilio_otp,
+  u_cart_data,
+  u_paymentgateway,
+  u_check_coupon,
+  address_list,
+  d_subscribe_order_history,
+  d_sub_order_product_list,
+  u_prate_update,
+  skip_extend,
+  u_product_data,
+  d_timeslot,
+  d_deliverylist,
 ];

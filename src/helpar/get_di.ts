@@ -8,6 +8,10 @@ import { StoreDataContoller } from "@/controller/stordata_controller";
 import { FavController } from "@/controller/fav_controller";
 import { MyOrderController } from "@/controller/myorder_controller";
 import { SelectLocatonController } from "@/controller/selectlocation_controller";
+import { PreScriptionControllre } from "@/controller/prescription_controller";
+import { CartController } from "@/controller/cart_controller";
+import { ProductDetailsController } from "@/controller/productdetails_controller";
+import { SubScibeController } from "@/controller/subscibe_controller";
 
 type Registration = readonly [ControllerClass<unknown>, () => unknown];
 
@@ -16,12 +20,16 @@ type Registration = readonly [ControllerClass<unknown>, () => unknown];
 const registrations: readonly Registration[] = [
   [CatDetailsController, () => new CatDetailsController()],
   [AddLocationController, () => new AddLocationController()],
+  [PreScriptionControllre, () => new PreScriptionControllre()],
   [LoginController, () => new LoginController()],
   [SignUpController, () => new SignUpController()],
   [HomePageController, () => new HomePageController()],
   [StoreDataContoller, () => new StoreDataContoller()],
+  [CartController, () => new CartController()],
+  [ProductDetailsController, () => new ProductDetailsController()],
   [FavController, () => new FavController()],
   [MyOrderController, () => new MyOrderController()],
+  [SubScibeController, () => new SubScibeController()],
   [SelectLocatonController, () => new SelectLocatonController()],
 ];
 

@@ -1,6 +1,6 @@
 import { listOf, model, text, type ModelOf } from "@/platform/json";
 
-/** One saved delivery address of "address_list.php". */
+/** One saved delivery address of "address_list.php"; its coordinates are decimal texts. */
 export const AddressList = model("AddressList", {
   id: ["id", text],
   uid: ["uid", text],
@@ -13,6 +13,7 @@ export const AddressList = model("AddressList", {
 });
 export type AddressList = ModelOf<typeof AddressList>;
 
+/** The answer of "address_list.php". */
 export const AddressInfo = model("AddressInfo", {
   responseCode: ["ResponseCode", text],
   result: ["Result", text],

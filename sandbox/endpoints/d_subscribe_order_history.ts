@@ -1,0 +1,40 @@
+import { defineEndpoint } from "../endpoint";
+import { ok, refused } from "../envelope";
+
+const CURRENT = ["Pending", "Processing", "On Route"];
+
+/** The user's subscription orders: "Current" (not yet completed or cancelled) or "Past". */
+export default defineEndpoint({
+  file: "d_subscribe_order_history.php",
+  method: "POST",
+  keys: [
+    ["uid", "text"],
+    ["status", "text"],
+  ],
+  handler({ db, body }) {
+    if (!db.users.some((u) => u.id === body.uid)) return refused(`No user with id "${body.uid}".`);
+    if (body.status !== "Current" && body.status !== "Past")
+      return refused(`Unknown status "${body.status}".`);
+    const orders = db.subscriptionOrders.filter(
+      (o) => o.uid === body.uid && CURRENT.includes(o.status) === (body.status === "Current"),
+    );
+    return {
+      OrderHistory: orders.map((o) => {
+        const store = db.stores.find((s) => s.id === o.storeId);
+        return {
+          id: o.id,
+          total_product: o.items.length,
+          Delivery_name: "Delivery",
+          store_title: store?.title ?? "",
+          store_img: store?.logo ?? "",
+          store_address: store?.address ?? "",
+          store_rate: store?.rate ?? "",
+          status: o.status,
+          date: o.date,
+          total: o.total,
+        };
+      }),
+      ...ok(orders.length ? "Order history found." : "No orders."),
+    };
+  },
+});

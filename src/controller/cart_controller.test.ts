@@ -1,0 +1,545 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { find, isCreated } from "@/platform/framework";
+import { currentToasts } from "@/platform/device";
+import * as data_store from "@/Api/data_store";
+import * as get_di from "@/helpar/get_di";
+import type { CouponList } from "@/model/cartdata_info";
+import { walletCalculation } from "@/utils/cart_totals";
+import { globals } from "@/utils/globals";
+import { CartController } from "./cart_controller";
+import { HomePageController } from "./homepage_controller";
+import { PreScriptionControllre } from "./prescription_controller";
+import { controllerWorld, sentBodies, type ControllerWorld } from "./test_setup";
+
+let w: ControllerWorld;
+beforeEach(async () => {
+  w = await controllerWorld();
+  globals.amountToPay = 0;
+  globals.productTotal = 0;
+  globals.deliveryType = 0;
+  globals.maxDeliveries = 1;
+});
+
+/** The controller once its creation's payment-list request has ended. */
+async function cartController(): Promise<CartController> {
+  const c = find(CartController);
+  await vi.waitFor(() => expect(c.isLoaded).toBe(true));
+  return c;
+}
+
+/** A sandbox answer's text, fetched outside the app and then forgotten by the request log. */
+async function sandboxAnswer(file: string, body: string): Promise<string> {
+  const res = await fetch(`${w.sb.api}${file}`, { method: "POST", body });
+  await w.sb.clearRequests();
+  return res.text();
+}
+const cartAnswer = (storeId: string) =>
+  sandboxAnswer(
+    "u_cart_data.php",
+    `{"uid":"1","lats":"23.0","longs":"72.5","store_id":"${storeId}"}`,
+  );
+
+/** The cart screen's wallet and coupon code, as the screen will hold them. */
+function screenState(c: CartController, balance: number) {
+  const s = { useWallet: false, walletUsed: 0, walletRemaining: balance, couponCode: "" };
+  const wallet = (on: boolean) => {
+    s.useWallet = on;
+    const r = walletCalculation(on, balance, globals.amountToPay, s.walletUsed);
+    globals.amountToPay = r.amountToPay;
+    s.walletUsed = r.walletUsed;
+    s.walletRemaining = r.walletRemaining;
+  };
+  const release = vi.fn(() => {
+    wallet(false);
+    s.couponCode = "";
+  });
+  c.releaseScreenState = release;
+  return { s, wallet, release };
+}
+
+const coupon = (c: CartController, code: string): CouponList => {
+  const found = c.cartDataInfo?.couponList.find((k) => k.couponCode === code);
+  if (!found) throw new Error(`no coupon ${code}`);
+  return found;
+};
+
+describe("registration", () => {
+  it("registers the four controllers at their places among the sixteen", () => {
+    const order = [
+      "CatDetailsController",
+      "AddLocationController",
+      "PreScriptionControllre",
+      "LoginController",
+      "SignUpController",
+      "HomePageController",
+      "StoreDataContoller",
+      "CartController",
+      "ProductDetailsController",
+      "FavController",
+      "MyOrderController",
+      "WalletController",
+      "SearchController1",
+      "NotificationController",
+      "SubScibeController",
+      "SelectLocatonController",
+    ];
+    const registered = get_di.registeredTypes().map((t) => t.name);
+    expect(registered.filter((n) => order.includes(n))).toEqual(
+      order.filter((n) => registered.includes(n)),
+    );
+    for (const name of [
+      "PreScriptionControllre",
+      "CartController",
+      "ProductDetailsController",
+      "SubScibeController",
+    ])
+      expect(registered).toContain(name);
+  });
+});
+
+describe("CartController creation", () => {
+  it("creates the subscription controller (and the home fetch), takes the box, fetches the gateways once", async () => {
+    const c = await cartController();
+    find(CartController);
+    expect(isCreated(PreScriptionControllre)).toBe(true);
+    expect(c.preScriptionControllre).toBe(find(PreScriptionControllre));
+    expect(isCreated(HomePageController)).toBe(true);
+    expect(c.cartBox).toBe(w.cart);
+    expect(await sentBodies(w.sb, "u_paymentgateway.php")).toEqual(['{"uid":"1"}']);
+    expect(await sentBodies(w.sb, "u_home_data.php")).toHaveLength(1);
+    expect(c.paymentInfo?.paymentdata.map((p) => p.title)).toEqual([
+      "Razorpay",
+      "Cash On Delivery",
+      "Paypal",
+      "Stripe",
+      "Flutterwave",
+      "Paytm",
+      "SenangPay",
+      "Payfast",
+      "Midtrans",
+      "2checkout",
+      "Khalti",
+      "Paystack",
+    ]);
+    expect(c.paymentInfo?.paymentdata[1]).toMatchObject({ pShow: "0", attributes: "" });
+    expect(c).toMatchObject({
+      isOrderLoading: false,
+      addressLat: "",
+      addressLong: "",
+      fullAddress: "",
+      subTotal: 0,
+      couponAmount: 0,
+      couponId: "",
+    });
+  });
+
+  it("never logs a gateway's attributes in the clear", async () => {
+    const c = await cartController();
+    await c.getCartDataApi("1");
+    const log = w.log.join("\n");
+    expect(log).toContain("u_paymentgateway.php");
+    for (const secret of ["rzp_test_sandbox", "sandbox-client-secret", "pk_test_sandbox"])
+      expect(log).not.toContain(secret);
+  });
+
+  it.each([
+    ["status 500", { status: 500, body: "down" }],
+    ["a mistyped p_show", { body: "" }],
+  ])("a gateway list failing with %s keeps nothing and stays unloaded", async (_c, o) => {
+    const body =
+      o.body === ""
+        ? (await sandboxAnswer("u_paymentgateway.php", '{"uid":"1"}')).replace(
+            '"p_show":"1"',
+            '"p_show":1',
+          )
+        : o.body;
+    await w.sb.override({ endpoint: "u_paymentgateway.php", ...o, body });
+    const c = find(CartController);
+    await vi.waitFor(() => expect(w.log.join("\n")).toMatch(/ApiError|PaymentInfo/));
+    expect(c.paymentInfo).toBeUndefined();
+    expect(c.isLoaded).toBe(false);
+  });
+});
+
+describe("getCartDataApi", () => {
+  it("sends the shared position as JSON numbers, then the chosen address's coordinates as texts", async () => {
+    const c = await cartController();
+    await c.getCartDataApi("1");
+    const updates = vi.fn();
+    c.subscribe(updates);
+    c.getAddress("23.0125", "72.5714", "B-12, Shyamal Row Houses", "Home", "0");
+    expect(updates).toHaveBeenCalledTimes(1);
+    expect(c.fullAddress).toBe("B-12, Shyamal Row Houses");
+    await c.getCartDataApi("3");
+    expect(await sentBodies(w.sb, "u_cart_data.php")).toEqual([
+      '{"uid":"1","lats":23.0,"longs":72.5,"store_id":"1"}',
+      '{"uid":"1","lats":"23.0125","longs":"72.5714","store_id":"3"}',
+    ]);
+    c.getAddress(undefined, undefined, "");
+    expect([c.addressLat, c.addressLong]).toEqual(["", ""]);
+  });
+
+  it("decodes the pickup store, the delivery-only store and the store that does not deliver here", async () => {
+    const c = await cartController();
+    const seen: Record<string, unknown> = {};
+    for (const id of ["1", "2", "3", "4"]) {
+      await c.getCartDataApi(id);
+      const d = c.cartDataInfo!;
+      seen[id] = [
+        d.storeData.storeIsPickup,
+        d.storeData.storeCharge,
+        d.storeData.restDcharge,
+        d.storeData.storeIsDeliver,
+        d.couponList.length,
+        d.timeslotlist.length,
+        d.paymentData.length,
+      ];
+    }
+    expect(seen).toEqual({
+      "1": ["1", "10", "15", "1", 4, 4, 12],
+      "2": ["0", "5", "12.5", "1", 2, 2, 12],
+      "3": ["0", "0", "20", "0", 0, 1, 12],
+      "4": ["0", "2.5", "0", "1", 1, 0, 12],
+    });
+    expect(c.cartDataStoreId).toBe("4");
+    // FixIt delivers to the saved "Home" address, within 5 km of it.
+    c.getAddress("23.0125", "72.5714", "Home");
+    await c.getCartDataApi("3");
+    expect(c.cartDataInfo?.storeData.storeIsDeliver).toBe("1");
+  });
+
+  it.each([
+    ["pickup store, delivery", "1", 1, 1, 125],
+    ["pickup store, self pickup", "1", 0, 1, 110],
+    ["pickup store, delivery, M 3", "1", 1, 3, 175],
+    ["pickup store, self pickup, M 3", "1", 0, 3, 130],
+    ["delivery-only store, mode 0", "2", 0, 1, 117.5],
+    ["delivery-only store, mode 0, M 3", "2", 0, 3, 127.5],
+    ["delivery-only store, delivery, M 3", "2", 1, 3, 152.5],
+  ])("load-time totals, %s", async (_case, storeId, d, m, total) => {
+    const c = await cartController();
+    c.subTotal = 100;
+    globals.deliveryType = d;
+    globals.maxDeliveries = m;
+    data_store.save("clc", true);
+    await c.getCartDataApi(storeId);
+    expect([globals.amountToPay, globals.productTotal]).toEqual([total, total]);
+    expect(data_store.getData().read("clc")).toBe(false);
+  });
+
+  it.each([
+    ["absent", undefined],
+    ["false", false],
+  ])('leaves the totals alone while "clc" is %s', async (_case, clc) => {
+    const c = await cartController();
+    if (clc !== undefined) data_store.save("clc", clc);
+    globals.amountToPay = 42;
+    globals.productTotal = 43;
+    await c.getCartDataApi("1");
+    expect([globals.amountToPay, globals.productTotal]).toEqual([42, 43]);
+    expect(c.cartDataInfo?.storeData.storeId).toBe("1");
+    expect(data_store.getData().read("clc")).toBe(clc);
+  });
+
+  it.each([
+    ["status 500", async () => ({ status: 500, body: "down" })],
+    ["a refusal without StoreData", async () => ({ body: await cartAnswer("99") })],
+    [
+      "a store charge sent as a number",
+      async () => ({
+        body: (await cartAnswer("2")).replace('"store_charge":"5"', '"store_charge":5'),
+      }),
+    ],
+    [
+      "a store charge that is no number",
+      async () => ({
+        body: (await cartAnswer("2")).replace('"store_charge":"5"', '"store_charge":"abc"'),
+      }),
+    ],
+    [
+      "a missing delivery fee",
+      async () => ({ body: (await cartAnswer("2")).replace('"rest_dcharge":"12.5",', "") }),
+    ],
+    [
+      "an expiry date written day first",
+      async () => ({ body: (await cartAnswer("2")).replace('"2099-12-31"', '"31-12-2099"') }),
+    ],
+    [
+      "a missing payment list",
+      async () => ({
+        body: (await cartAnswer("2")).replace(
+          /"PaymentData":\[.*?\],"Timeslotlist"/,
+          '"Timeslotlist"',
+        ),
+      }),
+    ],
+  ])('%s keeps the old data, the totals and "clc"', async (_case, answer) => {
+    const c = await cartController();
+    await c.getCartDataApi("1");
+    const before = c.cartDataInfo;
+    await w.sb.override({ endpoint: "u_cart_data.php", ...(await answer()) });
+    c.subTotal = 100;
+    globals.amountToPay = 7;
+    globals.productTotal = 7;
+    data_store.save("clc", true);
+    await c.getCartDataApi("2");
+    expect(c.cartDataInfo).toBe(before);
+    expect(c.isLoaded).toBe(false);
+    expect([globals.amountToPay, globals.productTotal]).toEqual([7, 7]);
+    expect(data_store.getData().read("clc")).toBe(true);
+    expect(c.cartDataFor("2")).toBeUndefined();
+  });
+
+  it("decodes a pickup mark sent as the number 1 or as null, and an empty payment list", async () => {
+    const c = await cartController();
+    const base = await cartAnswer("1");
+    await w.sb.override({
+      endpoint: "u_cart_data.php",
+      times: 1,
+      body: base.replace(/"PaymentData":\[.*?\]/, '"PaymentData":[]'),
+    });
+    await c.getCartDataApi("1");
+    expect([c.cartDataInfo?.storeData.storeIsPickup, c.cartDataInfo?.paymentData]).toEqual([
+      "1",
+      [],
+    ]);
+    await w.sb.override({
+      endpoint: "u_cart_data.php",
+      times: 1,
+      body: base.replace('"store_is_pickup":1', '"store_is_pickup":null'),
+    });
+    await c.getCartDataApi("1");
+    expect(c.cartDataInfo?.storeData.storeIsPickup).toBe("null");
+  });
+
+  it("marks loaded after status 201 and keeps the old data", async () => {
+    const c = await cartController();
+    await c.getCartDataApi("1");
+    const before = c.cartDataInfo;
+    await w.sb.override({ endpoint: "u_cart_data.php", status: 201 });
+    c.isLoaded = false;
+    await c.getCartDataApi("2");
+    expect(c.isLoaded).toBe(true);
+    expect(c.cartDataInfo).toBe(before);
+  });
+
+  it("sends nothing while nobody is signed in", async () => {
+    const c = await cartController();
+    data_store.getData().remove("UserLogin");
+    await c.getCartDataApi("1");
+    expect(await sentBodies(w.sb, "u_cart_data.php")).toEqual([]);
+    expect(c.isLoaded).toBe(false);
+    expect(w.log.at(-1)).toContain("UserLogin");
+  });
+});
+
+describe("the cart data a screen may read", () => {
+  it("is none while the cart request runs, although another request marks the controller loaded", async () => {
+    const c = await cartController();
+    await c.getCartDataApi("1");
+    await w.sb.override({ endpoint: "u_cart_data.php", delayMs: 150, times: 1 });
+    const pending = c.getCartDataApi("1");
+    await c.getPaymentListApi();
+    expect(c.isLoaded).toBe(true);
+    expect(c.cartDataFor("1")).toBeUndefined();
+    await pending;
+    expect(c.cartDataFor("1")?.storeData.storeId).toBe("1");
+  });
+
+  it("is none for another store than the one it belongs to", async () => {
+    const c = await cartController();
+    expect(c.cartDataFor("1")).toBeUndefined();
+    expect(c.chargesFor("1")).toEqual({ storeCharge: 0, deliveryFee: 0, pickupStore: false });
+    await c.getCartDataApi("1");
+    expect(c.cartDataFor("2")).toBeUndefined();
+    expect(c.chargesFor("1")).toEqual({ storeCharge: 10, deliveryFee: 15, pickupStore: true });
+  });
+
+  it("drops an earlier request's late answer: its store's charges never reach the totals", async () => {
+    const c = await cartController();
+    await w.sb.override({ endpoint: "u_cart_data.php", delayMs: 200, times: 1 });
+    data_store.save("clc", true);
+    c.subTotal = 100;
+    const late = c.getCartDataApi("1");
+    await vi.waitFor(async () => expect(await w.sb.requests("u_cart_data.php")).toHaveLength(1));
+    data_store.save("clc", true);
+    await c.getCartDataApi("2");
+    await late;
+    expect(c.cartDataStoreId).toBe("2");
+    expect(c.cartDataInfo?.storeData.storeId).toBe("2");
+    expect(globals.amountToPay).toBe(117.5);
+    expect(w.log.join("\n")).toContain("came after a newer request");
+  });
+});
+
+describe("coupon and wallet", () => {
+  it("applies a coupon the subtotal reaches, sends the check, and Remove restores the amount", async () => {
+    const c = await cartController();
+    await c.getCartDataApi("1");
+    const { release } = screenState(c, 0);
+    globals.amountToPay = 125;
+    expect(c.applyCoupon(coupon(c, "MEGA40"), 100)).toBe(false);
+    expect([globals.amountToPay, c.couponAmount, c.couponId]).toEqual([125, 0, ""]);
+    expect(c.applyCoupon(coupon(c, "SAVE15"), 100)).toBe(true);
+    expect([globals.amountToPay, c.couponAmount, c.couponId]).toEqual([110, 15, "2"]);
+    await vi.waitFor(() => expect(c.isLoaded).toBe(true));
+    await vi.waitFor(async () =>
+      expect(await sentBodies(w.sb, "u_check_coupon.php")).toEqual(['{"uid":"1","cid":"2"}']),
+    );
+    expect(c.couponId).toBe("2");
+    c.releaseWalletAndCoupon();
+    expect(release).toHaveBeenCalledTimes(1);
+    expect([globals.amountToPay, c.couponAmount, c.couponId]).toEqual([125, 0, ""]);
+  });
+
+  it("never takes the amount to pay below zero", async () => {
+    const c = await cartController();
+    await c.getCartDataApi("2");
+    globals.amountToPay = 46.5;
+    c.applyCoupon(coupon(c, "WELCOME60"), 29);
+    expect([globals.amountToPay, c.couponAmount]).toEqual([0, 46.5]);
+    c.removeCoupon();
+    expect(globals.amountToPay).toBe(46.5);
+  });
+
+  it("a second coupon replaces the first instead of adding to it", async () => {
+    const c = await cartController();
+    await c.getCartDataApi("1");
+    globals.amountToPay = 125;
+    c.applyCoupon(coupon(c, "WASH10"), 100);
+    c.applyCoupon(coupon(c, "SAVE15"), 100);
+    expect([globals.amountToPay, c.couponAmount, c.couponId]).toEqual([110, 15, "2"]);
+  });
+
+  it("a coupon the backend refuses is taken off again, with the backend's message", async () => {
+    const c = await cartController();
+    await c.getCartDataApi("1");
+    const { s, wallet, release } = screenState(c, 30);
+    globals.amountToPay = 125;
+    c.applyCoupon(coupon(c, "OLD20"), 100);
+    s.couponCode = "OLD20";
+    wallet(true);
+    expect(globals.amountToPay).toBe(75);
+    await vi.waitFor(() => expect(c.couponId).toBe(""));
+    expect(release).toHaveBeenCalledTimes(1);
+    expect(s).toEqual({ useWallet: false, walletUsed: 0, walletRemaining: 30, couponCode: "" });
+    expect([globals.amountToPay, c.couponAmount]).toEqual([125, 0]);
+    expect(currentToasts().map((t) => t.text)).toContain("Coupon Expired!!");
+  });
+
+  it("a late refusal of an earlier coupon leaves the coupon applied since", async () => {
+    const c = await cartController();
+    c.couponId = "1";
+    c.couponAmount = 10;
+    globals.amountToPay = 115;
+    await c.checkCouponDataApi("4");
+    expect(await sentBodies(w.sb, "u_check_coupon.php")).toEqual(['{"uid":"1","cid":"4"}']);
+    expect([c.couponId, c.couponAmount, globals.amountToPay]).toEqual(["1", 10, 115]);
+    expect(c.isLoaded).toBe(true);
+  });
+
+  it("a coupon check that fails leaves the coupon as it is", async () => {
+    const c = await cartController();
+    c.couponId = "4";
+    c.couponAmount = 20;
+    await w.sb.override({ endpoint: "u_check_coupon.php", status: 500, body: "down" });
+    await c.checkCouponDataApi("4");
+    expect([c.couponId, c.couponAmount, c.isLoaded]).toEqual(["4", 20, false]);
+  });
+
+  it("cart data arriving while the wallet and a coupon are applied releases them first", async () => {
+    const c = await cartController();
+    await c.getCartDataApi("1");
+    const { s, wallet, release } = screenState(c, 30);
+    c.subTotal = 100;
+    globals.deliveryType = 1;
+    globals.amountToPay = 125;
+    c.applyCoupon(coupon(c, "SAVE15"), 100);
+    s.couponCode = "SAVE15";
+    await vi.waitFor(() => expect(c.isLoaded).toBe(true));
+    wallet(true);
+    expect(globals.amountToPay).toBe(80);
+    // An address is chosen: "clc" and a new fetch.
+    c.getAddress("23.0125", "72.5714", "Home");
+    data_store.save("clc", true);
+    await c.getCartDataApi("1");
+    expect(release).toHaveBeenCalled();
+    expect(s).toEqual({ useWallet: false, walletUsed: 0, walletRemaining: 30, couponCode: "" });
+    expect([c.couponAmount, c.couponId]).toEqual([0, ""]);
+    expect([globals.amountToPay, globals.productTotal]).toEqual([125, 125]);
+    // Nothing is left to give back: the amount is counted once.
+    c.releaseWalletAndCoupon();
+    expect(globals.amountToPay).toBe(125);
+  });
+
+  it("a line change with a coupon of 20 and a wallet of 30 applied regains 50 first", async () => {
+    const c = await cartController();
+    await c.getCartDataApi("2");
+    const { s, wallet } = screenState(c, 30);
+    c.couponId = "5";
+    c.couponAmount = 20;
+    globals.amountToPay = 97.5;
+    wallet(true);
+    expect(globals.amountToPay).toBe(67.5);
+    c.releaseWalletAndCoupon();
+    expect(globals.amountToPay).toBe(117.5);
+    expect([s.walletUsed, s.useWallet, c.couponAmount, c.couponId]).toEqual([0, false, 0, ""]);
+  });
+});
+
+describe("addressListApi", () => {
+  it("lists the saved addresses", async () => {
+    const c = await cartController();
+    await c.addressListApi();
+    expect(await sentBodies(w.sb, "address_list.php")).toEqual(['{"uid":"1"}']);
+    expect(c.addressInfo?.addressList.map((a) => [a.aType, a.aLat, a.aLong])).toEqual([
+      ["Home", "23.0125", "72.5714"],
+      ["Office", "21.1702", "72.8311"],
+    ]);
+  });
+
+  it("an address whose latitude is a number fails the whole answer; status 201 keeps the old list", async () => {
+    const c = await cartController();
+    await c.addressListApi();
+    const before = c.addressInfo;
+    const body = (await sandboxAnswer("address_list.php", '{"uid":"1"}')).replace(
+      '"a_lat":"23.0125"',
+      '"a_lat":23.0125',
+    );
+    await w.sb.override({ endpoint: "address_list.php", body, times: 1 });
+    await c.addressListApi();
+    expect([c.addressInfo, c.isLoaded]).toEqual([before, false]);
+    expect(w.log.at(-1)).toContain("AddressInfo.AddressList[0].a_lat");
+    await w.sb.override({ endpoint: "address_list.php", status: 201, times: 1 });
+    await c.addressListApi();
+    expect([c.addressInfo, c.isLoaded]).toEqual([before, true]);
+  });
+});
+
+describe("subtotal and order loading", () => {
+  it.each([
+    ["pluse", 12.5, 112.5, 1],
+    ["div", 12.5, 87.5, 1],
+    ["plus", 12.5, 100, 0],
+    ["", 12.5, 100, 0],
+  ])('getSubTotalClc(%d, "%s")', async (op, amount, subTotal, updates) => {
+    const c = await cartController();
+    c.subTotal = 100;
+    const listener = vi.fn();
+    c.subscribe(listener);
+    c.getSubTotalClc(amount, op);
+    expect(c.subTotal).toBe(subTotal);
+    expect(listener).toHaveBeenCalledTimes(updates);
+  });
+
+  it("sets and clears the order-loading flag with an update each", async () => {
+    const c = await cartController();
+    const listener = vi.fn();
+    c.subscribe(listener);
+    c.setOrderLoading();
+    expect(c.isOrderLoading).toBe(true);
+    c.setOrderLoadingOff();
+    expect(c.isOrderLoading).toBe(false);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
