@@ -32,7 +32,16 @@ async function documentsDirectory(): Promise<Documents | undefined> {
   }
 }
 
+/** Starts loading the code the next screens need while the stores open. */
+function prefetchScreens(): void {
+  const quiet = (load: Promise<unknown>) => load.catch(() => undefined);
+  void quiet(import("@/screen/bottombarpro_screen"));
+  void quiet(import("@/screen/home_screen"));
+  void quiet(import("axios"));
+}
+
 async function main(): Promise<void> {
+  prefetchScreens();
   const documents = await documentsDirectory();
   await data_store.init(documents);
   startupStep("settings");
