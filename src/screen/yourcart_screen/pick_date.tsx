@@ -57,8 +57,7 @@ function SlotList({
             style={{ accentColor: primeryColor }}
             onChange={() => onChoose(i, slotText(slot))}
           />
-          <span>{slotTime(slot.mintime)}</span>
-          <span>to</span>
+          <span>{slotTime(slot.mintime)}</span> <span>to</span>{" "}
           <span>{slotTime(slot.maxtime)}</span>
         </label>
       ))}
