@@ -5,7 +5,7 @@ import { CartController } from "@/controller/cart_controller";
 import { RedColor, primeryColor } from "@/utils/Colors";
 import { assetUrl } from "@/utils/assets";
 import { globals } from "@/utils/globals";
-import { AssetImage } from "@/utils/network_image";
+import { AssetImage, TintedIcon } from "@/utils/network_image";
 import type { YourCartState } from "./cart_state";
 
 /** The success dialog; its caller does not wait for it. */
@@ -44,7 +44,7 @@ export function CouponCard({ s }: { s: YourCartState }) {
   return (
     <section className="cart-card" data-testid="coupon-card">
       <div className="coupon-card-row" role="button" tabIndex={0} onClick={act}>
-        <AssetImage path="assets/percent-circle.svg" size={28} />
+        <TintedIcon path="assets/percent-circle.svg" size={28} color={primeryColor} />
         <span className="coupon-card-text">
           <span className="cart-card-title">{tr("Apply Coupon")}</span>
           {applied && (
