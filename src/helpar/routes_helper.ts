@@ -9,6 +9,7 @@ export type { RouteArguments, RouteName };
 
 const BottombarProScreen = lazyScreen(() => import("@/screen/bottombarpro_screen"));
 const CategoryDetailsScreen = lazyScreen(() => import("@/screen/categorydetails_screen"));
+const CouponScreen = lazyScreen(() => import("@/screen/coupon_screen"));
 const LoginScreen = lazyScreen(async () => ({
   default: (await import("@/screen/loginAndsignup/login_screen")).LoginScreen,
 }));
@@ -19,6 +20,7 @@ const screens: Partial<Record<RouteName, () => ReactElement>> = {
   "/homeScreen": () => createElement(BottombarProScreen),
   "/categoryDetailsScreen": () => createElement(CategoryDetailsScreen),
   "/bottombarProScreen": () => createElement(BottombarProScreen),
+  "/couponScreen": () => createElement(CouponScreen),
   "/loginScreen": () => createElement(LoginScreen),
 };
 

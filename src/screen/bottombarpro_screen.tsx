@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { lazy, Suspense, useState } from "react";
 import { find, tr, useBackHandler, useController } from "@/platform/framework";
 import { closeApp } from "@/platform/device";
 import { getData, save } from "@/Api/data_store";
@@ -9,6 +9,9 @@ import { globals } from "@/utils/globals";
 import { TintedIcon } from "@/utils/network_image";
 import { HomeScreen } from "./home_screen";
 import "./bottombarpro_screen.css";
+
+// The Cart tab's code loads when the tab is first shown.
+const AllCart = lazy(() => import("./all_cart"));
 
 const TABS = [
   { label: "Shop", on: "bottomIcons/Homefill.svg", off: "bottomIcons/Home.svg" },
@@ -30,7 +33,7 @@ export function applyStartRule(tabFlag: string): void {
   }
 }
 
-// The pages that later work brings (store search, all carts, profile) take these places.
+// The pages that later work brings (store search, profile) take these places.
 function EmptyPage({ name }: { name: string }) {
   return <div className="tab-page-empty" data-page={name} />;
 }
@@ -54,7 +57,11 @@ export function BottombarProScreen() {
       <div className="bottombar-page">
         {index === 0 && <HomeScreen />}
         {index === 1 && <EmptyPage name="search" />}
-        {index === 2 && <EmptyPage name="cart" />}
+        {index === 2 && (
+          <Suspense fallback={<div className="page-spinner" role="progressbar" />}>
+            <AllCart />
+          </Suspense>
+        )}
         {index === 3 && <EmptyPage name="profile" />}
       </div>
       <nav className="bottombar" role="tablist">

@@ -3,7 +3,9 @@ import { find, nav, tr, useController } from "@/platform/framework";
 import { money2 } from "@/platform/format";
 import { imageUrl } from "@/Api/config";
 import { CatDetailsController } from "@/controller/catdetails_controller";
+import { CartController } from "@/controller/cart_controller";
 import { FavController } from "@/controller/fav_controller";
+import { ProductDetailsController } from "@/controller/productdetails_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import { primeryColor } from "@/utils/Colors";
 import { globals } from "@/utils/globals";
@@ -11,6 +13,7 @@ import { AssetImage, NetworkImage, TintedIcon } from "@/utils/network_image";
 import { PullToRefresh } from "@/utils/pull_refresh";
 import { distanceCell, hoursText } from "./categorydetails_screen/hours";
 import { ProductWidget } from "./categorydetails_screen/product_widget";
+import { openCartFromBar } from "./yourcart_screen/open_cart";
 import "./categorydetails_screen.css";
 
 export { ProductWidget } from "./categorydetails_screen/product_widget";
@@ -28,6 +31,11 @@ export function CategoryDetailsScreen() {
   const cat = useController(CatDetailsController);
   const storeData = useController(StoreDataContoller);
   const [fav] = useState(() => find(FavController));
+  // Looked up, not kept: the lookup creates them, and the cart controller fetches the gateways.
+  useState(() => {
+    find(ProductDetailsController);
+    find(CartController);
+  });
   const [selectedCategory, setSelectedCategory] = useState(0);
   const [selectedInfoTab, setSelectedInfoTab] = useState(-1);
   const chips = useRef<HTMLDivElement>(null);
@@ -57,8 +65,7 @@ export function CategoryDetailsScreen() {
       role="button"
       tabIndex={0}
       data-testid="cart-bar"
-      // Marks the cart as loading and pushes the store cart once that screen exists.
-      onClick={() => undefined}
+      onClick={openCartFromBar}
     >
       <span className="cart-bar-left">
         <span data-testid="cart-bar-summary">

@@ -1,0 +1,103 @@
+import { useState } from "react";
+import { find, nav, tr, useController, useRouteArgs } from "@/platform/framework";
+import { formatYmd } from "@/platform/format";
+import { imageUrl } from "@/Api/config";
+import { CartController } from "@/controller/cart_controller";
+import { StoreDataContoller } from "@/controller/stordata_controller";
+import type { CouponList } from "@/model/cartdata_info";
+import { primeryColor } from "@/utils/Colors";
+import { couponUsable } from "@/utils/cart_totals";
+import { NetworkImage } from "@/utils/network_image";
+import "./coupon_screen.css";
+
+const GREYED = "rgb(224, 224, 224)";
+
+/** The coupons of the open cart's store; applying one closes with its code. */
+export function CouponScreen() {
+  const cc = useController(CartController);
+  const args = useRouteArgs<{ price: number }>();
+  const [price] = useState(() => args.price);
+  const [storeId] = useState(() => find(StoreDataContoller).storeId);
+
+  const apply = (coupon: CouponList) => {
+    if (!cc.applyCoupon(coupon, price)) return;
+    nav.back(coupon.couponCode);
+  };
+
+  const coupons = cc.isLoaded ? cc.cartDataFor(storeId)?.couponList : undefined;
+  let list;
+  if (!coupons) {
+    list = <div className="page-spinner coupon-spinner" role="progressbar" aria-label="Loading" />;
+  } else if (coupons.length > 0) {
+    list = coupons.map((c, i) => (
+      <CouponCard key={`${i}-${c.id}`} coupon={c} usable={couponUsable(c, price)} onApply={apply} />
+    ));
+  } else {
+    list = (
+      <p className="coupon-unavailable">{tr("The Coupon is unavailable \n in your Store.")}</p>
+    );
+  }
+
+  return (
+    <div className="coupon-screen" data-testid="coupon-screen">
+      <header className="coupon-header">
+        <button type="button" className="coupon-back" aria-label="Back" onClick={() => nav.back()}>
+          <svg
+            width="22"
+            height="22"
+            viewBox="0 0 24 24"
+            fill="none"
+            stroke="#000"
+            strokeWidth="2.4"
+          >
+            <path d="M19 12H5M12 19l-7-7 7-7" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        </button>
+        <h1 className="coupon-title">{tr("All coupons")}</h1>
+      </header>
+      <h2 className="coupon-best">{tr("Best Coupon")}</h2>
+      <div className="coupon-list">{list}</div>
+    </div>
+  );
+}
+
+function CouponCard({
+  coupon,
+  usable,
+  onApply,
+}: {
+  coupon: CouponList;
+  usable: boolean;
+  onApply: (c: CouponList) => void;
+}) {
+  const colour = usable ? primeryColor : GREYED;
+  return (
+    <div className="coupon-item" data-testid="coupon" data-usable={usable}>
+      <div className="coupon-item-text">
+        <span className="coupon-item-title">{coupon.couponTitle}</span>
+        <span className="coupon-item-subtitle">{coupon.couponSubtitle}</span>
+        <span>
+          {tr("Coupon Code: ")}
+          <b style={{ color: primeryColor }}>{coupon.couponCode}</b>
+        </span>
+        <span>{`${tr("Minimum Amount: ")}${coupon.minAmt}`}</span>
+        <span>{`${tr("Ex Date: ")}${formatYmd(coupon.expireDate)}`}</span>
+        <button
+          type="button"
+          className="coupon-apply"
+          style={{ color: colour, borderColor: colour }}
+          onClick={() => onApply(coupon)}
+        >
+          {tr("Apply coupons")}
+        </button>
+      </div>
+      <div className="coupon-item-image">
+        <span className="coupon-image-frame">
+          <NetworkImage src={imageUrl(coupon.couponImg)} />
+        </span>
+      </div>
+    </div>
+  );
+}
+
+export default CouponScreen;

@@ -1,0 +1,102 @@
+import { useEffect, useState } from "react";
+import { find, nav, tr, useBackHandler, useController } from "@/platform/framework";
+import { CartController } from "@/controller/cart_controller";
+import { CatDetailsController } from "@/controller/catdetails_controller";
+import { globals } from "@/utils/globals";
+import { Bill } from "./yourcart_screen/bill";
+import { cartViewList, YourCartState } from "./yourcart_screen/cart_state";
+import { AddressCard, CheckoutBar } from "./yourcart_screen/checkout_bar";
+import { CouponCard } from "./yourcart_screen/coupon_card";
+import { DeliveryMode } from "./yourcart_screen/delivery_mode";
+import { EmptyCart } from "./yourcart_screen/empty_cart";
+import { StoreLines } from "./yourcart_screen/lines";
+import { PickDate } from "./yourcart_screen/pick_date";
+import { WalletCard } from "./yourcart_screen/wallet_card";
+import "./yourcart_screen.css";
+
+export { cartViewList } from "./yourcart_screen/cart_state";
+
+/** Shows the shop tab beneath, unless an order is under way; then the cart closes. */
+function goBack(cc: CartController): void {
+  if (!cc.isOrderLoading) {
+    globals.bottomTabIndex = 0;
+    find(CatDetailsController).update();
+  }
+  nav.back();
+}
+
+/** The checkout page of the store loaded last. Every opener passes `entryFlag` "1". */
+export function YourCartScreen({ entryFlag: _entryFlag }: { entryFlag: string }) {
+  const [, setVersion] = useState(0);
+  const [s] = useState(() => new YourCartState(() => setVersion((n) => n + 1)));
+  const cc = useController(CartController);
+  useState(() => s.initFun());
+  useEffect(() => {
+    find(CatDetailsController).update();
+    return () => s.dispose();
+  }, [s]);
+  useBackHandler(() => {
+    goBack(cc);
+    return false;
+  });
+
+  const lines = cartViewList;
+  const first = lines[0];
+  const data = cc.isLoaded ? cc.cartDataFor(s.storeId) : undefined;
+  const offersPickup = data?.storeData.storeIsPickup === "1" && first?.itemType === "0";
+
+  let body;
+  if (cc.isOrderLoading) {
+    body = (
+      <div className="page-spinner cart-order-spinner" role="progressbar" aria-label="Loading" />
+    );
+  } else if (lines.length > 0) {
+    body = (
+      <>
+        <div className="cart-scroll">
+          <StoreLines s={s} lines={lines} />
+          {offersPickup && <DeliveryMode s={s} />}
+          <PickDate s={s} />
+          <WalletCard s={s} />
+          <CouponCard s={s} />
+          <AddressCard s={s} />
+          <Bill s={s} />
+        </div>
+        <CheckoutBar s={s} />
+      </>
+    );
+  } else {
+    body = (
+      <EmptyCart
+        onExplore={() => {
+          globals.bottomTabIndex = 0;
+          find(CatDetailsController).update();
+          nav.back();
+        }}
+      />
+    );
+  }
+
+  return (
+    <div className="your-cart" data-testid="your-cart">
+      <header className="cart-bar-top">
+        <button type="button" className="cart-back" aria-label="Back" onClick={() => goBack(cc)}>
+          <svg
+            width="22"
+            height="22"
+            viewBox="0 0 24 24"
+            fill="none"
+            stroke="#000"
+            strokeWidth="2.4"
+          >
+            <path d="M19 12H5M12 19l-7-7 7-7" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        </button>
+        <h1 className="cart-title">{tr("Your Cart")}</h1>
+      </header>
+      {body}
+    </div>
+  );
+}
+
+export default YourCartScreen;

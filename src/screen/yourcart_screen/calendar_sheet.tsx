@@ -1,0 +1,62 @@
+import { useRef, useState } from "react";
+import { DayPicker } from "react-day-picker";
+import "react-day-picker/style.css";
+import { nav, tr, useController } from "@/platform/framework";
+import { SubScibeController } from "@/controller/subscibe_controller";
+import { GestButton } from "@/utils/Custom_widget";
+import type { YourCartState } from "./cart_state";
+
+const LAST_DAY = new Date(2040, 9, 20);
+
+function startOfToday(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/** The month calendar of the pick date; months change by swiping. */
+export default function CalendarSheet({ s }: { s: YourCartState }) {
+  useController(SubScibeController);
+  const [today] = useState(startOfToday);
+  const [month, setMonth] = useState(() => new Date(today.getFullYear(), today.getMonth(), 1));
+  const swipeFrom = useRef<number | undefined>(undefined);
+
+  const turn = (by: number) => {
+    const next = new Date(month.getFullYear(), month.getMonth() + by, 1);
+    if (next < new Date(today.getFullYear(), today.getMonth(), 1) || next > LAST_DAY) return;
+    setMonth(next);
+  };
+
+  return (
+    <div
+      className="calendar-sheet"
+      data-testid="calendar-sheet"
+      onPointerDown={(e) => {
+        swipeFrom.current = e.clientX;
+      }}
+      onPointerUp={(e) => {
+        const from = swipeFrom.current;
+        swipeFrom.current = undefined;
+        if (from === undefined || Math.abs(e.clientX - from) < 40) return;
+        turn(e.clientX < from ? 1 : -1);
+      }}
+    >
+      <h3 className="calendar-title">{tr("Select the delivery date")}</h3>
+      <DayPicker
+        mode="single"
+        hideNavigation
+        month={month}
+        onMonthChange={setMonth}
+        today={today}
+        startMonth={today}
+        endMonth={LAST_DAY}
+        selected={s.selectedDay}
+        disabled={[{ before: today }, { after: LAST_DAY }]}
+        onDayClick={(day, modifiers) => {
+          if (modifiers.disabled) return;
+          s.selectDay(day);
+        }}
+      />
+      <GestButton text={tr("Confirm")} margin={{ top: 10 }} onTap={() => nav.back()} />
+    </div>
+  );
+}

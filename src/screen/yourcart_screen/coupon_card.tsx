@@ -1,0 +1,75 @@
+import { LottieLight } from "lottie-react";
+import { find, nav, tr } from "@/platform/framework";
+import { doubleText } from "@/platform/format";
+import { CartController } from "@/controller/cart_controller";
+import { RedColor, primeryColor } from "@/utils/Colors";
+import { assetUrl } from "@/utils/assets";
+import { globals } from "@/utils/globals";
+import { AssetImage, TintedIcon } from "@/utils/network_image";
+import type { YourCartState } from "./cart_state";
+
+/** The success dialog; its caller does not wait for it. */
+export function couponSucsessFullyApplyed(): void {
+  void nav.dialog(<CouponAppliedDialog amount={find(CartController).couponAmount} />);
+}
+
+function CouponAppliedDialog({ amount }: { amount: number }) {
+  return (
+    <div className="coupon-dialog" data-testid="coupon-dialog">
+      <LottieLight
+        src={assetUrl("assets/L6o2mVij1E.json")}
+        autoplay
+        loop={false}
+        className="coupon-dialog-animation"
+      />
+      <AssetImage path="assets/discount-voucher.png" size={90} />
+      <p className="coupon-dialog-saved">
+        {`${tr("Yey! You've saved")} ${String(globals.currency)}${doubleText(amount)} ${tr("With this coupon")}`}
+      </p>
+      <p className="coupon-dialog-note">
+        {tr("Supporting small businesses has never been so rewarding!")}
+      </p>
+      <button type="button" className="coupon-dialog-ok" onClick={() => nav.back()}>
+        {tr("Awesome!")}
+      </button>
+    </div>
+  );
+}
+
+/** Apply a coupon from the list, or remove the applied one. */
+export function CouponCard({ s }: { s: YourCartState }) {
+  const applied = s.couponCode !== "";
+  const open = () => void s.openCoupons(couponSucsessFullyApplyed);
+  const act = () => (applied ? s.removeCouponFromCard() : open());
+  return (
+    <section className="cart-card" data-testid="coupon-card">
+      <div className="coupon-card-row" role="button" tabIndex={0} onClick={act}>
+        <TintedIcon path="assets/percent-circle.svg" size={28} color={primeryColor} />
+        <span className="coupon-card-text">
+          <span className="cart-card-title">{tr("Apply Coupon")}</span>
+          {applied && (
+            <span className="coupon-card-code" data-testid="coupon-code">
+              {`${tr("Use code:")} ${s.couponCode}`}
+            </span>
+          )}
+        </span>
+        <button
+          type="button"
+          className="coupon-card-action"
+          style={{ color: applied ? RedColor : primeryColor }}
+          onClick={(e) => {
+            e.stopPropagation();
+            act();
+          }}
+        >
+          {applied ? tr("Remove") : tr("Apply")}
+        </button>
+      </div>
+      <hr className="cart-divider" />
+      <div className="coupon-view-all">
+        <span>{tr("View all coupons")}</span>
+        <span aria-hidden>›</span>
+      </div>
+    </section>
+  );
+}

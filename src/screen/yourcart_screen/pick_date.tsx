@@ -1,0 +1,106 @@
+import { lazy, Suspense } from "react";
+import { nav, tr, useController } from "@/platform/framework";
+import { formatJm, timeOfDay } from "@/platform/format";
+import { CartController } from "@/controller/cart_controller";
+import type { Timeslotlist } from "@/model/cartdata_info";
+import { primeryColor } from "@/utils/Colors";
+import type { YourCartState } from "./cart_state";
+
+// The calendar library loads only when the sheet is first opened.
+const CalendarSheet = lazy(() => import("./calendar_sheet"));
+
+/** A backend time as "9:00 AM"; a text that is no 24-hour time is shown as it came. */
+export function slotTime(time: string): string {
+  try {
+    return formatJm(timeOfDay(time));
+  } catch {
+    return time;
+  }
+}
+
+export function slotText(slot: Timeslotlist): string {
+  return `${slotTime(slot.mintime)} to ${slotTime(slot.maxtime)}`;
+}
+
+/** Opens the calendar; when it closes, by Confirm or otherwise, the chosen day is taken. */
+export async function selectStartDate(s: YourCartState): Promise<void> {
+  await nav.bottomSheet(
+    <Suspense fallback={<div className="page-spinner" role="progressbar" />}>
+      <CalendarSheet s={s} />
+    </Suspense>,
+  );
+  s.calendarClosed();
+}
+
+function SlotList({
+  slots,
+  chosen,
+  name,
+  onChoose,
+}: {
+  slots: readonly Timeslotlist[] | undefined;
+  chosen: number | undefined;
+  name: string;
+  onChoose: (index: number, text: string) => void;
+}) {
+  if (!slots) return <div className="slot-spinner" role="progressbar" aria-label="Loading" />;
+  if (slots.length === 0) return <div className="slot-empty">Not Available</div>;
+  return (
+    <div className="slot-list" role="radiogroup" aria-label={name} data-testid={name}>
+      {slots.map((slot, i) => (
+        <label key={`${i}-${slot.id}`} className="slot-box" data-chosen={chosen === i}>
+          <input
+            type="radio"
+            name={name}
+            value={i}
+            checked={chosen === i}
+            style={{ accentColor: primeryColor }}
+            onChange={() => onChoose(i, slotText(slot))}
+          />
+          <span>{slotTime(slot.mintime)}</span> <span>to</span>{" "}
+          <span>{slotTime(slot.maxtime)}</span>
+        </label>
+      ))}
+    </div>
+  );
+}
+
+/** The pick date with its calendar, and the pickup and drop slot lists. */
+export function PickDate({ s }: { s: YourCartState }) {
+  const cc = useController(CartController);
+  const slots = cc.isLoaded ? cc.cartDataFor(s.storeId)?.timeslotlist : undefined;
+  return (
+    <section className="cart-card" data-testid="pick-date">
+      <h3 className="cart-card-title">{tr("PickUp Date")}</h3>
+      <button
+        type="button"
+        className="pick-date-row"
+        data-testid="pick-date-row"
+        onClick={() => void selectStartDate(s)}
+      >
+        <input type="radio" checked readOnly tabIndex={-1} style={{ accentColor: primeryColor }} />
+        <span className="pick-date-text" data-testid="pick-date-text">
+          {s.pickDate}
+        </span>
+        <svg width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="#555" strokeWidth="2">
+          <rect x="3" y="5" width="18" height="16" rx="2" />
+          <path d="M3 10h18M8 3v4M16 3v4" />
+        </svg>
+      </button>
+      <h3 className="cart-card-subtitle">{tr("PickUp Timeslot")}</h3>
+      <SlotList
+        slots={slots}
+        chosen={s.pickupSlotIndex}
+        name="pickup-slots"
+        onChoose={(i, t) => s.choosePickupSlot(i, t)}
+      />
+      <h3 className="cart-card-subtitle">{tr("Drop Timeslot")}</h3>
+      <SlotList
+        slots={slots}
+        chosen={s.dropSlotIndex}
+        name="drop-slots"
+        onChoose={(i, t) => s.chooseDropSlot(i, t)}
+      />
+    </section>
+  );
+}
