@@ -14,7 +14,9 @@ test("the frame opens on Shop and the home screen shows the sandbox's catalog", 
   await expect(tabs).toHaveText(["Shop", "Search", "Cart", "Profile"]);
   await expect(page.getByRole("tab", { name: "Shop" })).toHaveAttribute("aria-selected", "true");
 
-  await expect(page.getByTestId("banners").locator(".swiper-slide img").first()).toBeAttached();
+  await expect(
+    page.getByTestId("banners").locator(".home-banners-slide img").first(),
+  ).toBeAttached();
   await expect(page.locator(".home-dots .indicator")).toHaveCount(3);
   const spotlight = page.getByTestId("spotlight").getByTestId("store-card");
   await expect(spotlight).toHaveCount(3);
