@@ -1,14 +1,5 @@
-import {
-  circleMarker,
-  icon as leafletIcon,
-  map as leafletMap,
-  marker as leafletMarker,
-  polygon as leafletPolygon,
-  tileLayer,
-  type CircleMarker,
-  type Layer,
-  type Map as LeafletMapType,
-} from "leaflet";
+import type { CircleMarker as CircleMarkerType, Layer, Map as LeafletMapType } from "leaflet";
+import { CircleMarker, Icon, Map, Marker, Polygon, TileLayer } from "./leaflet_parts";
 import "leaflet/dist/leaflet.css";
 import type { Position } from "../device";
 import { normalizePosition } from "./map_position";
@@ -62,16 +53,18 @@ function loadIcon(bytes: Uint8Array): Promise<LoadedIcon> {
 /** The map view on Leaflet. */
 export class LeafletMap implements MapController {
   private readonly map: LeafletMapType;
-  private markers = new Map<string, Layer>();
+  private markers = new globalThis.Map<string, Layer>();
   private polygons: Layer[] = [];
-  private device: CircleMarker | undefined;
+  private device: CircleMarkerType | undefined;
   private generation = 0;
 
   constructor(element: HTMLElement, options: LeafletMapOptions) {
-    this.map = leafletMap(element, { zoomControl: true, attributionControl: true });
+    this.map = new Map(element, { zoomControl: true, attributionControl: true });
     this.map.setView(at(options.camera.target), options.camera.zoom, { animate: false });
     if (options.tileUrl) {
-      tileLayer(options.tileUrl, { attribution: options.attribution, maxZoom: 19 }).addTo(this.map);
+      new TileLayer(options.tileUrl, { attribution: options.attribution, maxZoom: 19 }).addTo(
+        this.map,
+      );
     }
     this.map.on("click", (e) =>
       options.onTap(normalizePosition({ latitude: e.latlng.lat, longitude: e.latlng.lng })),
@@ -85,7 +78,7 @@ export class LeafletMap implements MapController {
   /** The markers shown: the last one of each id. */
   async setMarkers(markers: readonly MapMarker[]): Promise<void> {
     const generation = ++this.generation;
-    const byId = new Map<string, MapMarker>();
+    const byId = new globalThis.Map<string, MapMarker>();
     for (const m of markers) byId.set(m.id, m);
     const made = await Promise.all(
       [...byId.values()].map(async (m) => {
@@ -93,28 +86,28 @@ export class LeafletMap implements MapController {
         const width = m.width ?? loaded.width;
         const height = (loaded.height / loaded.width) * width;
         const [ax, ay] = m.anchor ?? [0.5, 1];
-        const icon = leafletIcon({
+        const icon = new Icon({
           iconUrl: loaded.url,
           iconSize: [width, height],
           iconAnchor: [width * ax, height * ay],
         });
         return [
           m.id,
-          leafletMarker(at(m.position), { icon, draggable: false, keyboard: false }),
+          new Marker(at(m.position), { icon, draggable: false, keyboard: false }),
         ] as const;
       }),
     );
     // A later call has taken over while the icons loaded.
     if (generation !== this.generation) return;
     for (const layer of this.markers.values()) layer.remove();
-    this.markers = new Map(made);
+    this.markers = new globalThis.Map(made);
     for (const layer of this.markers.values()) layer.addTo(this.map);
   }
 
   setPolygons(polygons: readonly MapPolygon[]): void {
     for (const layer of this.polygons) layer.remove();
     this.polygons = polygons.map((p) =>
-      leafletPolygon(p.points.map(at), {
+      new Polygon(p.points.map(at), {
         color: "transparent",
         fillColor: "transparent",
         opacity: 0,
@@ -129,7 +122,7 @@ export class LeafletMap implements MapController {
   showDevicePosition(position: Position | undefined): void {
     this.device?.remove();
     this.device = position
-      ? circleMarker(at(position), {
+      ? new CircleMarker(at(position), {
           radius: 7,
           color: "#FFFFFF",
           weight: 2,
@@ -138,6 +131,11 @@ export class LeafletMap implements MapController {
           interactive: false,
         }).addTo(this.map)
       : undefined;
+  }
+
+  center(): Position {
+    const c = this.map.getCenter();
+    return { latitude: c.lat, longitude: c.lng };
   }
 
   zoom(): number {
