@@ -118,6 +118,9 @@ export class BrowserCardCheckout implements CardCheckout {
       },
     });
     checkout.on("payment.failed", (response: unknown) => {
+      // The provider would offer a retry in the same checkout, whose success would come after
+      // the failure had been reported; a failure ends this checkout instead.
+      checkout.close?.();
       const error = record(record(response)?.error);
       once(EVENT_PAYMENT_ERROR, {
         code: String(error?.code ?? "UNKNOWN_ERROR"),
