@@ -12,6 +12,7 @@ import { toJsonText } from "./json";
 import { parseOverride, Session } from "./state";
 import { validateBody } from "./validate";
 import { geocodeAnswer } from "./standins/geocode";
+import { autocompleteAnswer, detailsAnswer } from "./standins/places";
 import { sendPhoneCode, setOtpProvider, verifyPhoneCode } from "./standins/phone_auth";
 
 export const API_PATH = "user_api/";
@@ -155,6 +156,22 @@ function baseRoutes(newSession: () => string): Hono<Env> {
   base.get("/__standin/geocode/json", (c) =>
     respond(200, JSON.stringify(geocodeAnswer(c.get("session").db, c.req.query("latlng")))),
   );
+  base.get("/__standin/places/autocomplete/json", (c) =>
+    respond(200, JSON.stringify(autocompleteAnswer(new URL(c.req.url).searchParams))),
+  );
+  base.get("/__standin/places/details/json", (c) =>
+    respond(200, JSON.stringify(detailsAnswer(new URL(c.req.url).searchParams))),
+  );
+  base.get("/__standin/checkout.js", () => respond(200, standin("checkout.js"), "text/javascript"));
+  base.post("/__sandbox/checkout", async (c) => {
+    try {
+      c.get("session").checkouts.push(JSON.parse(await c.req.text()));
+    } catch {
+      return controlError("the checkout record must be JSON");
+    }
+    return OK();
+  });
+  base.get("/__sandbox/checkout", (c) => respond(200, JSON.stringify(c.get("session").checkouts)));
   base.post("/__sandbox/push", async (c) => {
     let call: unknown;
     try {

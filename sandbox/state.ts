@@ -29,12 +29,15 @@ export class Session {
   requests: RequestRecord[] = [];
   /** Calls the app made on the push SDK stand-in, in order. */
   push: unknown[] = [];
+  /** Options of each opening of the card-checkout stand-in, in order. */
+  checkouts: unknown[] = [];
 
   reset(): void {
     this.db = seed();
     this.overrides = [];
     this.requests = [];
     this.push = [];
+    this.checkouts = [];
   }
 
   /** The newest override of the endpoint that has requests left, counting this one. */

@@ -50,6 +50,8 @@ declare global {
       startup: readonly string[];
       save<K extends SettingsKey>(key: K, value: SettingsKeys[K]): void;
       cart: CartHook;
+      /** Mounts the map view or opens the card checkout outside any screen. */
+      harness(): Promise<typeof import("@/test_harness")>;
       user: {
         save(record: Record<string, unknown>): Promise<void>;
         password(): Promise<string | undefined>;
@@ -93,6 +95,7 @@ export function installTestHook(): string | undefined {
       compact: () => cart().compact(),
       persisted: () => cart() instanceof FileBox,
     },
+    harness: () => import("@/test_harness"),
     user: {
       save: (record) => {
         saveUserLogin(record);

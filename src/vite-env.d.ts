@@ -15,4 +15,10 @@ interface ImportMetaEnv {
   readonly VITE_CLOUD_STORAGE_BUCKET?: string;
   readonly VITE_DEFAULT_PHONE_COUNTRY?: string;
   readonly VITE_PHONE_AUTH_STANDIN_URL?: string;
+  readonly VITE_CARD_CHECKOUT_URL?: string;
+  readonly VITE_PLACES_URL?: string;
+  readonly VITE_PLACES_KEY?: string;
+  readonly VITE_PLACES_COUNTRY?: string;
+  readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_MAP_TILE_ATTRIBUTION?: string;
 }

@@ -127,6 +127,14 @@ export interface Address {
   a_long: string;
 }
 
+/** An order "d_order_now.php" accepted, its request body as received. */
+export interface PlacedOrder {
+  id: string;
+  uid: string;
+  type: "Normal" | "Subscribe";
+  raw: string;
+}
+
 export interface Page {
   title: string;
   description: string;
@@ -259,6 +267,8 @@ export interface SandboxDb {
   paymentGateways: PaymentGateway[];
   /** Subscription orders, newest first. */
   subscriptionOrders: SubscriptionOrder[];
+  /** Orders placed in this session, oldest first. */
+  placedOrders: PlacedOrder[];
 }
 
 /** A fresh copy of the demo data; a reset replaces the session's data with a new one. */
@@ -275,5 +285,6 @@ export function seed(): SandboxDb {
     checkout: seedCheckout(),
     paymentGateways: seedGateways(),
     subscriptionOrders: seedSubscriptionOrders(),
+    placedOrders: [],
   };
 }

@@ -26,6 +26,7 @@ import skip_extend from "./skip_extend";
 import u_product_data from "./u_product_data";
 import d_timeslot from "./d_timeslot";
 import d_deliverylist from "./d_deliverylist";
+import d_order_now from "./d_order_now";
 
 /** Every endpoint of the API base that the sandbox serves: one module each, one line here. */
 export const endpoints: readonly Endpoint[] = [
@@ -56,4 +57,5 @@ export const endpoints: readonly Endpoint[] = [
   u_product_data,
   d_timeslot,
   d_deliverylist,
+  d_order_now,
 ];

@@ -20,6 +20,21 @@ import {
 import { showToastMessage } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
 import { PreScriptionControllre } from "./prescription_controller";
+// Placing orders.
+import { tr } from "@/platform/framework";
+import { parseJson } from "@/platform/json";
+import { ApiError } from "@/Api/api";
+import { apiUrl } from "@/Api/config";
+import { offAllNamed } from "@/helpar/routes_helper";
+import { OrderPlacedSuccessfully } from "@/utils/order_placed_sheet";
+import {
+  normalOrderBody,
+  subscriptionOrderBody,
+  type NormalOrderValues,
+  type SubscriptionOrderValues,
+} from "@/utils/order_request";
+import { CatDetailsController } from "./catdetails_controller";
+import { HomePageController } from "./homepage_controller";
 
 /** The checkout state of the open store cart: cart data, gateways, addresses, subtotal, coupon. */
 export class CartController extends Controller {
@@ -49,6 +64,8 @@ export class CartController extends Controller {
    */
   releaseScreenState: (() => void) | undefined;
   private cartRequests = 0;
+  /** True while an order request is on its way; a second order of the cart is not sent. */
+  private orderSending = false;
   private cartRequestOpen = false;
 
   constructor() {
@@ -246,4 +263,100 @@ export class CartController extends Controller {
     this.releaseScreenState?.();
     this.removeCoupon();
   }
+
+  // ---- Placing orders ----
+
+  /** Places an order of normal lines; the answer decides whether the lines leave the box. */
+  async normalOrderApi(lines: readonly CartItem[], values: NormalOrderValues): Promise<void> {
+    await this.placeOrder(lines, (uid) => normalOrderBody(uid, lines, values));
+  }
+
+  /** Places an order of subscription lines; the controller signals an update afterwards. */
+  async subscriptionOrderApi(
+    lines: readonly CartItem[],
+    values: SubscriptionOrderValues,
+  ): Promise<void> {
+    await this.placeOrder(lines, (uid) => subscriptionOrderBody(uid, lines, values));
+    this.update();
+  }
+
+  /**
+   * Only an answer of status 200 with "Result" "true" is a placed order. Any other outcome keeps
+   * the lines and ends the spinner, so the customer can try again; the backend's message is shown
+   * when it gave one.
+   */
+  private async placeOrder(
+    lines: readonly CartItem[],
+    body: (uid: string | number) => Record<string, unknown>,
+  ): Promise<void> {
+    if (this.orderSending) {
+      logText("An order of this cart is already on its way; the second one is not sent.");
+      return;
+    }
+    this.orderSending = true;
+    try {
+      const request = body(userId());
+      printFramed("", request.ProductData);
+      printFramed(apiUrl("d_order_now.php"), request);
+      const answer = await postJson(this.api, "d_order_now.php", request);
+      logText(answer.data);
+      if (answer.status !== 200) return;
+      const json = answerJson(answer);
+      const message = readKey(json, "ResponseMsg", text);
+      if (readKey(json, "Result", text) === "true") {
+        this.emptyAllDetailsInStore(lines);
+        showToastMessage(message);
+        OrderPlacedSuccessfully(this.orderPlacedActions());
+      } else {
+        this.orderRefused(message);
+      }
+    } catch (error) {
+      printError(error);
+      this.orderRefused(failureMessage(error));
+    } finally {
+      this.orderSending = false;
+    }
+  }
+
+  private orderRefused(message: string): void {
+    this.isOrderLoading = false;
+    showToastMessage(message);
+    this.update();
+  }
+
+  /** The clean-up after an accepted order: the ordered lines, totals, address and coupon go. */
+  emptyAllDetailsInStore(lines: readonly CartItem[]): void {
+    for (const line of lines) void this.cartBox.delete(line.attributeId ?? "");
+    this.subTotal = 0;
+    globals.amountToPay = 0.0;
+    this.addressLat = "";
+    this.addressLong = "";
+    this.fullAddress = "";
+    this.couponAmount = 0;
+    this.couponId = "";
+    this.isOrderLoading = false;
+    this.update();
+  }
+
+  private orderPlacedActions() {
+    return {
+      clearStoreItems: () => {
+        find(CatDetailsController).storeItemIds = [];
+      },
+      refreshHome: () => void find(HomePageController).getHomeDataApi(),
+      newFrame: () => void offAllNamed("/bottombarProScreen"),
+    };
+  }
+}
+
+/** The backend's message of a failed answer when it sent one, else a general one. */
+function failureMessage(error: unknown): string {
+  if (error instanceof ApiError && error.data !== undefined) {
+    try {
+      return readKey(parseJson(error.data), "ResponseMsg", text);
+    } catch {
+      // Not the backend's envelope: fall through.
+    }
+  }
+  return tr("Something went wrong, please try again.");
 }

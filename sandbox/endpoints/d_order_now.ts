@@ -1,0 +1,148 @@
+import { Answer, defineEndpoint } from "../endpoint";
+import { errorEnvelope, ok, refused } from "../envelope";
+import { toJsonText } from "../json";
+import { describeValue } from "../validate";
+import type { PlacedOrder } from "../data/db";
+
+type FieldType = "text" | "text or null" | "decimal text" | "integer text";
+
+const FIELD_TESTS: Record<FieldType, (v: unknown) => boolean> = {
+  text: (v) => typeof v === "string",
+  "text or null": (v) => v === null || typeof v === "string",
+  "decimal text": (v) =>
+    typeof v === "string" && /^-?\d+(\.\d+([eE][-+]?\d+)?|[eE][-+]?\d+)$/.test(v),
+  "integer text": (v) => typeof v === "string" && /^-?\d+$/.test(v),
+};
+
+const NORMAL_ITEM: ReadonlyArray<[string, FieldType]> = [
+  ["title", "text or null"],
+  ["variation", "text or null"],
+  ["price", "decimal text"],
+  ["sprice", "decimal text"],
+  ["qty", "integer text"],
+  ["discount", "text"],
+  ["image", "text"],
+];
+
+const SUBSCRIPTION_ITEM: ReadonlyArray<[string, FieldType]> = [
+  ...NORMAL_ITEM,
+  ["select_days", "text"],
+  ["total_deliveries", "text"],
+  ["startdate", "text or null"],
+  ["tslot", "text or null"],
+];
+
+// The keys only a normal order sends at the top level.
+const NORMAL_ONLY = ["o_type", "pick_date", "tslot", "dslot"] as const;
+
+const badRequest = (message: string) =>
+  new Answer(400, toJsonText(errorEnvelope(400, `d_order_now.php: ${message}`)));
+
+/** The first fault of one item record: exact keys, in order, of their types. */
+function itemFault(item: unknown, fields: ReadonlyArray<[string, FieldType]>): string | undefined {
+  if (item === null || typeof item !== "object" || Array.isArray(item)) {
+    return `must be an object, got ${describeValue(item)}`;
+  }
+  const record = item as Record<string, unknown>;
+  const names = fields.map(([n]) => n);
+  const received = Object.keys(record);
+  if (received.join(",") !== names.join(",")) {
+    return `keys must be ${names.join(", ")}; got ${received.join(", ")}`;
+  }
+  for (const [name, type] of fields) {
+    if (!FIELD_TESTS[type](record[name])) {
+      return `"${name}" must be ${type}, got ${describeValue(record[name])}`;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * Places a normal ("type" "Normal") or subscription ("Subscribe") order and records it, body as
+ * received. Each answer is recorded, so tests compare the raw text key for key; overrides give 500
+ * or "Result" "false" answers.
+ */
+export default defineEndpoint({
+  file: "d_order_now.php",
+  method: "POST",
+  keys: [
+    ["uid", "text"],
+    ["store_id", "text"],
+    ["o_type", "text", "optional"],
+    ["mobile", "text"],
+    ["name", "text"],
+    ["a_note", "text"],
+    ["store_charge", "text"],
+    ["product_subtotal", "decimal text"],
+    ["product_total", "decimal text"],
+    ["transaction_id", "text"],
+    ["pick_date", "text", "optional"],
+    ["wall_amt", "decimal text"],
+    ["cou_id", "text"],
+    ["cou_amt", "text"],
+    ["d_charge", "text"],
+    ["full_address", "text"],
+    ["landmark", "text"],
+    ["p_method_id", "text"],
+    ["type", "text"],
+    ["tslot", "text", "optional"],
+    ["dslot", "text", "optional"],
+    ["ProductData", "array"],
+  ],
+  handler({ db, body, lossless, raw }) {
+    const normal = body.type === "Normal";
+    if (!normal && body.type !== "Subscribe") {
+      return badRequest(`"type" must be "Normal" or "Subscribe", got "${body.type}"`);
+    }
+    for (const key of NORMAL_ONLY) {
+      if (normal && lossless[key] === undefined) return badRequest(`missing key "${key}"`);
+      if (!normal && lossless[key] !== undefined) {
+        return badRequest(`a subscription order sends no "${key}"`);
+      }
+    }
+    const fields = normal ? NORMAL_ITEM : SUBSCRIPTION_ITEM;
+    const items = lossless.ProductData as unknown[];
+    for (const [i, item] of items.entries()) {
+      const fault = itemFault(item, fields);
+      if (fault) return badRequest(`ProductData[${i}] ${fault}`);
+    }
+
+    if (!db.users.some((u) => u.id === body.uid)) return refused(`No user with id "${body.uid}".`);
+    const terms = db.checkout[body.store_id];
+    if (!terms) return refused(`No store with id "${body.store_id}".`);
+    if (items.length === 0) return refused("Your cart is empty.");
+    for (const key of ["tslot", "dslot"] as const) {
+      const slot = body[key];
+      if (normal && slot !== "0" && !terms.slots.some((s) => s.id === slot)) {
+        return refused(`Store "${body.store_id}" has no time slot "${String(slot)}".`);
+      }
+    }
+    if (body.cou_id !== "0" && !terms.coupons.some((c) => c.id === body.cou_id)) {
+      return refused(`Store "${body.store_id}" has no coupon "${body.cou_id}".`);
+    }
+
+    const id = String(
+      Math.max(
+        1100,
+        ...db.orders.map((o) => Number(o.id)),
+        ...db.placedOrders.map((o) => Number(o.id)),
+      ) + 1,
+    );
+    const placed: PlacedOrder = { id, uid: body.uid, type: normal ? "Normal" : "Subscribe", raw };
+    db.placedOrders.push(placed);
+    if (normal) {
+      db.orders.unshift({
+        id,
+        uid: body.uid,
+        storeId: body.store_id,
+        status: "Pending",
+        odate: new Date().toISOString().slice(0, 19).replace("T", " "),
+        total: body.product_total,
+        deliveryName: String(body.o_type),
+        tSlot: "",
+        dSlot: "",
+      });
+    }
+    return ok("Order Placed Successfully!!!", { order_id: id });
+  },
+});

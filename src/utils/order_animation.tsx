@@ -1,0 +1,6 @@
+import { LottieLight } from "lottie-react";
+
+/** A looping vector animation from a JSON asset; its own module so the player loads lazily. */
+export default function OrderAnimation({ src }: { src: string }) {
+  return <LottieLight src={src} autoplay loop style={{ height: 180, width: 230 }} />;
+}
