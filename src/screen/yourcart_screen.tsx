@@ -6,6 +6,10 @@ import { globals } from "@/utils/globals";
 import { Bill } from "./yourcart_screen/bill";
 import { cartViewList, YourCartState } from "./yourcart_screen/cart_state";
 import { AddressCard, CheckoutBar } from "./yourcart_screen/checkout_bar";
+import { AddressSheet } from "./yourcart_screen/address_sheet";
+import { CartCheckout } from "./yourcart_screen/checkout";
+import { PaymentSheet } from "./yourcart_screen/payment_sheet";
+import "./yourcart_screen/checkout_sheets.css";
 import { CouponCard } from "./yourcart_screen/coupon_card";
 import { DeliveryMode } from "./yourcart_screen/delivery_mode";
 import { EmptyCart } from "./yourcart_screen/empty_cart";
@@ -30,11 +34,22 @@ export function YourCartScreen({ entryFlag: _entryFlag }: { entryFlag: string })
   const [, setVersion] = useState(0);
   const [s] = useState(() => new YourCartState(() => setVersion((n) => n + 1)));
   const cc = useController(CartController);
+  const [checkout] = useState(
+    () =>
+      new CartCheckout(s, {
+        payment: (c) => <PaymentSheet s={s} checkout={c} />,
+        address: (c) => <AddressSheet checkout={c} />,
+      }),
+  );
   useState(() => s.initFun());
   useEffect(() => {
     find(CatDetailsController).update();
-    return () => s.dispose();
-  }, [s]);
+    checkout.attach();
+    return () => {
+      checkout.detach();
+      s.dispose();
+    };
+  }, [s, checkout]);
   useBackHandler(() => {
     goBack(cc);
     return false;

@@ -1,0 +1,93 @@
+import { expect, test, type Page } from "@playwright/test";
+import { sandboxUrl } from "../playwright.config";
+import { openFrame, sentBodies } from "./catalog-helpers";
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${sandboxUrl}__sandbox/reset`);
+});
+
+/** Sparkle Laundry (self pickup offered), one Shirt, both slots chosen. */
+async function shirtWithSlots(page: Page): Promise<void> {
+  await openFrame(page);
+  await page.getByTestId("top-stores").getByTestId("store-card").first().click();
+  const shirt = page.getByTestId("product-row").filter({ hasText: "Shirt" }).first();
+  await shirt.getByRole("button", { name: "Add", exact: true }).click();
+  await page.getByTestId("cart-bar").click();
+  await expect(page.getByTestId("your-cart")).toBeVisible();
+  await page.getByTestId("pickup-slots").locator(".slot-box").nth(1).click();
+  await page.getByTestId("drop-slots").locator(".slot-box").first().click();
+}
+
+async function payAtStore(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Proceed" }).click();
+  const sheet = page.getByTestId("payment-sheet");
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId("payment-method").filter({ hasText: "Pay at Store" }).click();
+  await sheet.getByRole("button", { name: "Continue" }).click();
+}
+
+const pickupBody = (date: string) =>
+  '{"uid":"1","store_id":"1","o_type":"Self Pickup","mobile":"9876543210","name":"Demo Customer",' +
+  '"a_note":"","store_charge":"10","product_subtotal":"87.5","product_total":"97.5",' +
+  `"transaction_id":"0","pick_date":"${date}","wall_amt":"0.0","cou_id":"0","cou_amt":"0",` +
+  '"d_charge":"0","full_address":';
+
+test("a self-pickup order paid at the store is placed, and Home leads to a new frame", async ({
+  page,
+}) => {
+  await shirtWithSlots(page);
+  const date = (await page.getByTestId("pick-date-text").textContent())!;
+  await page.getByRole("button", { name: "Proceed" }).click();
+  const sheet = page.getByTestId("payment-sheet");
+  // In self pickup, cash on delivery is offered as paying at the store.
+  await expect(sheet.getByText("Cash On Delivery")).toHaveCount(0);
+  await expect(sheet).toContainText(
+    "Stores may also accept personal checks or money orders as payment.",
+  );
+  await sheet.getByTestId("payment-method").filter({ hasText: "Pay at Store" }).click();
+  await sheet.getByRole("button", { name: "Continue" }).click();
+  await expect(page.getByTestId("order-placed")).toBeVisible();
+  await expect(page.getByTestId("payment-sheet")).toHaveCount(0);
+
+  const [body] = await sentBodies(page, "d_order_now.php");
+  expect(body!.startsWith(pickupBody(date))).toBe(true);
+  expect(body).toMatch(/"p_method_id":"2","type":"Normal","tslot":"2","dslot":"1",/);
+  expect(body).toContain(
+    '"ProductData":[{"title":"Shirt","variation":"Regular","price":"87.5","sprice":',
+  );
+  expect(await page.evaluate(() => window.__velmora!.cart.keys())).toEqual([]);
+
+  await page.getByRole("button", { name: "Home" }).click();
+  await expect(page.getByTestId("top-stores")).toBeVisible();
+  await expect(page.getByTestId("your-cart")).toHaveCount(0);
+  await expect(page.getByTestId("order-placed")).toHaveCount(0);
+});
+
+const FAILURES = [
+  { name: "a 500", status: 500, body: "down", message: "Something went wrong, please try again." },
+  {
+    name: 'a "Result" "false"',
+    status: 200,
+    body: '{"ResponseCode":"200","Result":"false","ResponseMsg":"Store is closed now."}',
+    message: "Store is closed now.",
+  },
+];
+
+for (const f of FAILURES) {
+  test(`an order answered with ${f.name} keeps the lines, ends the spinner and says so`, async ({
+    page,
+    request,
+  }) => {
+    await request.post(`${sandboxUrl}__sandbox/override`, {
+      data: { endpoint: "d_order_now.php", status: f.status, body: f.body, times: 1 },
+    });
+    await shirtWithSlots(page);
+    await payAtStore(page);
+    await expect(page.getByText(f.message)).toBeVisible();
+    await expect(page.getByTestId("cart-row")).toHaveCount(1);
+    await expect(page.locator(".cart-order-spinner")).toHaveCount(0);
+    await expect(page.getByTestId("order-placed")).toHaveCount(0);
+    expect(await page.evaluate(() => window.__velmora!.cart.keys())).toHaveLength(1);
+    expect(await sentBodies(page, "d_order_now.php")).toHaveLength(1);
+  });
+}

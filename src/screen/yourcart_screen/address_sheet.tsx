@@ -1,0 +1,52 @@
+import { tr, useController } from "@/platform/framework";
+import { CartController } from "@/controller/cart_controller";
+import { StoreDataContoller } from "@/controller/stordata_controller";
+import { AssetImage, TintedIcon } from "@/utils/network_image";
+import { primeryColor } from "@/utils/Colors";
+import type { CartCheckout } from "./checkout";
+
+/** The saved addresses; a tap makes one the order's delivery address. */
+export function AddressSheet({ checkout }: { checkout: CartCheckout }) {
+  const cc = useController(CartController);
+  const store = useController(StoreDataContoller);
+  const storeTitle = store.storeDataInfo?.storeInfo.storeTitle ?? "";
+  const list = cc.addressInfo?.addressList ?? [];
+  let body;
+  if (!cc.isLoaded) {
+    body = <div className="page-spinner" role="progressbar" aria-label="Loading" />;
+  } else if (list.length === 0) {
+    body = <p className="address-empty">{tr("Add Your Address")}</p>;
+  } else {
+    body = list.map((row) => (
+      <button
+        type="button"
+        key={row.id}
+        className="address-row"
+        data-testid="address-row"
+        onClick={() => checkout.chooseAddress(row)}
+      >
+        <span className="address-row-pin">
+          <TintedIcon path="assets/location-pin2.png" size={20} color={primeryColor} />
+        </span>
+        <span className="address-row-text">
+          <span className="address-row-type">{row.aType ?? ""}</span>
+          <span className="address-row-address">{row.address}</span>
+        </span>
+      </button>
+    ));
+  }
+  return (
+    <div className="address-sheet" data-testid="address-sheet">
+      <h3 className="address-sheet-title">{tr("Choose a delivery address")}</h3>
+      <div className="address-info">
+        <AssetImage path="assets/Location.png" size={40} />
+        <span>{`${storeTitle} ${tr("Will manage delivery and send tracking updates for the selected address")}`}</span>
+      </div>
+      <button type="button" className="address-add" onClick={() => checkout.addNewAddress()}>
+        <span className="address-add-plus">+</span>
+        {tr("Add New Address")}
+      </button>
+      <div className="address-list">{body}</div>
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { useState } from "react";
+import { tr, useController } from "@/platform/framework";
+import { imageUrl } from "@/Api/config";
+import { CartController } from "@/controller/cart_controller";
+import { GestButton } from "@/utils/Custom_widget";
+import { NetworkImage } from "@/utils/network_image";
+import { cartViewList, type YourCartState } from "./cart_state";
+import { isPickupCase, methodLabel, type CartCheckout } from "./checkout";
+
+/** The gateways of the cart data; Continue dispatches on the chosen one's exact title. */
+export function PaymentSheet({ s, checkout }: { s: YourCartState; checkout: CartCheckout }) {
+  const cc = useController(CartController);
+  const [, setVersion] = useState(0);
+  const data = cc.isLoaded ? cc.cartDataFor(s.storeId) : undefined;
+  const pickup = isPickupCase(data);
+  const subscription = cartViewList[0]?.itemType === "1";
+  return (
+    <div className="payment-sheet" data-testid="payment-sheet">
+      <div className="sheet-handle" />
+      <h3 className="payment-heading">{tr("Select Payment Method")}</h3>
+      <div className="payment-methods">
+        {!cc.isLoaded ? (
+          <div className="page-spinner" role="progressbar" aria-label="Loading" />
+        ) : (
+          (data?.paymentData ?? []).map((method, i) => {
+            if (subscription && method.title === "Cash On Delivery") return null;
+            const { title, subtitle } = methodLabel(method, pickup);
+            const chosen = checkout.paymentId === method.id;
+            return (
+              <div
+                key={method.id}
+                role="button"
+                tabIndex={0}
+                data-testid="payment-method"
+                className={`payment-method${chosen ? " chosen" : ""}`}
+                onClick={() => {
+                  checkout.choose(i, method);
+                  setVersion((n) => n + 1);
+                }}
+              >
+                <span className="payment-img">
+                  <NetworkImage
+                    src={imageUrl(method.img)}
+                    fit="contain"
+                    style={{ width: 36, height: 36 }}
+                  />
+                </span>
+                <span className="payment-text">
+                  <span className="payment-title">{title}</span>
+                  <span className="payment-subtitle">{subtitle}</span>
+                </span>
+                <input
+                  type="radio"
+                  name="payment-method"
+                  aria-label={title}
+                  checked={checkout.paymentIndex === i}
+                  onChange={() => setVersion((n) => n + 1)}
+                />
+              </div>
+            );
+          })
+        )}
+      </div>
+      <div className="payment-continue">
+        <GestButton text={tr("Continue")} onTap={() => checkout.dispatch()} />
+      </div>
+    </div>
+  );
+}
