@@ -14,6 +14,12 @@ const LoginScreen = lazyScreen(async () => ({
   default: (await import("@/screen/loginAndsignup/login_screen")).LoginScreen,
 }));
 
+const DeliveryAddress1 = lazyScreen(() => import("@/screen/addlocation/deliveryaddress1"));
+const DelieryAddress2 = lazyScreen(() => import("@/screen/addlocation/deliveryaddress2"));
+const AddressDetailsScreen = lazyScreen(
+  () => import("@/screen/addlocation/address_details_screen"),
+);
+
 // Each route's screen joins this map when the screen is built.
 const screens: Partial<Record<RouteName, () => ReactElement>> = {
   "/": () => createElement(onbording),
@@ -22,6 +28,9 @@ const screens: Partial<Record<RouteName, () => ReactElement>> = {
   "/bottombarProScreen": () => createElement(BottombarProScreen),
   "/couponScreen": () => createElement(CouponScreen),
   "/loginScreen": () => createElement(LoginScreen),
+  "/deliveryaddress1": () => createElement(DeliveryAddress1),
+  "/deliveryaddress2": () => createElement(DelieryAddress2),
+  "/addressDetailsScreen": () => createElement(AddressDetailsScreen),
 };
 
 let pages: readonly RouteDef[] | undefined;

@@ -1,0 +1,55 @@
+import { useState } from "react";
+import { find, tr } from "@/platform/framework";
+import { placeSearch } from "@/platform/web";
+import { AddLocationController } from "@/controller/addlocation_controller";
+import { AssetImage } from "@/utils/network_image";
+import { searchPlace } from "@/utils/place_search_overlay";
+import { AddAddressBar, addressOf, devicePosition } from "./add_address_bar";
+
+/** Step 1: find the place by a search or by the device's position. */
+export default function DeliveryAddress1() {
+  const [controller] = useState(() => find(AddLocationController));
+  const [searchText, setSearchText] = useState(() => tr("Search for your delivery address"));
+
+  const search = async () => {
+    const prediction = await searchPlace();
+    if (!prediction) return;
+    setSearchText(prediction.description);
+    find(AddLocationController).pickedAddress = prediction.description;
+    try {
+      const details = await placeSearch().details(prediction.placeId ?? "0");
+      if (!details?.location) return;
+      controller.getCurrentLatAndLong(details.location.lat, details.location.lng);
+    } catch (e) {
+      console.log(e);
+    }
+  };
+
+  const gps = async () => {
+    try {
+      const p = await devicePosition();
+      console.log(`location: ${String(p.latitude)}`);
+      const text = await addressOf(p);
+      if (text === undefined) throw new Error("No place is known at the device's position.");
+      const c = find(AddLocationController);
+      c.pickedAddress = text;
+      c.getCurrentLatAndLong(p.latitude, p.longitude);
+    } catch (e) {
+      console.log(e);
+    }
+  };
+
+  return (
+    <div className="add-address" data-testid="delivery-address-1">
+      <AddAddressBar title="Add Your delivery address" step="1" />
+      <button type="button" className="add-address-search" onClick={() => void search()}>
+        <AssetImage path="assets/Search.png" size={20} />
+        <span>{searchText}</span>
+      </button>
+      <button type="button" className="add-address-gps" onClick={() => void gps()}>
+        <AssetImage path="assets/Location.png" size={20} />
+        <span>{tr("Get current location with GPS")}</span>
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import { useEffect, useState } from "react";
+import { find, tr, useController } from "@/platform/framework";
+import { MapView, type MapMarker } from "@/platform/web";
+import type { Position } from "@/platform/device";
+import { AddLocationController } from "@/controller/addlocation_controller";
+import { toNamed } from "@/helpar/routes_helper";
+import { destinationMarker, getImages } from "@/utils/map_marker";
+import { GestButton } from "@/utils/Custom_widget";
+import { AddAddressBar, addressOf } from "./add_address_bar";
+
+/** The picked point's marker, placed when the screen opens. */
+export function usePointMarker(controller: AddLocationController): MapMarker[] {
+  const [markers, setMarkers] = useState<MapMarker[]>([]);
+  useEffect(() => {
+    const { lats, longs } = controller;
+    if (lats === undefined || longs === undefined) return;
+    void getImages().then((bytes) =>
+      setMarkers((m) => [...m, destinationMarker({ latitude: lats, longitude: longs }, bytes)]),
+    );
+  }, [controller]);
+  return markers;
+}
+
+/** Step 2: the point on a map; a tap moves it. */
+export default function DelieryAddress2() {
+  const [controller] = useState(() => find(AddLocationController));
+  useController(AddLocationController);
+  const first = usePointMarker(controller);
+  const [moved, setMoved] = useState<MapMarker[]>([]);
+  const [camera] = useState(() => ({
+    target: { latitude: controller.lats ?? 0, longitude: controller.longs ?? 0 },
+    zoom: 15,
+  }));
+
+  const tap = async (p: Position) => {
+    const bytes = await getImages();
+    setMoved((m) => [...m, destinationMarker(p, bytes)]);
+    try {
+      const text = await addressOf(p);
+      if (text === undefined) return;
+      const c = find(AddLocationController);
+      c.pickedAddress = text;
+      c.lats = p.latitude;
+      c.longs = p.longitude;
+      c.update();
+    } catch (e) {
+      console.log(e);
+    }
+  };
+
+  return (
+    <div className="add-address add-address-map" data-testid="delivery-address-2">
+      <AddAddressBar title="Add Your delivery address" step="2" />
+      <MapView
+        className="add-address-mapview"
+        initialCamera={camera}
+        markers={[...first, ...moved]}
+        myLocationEnabled
+        onTap={(p) => void tap(p)}
+      />
+      <div className="add-address-card">
+        <b>{tr("Near")}</b>
+        <p className="add-address-near" data-testid="picked-address">
+          {controller.pickedAddress}
+        </p>
+        <GestButton
+          text={tr("Select & Proceed")}
+          onTap={() => void toNamed("/addressDetailsScreen")}
+        />
+      </div>
+    </div>
+  );
+}
