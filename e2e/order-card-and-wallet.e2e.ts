@@ -1,0 +1,77 @@
+import { expect, test, type Page } from "@playwright/test";
+import { sandboxUrl } from "../playwright.config";
+import { openFrame, sentBodies } from "./catalog-helpers";
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${sandboxUrl}__sandbox/reset`);
+});
+
+async function shirtWithSlots(page: Page): Promise<void> {
+  await openFrame(page);
+  await page.getByTestId("top-stores").getByTestId("store-card").first().click();
+  const shirt = page.getByTestId("product-row").filter({ hasText: "Shirt" }).first();
+  await shirt.getByRole("button", { name: "Add", exact: true }).click();
+  await page.getByTestId("cart-bar").click();
+  await page.getByTestId("pickup-slots").locator(".slot-box").nth(1).click();
+  await page.getByTestId("drop-slots").locator(".slot-box").first().click();
+}
+
+async function razorpay(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Proceed" }).click();
+  const sheet = page.getByTestId("payment-sheet");
+  await sheet.getByTestId("payment-method").filter({ hasText: "Razorpay" }).click();
+  await sheet.getByRole("button", { name: "Continue" }).click();
+  await expect(page.getByTestId("standin-checkout")).toBeVisible();
+}
+
+test("a card checkout closed ends the spinner; paid, it places the order with its payment id", async ({
+  page,
+  request,
+}) => {
+  await shirtWithSlots(page);
+  await razorpay(page);
+  await page.getByTestId("standin-checkout").getByRole("button", { name: "Close" }).click();
+  await expect(page.locator(".cart-order-spinner")).toHaveCount(0);
+  await expect(page.getByTestId("cart-row")).toHaveCount(1);
+  expect(await sentBodies(page, "d_order_now.php")).toEqual([]);
+
+  await razorpay(page);
+  await page
+    .getByTestId("standin-checkout")
+    .getByRole("button", { name: "Pay", exact: true })
+    .click();
+  await expect(page.getByTestId("order-placed")).toBeVisible();
+  const [body] = await sentBodies(page, "d_order_now.php");
+  expect(body).toMatch(/"transaction_id":"(?!0")[^"]+"/);
+  expect(body).toContain('"p_method_id":"1","type":"Normal"');
+
+  const opened = (await (await request.get(`${sandboxUrl}__sandbox/checkout`)).json()) as {
+    amount: string;
+    key: string;
+    timeout: number;
+    prefill: { contact: string; email: string };
+  }[];
+  expect(opened).toHaveLength(2);
+  expect(opened[1]).toMatchObject({
+    key: "rzp_test_sandbox",
+    amount: "9750",
+    name: "Demo Customer",
+    description: "",
+    timeout: 300,
+    prefill: { contact: "9876543210", email: "demo@velmora.test" },
+  });
+});
+
+test("an amount paid wholly from the wallet places the order without the payment sheet", async ({
+  page,
+}) => {
+  await shirtWithSlots(page);
+  await page.getByTestId("wallet-card").getByRole("switch").check();
+  await page.getByRole("button", { name: "Proceed" }).click();
+  await expect(page.getByTestId("order-placed")).toBeVisible();
+  await expect(page.getByTestId("payment-sheet")).toHaveCount(0);
+  const [body] = await sentBodies(page, "d_order_now.php");
+  expect(body).toContain('"product_subtotal":"87.5","product_total":"97.5","transaction_id":"0",');
+  expect(body).toContain('"wall_amt":"97.5","cou_id":"0","cou_amt":"0","d_charge":"0",');
+  expect(body).toContain('"p_method_id":"3","type":"Normal"');
+});
