@@ -1,19 +1,24 @@
-import { tr } from "@/platform/framework";
+import { useState } from "react";
+import { nav, tr } from "@/platform/framework";
 import { toNamed } from "@/helpar/routes_helper";
 import { globals } from "@/utils/globals";
+import { lazyScreen } from "@/helpar/lazy_screen";
 import { AssetImage, TintedIcon } from "@/utils/network_image";
+
+const SelectDeliveryAddress = lazyScreen(
+  () => import("@/screen/addlocation/select_delivery_address"),
+);
 
 /** The accent band: greeting and address line, bell, store search box. */
 export function HomeHeader({ userName }: { userName: string }) {
+  const [, rebuild] = useState(0);
+  // The picker may change the address line; the header shows it once the picker is closed.
+  const openPicker = () =>
+    void nav.push(<SelectDeliveryAddress />).then(() => rebuild((n) => n + 1));
   return (
     <header className="home-header">
       <div className="home-header-row">
-        <button
-          type="button"
-          className="home-greeting"
-          // Opens the location picker once that screen exists.
-          onClick={() => undefined}
-        >
+        <button type="button" className="home-greeting" onClick={openPicker}>
           <span className="home-welcome">{`${tr("Welcome")}, ${userName}`}</span>
           <span className="home-address-row">
             <span className="home-address" data-testid="home-address">
