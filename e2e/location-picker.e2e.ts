@@ -8,9 +8,9 @@ const DEVICE = { latitude: 22.902, longitude: 72.42 };
 // South of the Ahmedabad zone: outside both zones, though inside the one ring that joining
 // the points of all zones would make.
 const BETWEEN = { latitude: 22.897, longitude: 72.42 };
-const SURAT_LINE = "12 Sandbox Road, Sandbox Road, Adajan, Surat, Surat District, 395009, Gujarat";
+const SURAT_LINE = "12, Sandbox Road, Adajan, Surat, Surat District, 395009, Gujarat";
 const AHMEDABAD_LINE =
-  "12 Sandbox Road, Sandbox Road, Navrangpura, Ahmedabad, Ahmedabad District, 380009, Gujarat";
+  "12, Sandbox Road, Navrangpura, Ahmedabad, Ahmedabad District, 380009, Gujarat";
 const ZOOM = 15;
 
 test.use({ geolocation: SURAT });

@@ -32,6 +32,7 @@ const svgs = {
   "bottomIcons/User.svg": lucide("user"),
   "bottomIcons/Userfill.svg": lucide("user", { fill: "#000000" }),
   "Arrow - Down 2.svg": lucide("chevron-down", { stroke: "#FFFFFF" }),
+  "location-pin-slash.svg": lucide("map-pin-off", { stroke: "#FF4747" }),
   "Notification.svg": lucide("bell", { stroke: "#FFFFFF" }),
   "percent-circle.svg": lucide("circle-percent", { stroke: "#FFFFFF" }),
   "trakersIcons/tavelle-basket.svg": lucide("shopping-basket", { stroke: ACCENT, fill: "#DCE3FF" }),
@@ -53,6 +54,8 @@ const pngs = {
   "ic_star_review.png": lucide("star", { stroke: "#FFC107", fill: "#FFC107" }),
   "star2.png": lucide("star", { stroke: "#FFC107", fill: "#FFC107" }),
   "location-pin2.png": lucide("map-pin", { stroke: ACCENT }),
+  "location-crosshairs.png": lucide("locate-fixed", { stroke: ACCENT }),
+  "location-crosshairs1.png": lucide("locate", { stroke: ACCENT }),
   "door-open.png": lucide("door-open", { stroke: ACCENT }),
   "like.png": lucide("thumbs-up", { stroke: ACCENT }),
 };

@@ -9,7 +9,7 @@ describe("reverse geocoding web service", () => {
     const [place, ...rest] = await geocoder.placemarkFromCoordinates(23.0, 72.5);
     expect(rest).toEqual([]);
     expect(place).toEqual({
-      name: "12 Sandbox Road",
+      name: "12",
       street: "12 Sandbox Road",
       isoCountryCode: "IN",
       country: "India",

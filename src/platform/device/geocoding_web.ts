@@ -21,7 +21,8 @@ function placemarkOf(components: AddressComponent[]): Placemark {
   const route = find("route");
   const street = [number, route].filter(Boolean).join(" ");
   return {
-    name: find("premise") || find("point_of_interest") || find("establishment") || street,
+    // Like a device geocoder's feature name: a named place, else the house number.
+    name: find("premise") || find("point_of_interest") || find("establishment") || number,
     street,
     isoCountryCode: find("country", true),
     country: find("country"),
