@@ -9,7 +9,7 @@ import { ProductDetailsController } from "@/controller/productdetails_controller
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import { primeryColor } from "@/utils/Colors";
 import { globals } from "@/utils/globals";
-import { AssetImage, NetworkImage, TintedIcon } from "@/utils/network_image";
+import { AssetImage, BackArrow, NetworkImage, TintedIcon } from "@/utils/network_image";
 import { PullToRefresh } from "@/utils/pull_refresh";
 import { distanceCell, hoursText } from "./categorydetails_screen/hours";
 import { ProductWidget } from "./categorydetails_screen/product_widget";
@@ -82,7 +82,7 @@ export function CategoryDetailsScreen() {
       <div className="store-page">
         <div className="store-bar store-bar-plain">
           <RoundButton label="Back" onTap={() => nav.back()}>
-            <BackArrow />
+            <BackArrow color="#FFFFFF" />
           </RoundButton>
         </div>
         <div className="page-spinner store-spinner" role="progressbar" aria-label="Loading" />
@@ -101,7 +101,7 @@ export function CategoryDetailsScreen() {
         >
           <div className="store-bar">
             <RoundButton label="Back" onTap={() => nav.back()}>
-              <BackArrow />
+              <BackArrow color="#FFFFFF" />
             </RoundButton>
             <span className="store-bar-gap" />
             <RoundButton
@@ -252,14 +252,6 @@ function RoundButton({
     <button type="button" className="store-round" aria-label={label} onClick={onTap}>
       {children}
     </button>
-  );
-}
-
-function BackArrow() {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="#FFFFFF" strokeWidth="2.4">
-      <path d="M19 12H5M12 19l-7-7 7-7" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
   );
 }
 

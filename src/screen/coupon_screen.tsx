@@ -7,7 +7,7 @@ import { StoreDataContoller } from "@/controller/stordata_controller";
 import type { CouponList } from "@/model/cartdata_info";
 import { primeryColor } from "@/utils/Colors";
 import { couponUsable } from "@/utils/cart_totals";
-import { NetworkImage } from "@/utils/network_image";
+import { BackArrow, NetworkImage } from "@/utils/network_image";
 import "./coupon_screen.css";
 
 const GREYED = "rgb(224, 224, 224)";
@@ -42,16 +42,7 @@ export function CouponScreen() {
     <div className="coupon-screen" data-testid="coupon-screen">
       <header className="coupon-header">
         <button type="button" className="coupon-back" aria-label="Back" onClick={() => nav.back()}>
-          <svg
-            width="22"
-            height="22"
-            viewBox="0 0 24 24"
-            fill="none"
-            stroke="#000"
-            strokeWidth="2.4"
-          >
-            <path d="M19 12H5M12 19l-7-7 7-7" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
+          <BackArrow />
         </button>
         <h1 className="coupon-title">{tr("All coupons")}</h1>
       </header>

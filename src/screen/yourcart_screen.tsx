@@ -1,3 +1,4 @@
+import { BackArrow } from "@/utils/network_image";
 import { useEffect, useState } from "react";
 import { find, nav, tr, useBackHandler, useController } from "@/platform/framework";
 import { CartController } from "@/controller/cart_controller";
@@ -96,16 +97,7 @@ export function YourCartScreen({ entryFlag: _entryFlag }: { entryFlag: string })
     <div className="your-cart" data-testid="your-cart">
       <header className="cart-bar-top">
         <button type="button" className="cart-back" aria-label="Back" onClick={() => goBack(cc)}>
-          <svg
-            width="22"
-            height="22"
-            viewBox="0 0 24 24"
-            fill="none"
-            stroke="#000"
-            strokeWidth="2.4"
-          >
-            <path d="M19 12H5M12 19l-7-7 7-7" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
+          <BackArrow />
         </button>
         <h1 className="cart-title">{tr("Your Cart")}</h1>
       </header>
