@@ -1,3 +1,5 @@
+// First, so that the files start opening before the rest of the code is set up.
+import { documentsOpening } from "@/documents_opening";
 import { createRoot } from "react-dom/client";
 import { addTranslations, nav, setLocale } from "@/platform/framework";
 import { initializeCloud, cloudOptionsFromEnv } from "@/platform/web";
@@ -8,12 +10,13 @@ import {
   setReverseGeocoder,
 } from "@/platform/device";
 import { initBoxStore, MemoryBox, openBox, registerAdapter, registerOpenBox } from "@/platform/box";
-import { opfsDocuments, type Documents } from "@/platform/files";
+import type { Documents } from "@/platform/files";
 import { CART_BOX, type CartItem } from "@/utils/cart_item";
 import { CartItemAdapter } from "@/utils/cartitem_adapter";
 import * as data_store from "@/Api/data_store";
+import { preloadApi } from "@/Api/api";
 import * as get_di from "@/helpar/get_di";
-import { getPages } from "@/helpar/routes_helper";
+import { getPages, preloadFrame } from "@/helpar/routes_helper";
 import { LocaleString } from "@/localstring";
 import { initPlatformState } from "@/utils/Custom_widget";
 import { App, startLocale } from "@/app";
@@ -25,7 +28,7 @@ const reason = (error: unknown): string => (error instanceof Error ? error.messa
 /** The documents directory, or none where the browser cannot keep private files. */
 async function documentsDirectory(): Promise<Documents | undefined> {
   try {
-    return await opfsDocuments();
+    return await documentsOpening;
   } catch (error) {
     console.log(`The documents directory cannot be used (${reason(error)}).`);
     return undefined;
@@ -35,9 +38,8 @@ async function documentsDirectory(): Promise<Documents | undefined> {
 /** Starts loading the code the next screens need while the stores open. */
 function prefetchScreens(): void {
   const quiet = (load: Promise<unknown>) => load.catch(() => undefined);
-  void quiet(import("@/screen/bottombarpro_screen"));
-  void quiet(import("@/screen/home_screen"));
-  void quiet(import("axios"));
+  void quiet(preloadFrame());
+  void quiet(preloadApi());
 }
 
 async function main(): Promise<void> {

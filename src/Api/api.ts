@@ -41,9 +41,23 @@ type AxiosModule = typeof import("axios");
 
 // axios is loaded with the first client, so the start screen's bundle does without it.
 let axiosModule: Promise<AxiosModule> | undefined;
+// Once in, clients are made at once: resolving an import() again waits for a task of its own,
+// which on a busy page came after the first screen's layout and paint.
+let axiosLoaded: AxiosModule | undefined;
 function loadAxios(): Promise<AxiosModule> {
-  axiosModule ??= import("axios");
+  axiosModule ??= import("axios").then(
+    (mod) => (axiosLoaded = mod),
+    (error: unknown) => {
+      axiosModule = undefined;
+      throw error;
+    },
+  );
   return axiosModule;
+}
+
+/** Starts loading the HTTP library, so the first request need not wait for it. */
+export function preloadApi(): Promise<void> {
+  return loadAxios().then(() => undefined);
 }
 let AxiosError: AxiosModule["AxiosError"] | undefined;
 const isAxiosError = (e: unknown): e is AxiosErrorType =>
@@ -153,30 +167,36 @@ function toApiError(e: unknown, method: string, url: string): ApiError {
   );
 }
 
+function makeClient(mod: AxiosModule): AxiosInstance {
+  AxiosError = mod.AxiosError;
+  const client = mod.default.create({
+    baseURL: apiBase(),
+    headers: { "Content-Type": "application/json" },
+    // The body is handed over as text both ways: axios would trim a JSON request body and
+    // decode an answer, and the models must see number literals as the backend wrote them.
+    responseType: "text",
+    transformRequest: [(data: unknown) => data],
+    transformResponse: [(data: unknown) => data],
+    validateStatus: (status) => status >= 200 && status <= 299,
+    timeout: 0,
+    // Node only: never route the backend through a proxy taken from the environment.
+    proxy: false,
+  });
+  installLogger(client);
+  return client;
+}
+
 /** The backend client: each controller has its own; the clients share nothing. */
 export class Api {
   /** The HTTP client, made once axios has loaded. */
   readonly client: Promise<AxiosInstance>;
 
   constructor() {
-    this.client = loadAxios().then((mod) => {
-      AxiosError = mod.AxiosError;
-      const client = mod.default.create({
-        baseURL: apiBase(),
-        headers: { "Content-Type": "application/json" },
-        // The body is handed over as text both ways: axios would trim a JSON request body and
-        // decode an answer, and the models must see number literals as the backend wrote them.
-        responseType: "text",
-        transformRequest: [(data: unknown) => data],
-        transformResponse: [(data: unknown) => data],
-        validateStatus: (status) => status >= 200 && status <= 299,
-        timeout: 0,
-        // Node only: never route the backend through a proxy taken from the environment.
-        proxy: false,
-      });
-      installLogger(client);
-      return client;
-    });
+    this.client = axiosLoaded
+      ? Promise.resolve(makeClient(axiosLoaded))
+      : loadAxios().then(makeClient);
+    // A failed load is reported by the call that awaits the client.
+    this.client.catch(() => undefined);
   }
 
   /** POSTs a JSON text to a full address (the API base joined with the file name). */

@@ -1,5 +1,6 @@
 import { createElement, type ReactElement } from "react";
-import { nav, type RouteArgs, type RouteDef } from "@/platform/framework";
+import { find, isRegistered, nav, type RouteArgs, type RouteDef } from "@/platform/framework";
+import { CatDetailsController } from "@/controller/catdetails_controller";
 import { onbording } from "@/screen/onbording_screen";
 import { lazyScreen } from "./lazy_screen";
 import { routeNames, type RouteArguments, type RouteName } from "./route_names";
@@ -20,18 +21,33 @@ const AddressDetailsScreen = lazyScreen(
   () => import("@/screen/addlocation/address_details_screen"),
 );
 
+/**
+ * The bottom-tab frame. Its controllers are made as its route opens (the frame would make them
+ * in its first build anyway), so the home data request is on its way while that build runs.
+ */
+const frame = () => {
+  // Registered at start-up; a test that opens the route alone leaves it to the frame.
+  if (isRegistered(CatDetailsController)) find(CatDetailsController);
+  return createElement(BottombarProScreen);
+};
+
 // Each route's screen joins this map when the screen is built.
 const screens: Partial<Record<RouteName, () => ReactElement>> = {
   "/": () => createElement(onbording),
-  "/homeScreen": () => createElement(BottombarProScreen),
+  "/homeScreen": frame,
   "/categoryDetailsScreen": () => createElement(CategoryDetailsScreen),
-  "/bottombarProScreen": () => createElement(BottombarProScreen),
+  "/bottombarProScreen": frame,
   "/couponScreen": () => createElement(CouponScreen),
   "/loginScreen": () => createElement(LoginScreen),
   "/deliveryaddress1": () => createElement(DeliveryAddress1),
   "/deliveryaddress2": () => createElement(DelieryAddress2),
   "/addressDetailsScreen": () => createElement(AddressDetailsScreen),
 };
+
+/** Starts loading the bottom-tab frame's code, which a signed-in start opens first. */
+export function preloadFrame(): Promise<void> {
+  return BottombarProScreen.preload();
+}
 
 let pages: readonly RouteDef[] | undefined;
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { find, tr, useController } from "@/platform/framework";
 import { locationService, reverseGeocoder } from "@/platform/device";
 import { getData } from "@/Api/data_store";
@@ -6,6 +6,7 @@ import { CatDetailsController } from "@/controller/catdetails_controller";
 import { HomePageController } from "@/controller/homepage_controller";
 import { MyOrderController } from "@/controller/myorder_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
+import { lazyView } from "@/helpar/lazy_screen";
 import { toNamed } from "@/helpar/routes_helper";
 import type { HomeData } from "@/model/home_info";
 import { primeryColor } from "@/utils/Colors";
@@ -22,7 +23,10 @@ import "./home_screen.css";
 const HEADER_HEIGHT = 150;
 
 // The carousel library loads beside the home data, so the store cards need not wait for it.
-const Banners = lazy(() => import("./home_screen/banners").then((m) => ({ default: m.Banners })));
+const Banners = lazyView(
+  () => import("./home_screen/banners").then((m) => m.Banners),
+  () => <div style={{ height: 215 }} />,
+);
 
 /** Looks the device position up and turns it into the header's address line. */
 async function getCurrentLatAndLong(): Promise<boolean> {
@@ -161,14 +165,12 @@ function HomeBody({
   return (
     <div className="home-body">
       <section className="home-band">
-        <Suspense fallback={<div style={{ height: 215 }} />}>
-          <Banners
-            images={banners}
-            dots={data.banlist.length}
-            current={currentBanner}
-            onChange={onBanner}
-          />
-        </Suspense>
+        <Banners
+          images={banners}
+          dots={data.banlist.length}
+          current={currentBanner}
+          onChange={onBanner}
+        />
         <div className="home-heading" style={{ marginTop: 10 }}>
           <h2 className="heading-xl">{tr("Fastest Delivery")}</h2>
           <p className="heading-sub">{tr("When you need it most")}</p>

@@ -62,17 +62,42 @@ const CARD_FIELDS = new Set([
 ]);
 const CARD_MARKERS = new Set(["cvv", "cvv2", "cvc", "cardno", "cardnumber"]);
 
-export function isSecretName(name: string, inCard = false): boolean {
-  const n = norm(name);
-  return (
-    SECRET_NAMES.has(n) ||
-    (inCard && CARD_FIELDS.has(n)) ||
-    words(name).some((w) => SECRET_WORDS.has(w))
-  );
+/** What a member name says of its value, worked out once per name: answers repeat a few names. */
+interface NameClass {
+  secret: boolean;
+  secretInCard: boolean;
+  namesCard: boolean;
+  marksCard: boolean;
 }
 
-const namesCard = (name: string) => words(name).includes("card");
-const marksCard = (names: readonly string[]) => names.some((n) => CARD_MARKERS.has(norm(n)));
+const classes = new Map<string, NameClass>();
+const MAX_CLASSES = 2000;
+
+function classify(name: string): NameClass {
+  let c = classes.get(name);
+  if (c) return c;
+  const n = norm(name);
+  const w = words(name);
+  const secret = SECRET_NAMES.has(n) || w.some((x) => SECRET_WORDS.has(x));
+  c = {
+    secret,
+    secretInCard: secret || CARD_FIELDS.has(n),
+    namesCard: w.includes("card"),
+    marksCard: CARD_MARKERS.has(n),
+  };
+  // Keys of maps (ids as names) could grow the table without end.
+  if (classes.size >= MAX_CLASSES) classes.clear();
+  classes.set(name, c);
+  return c;
+}
+
+export function isSecretName(name: string, inCard = false): boolean {
+  const c = classify(name);
+  return inCard ? c.secretInCard : c.secret;
+}
+
+const namesCard = (name: string) => classify(name).namesCard;
+const marksCard = (names: readonly string[]) => names.some((n) => classify(n).marksCard);
 
 class NotJson extends Error {}
 class TooDeep extends Error {}
