@@ -2,11 +2,14 @@ import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
 import { flagAssets } from "./scripts/flag_assets";
+import { earlyFileWorker } from "./scripts/early_worker";
 
 // The app reaches the backend through its own origin: the dev and preview servers forward the
 // backend's base path to BACKEND_PROXY_TARGET (the sandbox by default).
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "");
+  // "bench" is a production build that keeps the test hook, for the timing benchmark.
+  const withTestHook = mode === "test" || mode === "bench";
   const base = new URL(env.VITE_BACKEND_URL || "/backend/", "http://app.invalid").pathname;
   const target = env.BACKEND_PROXY_TARGET || `http://127.0.0.1:${env.SANDBOX_PORT || "8787"}/`;
   const targetUrl = new URL(target);
@@ -21,10 +24,22 @@ export default defineConfig(({ mode }) => {
     },
   };
   return {
-    plugins: [react(), flagAssets()],
-    resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
-    // "bench" is a production build that keeps the test hook, for the timing benchmark.
-    define: { __TEST_HOOK__: JSON.stringify(mode === "test" || mode === "bench") },
+    plugins: [react(), flagAssets(), earlyFileWorker()],
+    resolve: {
+      alias: [
+        // Test and benchmark builds carry the test hook in the first bundle, so starting waits for no
+        // extra download.
+        ...(withTestHook
+          ? [
+              {
+                find: "@/start_hook",
+                replacement: fileURLToPath(new URL("./src/test_hook.ts", import.meta.url)),
+              },
+            ]
+          : []),
+        { find: "@", replacement: fileURLToPath(new URL("./src", import.meta.url)) },
+      ],
+    },
     server: { proxy, port: Number(env.DEV_PORT || 5173), strictPort: true },
     preview: { proxy, port: Number(env.PREVIEW_PORT || 4173), strictPort: true },
     build: { sourcemap: false, target: "es2022" },

@@ -54,3 +54,20 @@ test("the app starts in the order of its start-up and shows the start route", as
   }[];
   expect(calls.filter((c) => c.call === "init")).toHaveLength(1);
 });
+
+test("the page starts the file worker before the app's code, and the app works its files through it", async ({
+  page,
+}) => {
+  const workers: string[] = [];
+  page.on("worker", (w) => workers.push(w.url()));
+  await page.goto("/");
+  await expect
+    .poll(() => page.evaluate(() => window.__velmora?.routes()))
+    .toEqual(["BoardingPage"]);
+  const html = await (await page.request.get("/")).text();
+  expect(html).toMatch(/new Worker\("\/assets\/opfs_worker-[\w-]+\.js"/);
+  // One worker only: the app took the page's instead of starting a second.
+  expect(workers.filter((u) => u.includes("opfs_worker"))).toHaveLength(1);
+  expect(await page.evaluate(() => "__velmoraFileWorker" in window)).toBe(false);
+  expect(await page.evaluate(() => window.__velmora!.settingsPersisted())).toBe(true);
+});

@@ -42,7 +42,8 @@ console.log(line("all JavaScript (gzip)", allSize, ALL_BUDGET));
 for (const f of all) console.log(`  ${f.padEnd(40)} ${kib(gz(f)).padStart(10)}`);
 
 // Time from navigation to the home screen's first store card, under 4x CPU throttling, against a
-// bare page that fetches the same home data and prints it. One run of each, alternating, 3 rounds.
+// bare page that fetches the same home data and prints it, and against React alone doing the same.
+// One run of each, alternating, 5 rounds; the medians.
 const { chromium } = await import("@playwright/test");
 const { spawn } = await import("node:child_process");
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT || 8809);
@@ -51,6 +52,17 @@ const appUrl = `http://127.0.0.1:${appPort}/`;
 const HOME_BODY = '{"uid":"1","lats":"23.0","longs":"72.5"}';
 
 execSync("npx vite build --mode bench --outDir dist-bench --logLevel warn", { stdio: "inherit" });
+// Beside the app: the same data fetched and shown by React alone, the floor of any React page.
+{
+  const { build } = await import("vite");
+  await build({
+    configFile: false,
+    root: "scripts/bench/react_floor",
+    base: "/bench-react/",
+    logLevel: "warn",
+    build: { outDir: join(process.cwd(), "dist-bench", "bench-react"), emptyOutDir: true },
+  });
+}
 const servers = [
   spawn("npx", ["tsx", "sandbox/main.ts"], {
     env: { ...process.env, SANDBOX_PORT: String(sandboxPort) },
@@ -89,8 +101,12 @@ try {
   await up(appUrl);
   const executablePath =
     process.env.CHROMIUM_PATH || execSync("command -v chromium", { encoding: "utf8" }).trim();
-  const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
-  const context = await browser.newContext({
+  // A persistent profile, as users have: in an incognito one Chromium keeps the private files in
+  // memory behind slower calls.
+  const profile = mkdtempSync(join(tmpdir(), "velmora-bench-start-"));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    args: ["--disable-gpu"],
     viewport: { width: 412, height: 915 },
     hasTouch: true,
     isMobile: true,
@@ -123,6 +139,16 @@ try {
         }).observe(document, { childList: true, subtree: true });
       });
       await page.goto(appUrl);
+    } else if (kind === "react") {
+      await page.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          if (document.querySelector('[data-testid="store-card"]')) {
+            window.__benchDone = performance.now();
+            observer.disconnect();
+          }
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.goto(`${appUrl}bench-react/index.html`);
     } else {
       await page.goto(`${appUrl}bench-bare.html`);
     }
@@ -133,16 +159,23 @@ try {
   };
   const app = [];
   const plain = [];
-  for (let round = 0; round < 3; round++) {
+  const react = [];
+  for (let round = 0; round < 5; round++) {
     plain.push(await measure("bare"));
+    react.push(await measure("react"));
     app.push(await measure("app"));
   }
-  await browser.close();
+  await context.close();
+  rmSync(profile, { recursive: true, force: true });
   const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   const a = median(app);
   const b = median(plain);
+  const r = median(react);
   console.log(
     `first store card, 4x CPU  app ${a.toFixed(0)} ms  bare page ${b.toFixed(0)} ms  ratio ${(a / b).toFixed(2)}  goal 1.50  ${a / b <= 1.5 ? "ok" : "OVER GOAL"}`,
+  );
+  console.log(
+    `  the same data shown by React alone ${r.toFixed(0)} ms  ratio ${(r / b).toFixed(2)}  (app / React alone ${(a / r).toFixed(2)})`,
   );
 } finally {
   // npx starts the servers as children of its own: stop each whole process group.

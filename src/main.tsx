@@ -21,6 +21,7 @@ import { LocaleString } from "@/localstring";
 import { initPlatformState } from "@/utils/Custom_widget";
 import { App, startLocale } from "@/app";
 import { startupStep } from "@/startup_log";
+import { installTestHook } from "@/start_hook";
 import "@/theme.css";
 
 const reason = (error: unknown): string => (error instanceof Error ? error.message : String(error));
@@ -94,7 +95,7 @@ async function main(): Promise<void> {
 
   addTranslations(new LocaleString().keys());
   setLocale(locale.languageCode, locale.countryCode);
-  const testRoute = __TEST_HOOK__ ? (await import("@/test_hook")).installTestHook() : undefined;
+  const testRoute = installTestHook();
   nav.setRoutes(getPages());
   nav.attachHistory(window);
   void nav.offAllNamed(testRoute ?? "/");

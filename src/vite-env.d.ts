@@ -1,7 +1,5 @@
 /// <reference types="vite/client" />
 
-declare const __TEST_HOOK__: boolean;
-
 interface ImportMetaEnv {
   readonly VITE_BACKEND_URL?: string;
   readonly VITE_PUSH_APP_ID?: string;

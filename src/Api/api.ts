@@ -179,6 +179,10 @@ function makeClient(mod: AxiosModule): AxiosInstance {
     transformResponse: [(data: unknown) => data],
     validateStatus: (status) => status >= 200 && status <= 299,
     timeout: 0,
+    // The backend uses no cookie tokens. Looking for one reads the browser's cookie store
+    // asynchronously before each same-origin send, which held the first request back until the
+    // first screen had been laid out and painted.
+    withXSRFToken: false,
     // Node only: never route the backend through a proxy taken from the environment.
     proxy: false,
   });

@@ -7,6 +7,7 @@ import {
   type FileLock,
   type LockOptions,
 } from "./documents";
+import { takeEarlyWorker } from "./early_worker";
 import type { OpfsRequest, OpfsResponse } from "./opfs_protocol";
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
@@ -146,7 +147,9 @@ class OpfsDocuments implements Documents {
 export async function opfsDocuments(dir = "documents"): Promise<Documents> {
   if (typeof Worker === "undefined")
     throw new FilesUnavailableError("This browser has no workers.");
-  const worker = new Worker(new URL("./opfs_worker.ts", import.meta.url), { type: "module" });
+  const worker =
+    (dir === "documents" ? takeEarlyWorker() : undefined) ??
+    new Worker(new URL("./opfs_worker.ts", import.meta.url), { type: "module" });
   const link = new WorkerLink(worker);
   try {
     await link.call({ op: "init", dir });
