@@ -71,3 +71,22 @@ test("the page starts the file worker before the app's code, and the app works i
   expect(await page.evaluate(() => "__velmoraFileWorker" in window)).toBe(false);
   expect(await page.evaluate(() => window.__velmora!.settingsPersisted())).toBe(true);
 });
+
+test("a file worker that cannot load leaves the app starting with its stores in memory", async ({
+  page,
+}) => {
+  await page.route(/opfs_worker-[\w-]+\.js$/, (route) => route.fulfill({ status: 404 }));
+  // The app's code comes late, so the page's worker has failed before the app looks for it.
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    await route.continue();
+  });
+  const log: string[] = [];
+  page.on("console", (m) => log.push(m.text()));
+  await page.goto("/");
+  await expect
+    .poll(() => page.evaluate(() => window.__velmora?.routes()))
+    .toEqual(["BoardingPage"]);
+  expect(await page.evaluate(() => window.__velmora!.settingsPersisted())).toBe(false);
+  expect(log.some((l) => l.startsWith("The documents directory cannot be used"))).toBe(true);
+});

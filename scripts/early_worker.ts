@@ -22,8 +22,11 @@ export function earlyFileWorker(): Plugin {
         );
         if (!file) return html;
         const src = `${base}/${file}`.replace(/\/+/g, "/");
+        // A worker that fails before the app takes it is marked, so the app starts its own
+        // instead of waiting for an answer that never comes.
         const script =
-          `try{window.${EARLY_WORKER}=new Worker(${JSON.stringify(src)},{type:"module"})}` +
+          `try{var w=new Worker(${JSON.stringify(src)},{type:"module"});` +
+          `w.onerror=function(e){e.preventDefault();w.failed=true};window.${EARLY_WORKER}=w}` +
           `catch(e){}`;
         return {
           html,
