@@ -1,7 +1,6 @@
 import { defineEndpoint } from "../endpoint";
-import { ok, refused } from "../envelope";
-
-const CURRENT = ["Pending", "Processing", "On Route"];
+import { ok } from "../envelope";
+import { historyOf } from "../order_history";
 
 /** The user's subscription orders: "Current" (not yet completed or cancelled) or "Past". */
 export default defineEndpoint({
@@ -12,12 +11,8 @@ export default defineEndpoint({
     ["status", "text"],
   ],
   handler({ db, body }) {
-    if (!db.users.some((u) => u.id === body.uid)) return refused(`No user with id "${body.uid}".`);
-    if (body.status !== "Current" && body.status !== "Past")
-      return refused(`Unknown status "${body.status}".`);
-    const orders = db.subscriptionOrders.filter(
-      (o) => o.uid === body.uid && CURRENT.includes(o.status) === (body.status === "Current"),
-    );
+    const orders = historyOf(db, body, db.subscriptionOrders);
+    if (!Array.isArray(orders)) return orders;
     return {
       OrderHistory: orders.map((o) => {
         const store = db.stores.find((s) => s.id === o.storeId);
