@@ -136,7 +136,7 @@ test("a coupon from the list lowers what is to pay and Remove restores it", asyn
   await expect(page.getByTestId("coupon-code")).toHaveCount(0);
 });
 
-test("a coupon the backend refuses is taken off again with its message", async ({ page }) => {
+test("a coupon the backend refuses never counts and never shows the saving", async ({ page }) => {
   await shirtInCart(page);
   await page.getByTestId("coupon-card").getByRole("button", { name: "Apply", exact: true }).click();
   await page
@@ -144,11 +144,56 @@ test("a coupon the backend refuses is taken off again with its message", async (
     .filter({ hasText: "OLD20" })
     .getByRole("button", { name: "Apply coupons" })
     .click();
-  // The check's answer comes within the toast's second.
   await expect(page.getByText("Coupon Expired!!")).toBeVisible();
-  await page.getByRole("button", { name: "Awesome!" }).click();
+  // The list stays open for another choice; no success dialog tells of a saving not given.
+  await expect(page.getByTestId("coupon-screen")).toBeVisible();
+  await expect(page.getByTestId("coupon-dialog")).toHaveCount(0);
+  await page.getByTestId("coupon-screen").getByRole("button", { name: "Back" }).click();
   await expect(bill(page, "bill-to-pay")).toHaveText("97.50$");
   await expect(page.getByTestId("coupon-code")).toHaveCount(0);
+  await expect(page.getByTestId("bill-coupon")).toHaveCount(0);
+  await expect(page.getByTestId("coupon-dialog")).toHaveCount(0);
+});
+
+test("a coupon check that fails leaves the cart usable: slots, bill and Proceed", async ({
+  page,
+  request,
+}) => {
+  await shirtInCart(page);
+  await request.post(`${sandboxUrl}__sandbox/override`, {
+    data: { endpoint: "u_check_coupon.php", status: 500, body: "down", times: 1 },
+  });
+  await page.getByTestId("coupon-card").getByRole("button", { name: "Apply", exact: true }).click();
+  await page
+    .getByTestId("coupon")
+    .filter({ hasText: "WASH10" })
+    .getByRole("button", { name: "Apply coupons" })
+    .click();
+  await expect(page.getByText("The coupon could not be checked. Please try again.")).toBeVisible();
+  await expect(page.getByTestId("coupon-dialog")).toHaveCount(0);
+  await page.getByTestId("coupon-screen").getByRole("button", { name: "Back" }).click();
+  await expect(bill(page, "bill-to-pay")).toHaveText("97.50$");
+  await expect(page.getByTestId("pickup-slots").locator(".slot-box")).toHaveCount(4);
+  await expect(page.getByRole("button", { name: "Proceed" })).toBeVisible();
+  await expect(page.locator(".slot-spinner")).toHaveCount(0);
+});
+
+test("an address list that fails says so on the sheet; trying again lists the addresses", async ({
+  page,
+  request,
+}) => {
+  await shirtInCart(page);
+  await page.getByTestId("delivery-mode").getByText("Delivery", { exact: true }).click();
+  await request.post(`${sandboxUrl}__sandbox/override`, {
+    data: { endpoint: "address_list.php", status: 500, body: "down", times: 1 },
+  });
+  await page.getByRole("button", { name: "Choose address" }).click();
+  const sheet = page.getByTestId("address-sheet");
+  await expect(sheet.getByText("Your addresses could not be loaded.")).toBeVisible();
+  // The cart beneath is not held up.
+  await expect(page.getByTestId("pickup-slots").locator(".slot-box")).toHaveCount(4);
+  await sheet.getByRole("button", { name: "Try again" }).click();
+  await expect(sheet.getByTestId("address-row").first()).toBeVisible();
 });
 
 test("the wallet switch takes the balance off and gives it back", async ({ page }) => {

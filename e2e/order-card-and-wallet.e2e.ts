@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { sandboxUrl } from "../playwright.config";
 import { openFrame, sentBodies } from "./catalog-helpers";
 
@@ -74,4 +74,64 @@ test("an amount paid wholly from the wallet places the order without the payment
   expect(body).toContain('"product_subtotal":"87.5","product_total":"97.5","transaction_id":"0",');
   expect(body).toContain('"wall_amt":"97.5","cou_id":"0","cou_amt":"0","d_charge":"0",');
   expect(body).toContain('"p_method_id":"3","type":"Normal"');
+});
+
+test.describe("an order whose answer is lost", () => {
+  async function paidWithCut(page: Page, request: APIRequestContext): Promise<void> {
+    await shirtWithSlots(page);
+    // The sandbox takes the order, and the connection is cut before its answer.
+    await request.post(`${sandboxUrl}__sandbox/override`, {
+      data: { endpoint: "d_order_now.php", cut: true, times: 1 },
+    });
+    await razorpay(page);
+    await page
+      .getByTestId("standin-checkout")
+      .getByRole("button", { name: "Pay", exact: true })
+      .click();
+  }
+
+  test("is found among the current orders: the customer sees it placed, once", async ({
+    page,
+    request,
+  }) => {
+    await paidWithCut(page, request);
+    await expect(page.getByTestId("order-placed")).toBeVisible();
+    await expect(page.getByText("Your order was placed.")).toBeVisible();
+    expect(await sentBodies(page, "d_order_now.php")).toHaveLength(1);
+    expect(await sentBodies(page, "d_order_history.php")).toContain(
+      '{"uid":"1","status":"Current"}',
+    );
+    expect(await page.evaluate(() => window.__velmora!.cart.keys())).toEqual([]);
+  });
+
+  test("a payment taken before a refused order is used again, never charged twice", async ({
+    page,
+    request,
+  }) => {
+    await shirtWithSlots(page);
+    await request.post(`${sandboxUrl}__sandbox/override`, {
+      data: { endpoint: "d_order_now.php", status: 500, body: "down", times: 1 },
+    });
+    await razorpay(page);
+    await page
+      .getByTestId("standin-checkout")
+      .getByRole("button", { name: "Pay", exact: true })
+      .click();
+    await expect(page.locator(".cart-order-spinner")).toHaveCount(0);
+    await expect(page.getByTestId("cart-row")).toHaveCount(1);
+    const [first] = await sentBodies(page, "d_order_now.php");
+    const paid = /"transaction_id":"([^"]+)"/.exec(first!)![1]!;
+    expect(paid).not.toBe("0");
+
+    // The retry goes straight to the order with the same payment: no sheet, no checkout.
+    await page.getByRole("button", { name: "Proceed" }).click();
+    await expect(page.getByTestId("order-placed")).toBeVisible();
+    await expect(page.getByTestId("standin-checkout")).toHaveCount(0);
+    const bodies = await sentBodies(page, "d_order_now.php");
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toContain(`"transaction_id":"${paid}"`);
+    expect(bodies[1]).toContain('"p_method_id":"1","type":"Normal"');
+    const opened = (await (await request.get(`${sandboxUrl}__sandbox/checkout`)).json()) as [];
+    expect(opened).toHaveLength(1);
+  });
 });

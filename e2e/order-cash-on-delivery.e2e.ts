@@ -51,7 +51,9 @@ test("a self-pickup order paid at the store is placed, and Home leads to a new f
 
   const [body] = await sentBodies(page, "d_order_now.php");
   expect(body!.startsWith(pickupBody(date))).toBe(true);
-  expect(body).toMatch(/"p_method_id":"2","type":"Normal","tslot":"2","dslot":"1",/);
+  expect(body).toContain(
+    '"p_method_id":"2","type":"Normal","tslot":"11:00 AM to 1:30 PM","dslot":"9:00 AM to 11:00 AM",',
+  );
   expect(body).toContain(
     '"ProductData":[{"title":"Shirt","variation":"Regular","price":"87.5","sprice":',
   );

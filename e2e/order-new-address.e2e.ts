@@ -81,7 +81,7 @@ test("from an empty cart to a delivered order at a new address found on the map"
       '"product_subtotal":"87.5","product_total":"112.5","transaction_id":"0",',
   );
   expect(orders[0]).toContain(
-    '"wall_amt":"0.0","cou_id":"0","cou_amt":"0","d_charge":"15","full_address":"7 Lake View, Navrangpura","landmark":"","p_method_id":"2","type":"Normal","tslot":"1","dslot":"0",',
+    '"wall_amt":"0.0","cou_id":"0","cou_amt":"0","d_charge":"15","full_address":"7 Lake View, Navrangpura","landmark":"","p_method_id":"2","type":"Normal","tslot":"9:00 AM to 11:00 AM","dslot":"0",',
   );
   await page.getByRole("button", { name: "Home" }).click();
   // The saved address asked the next frame to open on its third tab.

@@ -6,6 +6,8 @@ export interface SandboxOverride {
   body?: string;
   delayMs?: number;
   times?: number;
+  /** The endpoint does its work and the connection is closed without an answer. */
+  cut?: boolean;
 }
 
 export interface SandboxRequest {

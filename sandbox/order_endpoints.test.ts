@@ -41,7 +41,7 @@ function normal(over: Json = {}): Json {
     landmark: "",
     p_method_id: "2",
     type: "Normal",
-    tslot: "2",
+    tslot: "11:00 AM to 1:30 PM",
     dslot: "0",
     ProductData: [item],
     ...over,
@@ -77,6 +77,10 @@ function sandbox() {
 describe("d_order_now.php", () => {
   it.each([
     ["a normal order", normal()],
+    [
+      "a normal order with both windows",
+      normal({ tslot: "2:00 PM to 4:00 PM", dslot: "9:00 AM to 11:00 AM" }),
+    ],
     ["a subscription order", subscription()],
   ])("places %s and lists a normal one among the current orders", async (_c, body) => {
     const { post } = sandbox();
@@ -124,7 +128,13 @@ describe("d_order_now.php", () => {
   });
 
   it.each([
-    ["an unknown slot", normal({ tslot: "9" }), 'no time slot "9"'],
+    ["a slot id instead of its window", normal({ tslot: "2" }), 'no time slot "2"'],
+    [
+      "another store's window",
+      normal({ dslot: "8:00 AM to 10:00 AM" }),
+      'no time slot "8:00 AM to 10:00 AM"',
+    ],
+    ["a window without its blanks", normal({ tslot: "11:00 AMto1:30 PM" }), "no time slot"],
     ["another store's coupon", normal({ cou_id: "5" }), 'no coupon "5"'],
     ["an empty order", normal({ ProductData: [] }), "Your cart is empty."],
   ])('answers %s with "Result" "false"', async (_c, body, message) => {

@@ -1,7 +1,7 @@
 import { serve } from "@hono/node-server";
 import { Hono, type Context } from "hono";
 import { cors } from "hono/cors";
-import type { Server } from "node:http";
+import type { IncomingMessage, Server } from "node:http";
 import { readFileSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { Answer, type Endpoint } from "./endpoint";
@@ -17,7 +17,10 @@ import { sendPhoneCode, setOtpProvider, verifyPhoneCode } from "./standins/phone
 
 export const API_PATH = "user_api/";
 
-type Env = { Variables: { session: Session; prefix: string } };
+type Env = {
+  Bindings: { incoming?: IncomingMessage };
+  Variables: { session: Session; prefix: string };
+};
 
 const JSON_TYPE = "application/json; charset=utf-8";
 // Statuses whose answers cannot carry a body.
@@ -98,6 +101,11 @@ async function answerApi(c: Context<Env>, table: ReadonlyMap<string, Endpoint>):
   } catch (e) {
     console.error(`sandbox: ${file} failed`, e);
     return envelopeAnswer(500, `${file}: the sandbox failed: ${(e as Error).message}`);
+  }
+  if (override?.cut) {
+    // The work is done; the caller never hears of it.
+    c.env?.incoming?.socket.destroy();
+    return envelopeAnswer(599, `${file}: the connection was cut after the request was taken`);
   }
   if (answer instanceof Answer)
     return respond(override?.status ?? answer.status, answer.text, answer.contentType);

@@ -6,6 +6,11 @@ export interface Override {
   /** Raw answer text, sent as it is in place of the endpoint's own answer. */
   body?: string;
   delayMs?: number;
+  /**
+   * The endpoint does its work, then the connection is closed without an answer: a lost answer
+   * to a request the backend took.
+   */
+  cut?: boolean;
   /** Requests left that this override answers; Infinity until the next reset. */
   remaining: number;
 }
@@ -53,7 +58,7 @@ export class Session {
   }
 }
 
-const OVERRIDE_KEYS = ["endpoint", "status", "body", "delayMs", "times"];
+const OVERRIDE_KEYS = ["endpoint", "status", "body", "delayMs", "times", "cut"];
 
 /** Reads the body of POST /__sandbox/override; a text is an error message. */
 export function parseOverride(raw: string): Override | string {
@@ -72,7 +77,7 @@ export function parseOverride(raw: string): Override | string {
   if (typeof o.endpoint !== "string" || o.endpoint === "" || o.endpoint.startsWith("/")) {
     return '"endpoint" must be a file name under the API base, e.g. "u_home_data.php"';
   }
-  const { status, body, delayMs, times } = o;
+  const { status, body, delayMs, times, cut } = o;
   if (
     status !== undefined &&
     !(Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599)
@@ -90,11 +95,13 @@ export function parseOverride(raw: string): Override | string {
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) {
     return '"times" must be a whole number above 0';
   }
+  if (cut !== undefined && typeof cut !== "boolean") return '"cut" must be true or false';
   return {
     endpoint: o.endpoint,
     ...(status !== undefined && { status: status as number }),
     ...(body !== undefined && { body }),
     ...(delayMs !== undefined && { delayMs }),
+    ...(cut === true && { cut }),
     remaining: (times as number | undefined) ?? Infinity,
   };
 }

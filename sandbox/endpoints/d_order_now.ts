@@ -2,7 +2,7 @@ import { Answer, defineEndpoint } from "../endpoint";
 import { errorEnvelope, ok, refused } from "../envelope";
 import { toJsonText } from "../json";
 import { describeValue } from "../validate";
-import type { PlacedOrder } from "../data/db";
+import type { PlacedOrder, SubscriptionOrder } from "../data/db";
 
 type FieldType = "text" | "text or null" | "decimal text" | "integer text";
 
@@ -34,6 +34,71 @@ const SUBSCRIPTION_ITEM: ReadonlyArray<[string, FieldType]> = [
 
 // The keys only a normal order sends at the top level.
 const NORMAL_ONLY = ["o_type", "pick_date", "tslot", "dslot"] as const;
+
+/** "09:00:00" as a customer reads it, "9:00 AM"; the order names its slots by these windows. */
+function clockText(time: string): string {
+  const [h = "0", m = "0"] = time.split(":");
+  const hour = Number(h);
+  return `${hour % 12 === 0 ? 12 : hour % 12}:${m.padStart(2, "0")} ${hour < 12 ? "AM" : "PM"}`;
+}
+
+/** The window text the cart shows for a slot and sends as "tslot"/"dslot". */
+export const slotWindow = (s: { mintime: string; maxtime: string }): string =>
+  `${clockText(s.mintime)} to ${clockText(s.maxtime)}`;
+
+/** The backend's clock in its own zone, as it writes order dates: "2024-05-06 09:15:00". */
+function localStamp(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, "0");
+  return (
+    `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
+    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  );
+}
+
+/** A placed subscription order as its history lists it; delivery dates come later. */
+function subscriptionOrder(
+  id: string,
+  date: string,
+  body: Record<string, unknown>,
+  items: unknown[],
+): SubscriptionOrder {
+  const t = (key: string) => String(body[key] ?? "");
+  return {
+    id,
+    uid: t("uid"),
+    storeId: t("store_id"),
+    status: "Pending",
+    date,
+    paymentMethod: t("p_method_id"),
+    customerAddress: t("full_address"),
+    deliveryCharge: t("d_charge"),
+    couponAmount: t("cou_amt"),
+    walletAmount: t("wall_amt"),
+    storeCharge: t("store_charge"),
+    subtotal: t("product_subtotal"),
+    total: t("product_total"),
+    transactionId: t("transaction_id"),
+    note: t("a_note"),
+    isRate: "0",
+    items: items.map((raw, i) => {
+      const item = raw as Record<string, string | null>;
+      return {
+        subscribeId: `${id}${i + 1}`,
+        quantity: item.qty ?? "",
+        name: item.title ?? "",
+        discount: item.discount ?? "",
+        image: item.image ?? "",
+        price: item.price ?? "",
+        variation: item.variation ?? "",
+        timeslot: item.tslot ?? "",
+        total: String(Number(item.price) * Number(item.qty)),
+        totalDeliveries: item.total_deliveries ?? "",
+        startdate: item.startdate ?? "",
+        dates: [],
+      };
+    }),
+  };
+}
 
 const badRequest = (message: string) =>
   new Answer(400, toJsonText(errorEnvelope(400, `d_order_now.php: ${message}`)));
@@ -113,7 +178,7 @@ export default defineEndpoint({
     if (items.length === 0) return refused("Your cart is empty.");
     for (const key of ["tslot", "dslot"] as const) {
       const slot = body[key];
-      if (normal && slot !== "0" && !terms.slots.some((s) => s.id === slot)) {
+      if (normal && slot !== "0" && !terms.slots.some((s) => slotWindow(s) === slot)) {
         return refused(`Store "${body.store_id}" has no time slot "${String(slot)}".`);
       }
     }
@@ -130,18 +195,21 @@ export default defineEndpoint({
     );
     const placed: PlacedOrder = { id, uid: body.uid, type: normal ? "Normal" : "Subscribe", raw };
     db.placedOrders.push(placed);
+    const odate = localStamp(new Date());
     if (normal) {
       db.orders.unshift({
         id,
         uid: body.uid,
         storeId: body.store_id,
         status: "Pending",
-        odate: new Date().toISOString().slice(0, 19).replace("T", " "),
+        odate,
         total: body.product_total,
         deliveryName: String(body.o_type),
         tSlot: "",
         dSlot: "",
       });
+    } else {
+      db.subscriptionOrders.unshift(subscriptionOrder(id, odate, body, items));
     }
     return ok("Order Placed Successfully!!!", { order_id: id });
   },

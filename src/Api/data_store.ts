@@ -2,6 +2,7 @@ import { FileKvStore, MemoryKvStore, type KvStore } from "@/platform/kv";
 import { credentialStore, isAppClosed } from "@/platform/device";
 import type { Documents } from "@/platform/files";
 import { isJsonNumber, numberLiteral } from "@/platform/json";
+import type { KeptPayment, SentOrder } from "@/utils/sent_order";
 
 /** The signed-in user's record as the backend sends it (without its password). */
 export interface UserLoginRecord {
@@ -24,6 +25,10 @@ export interface SettingsKeys {
   changeIndex: boolean;
   clc: boolean;
   subClc: boolean;
+  /** By store id: a payment taken for the cart that no accepted order has used yet. */
+  keptPayments: Record<string, KeptPayment>;
+  /** By store id: an order request that has had no definite answer yet. */
+  sentOrders: Record<string, SentOrder>;
 }
 
 export type SettingsKey = keyof SettingsKeys;

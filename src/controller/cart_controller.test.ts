@@ -145,7 +145,7 @@ describe("CartController creation", () => {
   it.each([
     ["status 500", { status: 500, body: "down" }],
     ["a mistyped p_show", { body: "" }],
-  ])("a gateway list failing with %s keeps nothing and stays unloaded", async (_c, o) => {
+  ])("a gateway list failing with %s keeps nothing and holds nothing up", async (_c, o) => {
     const body =
       o.body === ""
         ? (await sandboxAnswer("u_paymentgateway.php", '{"uid":"1"}')).replace(
@@ -157,7 +157,8 @@ describe("CartController creation", () => {
     const c = find(CartController);
     await vi.waitFor(() => expect(w.log.join("\n")).toMatch(/ApiError|PaymentInfo/));
     expect(c.paymentInfo).toBeUndefined();
-    expect(c.isLoaded).toBe(false);
+    // The flag is shared with the cart's requests, which must not wait on this failure.
+    await vi.waitFor(() => expect(c.isLoaded).toBe(true));
   });
 });
 
@@ -373,20 +374,21 @@ describe("the cart data a screen may read", () => {
 });
 
 describe("coupon and wallet", () => {
-  it("applies a coupon the subtotal reaches, sends the check, and Remove restores the amount", async () => {
+  it("applies a coupon the subtotal reaches once the backend accepts it; Remove restores the amount", async () => {
     const c = await cartController();
     await c.getCartDataApi("1");
     const { release } = screenState(c, 0);
     globals.amountToPay = 125;
-    expect(c.applyCoupon(coupon(c, "MEGA40"), 100)).toBe(false);
+    expect(await c.applyCoupon(coupon(c, "MEGA40"), 100)).toBe(false);
     expect([globals.amountToPay, c.couponAmount, c.couponId]).toEqual([125, 0, ""]);
-    expect(c.applyCoupon(coupon(c, "SAVE15"), 100)).toBe(true);
+    expect(await sentBodies(w.sb, "u_check_coupon.php")).toEqual([]);
+    const applying = c.applyCoupon(coupon(c, "SAVE15"), 100);
+    // Nothing counts while the backend is asked.
+    expect([globals.amountToPay, c.couponAmount, c.couponId]).toEqual([125, 0, ""]);
+    expect(await applying).toBe(true);
     expect([globals.amountToPay, c.couponAmount, c.couponId]).toEqual([110, 15, "2"]);
-    await vi.waitFor(() => expect(c.isLoaded).toBe(true));
-    await vi.waitFor(async () =>
-      expect(await sentBodies(w.sb, "u_check_coupon.php")).toEqual(['{"uid":"1","cid":"2"}']),
-    );
-    expect(c.couponId).toBe("2");
+    expect(c.isLoaded).toBe(true);
+    expect(await sentBodies(w.sb, "u_check_coupon.php")).toEqual(['{"uid":"1","cid":"2"}']);
     c.releaseWalletAndCoupon();
     expect(release).toHaveBeenCalledTimes(1);
     expect([globals.amountToPay, c.couponAmount, c.couponId]).toEqual([125, 0, ""]);
@@ -396,7 +398,7 @@ describe("coupon and wallet", () => {
     const c = await cartController();
     await c.getCartDataApi("2");
     globals.amountToPay = 46.5;
-    c.applyCoupon(coupon(c, "WELCOME60"), 29);
+    await c.applyCoupon(coupon(c, "WELCOME60"), 29);
     expect([globals.amountToPay, c.couponAmount]).toEqual([0, 46.5]);
     c.removeCoupon();
     expect(globals.amountToPay).toBe(46.5);
@@ -406,45 +408,64 @@ describe("coupon and wallet", () => {
     const c = await cartController();
     await c.getCartDataApi("1");
     globals.amountToPay = 125;
-    c.applyCoupon(coupon(c, "WASH10"), 100);
-    c.applyCoupon(coupon(c, "SAVE15"), 100);
+    await c.applyCoupon(coupon(c, "WASH10"), 100);
+    await c.applyCoupon(coupon(c, "SAVE15"), 100);
     expect([globals.amountToPay, c.couponAmount, c.couponId]).toEqual([110, 15, "2"]);
   });
 
-  it("a coupon the backend refuses is taken off again, with the backend's message", async () => {
+  it.each([
+    ["refuses it", {}, "Coupon Expired!!"],
+    [
+      "cannot be asked",
+      { status: 500, body: "down" },
+      "The coupon could not be checked. Please try again.",
+    ],
+  ])(
+    "a coupon the backend %s never counts and the cart stays usable",
+    async (_c, failure, message) => {
+      const c = await cartController();
+      await c.getCartDataApi("1");
+      const { s, wallet } = screenState(c, 30);
+      globals.amountToPay = 125;
+      wallet(true);
+      expect(globals.amountToPay).toBe(95);
+      if ("status" in failure)
+        await w.sb.override({ endpoint: "u_check_coupon.php", ...failure, times: 1 });
+      expect(await c.applyCoupon(coupon(c, "OLD20"), 100)).toBe(false);
+      expect([c.couponId, c.couponAmount, globals.amountToPay]).toEqual(["", 0, 95]);
+      expect(s.useWallet).toBe(true);
+      expect(c.isLoaded).toBe(true);
+      expect(c.cartDataFor("1")).toBeDefined();
+      expect(currentToasts().at(-1)?.text).toBe(message);
+      expect(currentToasts().filter((t) => t.text === message)).toHaveLength(1);
+    },
+  );
+
+  it("a coupon applied before is taken off when another is tried, even if the backend refuses that one", async () => {
     const c = await cartController();
     await c.getCartDataApi("1");
-    const { s, wallet, release } = screenState(c, 30);
     globals.amountToPay = 125;
-    c.applyCoupon(coupon(c, "OLD20"), 100);
-    s.couponCode = "OLD20";
-    wallet(true);
-    expect(globals.amountToPay).toBe(75);
-    await vi.waitFor(() => expect(c.couponId).toBe(""));
-    expect(release).toHaveBeenCalledTimes(1);
-    expect(s).toEqual({ useWallet: false, walletUsed: 0, walletRemaining: 30, couponCode: "" });
-    expect([globals.amountToPay, c.couponAmount]).toEqual([125, 0]);
-    expect(currentToasts().map((t) => t.text)).toContain("Coupon Expired!!");
+    await c.applyCoupon(coupon(c, "WASH10"), 100);
+    expect(globals.amountToPay).toBe(115);
+    expect(await c.applyCoupon(coupon(c, "OLD20"), 100)).toBe(false);
+    expect([c.couponId, c.couponAmount, globals.amountToPay]).toEqual(["", 0, 125]);
   });
 
-  it("a late refusal of an earlier coupon leaves the coupon applied since", async () => {
+  it.each([
+    ["the address list", (c: CartController) => c.addressListApi(), "address_list.php"],
+    ["the gateway list", (c: CartController) => c.getPaymentListApi(), "u_paymentgateway.php"],
+  ])("%s failing leaves the cart's own data usable", async (_c, call, endpoint) => {
     const c = await cartController();
-    c.couponId = "1";
-    c.couponAmount = 10;
-    globals.amountToPay = 115;
-    await c.checkCouponDataApi("4");
-    expect(await sentBodies(w.sb, "u_check_coupon.php")).toEqual(['{"uid":"1","cid":"4"}']);
-    expect([c.couponId, c.couponAmount, globals.amountToPay]).toEqual(["1", 10, 115]);
+    await c.getCartDataApi("1");
+    await w.sb.override({ endpoint, status: 500, body: "down", times: 1 });
+    await call(c);
     expect(c.isLoaded).toBe(true);
-  });
-
-  it("a coupon check that fails leaves the coupon as it is", async () => {
-    const c = await cartController();
-    c.couponId = "4";
-    c.couponAmount = 20;
-    await w.sb.override({ endpoint: "u_check_coupon.php", status: 500, body: "down" });
-    await c.checkCouponDataApi("4");
-    expect([c.couponId, c.couponAmount, c.isLoaded]).toEqual(["4", 20, false]);
+    expect(c.cartDataFor("1")?.timeslotlist.length).toBe(4);
+    if (endpoint === "address_list.php") {
+      expect(c.addressListFailed).toBe(true);
+      await c.addressListApi();
+      expect(c.addressListFailed).toBe(false);
+    }
   });
 
   it("cart data arriving while the wallet and a coupon are applied releases them first", async () => {
@@ -454,9 +475,8 @@ describe("coupon and wallet", () => {
     c.subTotal = 100;
     globals.deliveryType = 1;
     globals.amountToPay = 125;
-    c.applyCoupon(coupon(c, "SAVE15"), 100);
+    await c.applyCoupon(coupon(c, "SAVE15"), 100);
     s.couponCode = "SAVE15";
-    await vi.waitFor(() => expect(c.isLoaded).toBe(true));
     wallet(true);
     expect(globals.amountToPay).toBe(80);
     // An address is chosen: "clc" and a new fetch.
@@ -508,7 +528,8 @@ describe("addressListApi", () => {
     );
     await w.sb.override({ endpoint: "address_list.php", body, times: 1 });
     await c.addressListApi();
-    expect([c.addressInfo, c.isLoaded]).toEqual([before, false]);
+    // The sheet says so and offers to try again; the rest of the cart is not held up.
+    expect([c.addressInfo, c.isLoaded, c.addressListFailed]).toEqual([before, true, true]);
     expect(w.log.at(-1)).toContain("AddressInfo.AddressList[0].a_lat");
     await w.sb.override({ endpoint: "address_list.php", status: 201, times: 1 });
     await c.addressListApi();

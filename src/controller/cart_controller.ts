@@ -22,8 +22,17 @@ import { globals } from "@/utils/globals";
 import { PreScriptionControllre } from "./prescription_controller";
 // Placing orders.
 import { tr } from "@/platform/framework";
-import { parseJson } from "@/platform/json";
+import { DecodeError, parseJson } from "@/platform/json";
+import { formatPattern, fromJsDate } from "@/platform/format";
 import { ApiError } from "@/Api/api";
+import { NOrderInfo } from "@/model/norder_info";
+import { SOrderInfo } from "@/model/sorder_info";
+import {
+  placedOrderOf,
+  type KeptPayment,
+  type ListedOrder,
+  type SentOrder,
+} from "@/utils/sent_order";
 import { apiUrl } from "@/Api/config";
 import { offAllNamed } from "@/helpar/routes_helper";
 import { OrderPlacedSuccessfully } from "@/utils/order_placed_sheet";
@@ -36,6 +45,8 @@ import {
 import { CatDetailsController } from "./catdetails_controller";
 import { HomePageController } from "./homepage_controller";
 
+export type CouponVerdict = "accepted" | "refused" | "failed";
+
 /** The checkout state of the open store cart: cart data, gateways, addresses, subtotal, coupon. */
 export class CartController extends Controller {
   /** Looked up so that it exists; nothing here reads it. */
@@ -47,6 +58,8 @@ export class CartController extends Controller {
   /** The store the held cart data belongs to. */
   cartDataStoreId = "";
   isOrderLoading: boolean;
+  /** The last address-list request failed. */
+  addressListFailed = false;
   readonly api: Api;
   /** One flag for all four requests: the end of any of them sets it. */
   isLoaded: boolean;
@@ -90,11 +103,12 @@ export class CartController extends Controller {
       this.update();
       const answer = await postJson(this.api, "u_paymentgateway.php", { uid: userId() });
       if (answer.status === 200) this.paymentInfo = PaymentInfo.fromJson(answerJson(answer));
-      this.isLoaded = true;
-      this.update();
     } catch (error) {
       printError(error);
     }
+    // The flag is shared with the cart's own requests: a failure here must not hold them up.
+    this.isLoaded = true;
+    this.update();
   }
 
   /**
@@ -163,8 +177,13 @@ export class CartController extends Controller {
     return info ? chargesOf(info.storeData) : NO_CHARGES;
   }
 
-  /** The coupon check; a coupon the backend refuses is taken off again, with its message. */
-  async checkCouponDataApi(couponId: string): Promise<void> {
+  /**
+   * The coupon check: "accepted" when the backend takes the coupon, "refused" (its message shown)
+   * when it does not, "failed" when it could not be asked. The loaded flag comes back either way,
+   * so a failed check never leaves the cart waiting.
+   */
+  async checkCouponDataApi(couponId: string): Promise<CouponVerdict> {
+    let verdict: CouponVerdict = "failed";
     try {
       this.isLoaded = false;
       this.update();
@@ -176,30 +195,33 @@ export class CartController extends Controller {
         const json = answerJson(answer);
         const result = readKey(json, "Result", text);
         const message = readKey(json, "ResponseMsg", text);
-        // Only while that coupon is still the applied one: a late refusal leaves a newer coupon.
-        if (result === "false" && this.couponId === couponId) {
-          this.releaseWalletAndCoupon();
-          showToastMessage(message);
-        }
+        verdict = result === "true" ? "accepted" : "refused";
+        if (verdict === "refused") showToastMessage(message);
       }
-      this.isLoaded = true;
-      this.update();
     } catch (error) {
       printError(error);
     }
+    if (verdict === "failed")
+      showToastMessage(tr("The coupon could not be checked. Please try again."));
+    this.isLoaded = true;
+    this.update();
+    return verdict;
   }
 
+  /** The saved addresses; a failure is said on the sheet, which offers to try again. */
   async addressListApi(): Promise<void> {
     try {
       this.isLoaded = false;
+      this.addressListFailed = false;
       this.update();
       const answer = await postJson(this.api, "address_list.php", { uid: userId() });
       if (answer.status === 200) this.addressInfo = AddressInfo.fromJson(answerJson(answer));
-      this.isLoaded = true;
-      this.update();
     } catch (error) {
       printError(error);
+      this.addressListFailed = true;
     }
+    this.isLoaded = true;
+    this.update();
   }
 
   /** The chosen delivery address; `label` and `kind` are not used. */
@@ -235,14 +257,15 @@ export class CartController extends Controller {
   }
 
   /**
-   * The coupon list's apply: the check starts (not awaited), K is the coupon's value but at most
-   * T, T drops by K and the coupon's id is kept. A coupon applied before is taken off first.
-   * False, and nothing changes, when the subtotal does not reach the coupon's minimum.
+   * The coupon list's apply: a coupon applied before is taken off, the backend is asked, and only
+   * a coupon it accepts counts: K is the coupon's value but at most T, T drops by K and the
+   * coupon's id is kept. False, and nothing more changes, when the subtotal does not reach the
+   * coupon's minimum or the backend does not accept it.
    */
-  applyCoupon(coupon: CouponList, price: number): boolean {
+  async applyCoupon(coupon: CouponList, price: number): Promise<boolean> {
     if (!couponUsable(coupon, price)) return false;
     if (this.couponAmount !== 0 || this.couponId !== "") this.removeCoupon();
-    void this.checkCouponDataApi(coupon.id);
+    if ((await this.checkCouponDataApi(coupon.id)) !== "accepted") return false;
     this.couponAmount = couponDiscount(coupon.couponVal, globals.amountToPay);
     globals.amountToPay -= this.couponAmount;
     this.couponId = coupon.id;
@@ -268,7 +291,7 @@ export class CartController extends Controller {
 
   /** Places an order of normal lines; the answer decides whether the lines leave the box. */
   async normalOrderApi(lines: readonly CartItem[], values: NormalOrderValues): Promise<void> {
-    await this.placeOrder(lines, (uid) => normalOrderBody(uid, lines, values));
+    await this.placeOrder(lines, values, "Normal", (uid) => normalOrderBody(uid, lines, values));
   }
 
   /** Places an order of subscription lines; the controller signals an update afterwards. */
@@ -276,17 +299,44 @@ export class CartController extends Controller {
     lines: readonly CartItem[],
     values: SubscriptionOrderValues,
   ): Promise<void> {
-    await this.placeOrder(lines, (uid) => subscriptionOrderBody(uid, lines, values));
+    await this.placeOrder(lines, values, "Subscribe", (uid) =>
+      subscriptionOrderBody(uid, lines, values),
+    );
     this.update();
   }
 
+  /** The payment kept for a store's cart, until an order with it is accepted. */
+  keptPayment(storeId: string): KeptPayment | undefined {
+    return getData().read("keptPayments")?.[storeId];
+  }
+
+  /** Keeps a payment that succeeded, so that a retry sends its id instead of charging again. */
+  keepPayment(storeId: string, payment: KeptPayment): void {
+    save("keptPayments", { ...getData().read("keptPayments"), [storeId]: payment });
+  }
+
+  private setSent(storeId: string, sent: SentOrder | undefined): void {
+    const { [storeId]: _old, ...others } = getData().read("sentOrders") ?? {};
+    save("sentOrders", sent ? { ...others, [storeId]: sent } : others);
+  }
+
+  private dropKeptPayment(storeId: string): void {
+    const kept = getData().read("keptPayments");
+    if (!kept || !(storeId in kept)) return;
+    const { [storeId]: _used, ...others } = kept;
+    save("keptPayments", others);
+  }
+
   /**
-   * Only an answer of status 200 with "Result" "true" is a placed order. Any other outcome keeps
+   * Only an answer of status 200 with "Result" "true" is a placed order. Any other answer keeps
    * the lines and ends the spinner, so the customer can try again; the backend's message is shown
-   * when it gave one.
+   * when it gave one. An order whose answer was lost may have been taken: it stays marked as sent,
+   * and the current orders are looked at before it is sent again.
    */
   private async placeOrder(
     lines: readonly CartItem[],
+    values: { store_id: string; product_total: string },
+    type: "Normal" | "Subscribe",
     body: (uid: string | number) => Record<string, unknown>,
   ): Promise<void> {
     if (this.orderSending) {
@@ -294,28 +344,116 @@ export class CartController extends Controller {
       return;
     }
     this.orderSending = true;
+    const storeId = values.store_id;
     try {
+      const earlier = getData().read("sentOrders")?.[storeId];
+      if (earlier) {
+        const found = await this.lookForOrder(earlier);
+        if (found === undefined) {
+          this.orderRefused(tr(NOT_CONFIRMED));
+          return;
+        }
+        if (found && earlier.type === type && earlier.total === values.product_total) {
+          this.orderTaken(lines, storeId, tr("Your order was placed."));
+          return;
+        }
+        if (found) {
+          // The cart changed since: it is not what was ordered, so its lines stay.
+          this.setSent(storeId, undefined);
+          this.dropKeptPayment(storeId);
+          this.orderRefused(tr("Your earlier order from this store was placed."));
+          return;
+        }
+      }
       const request = body(userId());
       printFramed("", request.ProductData);
       printFramed(apiUrl("d_order_now.php"), request);
-      const answer = await postJson(this.api, "d_order_now.php", request);
-      logText(answer.data);
-      if (answer.status !== 200) return;
-      const json = answerJson(answer);
-      const message = readKey(json, "ResponseMsg", text);
-      if (readKey(json, "Result", text) === "true") {
-        this.emptyAllDetailsInStore(lines);
-        showToastMessage(message);
-        OrderPlacedSuccessfully(this.orderPlacedActions());
-      } else {
-        this.orderRefused(message);
+      const sent: SentOrder = {
+        type,
+        storeTitle:
+          this.cartDataStoreId === storeId ? (this.cartDataInfo?.storeData.storeTitle ?? "") : "",
+        total: values.product_total,
+        sentAt: formatPattern(fromJsDate(new Date()), "yyyy-MM-dd HH:mm:ss"),
+      };
+      // Marked before it leaves: a page closed meanwhile also counts as a lost answer.
+      this.setSent(storeId, sent);
+      let result: string;
+      let message: string;
+      try {
+        const answer = await postJson(this.api, "d_order_now.php", request);
+        logText(answer.data);
+        // 201 to 299 change nothing; the mark stays, as the backend may have taken the order.
+        if (answer.status !== 200) return;
+        const json = answerJson(answer);
+        result = readKey(json, "Result", text);
+        message = readKey(json, "ResponseMsg", text);
+      } catch (error) {
+        printError(error);
+        if (!answerLost(error)) {
+          this.setSent(storeId, undefined);
+          this.orderRefused(failureMessage(error));
+        } else if (await this.lookForOrder(sent)) {
+          this.orderTaken(lines, storeId, tr("Your order was placed."));
+        } else {
+          this.orderRefused(tr(NOT_CONFIRMED));
+        }
+        return;
       }
+      this.setSent(storeId, undefined);
+      if (result === "true") this.orderTaken(lines, storeId, message);
+      else this.orderRefused(message);
     } catch (error) {
       printError(error);
       this.orderRefused(failureMessage(error));
     } finally {
       this.orderSending = false;
     }
+  }
+
+  /**
+   * Whether the backend took a sent order: true when it is among the current orders, false when
+   * it is not, undefined when the orders could not be read.
+   */
+  private async lookForOrder(sent: SentOrder): Promise<boolean | undefined> {
+    try {
+      const normal = sent.type === "Normal";
+      const file = normal ? "d_order_history.php" : "d_subscribe_order_history.php";
+      const answer = await postJson(this.api, file, { uid: userId(), status: "Current" });
+      if (answer.status !== 200) return undefined;
+      const json = answerJson(answer);
+      const orders: ListedOrder[] = normal
+        ? NOrderInfo.fromJson(json).orderHistory.map((o) => ({
+            id: o.id,
+            storeTitle: o.storeTitle,
+            total: o.oTotal,
+            date: o.odate,
+          }))
+        : SOrderInfo.fromJson(json).orderHistory.map((o) => ({
+            id: o.id,
+            storeTitle: o.storeTitle,
+            total: o.total,
+            date: o.date,
+          }));
+      const placed = placedOrderOf(orders, sent);
+      logText(
+        placed
+          ? `The order sent at ${sent.sentAt} was taken as order ${placed.id}.`
+          : `The order sent at ${sent.sentAt} is not among the current orders.`,
+      );
+      return placed !== undefined;
+    } catch (error) {
+      printError(error);
+      return undefined;
+    }
+  }
+
+  /** The backend has the order: the lines go, the customer is told, and the sheet follows. */
+  private orderTaken(lines: readonly CartItem[], storeId: string, message: string): void {
+    this.setSent(storeId, undefined);
+    this.dropKeptPayment(storeId);
+    this.emptyAllDetailsInStore(lines);
+    showToastMessage(message);
+    OrderPlacedSuccessfully(this.orderPlacedActions());
   }
 
   private orderRefused(message: string): void {
@@ -347,6 +485,21 @@ export class CartController extends Controller {
       newFrame: () => void offAllNamed("/bottombarProScreen"),
     };
   }
+}
+
+const NOT_CONFIRMED =
+  "We could not confirm your order. Try again when you are online: we check first that it was not placed.";
+
+/**
+ * No answer came, or one that says nothing of the order (a proxy that lost the backend's answer,
+ * a body cut short): the backend may have taken it.
+ */
+function answerLost(error: unknown): boolean {
+  if (error instanceof ApiError) {
+    if (error.kind === "cancelled") return false;
+    return error.status === undefined || error.status === 502 || error.status === 504;
+  }
+  return error instanceof SyntaxError || error instanceof DecodeError;
 }
 
 /** The backend's message of a failed answer when it sent one, else a general one. */

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { find, nav } from "@/platform/framework";
 import { currentToasts } from "@/platform/device";
+import { getData } from "@/Api/data_store";
 import { getPages } from "@/helpar/routes_helper";
 import { CartItem } from "@/utils/cart_item";
 import { globals } from "@/utils/globals";
@@ -57,7 +58,7 @@ const NORMAL: NormalOrderValues = {
   d_charge: "15",
   full_address: "B-12, Shyamal Row Houses, Ahmedabad",
   p_method_id: "2",
-  tslot: "2",
+  tslot: "11:00 AM to 1:30 PM",
   dslot: "0",
 };
 
@@ -111,7 +112,7 @@ describe("order request bodies", () => {
         '"a_note":"","store_charge":"10","product_subtotal":"20.0","product_total":"45.0",' +
         '"transaction_id":"0","pick_date":"2024-05-10","wall_amt":"0.0","cou_id":"0","cou_amt":"0",' +
         '"d_charge":"15","full_address":"B-12, Shyamal Row Houses, Ahmedabad","landmark":"",' +
-        '"p_method_id":"2","type":"Normal","tslot":"2","dslot":"0","ProductData":[' +
+        '"p_method_id":"2","type":"Normal","tslot":"11:00 AM to 1:30 PM","dslot":"0","ProductData":[' +
         '{"title":"Shirt","variation":"Regular","price":"99.5","sprice":"0.0","qty":"2",' +
         '"discount":"10","image":"images/product/shirt.svg"},' +
         '{"title":null,"variation":null,"price":"20.0","sprice":"0.0","qty":"1","discount":"0",' +
@@ -235,5 +236,95 @@ describe("an order that is not placed", () => {
     // Once the first has ended, an order can be sent again.
     await c.normalOrderApi(await putLines(line({ attributeId: "13" })), NORMAL);
     expect(await sentBodies(w.sb, "d_order_now.php")).toHaveLength(2);
+  });
+});
+
+describe("an order whose answer is lost", () => {
+  /** The controller with store 1's cart data, as the cart screen has it when an order leaves. */
+  async function withCartData(): Promise<CartController> {
+    const c = await orderingController();
+    await c.getCartDataApi("1");
+    c.setOrderLoading();
+    return c;
+  }
+  const kept = () => getData().read("sentOrders");
+
+  it("is looked up when the connection drops after the backend took it: placed, not sent again", async () => {
+    const c = await withCartData();
+    await w.sb.override({ endpoint: "d_order_now.php", cut: true, times: 1 });
+    const lines = await putLines(line({ attributeId: "12" }));
+    await c.normalOrderApi(lines, NORMAL);
+    expect(await sentBodies(w.sb, "d_order_now.php")).toHaveLength(1);
+    expect(await sentBodies(w.sb, "d_order_history.php")).toEqual([
+      '{"uid":"1","status":"Current"}',
+    ]);
+    expect(w.cart.keys()).toEqual([]);
+    expect(toasts()).toContain("Your order was placed.");
+    expect(topSheet()).toBeDefined();
+    expect(kept()).toEqual({});
+  });
+
+  it("a subscription order is looked up among the subscription orders", async () => {
+    const c = await withCartData();
+    await w.sb.override({ endpoint: "d_order_now.php", cut: true, times: 1 });
+    const lines = await putLines(line({ attributeId: "12", itemType: "1" }));
+    await c.subscriptionOrderApi(lines, SUBSCRIPTION);
+    expect(await sentBodies(w.sb, "d_subscribe_order_history.php")).toHaveLength(1);
+    expect(w.cart.keys()).toEqual([]);
+    expect(toasts()).toContain("Your order was placed.");
+  });
+
+  it("that was never taken stays marked; the retry looks first, then sends once", async () => {
+    const c = await withCartData();
+    // An answer cut short, from a backend that did not take the order.
+    await w.sb.override({
+      endpoint: "d_order_now.php",
+      body: '{"ResponseCode":"200","Res',
+      times: 1,
+    });
+    const lines = await putLines(line({ attributeId: "12" }));
+    await c.normalOrderApi(lines, NORMAL);
+    expect(w.cart.keys()).toEqual(["12"]);
+    expect(c.isOrderLoading).toBe(false);
+    expect(toasts().some((t) => t.startsWith("We could not confirm your order."))).toBe(true);
+    expect(topSheet()).toBeUndefined();
+    expect(Object.keys(kept() ?? {})).toEqual(["1"]);
+
+    await w.sb.clearRequests();
+    await c.normalOrderApi(lines, NORMAL);
+    const order = await w.sb.requests();
+    expect(order.map((r) => r.endpoint)).toEqual(["d_order_history.php", "d_order_now.php"]);
+    expect(kept()).toEqual({});
+    expect(w.cart.keys()).toEqual([]);
+    expect(toasts()).toContain("Order Placed Successfully!!!");
+  });
+
+  it("when the orders cannot be read either, nothing is sent again until they can", async () => {
+    const c = await withCartData();
+    await w.sb.override({ endpoint: "d_order_now.php", cut: true, times: 1 });
+    await w.sb.override({ endpoint: "d_order_history.php", status: 500, body: "down", times: 2 });
+    const lines = await putLines(line({ attributeId: "12" }));
+    await c.normalOrderApi(lines, NORMAL);
+    await c.normalOrderApi(lines, NORMAL);
+    expect(await sentBodies(w.sb, "d_order_now.php")).toHaveLength(1);
+    expect(w.cart.keys()).toEqual(["12"]);
+    // Back online: the order is found, and the cart is done with.
+    await c.normalOrderApi(lines, NORMAL);
+    expect(await sentBodies(w.sb, "d_order_now.php")).toHaveLength(1);
+    expect(w.cart.keys()).toEqual([]);
+    expect(toasts()).toContain("Your order was placed.");
+  });
+
+  it("an order found for a cart changed since keeps the new lines and is not sent again", async () => {
+    const c = await withCartData();
+    await w.sb.override({ endpoint: "d_order_now.php", cut: true, times: 1 });
+    await w.sb.override({ endpoint: "d_order_history.php", status: 500, body: "down", times: 1 });
+    const lines = await putLines(line({ attributeId: "12" }));
+    await c.normalOrderApi(lines, NORMAL);
+    await c.normalOrderApi(lines, { ...NORMAL, product_total: "55.0" });
+    expect(await sentBodies(w.sb, "d_order_now.php")).toHaveLength(1);
+    expect(w.cart.keys()).toEqual(["12"]);
+    expect(toasts()).toContain("Your earlier order from this store was placed.");
+    expect(kept()).toEqual({});
   });
 });

@@ -19,9 +19,14 @@ export function CouponScreen() {
   const [price] = useState(() => args.price);
   const [storeId] = useState(() => find(StoreDataContoller).storeId);
 
-  const apply = (coupon: CouponList) => {
-    if (!cc.applyCoupon(coupon, price)) return;
-    nav.back(coupon.couponCode);
+  // One check at a time: the list waits for the backend's word on the coupon.
+  const [checking, setChecking] = useState(false);
+  const apply = async (coupon: CouponList) => {
+    if (checking || !couponUsable(coupon, price)) return;
+    setChecking(true);
+    const accepted = await cc.applyCoupon(coupon, price);
+    setChecking(false);
+    if (accepted) nav.back(coupon.couponCode);
   };
 
   const coupons = cc.isLoaded ? cc.cartDataFor(storeId)?.couponList : undefined;
@@ -30,7 +35,12 @@ export function CouponScreen() {
     list = <div className="page-spinner coupon-spinner" role="progressbar" aria-label="Loading" />;
   } else if (coupons.length > 0) {
     list = coupons.map((c, i) => (
-      <CouponCard key={`${i}-${c.id}`} coupon={c} usable={couponUsable(c, price)} onApply={apply} />
+      <CouponCard
+        key={`${i}-${c.id}`}
+        coupon={c}
+        usable={couponUsable(c, price)}
+        onApply={(coupon) => void apply(coupon)}
+      />
     ));
   } else {
     list = (

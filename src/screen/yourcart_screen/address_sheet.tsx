@@ -14,6 +14,15 @@ export function AddressSheet({ checkout }: { checkout: CartCheckout }) {
   let body;
   if (!cc.isLoaded) {
     body = <div className="page-spinner" role="progressbar" aria-label="Loading" />;
+  } else if (cc.addressListFailed) {
+    body = (
+      <div className="address-failed" role="alert">
+        <p>{tr("Your addresses could not be loaded.")}</p>
+        <button type="button" className="address-retry" onClick={() => void cc.addressListApi()}>
+          {tr("Try again")}
+        </button>
+      </div>
+    );
   } else if (list.length === 0) {
     body = <p className="address-empty">{tr("Add Your Address")}</p>;
   } else {

@@ -100,7 +100,7 @@ describe("changing the cart", () => {
     const s = await opened();
     const cc = find(CartController);
     const coupon = cc.cartDataFor("1")!.couponList.find((c) => c.couponCode === "WASH10")!;
-    expect(cc.applyCoupon(coupon, cc.subTotal)).toBe(true);
+    expect(await cc.applyCoupon(coupon, cc.subTotal)).toBe(true);
     s.couponCode = "WASH10";
     expect(globals.amountToPay).toBe(100);
     s.removeCouponFromCard();

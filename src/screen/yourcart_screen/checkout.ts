@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import { nav, tr, type NavEntry } from "@/platform/framework";
-import { doubleText } from "@/platform/format";
+import { doubleText, money2 } from "@/platform/format";
 import {
   createCardCheckout,
   EVENT_EXTERNAL_WALLET,
@@ -83,7 +83,9 @@ export class CartCheckout {
       address: (c: CartCheckout) => ReactElement;
     },
   ) {
-    s.onPaymentSheet = () => this.showPaymentSheet(sheets.payment(this));
+    s.onPaymentSheet = () => {
+      if (!this.payWithKeptPayment()) this.showPaymentSheet(sheets.payment(this));
+    };
     s.onAddressSheet = () => this.showAddressSheet(sheets.address(this));
     s.onWalletOrder = () => this.walletOrder();
   }
@@ -99,7 +101,7 @@ export class CartCheckout {
   /** Registers the checkout's handlers when the cart screen opens. */
   attach(): void {
     const checkout = createCardCheckout();
-    checkout.on(EVENT_PAYMENT_SUCCESS, (r) => this.placeOrder(r.paymentId));
+    checkout.on(EVENT_PAYMENT_SUCCESS, (r) => this.paid(r.paymentId));
     checkout.on(EVENT_PAYMENT_ERROR, (r) => this.handlePaymentError(r));
     checkout.on(EVENT_EXTERNAL_WALLET, (r) => {
       // No payment follows a wallet the provider hands back: the spinner ends.
@@ -184,6 +186,40 @@ export class CartCheckout {
     showToastMessage(r.message);
   }
 
+  /**
+   * A payment went through: it is kept with the cart until an order with it is accepted, so that
+   * a retry never charges again.
+   */
+  paid(transactionId: string): void {
+    this.cc.keepPayment(this.s.storeId, {
+      transactionId,
+      methodId: this.paymentId,
+      amount: money2(globals.amountToPay),
+    });
+    this.placeOrder(transactionId);
+  }
+
+  /**
+   * A cart paid before whose order was not accepted is ordered with that payment instead of
+   * being paid again. False when the cart has no kept payment.
+   */
+  payWithKeptPayment(): boolean {
+    const kept = this.cc.keptPayment(this.s.storeId);
+    if (!kept) return false;
+    if (kept.amount !== money2(globals.amountToPay)) {
+      const paid = `${String(globals.currency)}${kept.amount}`;
+      showToastMessage(
+        `${tr("This cart was paid already:")} ${paid}. ${tr("Bring the cart back to that amount to place its order.")}`,
+      );
+      return true;
+    }
+    if (this.cc.isOrderLoading) return true;
+    this.cc.setOrderLoading();
+    this.paymentId = kept.methodId;
+    this.placeOrder(kept.transactionId);
+    return true;
+  }
+
   /** The wallet covers everything: the order goes at once with transaction id "0". */
   walletOrder(): void {
     if (this.cc.isOrderLoading) return;
@@ -217,12 +253,6 @@ export class CartCheckout {
     };
   }
 
-  /** The id of the chosen slot, "0" when none; the backend knows slots by id. */
-  private slotId(index: number | undefined, textValue: string): string {
-    if (textValue === "" || index === undefined) return "0";
-    return this.data?.timeslotlist[index]?.id ?? "0";
-  }
-
   normalValues(transactionId: string): NormalOrderValues {
     const data = this.data;
     const pickup = isPickupCase(data);
@@ -232,8 +262,8 @@ export class CartCheckout {
       store_charge: data?.storeData.storeCharge ?? "",
       pick_date: this.s.pickDate,
       d_charge: pickup ? "0" : (data?.storeData.restDcharge ?? ""),
-      tslot: this.slotId(this.s.pickupSlotIndex, this.s.pickupSlot),
-      dslot: this.slotId(this.s.dropSlotIndex, this.s.dropSlot),
+      tslot: this.s.pickupSlot === "" ? "0" : this.s.pickupSlot,
+      dslot: this.s.dropSlot === "" ? "0" : this.s.dropSlot,
     };
   }
 

@@ -1,0 +1,170 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { ReactElement } from "react";
+import { find, nav } from "@/platform/framework";
+import { currentToasts } from "@/platform/device";
+import { getData } from "@/Api/data_store";
+import { CartController } from "@/controller/cart_controller";
+import { StoreDataContoller } from "@/controller/stordata_controller";
+import { controllerWorld, sentBodies, type ControllerWorld } from "@/controller/test_setup";
+import { getPages } from "@/helpar/routes_helper";
+import { CartItem } from "@/utils/cart_item";
+import { globals } from "@/utils/globals";
+import { YourCartState } from "./cart_state";
+import { CartCheckout, methodLabel } from "./checkout";
+
+let w: ControllerWorld;
+
+beforeEach(async () => {
+  w = await controllerWorld();
+  nav.setRoutes(getPages());
+  void nav.offAllNamed("/bottombarProScreen");
+  globals.walletBalance = "25.00";
+});
+
+/** Store 1's cart with two shirts (subtotal 100), open, its cart data in, and its checkout. */
+async function checkoutOf(storeId = "1") {
+  const shirt = Object.assign(new CartItem(), {
+    attributeId: "12",
+    title: "Shirt",
+    variation: "Regular",
+    price: 50,
+    aprice: 50,
+    sprice: 0,
+    qty: 2,
+    discount: "0",
+    image: "images/product/shirt.svg",
+    storeId,
+    itemType: "0",
+  });
+  await w.cart.put("12", shirt);
+  find(StoreDataContoller).storeId = storeId;
+  const s = new YourCartState(() => undefined);
+  s.initFun(new Date(2024, 2, 5));
+  const cc = find(CartController);
+  await vi.waitFor(() => expect(cc.cartDataFor(storeId)).toBeDefined());
+  await vi.waitFor(() => expect(cc.isLoaded).toBe(true));
+  const sheets = {
+    payment: vi.fn(() => ({}) as ReactElement),
+    address: vi.fn(() => ({}) as ReactElement),
+  };
+  const checkout = new CartCheckout(s, sheets);
+  const slots = cc.cartDataFor(storeId)!.timeslotlist;
+  return { s, cc, checkout, sheets, slots };
+}
+
+const ordersSent = () => sentBodies(w.sb, "d_order_now.php");
+const order = async () => JSON.parse((await ordersSent()).at(-1)!) as Record<string, unknown>;
+
+describe("checkout decisions of the store cart", () => {
+  it.each([
+    // [case, set-up, payment sheet shown, address sheet shown, order sent]
+    ["self pickup asks for no address", (_s: YourCartState) => undefined, true, false, false],
+    [
+      "delivery without an address asks for one",
+      (s: YourCartState) => s.chooseDelivery(),
+      false,
+      true,
+      false,
+    ],
+    [
+      "a wallet covering everything places the order without the payment sheet",
+      (s: YourCartState) => {
+        s.walletBalanceText = "500.00";
+        s.switchWallet(true);
+      },
+      false,
+      false,
+      true,
+    ],
+  ])("%s", async (_c, setUp, payment, address, sent) => {
+    const { s, sheets } = await checkoutOf();
+    s.choosePickupSlot(1, "11:00 AM to 1:30 PM");
+    s.chooseDropSlot(0, "9:00 AM to 11:00 AM");
+    setUp(s);
+    if (globals.deliveryType === 1) s.continueOrder();
+    else s.proceed();
+    expect(sheets.payment).toHaveBeenCalledTimes(payment ? 1 : 0);
+    expect(sheets.address).toHaveBeenCalledTimes(address ? 1 : 0);
+    await vi.waitFor(async () => expect((await ordersSent()).length).toBe(sent ? 1 : 0));
+  });
+
+  it("a wallet-only order goes with transaction id 0, method 3 and the slots' window texts", async () => {
+    const { s, cc } = await checkoutOf();
+    s.choosePickupSlot(1, "11:00 AM to 1:30 PM");
+    s.chooseDropSlot(0, "9:00 AM to 11:00 AM");
+    s.walletBalanceText = "500.00";
+    s.switchWallet(true);
+    s.proceed();
+    await vi.waitFor(async () => expect(await ordersSent()).toHaveLength(1));
+    expect(await order()).toMatchObject({
+      o_type: "Self Pickup",
+      transaction_id: "0",
+      wall_amt: "110.0",
+      p_method_id: "3",
+      tslot: "11:00 AM to 1:30 PM",
+      dslot: "9:00 AM to 11:00 AM",
+    });
+    await vi.waitFor(() => expect(cc.isOrderLoading).toBe(false));
+  });
+
+  it.each([
+    ["both slots", [1, 0], ["11:00 AM to 1:30 PM", "9:00 AM to 11:00 AM"]],
+    ["the pickup slot only", [3, undefined], ["6:00 PM to 8:30 PM", "0"]],
+  ] as const)("an order with %s sends their window texts", async (_c, [pick, drop], expected) => {
+    const { s, checkout, slots } = await checkoutOf();
+    const { slotText } = await import("./pick_date");
+    s.choosePickupSlot(pick, slotText(slots[pick]!));
+    if (drop !== undefined) s.chooseDropSlot(drop, slotText(slots[drop]!));
+    const values = checkout.normalValues("0");
+    expect([values.tslot, values.dslot]).toEqual(expected);
+  });
+
+  it.each([
+    ["self pickup at a pickup store", "Pay at Store", true],
+    ["delivery", "Cash On Delivery", false],
+  ])("cash on delivery in %s is shown as %s", async (_c, title, pickup) => {
+    const { cc } = await checkoutOf();
+    const cash = cc.cartDataFor("1")!.paymentData.find((m) => m.title === "Cash On Delivery")!;
+    expect(methodLabel(cash, pickup).title).toBe(title);
+  });
+});
+
+describe("a cart paid before its order was accepted", () => {
+  async function paidButRefused() {
+    const c = await checkoutOf();
+    c.s.choosePickupSlot(1, "11:00 AM to 1:30 PM");
+    c.s.chooseDropSlot(0, "9:00 AM to 11:00 AM");
+    const razorpay = c.cc.cartDataFor("1")!.paymentData.find((m) => m.title === "Razorpay")!;
+    c.checkout.choose(0, razorpay);
+    c.cc.setOrderLoading();
+    await w.sb.override({ endpoint: "d_order_now.php", status: 500, body: "down", times: 1 });
+    c.checkout.paid("pay_777");
+    await vi.waitFor(() => expect(c.cc.isOrderLoading).toBe(false));
+    expect(w.cart.keys()).toEqual(["12"]);
+    return c;
+  }
+
+  it("is ordered again with the same payment, never sent to the payment sheet", async () => {
+    const { s, sheets } = await paidButRefused();
+    expect(getData().read("keptPayments")).toEqual({
+      "1": { transactionId: "pay_777", methodId: "1", amount: "110.00" },
+    });
+    s.proceed();
+    await vi.waitFor(async () => expect(await ordersSent()).toHaveLength(2));
+    expect(sheets.payment).not.toHaveBeenCalled();
+    expect(await order()).toMatchObject({ transaction_id: "pay_777", p_method_id: "1" });
+    await vi.waitFor(() => expect(w.cart.keys()).toEqual([]));
+    expect(getData().read("keptPayments")).toEqual({});
+  });
+
+  it("changed to another amount, it is neither charged again nor ordered", async () => {
+    const { s, sheets } = await paidButRefused();
+    s.plus(0);
+    s.proceed();
+    expect(sheets.payment).not.toHaveBeenCalled();
+    expect(await ordersSent()).toHaveLength(1);
+    expect(currentToasts().at(-1)?.text).toContain(
+      `This cart was paid already: ${String(globals.currency)}110.00.`,
+    );
+  });
+});
