@@ -82,14 +82,18 @@ describe("d_order_now.php", () => {
       normal({ tslot: "2:00 PM to 4:00 PM", dslot: "9:00 AM to 11:00 AM" }),
     ],
     ["a subscription order", subscription()],
-  ])("places %s and lists a normal one among the current orders", async (_c, body) => {
+  ])("places %s and lists it among the current orders of its kind", async (_c, body) => {
     const { post } = sandbox();
     const { status, json } = await post("d_order_now.php", body);
     expect(status).toBe(200);
     expect(json).toMatchObject({ Result: "true", ResponseMsg: "Order Placed Successfully!!!" });
-    const history = await post("d_order_history.php", { uid: "1", status: "Current" });
-    const ids = (history.json.OrderHistory as Json[]).map((o) => o.id);
-    expect(ids.includes(json.order_id)).toBe(body.type === "Normal");
+    const normal = body.type === "Normal";
+    const ids = async (file: string) =>
+      ((await post(file, { uid: "1", status: "Current" })).json.OrderHistory as Json[]).map(
+        (o) => o.id,
+      );
+    expect((await ids("d_order_history.php")).includes(json.order_id)).toBe(normal);
+    expect((await ids("d_subscribe_order_history.php")).includes(json.order_id)).toBe(!normal);
   });
 
   it.each([
