@@ -98,24 +98,40 @@ test("cart lines and settings survive a reload, read back in key order from the 
   expect(log.filter((l) => /could not|Corrupted|Recovering/i.test(l))).toEqual([]);
 });
 
-test("a second tab keeps its cart in memory while the first holds the box, and loses nothing", async () => {
+test("a second tab says the app is open elsewhere and, asked to, takes the cart over; nothing is lost", async () => {
   const first = context.pages()[0] ?? (await context.newPage());
   await first.goto("/");
   await started(first);
-  await first.evaluate(() => window.__velmora!.cart.put({ attributeId: "8", qty: 2 }));
+  await first.evaluate(async () => {
+    await window.__velmora!.cart.put({ attributeId: "8", qty: 2 });
+    await window.__velmora!.saveSetting("lanValue", 3);
+  });
 
   const second = await context.newPage();
-  const log = logOf(second);
   await second.goto("/");
-  await started(second);
-  expect(await second.evaluate(() => window.__velmora!.cart.persisted())).toBe(false);
-  expect(log.some((l) => l.includes("The cart box could not be opened"))).toBe(true);
-  await second.evaluate(() => window.__velmora!.cart.put({ attributeId: "9", qty: 1 }));
-  await second.close();
+  const notice = second.getByTestId("open-elsewhere");
+  await expect(notice).toContainText("Velmora is open in another tab.");
+  // Nothing of the app runs here, so nothing can be added and lost.
+  expect(await second.evaluate(() => window.__velmora === undefined)).toBe(true);
+  await second.screenshot({ path: "e2e/reference/open-elsewhere.png" });
 
-  await first.reload();
+  await notice.getByRole("button", { name: "Continue here" }).click();
+  await started(second);
+  await expect(first.getByTestId("open-elsewhere")).toBeVisible();
+  const taken = await second.evaluate(() => ({
+    persisted: window.__velmora!.cart.persisted(),
+    keys: window.__velmora!.cart.keys(),
+    lanValue: window.__velmora!.settings().lanValue,
+  }));
+  expect(taken).toEqual({ persisted: true, keys: ["8"], lanValue: 3 });
+  await second.evaluate(() => window.__velmora!.cart.put({ attributeId: "9", qty: 1 }));
+
+  // And back: the first tab asks, the second lets go with its line written.
+  await first.getByTestId("open-elsewhere").getByRole("button", { name: "Continue here" }).click();
   await started(first);
-  expect(await first.evaluate(() => window.__velmora!.cart.keys())).toEqual(["8"]);
+  await expect(second.getByTestId("open-elsewhere")).toBeVisible();
+  expect(await first.evaluate(() => window.__velmora!.cart.keys())).toEqual(["8", "9"]);
+  expect(await first.evaluate(() => window.__velmora!.cart.persisted())).toBe(true);
 });
 
 test("a damaged box tail and a damaged settings file do not stop the start; earlier lines stay", async () => {

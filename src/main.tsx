@@ -1,6 +1,6 @@
 // First, so that the files start opening before the rest of the code is set up.
 import { documentsOpening } from "@/documents_opening";
-import { createRoot } from "react-dom/client";
+import { createRoot, type Root } from "react-dom/client";
 import { addTranslations, nav, setLocale } from "@/platform/framework";
 import { initializeCloud, cloudOptionsFromEnv } from "@/platform/web";
 import {
@@ -8,9 +8,11 @@ import {
   WebServiceGeocoder,
   setLocationService,
   setReverseGeocoder,
+  tabHandover,
+  yieldToOtherTab,
 } from "@/platform/device";
 import { initBoxStore, MemoryBox, openBox, registerAdapter, registerOpenBox } from "@/platform/box";
-import type { Documents } from "@/platform/files";
+import { LockHeldError, type Documents } from "@/platform/files";
 import { CART_BOX, type CartItem } from "@/utils/cart_item";
 import { CartItemAdapter } from "@/utils/cartitem_adapter";
 import * as data_store from "@/Api/data_store";
@@ -43,6 +45,15 @@ function prefetchScreens(): void {
   void quiet(preloadApi());
 }
 
+/** The notice of a tab that found the app open elsewhere, in the stored language. */
+function showOpenElsewhere(root: Root): void {
+  const locale = startLocale();
+  addTranslations(new LocaleString().keys());
+  setLocale(locale.languageCode, locale.countryCode);
+  root.render(<App />);
+  startupStep("elsewhere");
+}
+
 async function main(): Promise<void> {
   prefetchScreens();
   const documents = await documentsDirectory();
@@ -71,8 +82,21 @@ async function main(): Promise<void> {
   startupStep("adapter");
 
   try {
-    await openBox<CartItem>(CART_BOX);
+    const box = await openBox<CartItem>(CART_BOX);
+    // This tab owns the files until another asks for them.
+    tabHandover().onAsked(async () => {
+      yieldToOtherTab();
+      await data_store.settingsFlushed();
+      await box.close();
+    });
   } catch (error) {
+    if (error instanceof LockHeldError) {
+      // Lines added here could not be kept: this tab says where the app is open instead.
+      console.log("The app is open in another tab, which owns the cart; this tab waits.");
+      yieldToOtherTab();
+      showOpenElsewhere(root);
+      return;
+    }
     // The file stays as it is; this run keeps its cart lines in memory.
     console.log(
       `The cart box could not be opened (${reason(error)}); cart lines are kept in memory for this run only.`,

@@ -5,6 +5,7 @@ interface NativeBridge {
 }
 
 let closed = false;
+let elsewhere = false;
 const listeners = new Set<() => void>();
 
 /**
@@ -27,6 +28,22 @@ export function isAppClosed(): boolean {
   return closed;
 }
 
+/**
+ * The app is open in another tab that owns its files: this one routes and writes nothing, as when
+ * closed, and says so instead of showing its screens.
+ */
+export function yieldToOtherTab(): void {
+  if (closed) return;
+  closed = true;
+  elsewhere = true;
+  for (const listener of listeners) listener();
+}
+
+/** Whether the app stopped because another tab has it. */
+export function isOpenElsewhere(): boolean {
+  return elsewhere;
+}
+
 export function onAppClosed(listener: ExitHandler): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
@@ -35,4 +52,5 @@ export function onAppClosed(listener: ExitHandler): () => void {
 /** For tests. */
 export function resetAppClosed(): void {
   closed = false;
+  elsewhere = false;
 }

@@ -1,7 +1,16 @@
 export { showToast, subscribeToasts, currentToasts } from "./toast";
 export type { Toast, ToastOptions } from "./toast";
 export { ToastHost } from "./ToastHost";
-export { closeApp, isAppClosed, onAppClosed, resetAppClosed } from "./app_exit";
+export {
+  closeApp,
+  isAppClosed,
+  isOpenElsewhere,
+  onAppClosed,
+  resetAppClosed,
+  yieldToOtherTab,
+} from "./app_exit";
+export { tabHandover } from "./other_tabs";
+export type { TabHandover } from "./other_tabs";
 export { locationService, setLocationService } from "./location";
 export type { LocationPermission, LocationService, Position } from "./location";
 export { reverseGeocoder, setReverseGeocoder } from "./geocoding";
