@@ -30,7 +30,7 @@ export function startLocale(): { languageCode: string; countryCode?: string } {
  */
 export function OpenElsewhere() {
   const [asking, setAsking] = useState(false);
-  const useHere = async () => {
+  const continueHere = async () => {
     if (asking) return;
     setAsking(true);
     await tabHandover().askToLetGo();
@@ -41,7 +41,7 @@ export function OpenElsewhere() {
       <img src={assetUrl("assets/app_icon.svg")} alt="" width={72} height={72} />
       <h1>{tr("Velmora is open in another tab.")}</h1>
       <p>{tr("Your cart is kept there. Continue here to use it in this tab instead.")}</p>
-      <button type="button" onClick={() => void useHere()} aria-busy={asking} disabled={asking}>
+      <button type="button" onClick={() => void continueHere()} aria-busy={asking} disabled={asking}>
         {asking ? tr("Please wait…") : tr("Continue here")}
       </button>
     </main>
