@@ -41,7 +41,12 @@ export function OpenElsewhere() {
       <img src={assetUrl("assets/app_icon.svg")} alt="" width={72} height={72} />
       <h1>{tr("Velmora is open in another tab.")}</h1>
       <p>{tr("Your cart is kept there. Continue here to use it in this tab instead.")}</p>
-      <button type="button" onClick={() => void continueHere()} aria-busy={asking} disabled={asking}>
+      <button
+        type="button"
+        onClick={() => void continueHere()}
+        aria-busy={asking}
+        disabled={asking}
+      >
         {asking ? tr("Please wait…") : tr("Continue here")}
       </button>
     </main>
