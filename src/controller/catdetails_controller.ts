@@ -52,9 +52,9 @@ export class CatDetailsController extends Controller {
 
   /**
    * Some changes of the box come with no recount (the clean-up after an order, a line saved by
-   * another screen), and the badge would keep showing stores that are gone. After the changes of
-   * one task, a recount runs when the stores in the box differ from the ones counted; the rows'
-   * own recounts come first, so they rarely leave anything to do.
+   * another screen), and the badge would keep showing stores that are gone. Once the code that
+   * changed the box has run, a recount follows if the stores in the box differ from the ones
+   * counted; the rows recount at once after their own changes, so those leave nothing to do.
    */
   private queueStoresCheck(): void {
     if (this.storesCheckQueued) return;
