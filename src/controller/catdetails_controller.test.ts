@@ -70,6 +70,46 @@ describe("cart summary", () => {
   });
 });
 
+describe("the stores of the badge follow the box", () => {
+  it("a change nobody recounts after is counted once the changes are over", async () => {
+    void w.cart.put("1", line("1", "5", 3, 1));
+    const cat = find(CatDetailsController);
+    cat.storeId = "5";
+    cat.getCartLangth();
+    const updates = vi.fn();
+    cat.subscribe(updates);
+
+    // An order's clean-up: the store's lines go, a line of another store comes, no recount.
+    void w.cart.delete("1");
+    void w.cart.put("2", line("2", "8", 4, 2));
+    expect(cat.cartStoreIds).toEqual(["5"]);
+    await Promise.resolve();
+    expect(cat.cartStoreIds).toEqual(["8"]);
+    expect(cat).toMatchObject({ storeItemIds: [], cartCount: 0, cartTotal: 0 });
+    // One recount for both changes: an update for its one line and one at its end.
+    expect(updates).toHaveBeenCalledTimes(2);
+
+    void w.cart.delete("2");
+    await Promise.resolve();
+    expect(cat.cartStoreIds).toEqual([]);
+  });
+
+  it("adds no recount when the stores counted are still the box's", async () => {
+    const cat = find(CatDetailsController);
+    cat.storeId = "5";
+    const updates = vi.fn();
+    cat.subscribe(updates);
+    // A row writes and recounts at once, as the item rows do.
+    void w.cart.put("1", line("1", "5", 3, 1));
+    cat.getCartLangth();
+    // A raised quantity keeps the same stores.
+    void w.cart.put("1", line("1", "5", 3, 2));
+    await Promise.resolve();
+    expect(updates).toHaveBeenCalledTimes(2);
+    expect(cat.cartCount).toBe(1);
+  });
+});
+
 describe("getCatWiseData", () => {
   it("sends uid, position and cat_id in order and keeps the stores", async () => {
     const cat = find(CatDetailsController);

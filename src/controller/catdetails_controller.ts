@@ -11,6 +11,20 @@ import { HomePageController } from "./homepage_controller";
 // many units one multiplication takes over.
 const MAX_ADDED_UNITS = 1000;
 
+/** Each store of the lines once, in order of first appearance: what the Cart badge counts. */
+export function storeIdsOf(lines: readonly CartItem[]): string[] {
+  const ids: string[] = [];
+  for (const line of lines) {
+    const id = line.storeId ?? "";
+    if (!ids.includes(id)) ids.push(id);
+  }
+  return ids;
+}
+
+function sameIds(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((id, i) => id === b[i]);
+}
+
 /** The stores of one category, and the cart summary of the current store. */
 export class CatDetailsController extends Controller {
   catWiseInfo: CatWiseInfo | undefined;
@@ -27,11 +41,28 @@ export class CatDetailsController extends Controller {
   /** The distinct store ids of all cart lines, in order of first appearance. */
   cartStoreIds: string[] = [];
   readonly homePageController: HomePageController;
+  private storesCheckQueued = false;
 
   constructor() {
     super();
     this.homePageController = find(HomePageController);
     this.cart = openedBox<CartItem>(CART_BOX);
+    this.cart.watch(() => this.queueStoresCheck());
+  }
+
+  /**
+   * Some changes of the box come with no recount (the clean-up after an order, a line saved by
+   * another screen), and the badge would keep showing stores that are gone. Once the code that
+   * changed the box has run, a recount follows if the stores in the box differ from the ones
+   * counted; the rows recount at once after their own changes, so those leave nothing to do.
+   */
+  private queueStoresCheck(): void {
+    if (this.storesCheckQueued) return;
+    this.storesCheckQueued = true;
+    queueMicrotask(() => {
+      this.storesCheckQueued = false;
+      if (!sameIds(storeIdsOf(this.cart.values()), this.cartStoreIds)) this.getCartLangth();
+    });
   }
 
   async getCatWiseData(catId: string): Promise<void> {

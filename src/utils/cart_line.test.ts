@@ -1,15 +1,22 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryBox } from "@/platform/box";
+import { currentToasts } from "@/platform/device";
 import type { StoreInfo } from "@/model/storedata_info";
 import type { CartItem } from "./cart_item";
 import {
   isItem,
+  MAX_QTY,
   normalCartItem,
   onAddItem,
   onRemoveItem,
+  QTY_LIMIT_MESSAGE,
+  raisedQty,
+  typedQty,
   updateItemQuantity,
   type LineSource,
 } from "./cart_line";
+
+const refusals = () => currentToasts().filter((t) => t.text === QTY_LIMIT_MESSAGE).length;
 
 const store = {
   storeId: "1",
@@ -106,6 +113,37 @@ describe("Add, plus, minus", () => {
     expect(cart.containsKey("1001")).toBe(shown !== "0");
   });
 
+  it.each([["99999999999"], ["9007199254740993"], ["1000"], ["+1000"]])(
+    "typing %j keeps the line's quantity and says why",
+    (typed) => {
+      updateItemQuantity(cart, shirt(), "3");
+      const before = refusals();
+      expect(updateItemQuantity(cart, shirt({ price: "200" }), typed)).toBe("3");
+      expect(cart.get("1001")).toMatchObject({ qty: 3, price: 87.5 });
+      expect(refusals()).toBe(before + 1);
+    },
+  );
+
+  it("plus at the bound is refused and says why; below it, it raises", () => {
+    updateItemQuantity(cart, shirt(), String(MAX_QTY - 1));
+    expect(onAddItem(cart, shirt())).toBe(true);
+    expect(isItem(cart, "1001")).toBe("999");
+    const before = refusals();
+    expect(onAddItem(cart, shirt())).toBe(false);
+    expect(cart.get("1001")?.qty).toBe(999);
+    expect(refusals()).toBe(before + 1);
+    onRemoveItem(cart, "1001");
+    expect(isItem(cart, "1001")).toBe("998");
+  });
+
+  it("a line stored above the bound can only be lowered", () => {
+    void cart.put("1001", normalCartItem(shirt(), 99999999999));
+    expect(onAddItem(cart, shirt())).toBe(false);
+    expect(cart.get("1001")?.qty).toBe(99999999999);
+    onRemoveItem(cart, "1001");
+    expect(cart.get("1001")?.qty).toBe(99999999998);
+  });
+
   it("a line of another variation stays when the chosen one changes", () => {
     onAddItem(cart, shirt());
     const premium = shirt({ attributeId: "1002", price: "150", discount: "0" });
@@ -113,5 +151,47 @@ describe("Add, plus, minus", () => {
     onAddItem(cart, premium);
     expect(cart.keys()).toEqual(["1001", "1002"]);
     expect(cart.get("1002")?.price).toBe(150);
+  });
+});
+
+describe("the quantity rule", () => {
+  it.each([
+    ["1", 1],
+    ["17", 17],
+    ["999", 999],
+    [" 42 ", 42],
+    ["+7", 7],
+    ["007", 7],
+    ["0999", 999],
+    ["000000000000000000005", 5],
+    ["1000", "refused"],
+    ["99999999999", "refused"],
+    ["9007199254740993", "refused"],
+    ["1".repeat(400), "refused"],
+    ["0", "none"],
+    ["000", "none"],
+    ["", "none"],
+    ["a", "none"],
+    ["12a", "none"],
+    ["-3", "none"],
+    ["-99999999999", "none"],
+    ["1.5", "none"],
+    ["1e3", "none"],
+    ["1 000", "none"],
+    ["0x10", "none"],
+  ] as const)("typed %j asks for %j", (text, wanted) => {
+    expect(typedQty(text)).toBe(wanted);
+  });
+
+  it.each([
+    [0, 1],
+    [1, 2],
+    [998, 999],
+    [999, undefined],
+    [5000, undefined],
+    [Number.MAX_SAFE_INTEGER, undefined],
+    [NaN, undefined],
+  ])("one more than %s is %s", (qty, next) => {
+    expect(raisedQty(qty)).toBe(next);
   });
 });

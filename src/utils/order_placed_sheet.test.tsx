@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { nav, NavigatorView } from "@/platform/framework";
+import { OPENING_PRESS_MS } from "@/platform/framework/navigator_view";
 import { OrderPlacedSuccessfully } from "./order_placed_sheet";
 
 vi.mock("./order_animation", () => ({ default: () => <div data-testid="animation" /> }));
@@ -43,8 +44,14 @@ describe("the order-placed sheet", () => {
   });
 
   it("cannot be tapped or dragged away, and shows its texts and animation", async () => {
+    vi.useFakeTimers({ toFake: ["performance"] });
     const a = open();
-    fireEvent.click(screen.getByTestId("sheet-barrier"));
+    // A deliberate tap, well after the sheet came up.
+    vi.advanceTimersByTime(OPENING_PRESS_MS);
+    const barrier = screen.getByTestId("sheet-barrier");
+    fireEvent.pointerDown(barrier);
+    fireEvent.click(barrier);
+    vi.useRealTimers();
     expect(nav.entries.map((e) => e.kind)).toEqual(["screen", "sheet"]);
     expect(document.querySelector('[data-draggable="false"]')).not.toBeNull();
     expect(screen.getByText("Order Placed Successfully!")).toBeTruthy();

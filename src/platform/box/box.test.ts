@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { BoxObject, MemoryBox, openedBox, registerOpenBox, resetOpenBoxes } from "./box";
 
 class Line extends BoxObject {
@@ -22,6 +22,35 @@ describe("memory box", () => {
     expect(box.keys()).toEqual(["100", "12"]);
     expect(box.get("12")?.qty).toBe(5);
     expect(box.get("12")?.key).toBe("12");
+  });
+
+  it("tells its watchers of every change that readers see, until they stop", () => {
+    const box = new MemoryBox<Line>("cart");
+    const seen: string[][] = [];
+    const stop = box.watch(() => seen.push(box.keys()));
+    void box.put("1", new Line(1));
+    void box.put("1", new Line(2));
+    void box.delete("missing");
+    void box.deleteAll(["1", "2"]);
+    expect(seen).toEqual([["1"], ["1"], []]);
+    stop();
+    void box.put("2", new Line(1));
+    expect(seen).toHaveLength(3);
+  });
+
+  it("a watcher that throws is logged and the change and the other watchers go on", () => {
+    const box = new MemoryBox<Line>("cart");
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const other = vi.fn();
+    box.watch(() => {
+      throw new Error("bad listener");
+    });
+    box.watch(other);
+    void box.put("1", new Line(1));
+    expect(box.keys()).toEqual(["1"]);
+    expect(other).toHaveBeenCalledOnce();
+    expect(log).toHaveBeenCalledWith("A box listener failed:", expect.any(Error));
+    log.mockRestore();
   });
 
   it("is taken by name once open, and opening it again gives the open box", () => {

@@ -24,11 +24,39 @@ export interface Box<T> {
   close(): Promise<void>;
   /** Waits until every change made so far has reached the file (or failed). */
   flushed(): Promise<void>;
+  /**
+   * Calls the listener after each change of what readers see (a put, a delete, a failed write
+   * rolled back); returns the function that stops it.
+   */
+  watch(listener: () => void): () => void;
 }
 
 /** Key order of every box: the texts compared code unit by code unit. */
 export function compareKeys(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** The listeners of one box; a listener that throws is logged and never stops a change. */
+export class Watchers {
+  private readonly listeners = new Set<() => void>();
+
+  add(listener: () => void): () => void {
+    const entry = () => listener();
+    this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
+  }
+
+  notify(): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        console.log("A box listener failed:", error);
+      }
+    }
+  }
 }
 
 export function attach<T>(box: Box<T>, key: string, value: T): void {
@@ -41,6 +69,7 @@ export function attach<T>(box: Box<T>, key: string, value: T): void {
 /** A box that lives in memory only. */
 export class MemoryBox<T> implements Box<T> {
   private readonly map = new Map<string, T>();
+  private readonly watchers = new Watchers();
 
   constructor(readonly name: string) {}
 
@@ -55,14 +84,17 @@ export class MemoryBox<T> implements Box<T> {
   async put(key: string, value: T): Promise<void> {
     this.map.set(key, value);
     attach(this, key, value);
+    this.watchers.notify();
   }
 
   async delete(key: string): Promise<void> {
-    this.map.delete(key);
+    return this.deleteAll([key]);
   }
 
   async deleteAll(keys: Iterable<string>): Promise<void> {
-    for (const key of keys) this.map.delete(key);
+    let changed = false;
+    for (const key of keys) changed = this.map.delete(key) || changed;
+    if (changed) this.watchers.notify();
   }
 
   keys(): string[] {
@@ -82,6 +114,10 @@ export class MemoryBox<T> implements Box<T> {
   async close(): Promise<void> {}
 
   async flushed(): Promise<void> {}
+
+  watch(listener: () => void): () => void {
+    return this.watchers.add(listener);
+  }
 }
 
 const open = new Map<string, Box<unknown>>();

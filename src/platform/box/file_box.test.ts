@@ -373,6 +373,25 @@ describe("failed appends", () => {
     await box.flushed();
     expect(state(box)).toEqual(["a=kept"]);
   });
+
+  it("tells its watchers of each change in memory and of a rollback", async () => {
+    const docs = new FaultyDocuments(tempDocuments());
+    const box = await openNotes(docs, []);
+    const seen: string[][] = [];
+    box.watch(() => seen.push(state(box)));
+    void box.put("a", new Note("one"));
+    void box.put("b", new Note("two"));
+    // One call for several keys, none for keys that are not there.
+    void box.deleteAll(["a", "b", "missing"]);
+    void box.delete("missing");
+    await expect(box.put("k".repeat(256), new Note("no"))).rejects.toBeInstanceOf(BoxError);
+    expect(seen).toEqual([["a=one"], ["a=one", "b=two"], []]);
+    await box.flushed();
+    docs.failNext("writeAt", "notes.box");
+    void box.put("c", new Note("lost"));
+    await box.flushed();
+    expect(seen.slice(3)).toEqual([["c=lost"], []]);
+  });
 });
 
 describe("box store", () => {

@@ -1,5 +1,5 @@
 import { BinaryWriter, BoxError } from "./binary";
-import { attach, compareKeys, type Box } from "./box";
+import { attach, compareKeys, Watchers, type Box } from "./box";
 import {
   parseFrames,
   RECORD_TYPE_BASE,
@@ -85,6 +85,7 @@ export class FileBox<T> implements Box<T> {
   private writeOffset = 0;
   private deleted = 0;
   private closed = false;
+  private readonly watchers = new Watchers();
 
   private constructor(
     readonly name: string,
@@ -213,6 +214,7 @@ export class FileBox<T> implements Box<T> {
     const slot = new Slot<T>(value);
     attach(this, key, value);
     this.setLive(key, slot);
+    this.watchers.notify();
     return this.enqueue(bytes, [
       { key, slot, frameOffset: frame.offset, frameLength: frame.length },
     ]);
@@ -239,6 +241,7 @@ export class FileBox<T> implements Box<T> {
     }
     if (changes.length === 0) return Promise.resolve();
     for (const change of changes) this.setLive(change.key, undefined);
+    this.watchers.notify();
     return this.enqueue(w.toBytes(), changes);
   }
 
@@ -264,6 +267,10 @@ export class FileBox<T> implements Box<T> {
     await this.file?.close().catch(() => undefined);
     this.file = undefined;
     await this.lock.release();
+  }
+
+  watch(listener: () => void): () => void {
+    return this.watchers.add(listener);
   }
 
   /** Entries that later frames replaced or deleted; for tests and diagnostics. */
@@ -350,6 +357,7 @@ export class FileBox<T> implements Box<T> {
       }
       this.setLive(key, slot);
     }
+    this.watchers.notify();
   }
 
   private needsCompaction(): boolean {

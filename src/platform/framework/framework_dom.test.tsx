@@ -6,7 +6,7 @@ import { Controller } from "./controller";
 import { find, lazyPut, resetRegistry } from "./registry";
 import { useController } from "./react";
 import { createNavigator, type NavigatorApi } from "./navigator";
-import { NavigatorView, useBackHandler, useRouteArgs } from "./navigator_view";
+import { NavigatorView, OPENING_PRESS_MS, useBackHandler, useRouteArgs } from "./navigator_view";
 import { addTranslations, resetTranslations, setLocale, tr } from "./i18n";
 import { resetAppClosed, isAppClosed } from "../device/app_exit";
 
@@ -96,7 +96,34 @@ describe("navigator", () => {
   });
 });
 
+/** A press and its release on the barrier: the click follows the pointer's press. */
+function tapBarrier(kind: "sheet" | "dialog"): void {
+  const barrier = screen.getByTestId(`${kind}-barrier`);
+  fireEvent.pointerDown(barrier);
+  fireEvent.pointerUp(barrier);
+  fireEvent.click(barrier);
+}
+
 describe("sheets and dialogs", () => {
+  // The barrier measures its moments on the performance clock.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["performance"] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function openOver(kind: "sheet" | "dialog", options = {}): Promise<unknown> {
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result =
+        kind === "sheet"
+          ? navigator.bottomSheet(<p>over</p>, options)
+          : navigator.dialog(<p>over</p>, options);
+    });
+    return result!;
+  }
+
   it.each([
     ["a dismissible sheet closes on a barrier tap", "sheet", {}, true],
     ["a sheet that refuses stays", "sheet", { isDismissible: false, enableDrag: false }, false],
@@ -105,16 +132,59 @@ describe("sheets and dialogs", () => {
   ] as const)("%s", async (_name, kind, options, closes) => {
     void navigator.offAllNamed("/");
     mount();
-    let result: Promise<unknown> | undefined;
-    act(() => {
-      result =
-        kind === "sheet"
-          ? navigator.bottomSheet(<p>over</p>, options)
-          : navigator.dialog(<p>over</p>, options);
-    });
-    fireEvent.click(screen.getByTestId(`${kind}-barrier`));
+    const result = openOver(kind, options);
+    vi.advanceTimersByTime(OPENING_PRESS_MS);
+    tapBarrier(kind);
     expect(navigator.routeNames()).toEqual(closes ? ["/"] : ["/", kind]);
     if (closes) await expect(result).resolves.toBeUndefined();
+  });
+
+  it.each(["sheet", "dialog"] as const)(
+    "a %s is not closed by a tap that comes right after it was shown",
+    (kind) => {
+      void navigator.offAllNamed("/");
+      mount();
+      openOver(kind);
+      // The second click of the double click that opened it.
+      tapBarrier(kind);
+      vi.advanceTimersByTime(OPENING_PRESS_MS - 1);
+      tapBarrier(kind);
+      expect(navigator.routeNames()).toEqual(["/", kind]);
+      vi.advanceTimersByTime(1);
+      tapBarrier(kind);
+      expect(navigator.routeNames()).toEqual(["/"]);
+    },
+  );
+
+  it("counts from the press, and ignores a click whose press did not begin on the barrier", () => {
+    void navigator.offAllNamed("/");
+    mount();
+    openOver("sheet");
+    const barrier = screen.getByTestId("sheet-barrier");
+    // Pressed at once, released late: still the opening press.
+    fireEvent.pointerDown(barrier);
+    vi.advanceTimersByTime(OPENING_PRESS_MS * 2);
+    fireEvent.click(barrier);
+    expect(navigator.routeNames()).toEqual(["/", "sheet"]);
+    // A click with no press of its own on the barrier (it began on what lay there before).
+    fireEvent.click(barrier);
+    expect(navigator.routeNames()).toEqual(["/", "sheet"]);
+    tapBarrier("sheet");
+    expect(navigator.routeNames()).toEqual(["/"]);
+  });
+
+  it("a sheet shown again after a screen above it closed waits its moment again", () => {
+    void navigator.offAllNamed("/");
+    mount();
+    openOver("sheet");
+    act(() => void navigator.toNamed("/a"));
+    vi.advanceTimersByTime(OPENING_PRESS_MS * 2);
+    act(() => navigator.back());
+    tapBarrier("sheet");
+    expect(navigator.routeNames()).toEqual(["/", "sheet"]);
+    vi.advanceTimersByTime(OPENING_PRESS_MS);
+    tapBarrier("sheet");
+    expect(navigator.routeNames()).toEqual(["/"]);
   });
 
   it("a sheet resolves with the value it closes with", async () => {

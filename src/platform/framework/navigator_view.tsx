@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
   type PointerEvent as ReactPointerEvent,
@@ -49,20 +50,41 @@ export function useBackHandler(handler: () => boolean | Promise<boolean>): void 
   }, [entry]);
 }
 
+// The second press of a double click (or a double tap) on the control that opened a sheet lands
+// on its barrier. A press that begins this soon after the barrier was shown is not taken as a
+// request to close; it is longer than the platforms' double-click intervals.
+export const OPENING_PRESS_MS = 500;
+
 function Barrier({
   entry,
   dismissible,
+  shown,
   navigator,
 }: {
   entry: NavEntry;
   dismissible: boolean;
+  shown: boolean;
   navigator: NavigatorApi;
 }) {
+  const shownAt = useRef(0);
+  const pressedAt = useRef<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (shown) shownAt.current = performance.now();
+    pressedAt.current = undefined;
+  }, [shown]);
   return (
     <div
       className="nav-barrier"
       data-testid={`${entry.kind}-barrier`}
+      onPointerDown={() => {
+        pressedAt.current = performance.now();
+      }}
       onClick={() => {
+        // Only a tap whose press began on the barrier itself, a moment after it was shown, closes:
+        // not one that began on whatever lay there before.
+        const at = pressedAt.current;
+        pressedAt.current = undefined;
+        if (at === undefined || at - shownAt.current < OPENING_PRESS_MS) return;
         const entries = navigator.entries;
         if (dismissible && entries[entries.length - 1] === entry) navigator.back();
       }}
@@ -76,10 +98,11 @@ const DRAG_CLOSE_SHARE = 0.3;
 interface OverlayProps {
   entry: NavEntry;
   element: ReactElement;
+  shown: boolean;
   navigator: NavigatorApi;
 }
 
-function Sheet({ entry, element, navigator }: OverlayProps) {
+function Sheet({ entry, element, shown, navigator }: OverlayProps) {
   const ref = useRef<HTMLDivElement>(null);
   const drag = useRef<{ startY: number; dy: number } | undefined>(undefined);
   const options = entry.sheet ?? {};
@@ -110,7 +133,12 @@ function Sheet({ entry, element, navigator }: OverlayProps) {
 
   return (
     <div className="nav-overlay" data-entry={entry.id}>
-      <Barrier entry={entry} dismissible={options.isDismissible !== false} navigator={navigator} />
+      <Barrier
+        entry={entry}
+        dismissible={options.isDismissible !== false}
+        shown={shown}
+        navigator={navigator}
+      />
       <div
         ref={ref}
         role="dialog"
@@ -128,12 +156,13 @@ function Sheet({ entry, element, navigator }: OverlayProps) {
   );
 }
 
-function Dialog({ entry, element, navigator }: OverlayProps) {
+function Dialog({ entry, element, shown, navigator }: OverlayProps) {
   return (
     <div className="nav-overlay nav-overlay-centre" data-entry={entry.id}>
       <Barrier
         entry={entry}
         dismissible={entry.dialog?.barrierDismissible !== false}
+        shown={shown}
         navigator={navigator}
       />
       <div role="dialog" aria-modal="true" className="nav-dialog">
@@ -177,12 +206,14 @@ export function NavigatorView({ navigator = nav }: { navigator?: NavigatorApi })
                   <Sheet
                     entry={entry}
                     element=<EntryElement entry={entry} locale={locale} />
+                    shown={shown}
                     navigator={navigator}
                   />
                 ) : (
                   <Dialog
                     entry={entry}
                     element=<EntryElement entry={entry} locale={locale} />
+                    shown={shown}
                     navigator={navigator}
                   />
                 )}

@@ -145,6 +145,7 @@ export function ProductWidget(props: ProductWidgetProps) {
               inputMode="numeric"
               value={q}
               onChange={(e) => {
+                // A refused quantity leaves the box as it was; the rebuild puts its text back.
                 updateItemQuantity(cart, source(), e.target.value);
                 changed();
               }}
@@ -153,8 +154,7 @@ export function ProductWidget(props: ProductWidgetProps) {
               type="button"
               aria-label="Add one"
               onClick={() => {
-                onAddItem(cart, source());
-                changed();
+                if (onAddItem(cart, source())) changed();
               }}
             >
               +

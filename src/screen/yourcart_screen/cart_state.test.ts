@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { find } from "@/platform/framework";
+import { currentToasts } from "@/platform/device";
 import { getData } from "@/Api/data_store";
 import { CartController } from "@/controller/cart_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import { SubScibeController } from "@/controller/subscibe_controller";
 import { controllerWorld, type ControllerWorld } from "@/controller/test_setup";
 import { CartItem } from "@/utils/cart_item";
+import { QTY_LIMIT_MESSAGE } from "@/utils/cart_line";
 import { globals } from "@/utils/globals";
 import { cartViewList, YourCartState } from "./cart_state";
 
@@ -84,6 +86,21 @@ describe("changing the cart", () => {
     expect(s.walletRemaining).toBe(25);
     expect(globals.amountToPay).toBe(total);
     expect(globals.productTotal).toBe(total);
+  });
+
+  it("plus at 999 changes nothing: not the line, the wallet or the totals", async () => {
+    await put(line({ attributeId: "1", price: 0.5, qty: 999 }));
+    const s = await opened();
+    s.switchWallet(true);
+    const before = [globals.amountToPay, find(CartController).subTotal, s.walletUsed];
+    const refusals = currentToasts().filter((t) => t.text === QTY_LIMIT_MESSAGE).length;
+    s.plus(0);
+    expect(w.cart.get("1")?.qty).toBe(999);
+    expect(s.useWallet).toBe(true);
+    expect([globals.amountToPay, find(CartController).subTotal, s.walletUsed]).toEqual(before);
+    expect(currentToasts().filter((t) => t.text === QTY_LIMIT_MESSAGE)).toHaveLength(refusals + 1);
+    s.minus(0);
+    expect(w.cart.get("1")?.qty).toBe(998);
   });
 
   it("minus on the last unit deletes the line and empties the list", async () => {

@@ -12,6 +12,7 @@ import { SubScibeController } from "@/controller/subscibe_controller";
 import { toNamed } from "@/helpar/routes_helper";
 import type { StoreData } from "@/model/cartdata_info";
 import { CART_BOX, CartItem } from "@/utils/cart_item";
+import { raisedQty, sayQtyRefused } from "@/utils/cart_line";
 import {
   deliveryChosenTotal,
   listing,
@@ -153,8 +154,9 @@ export class YourCartState {
 
   onAddItem(index: number, qty: string): void {
     const row = cartViewList[index];
-    if (!row?.attributeId) return;
-    this.putQty(row.attributeId, Number(qty) + 1);
+    const next = raisedQty(Number(qty));
+    if (!row?.attributeId || next === undefined) return;
+    this.putQty(row.attributeId, next);
     cartViewList = this.listOfCart();
   }
 
@@ -190,6 +192,11 @@ export class YourCartState {
   plus(index: number): void {
     const row = cartViewList[index];
     if (!row) return;
+    // Past the bound nothing changes: not the line, the wallet, the coupon or the totals.
+    if (raisedQty(Number(this.isItem(row.attributeId))) === undefined) {
+      sayQtyRefused();
+      return;
+    }
     this.releaseAll();
     this.onAddItem(index, this.isItem(row.attributeId));
     this.cartController.getSubTotalClc(row.price ?? 0, "pluse");
