@@ -54,7 +54,12 @@ export default defineConfig({
     },
     {
       command: `npx vite preview --mode test --outDir ${dist} --host 127.0.0.1`,
-      env: { PREVIEW_PORT: String(appPort), SANDBOX_PORT: String(sandboxPort) },
+      // The tests' own sandbox, whatever BACKEND_PROXY_TARGET the shell has.
+      env: {
+        PREVIEW_PORT: String(appPort),
+        SANDBOX_PORT: String(sandboxPort),
+        BACKEND_PROXY_TARGET: sandboxUrl,
+      },
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       stdout: "ignore",

@@ -73,7 +73,12 @@ const servers = [
     "npx",
     ["vite", "preview", "--mode", "bench", "--outDir", "dist-bench", "--host", "127.0.0.1"],
     {
-      env: { ...process.env, PREVIEW_PORT: String(appPort), SANDBOX_PORT: String(sandboxPort) },
+      env: {
+        ...process.env,
+        PREVIEW_PORT: String(appPort),
+        SANDBOX_PORT: String(sandboxPort),
+        BACKEND_PROXY_TARGET: `http://127.0.0.1:${sandboxPort}/`,
+      },
       stdio: "ignore",
       detached: true,
     },
