@@ -9,7 +9,7 @@ import { endpoints } from "./endpoints";
 import { errorEnvelope } from "./envelope";
 import { imageFor } from "./images";
 import { toJsonText } from "./json";
-import { parseOverride, Session } from "./state";
+import { parseOverride, Session, setCategoryCount } from "./state";
 import { validateBody } from "./validate";
 import { geocodeAnswer } from "./standins/geocode";
 import { autocompleteAnswer, detailsAnswer } from "./standins/places";
@@ -137,6 +137,10 @@ function baseRoutes(newSession: () => string): Hono<Env> {
     if (typeof override === "string") return controlError(override);
     c.get("session").overrides.push(override);
     return OK();
+  });
+  base.post("/__sandbox/categories", async (c) => {
+    const error = setCategoryCount(c.get("session").db, await c.req.text());
+    return error === undefined ? OK() : controlError(error);
   });
   base.get("/__sandbox/requests", (c) => {
     const endpoint = c.req.query("endpoint");

@@ -1,3 +1,4 @@
+import { CATEGORIES } from "./data/catalog";
 import { seed, type SandboxDb } from "./data/db";
 
 export interface Override {
@@ -97,4 +98,23 @@ export function parseOverride(raw: string): Override | string {
     ...(delayMs !== undefined && { delayMs }),
     remaining: (times as number | undefined) ?? Infinity,
   };
+}
+
+/**
+ * Reads the body of POST /__sandbox/categories, `{"count": n}`, and lists the first n of the
+ * sandbox's categories in the home answer; a text is an error message.
+ */
+export function setCategoryCount(db: SandboxDb, raw: string): string | undefined {
+  let v: unknown;
+  try {
+    v = JSON.parse(raw);
+  } catch {
+    return 'the body must be JSON: {"count": n}';
+  }
+  const count = (v as { count?: unknown } | null)?.count;
+  if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > CATEGORIES.length) {
+    return `"count" must be a whole number from 0 to ${String(CATEGORIES.length)}`;
+  }
+  db.categories = CATEGORIES.slice(0, count as number).map((c) => ({ ...c }));
+  return undefined;
 }
