@@ -152,6 +152,8 @@ export default function SelectDeliveryAddress() {
               markers={markers}
               polygons={polygons}
               myLocationEnabled
+              // The search bar lies over the map's top.
+              controlsAt="bottom"
               onMapCreated={(c) => {
                 mapController.current = c;
               }}
