@@ -23,6 +23,14 @@ export interface RequestRecord {
   at: number;
 }
 
+/** A call of the places stand-in, with its query parameters (the session token among them). */
+export interface PlacesCall {
+  service: "autocomplete" | "details";
+  query: Record<string, string>;
+  /** Arrival time in milliseconds since the epoch. */
+  at: number;
+}
+
 /** One isolated backend: its data, its overrides and its request log. */
 export class Session {
   db: SandboxDb = seed();
@@ -32,6 +40,8 @@ export class Session {
   push: unknown[] = [];
   /** Options of each opening of the card-checkout stand-in, in order. */
   checkouts: unknown[] = [];
+  /** Calls of the places stand-in, in arrival order. */
+  places: PlacesCall[] = [];
 
   reset(): void {
     this.db = seed();
@@ -39,6 +49,7 @@ export class Session {
     this.requests = [];
     this.push = [];
     this.checkouts = [];
+    this.places = [];
   }
 
   /** The newest override of the endpoint that has requests left, counting this one. */
