@@ -33,3 +33,24 @@ test("screens for review", async ({ page }) => {
   );
   await page.screenshot({ path: "test-results/screens/store.png" });
 });
+
+test.describe("at a narrow phone's width", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("nine categories for review: the wide row and three grid rows", async ({
+    page,
+    request,
+  }) => {
+    await request.post(`${sandboxUrl}__sandbox/categories`, { data: { count: 9 } });
+    await openFrame(page);
+    const section = page.getByTestId("categories");
+    await expect(section.getByTestId("category-tile")).toHaveCount(9);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll(".network-image img")].every(
+        (i) => (i as HTMLImageElement).complete,
+      ),
+    );
+    await section.evaluate((el) => el.scrollIntoView({ block: "start" }));
+    await page.screenshot({ path: "test-results/screens/home-categories.png" });
+  });
+});

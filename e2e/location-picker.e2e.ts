@@ -85,3 +85,59 @@ test("a tap inside the Ahmedabad zone and Confirm Location change the address li
   await expect(page.getByTestId("home-address")).toHaveText(AHMEDABAD_LINE);
   await expect(page.getByRole("status")).toHaveCount(0);
 });
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+for (const viewport of [
+  { width: 412, height: 915 },
+  { width: 360, height: 640 },
+]) {
+  test.describe(`on a ${String(viewport.width)}x${String(viewport.height)} screen`, () => {
+    test.use({ viewport });
+
+    test("the zoom and my-location buttons sit low, clear of the search bar, the buttons and each other", async ({
+      page,
+    }) => {
+      await openHome(page);
+      const picker = await openPicker(page);
+      const box = async (name: string) =>
+        (await picker.getByRole("button", { name, exact: true }).boundingBox())!;
+      const search = (await picker.locator(".select-location-search").boundingBox())!;
+      const controls = {
+        "Zoom in": await box("Zoom in"),
+        "Zoom out": await box("Zoom out"),
+        "My location": await box("My location"),
+      };
+      const all: Record<string, Box> = {
+        ...controls,
+        search,
+        "Use Current Location": await box("Use Current Location"),
+        "Confirm Location": await box("Confirm Location"),
+      };
+
+      for (const [name, b] of Object.entries(controls)) {
+        expect(b.x, name).toBeGreaterThanOrEqual(0);
+        expect(b.x + b.width, name).toBeLessThanOrEqual(viewport.width);
+        expect(b.y, name).toBeGreaterThanOrEqual(search.y + search.height);
+        expect(b.y + b.height, name).toBeLessThanOrEqual(viewport.height);
+        // Within thumb reach: in the lower half of the screen.
+        expect(b.y + b.height / 2, name).toBeGreaterThan(viewport.height / 2);
+        expect(Math.min(b.width, b.height), name).toBeGreaterThanOrEqual(44);
+      }
+      const names = Object.keys(all);
+      for (const [i, a] of names.entries()) {
+        for (const b of names.slice(i + 1)) {
+          expect(overlaps(all[a]!, all[b]!), `${a} overlaps ${b}`).toBe(false);
+        }
+      }
+
+      // A tap on a control is not a tap on the map, which there lies south of the zone and would
+      // turn the card to "Oops! Sorry,".
+      await picker.getByRole("button", { name: "Zoom out" }).click();
+      await picker.getByRole("button", { name: "My location" }).click();
+      await expect(picker.getByTestId("picker-address")).toHaveText(AHMEDABAD_LINE);
+    });
+  });
+}

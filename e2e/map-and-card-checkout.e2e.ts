@@ -71,6 +71,19 @@ test("the map reports taps, moves its one marker, keeps the polygon invisible, a
       return [c.latitude.toFixed(3), c.longitude.toFixed(3)];
     })
     .toEqual(["23.050", "72.600"]);
+
+  // The zoom buttons change the zoom by one step and are no taps on the map. Leaflet ignores a
+  // zoom asked for while its zoom animation runs, so each press waits for the last to end.
+  const zoom = (await log(page)).zoom!;
+  const press = async (name: string, to: number) => {
+    await expect(page.locator(".leaflet-zoom-anim")).toHaveCount(0);
+    await page.getByRole("button", { name }).click();
+    await expect.poll(async () => (await log(page)).zoom).toBe(to);
+  };
+  await press("Zoom in", zoom + 1);
+  await press("Zoom out", zoom);
+  await press("Zoom out", zoom - 1);
+  expect((await log(page)).taps).toHaveLength(2);
 });
 
 const OPTIONS = {

@@ -42,6 +42,17 @@ test("from an empty cart to a delivered order at a new address found on the map"
     "Navrangpura, Ahmedabad, Gujarat, India",
   );
   const near = (await step2.getByTestId("picked-address").textContent())!;
+  // The search and the details of its choice went as one session of the places service.
+  const places = (await (await page.request.get(`${sandboxUrl}__sandbox/places`)).json()) as {
+    service: string;
+    query: Record<string, string>;
+  }[];
+  expect(places.map((c) => c.service)).toEqual(["autocomplete", "details"]);
+  expect(places[0]!.query.sessiontoken).toBeTruthy();
+  expect(places[1]!.query).toMatchObject({
+    place_id: "sb-navrangpura",
+    sessiontoken: places[0]!.query.sessiontoken,
+  });
   await step2.getByRole("button", { name: "Select & Proceed" }).click();
 
   // Step 3: an empty save sends nothing; a filled one, once, however often it is tapped.

@@ -28,6 +28,12 @@ export interface SandboxControl {
   override(o: SandboxOverride): Promise<void>;
   requests(endpoint?: string): Promise<SandboxRequest[]>;
   clearRequests(): Promise<void>;
+  /** The calls of the places stand-in so far, oldest first, with their query parameters. */
+  placesCalls(): Promise<
+    Array<{ service: "autocomplete" | "details"; query: Record<string, string>; at: number }>
+  >;
+  /** Lists the first `count` (0 to 9) of the sandbox's categories on the home screen. */
+  categories(count: number): Promise<void>;
   /** Sets what "sms_type.php" answers. */
   otpProvider(o: { SMS_TYPE?: string; otp_auth?: string }): Promise<void>;
   /** The one-time codes sent so far, oldest first. */
@@ -61,6 +67,9 @@ export function sandboxControl(url: string): SandboxControl {
         "GET",
       )) as SandboxRequest[],
     clearRequests: async () => void (await call(`${control}requests`, "DELETE")),
+    placesCalls: async () =>
+      (await call(`${control}places`, "GET")) as Awaited<ReturnType<SandboxControl["placesCalls"]>>,
+    categories: async (count) => void (await call(`${control}categories`, "POST", { count })),
     otpProvider: async (o) => void (await call(`${control}otp-provider`, "POST", o)),
     sentCodes: async () =>
       (await call(`${control}otp`, "GET")) as Array<{ via: string; mobile: string; code: string }>,

@@ -54,6 +54,12 @@ const broom = `<rect x="44" y="14" width="8" height="34" fill="#FFFFFF"/><path d
 const wrench = `<circle cx="40" cy="36" r="14" fill="none" stroke="#FFFFFF" stroke-width="7"/><rect x="46" y="40" width="9" height="30" rx="4" transform="rotate(-45 50 55)" fill="#FFFFFF"/>`;
 const scissors = `<circle cx="36" cy="56" r="9" fill="none" stroke="#FFFFFF" stroke-width="5"/><circle cx="60" cy="56" r="9" fill="none" stroke="#FFFFFF" stroke-width="5"/><path d="M40 49 L62 16 M56 49 L34 16" stroke="#FFFFFF" stroke-width="5"/>`;
 
+const hanger = `<path d="M48 22 a6 6 0 1 1 6 6 v6 L78 56 H18 L42 34" fill="none" stroke="#FFFFFF" stroke-width="5" stroke-linejoin="round"/>`;
+const shoe = `<path d="M20 58 V34 h14 c2 8 10 12 20 14 l18 4 a6 6 0 0 1 4 6 Z" fill="#FFFFFF"/>`;
+const needle = `<path d="M26 66 L66 22" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round"/><path d="M30 30 C50 20 60 50 40 60 S20 50 34 42" fill="none" stroke="#FFFFFF" stroke-width="3"/>`;
+const curtain = `<rect x="18" y="16" width="60" height="6" fill="#FFFFFF"/><path d="M22 22 h20 c-4 16 -4 30 0 46 h-20 Z M74 22 h-20 c4 16 4 30 0 46 h20 Z" fill="#FFFFFF"/>`;
+const car = `<path d="M18 56 v-10 l8 -14 h44 l8 14 v10 Z" fill="#FFFFFF"/><circle cx="32" cy="58" r="6" fill="#FFFFFF"/><circle cx="64" cy="58" r="6" fill="#FFFFFF"/>`;
+
 const tag = `<circle cx="48" cy="40" r="20" fill="#FFFFFF" opacity="0.9"/>`;
 
 const PRODUCTS: Array<[string, string, string]> = [
@@ -112,10 +118,20 @@ const IMAGES: Record<string, () => string> = {
   "images/category/cleaning.svg": () => icon("#0F9D77", broom, "Cleaning"),
   "images/category/repair.svg": () => icon("#6D28D9", wrench, "Repair"),
   "images/category/salon.svg": () => icon("#DB2777", scissors, "Salon"),
+  "images/category/dryclean.svg": () => icon("#0369A1", hanger, "Dry Clean"),
+  "images/category/shoes.svg": () => icon("#B45309", shoe, "Shoes"),
+  "images/category/tailor.svg": () => icon("#9333EA", needle, "Tailor"),
+  "images/category/curtain.svg": () => icon("#0D9488", curtain, "Curtains"),
+  "images/category/carwash.svg": () => icon("#DC2626", car, "Car Wash"),
   "images/category/wash_cover.svg": () => cover("#1F6FEB", "#FFD166", "Laundry"),
   "images/category/cleaning_cover.svg": () => cover("#0F9D77", "#B8F2E6", "Home Cleaning"),
   "images/category/repair_cover.svg": () => cover("#6D28D9", "#DDD6FE", "Appliance Repair"),
   "images/category/salon_cover.svg": () => cover("#DB2777", "#FBCFE8", "Salon & Spa"),
+  "images/category/dryclean_cover.svg": () => cover("#0369A1", "#BAE6FD", "Dry Cleaning"),
+  "images/category/shoes_cover.svg": () => cover("#B45309", "#FDE68A", "Shoe Care"),
+  "images/category/tailor_cover.svg": () => cover("#9333EA", "#E9D5FF", "Tailoring"),
+  "images/category/curtain_cover.svg": () => cover("#0D9488", "#99F6E4", "Curtain & Sofa"),
+  "images/category/carwash_cover.svg": () => cover("#DC2626", "#FECACA", "Car Wash"),
   "images/store/logo1.svg": () => logo("#1F6FEB", "SL"),
   "images/store/logo2.svg": () => logo("#0F9D77", "FN"),
   "images/store/logo3.svg": () => logo("#6D28D9", "FA"),

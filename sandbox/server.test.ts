@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, inject, it } from "vitest";
 import { openSandboxSession, type SandboxControl } from "./client";
+import { imageFor } from "./images";
 import { createSandbox, startSandbox } from "./server";
 
 const HOME_BODY = '{"uid":"1","lats":"23.0","longs":"72.5"}';
@@ -157,6 +158,52 @@ describe("overrides", () => {
     expect(res.status).toBe(400);
     expect(((await res.json()) as { error: string }).error).toContain(message);
   });
+});
+
+describe("category count control", () => {
+  const catlist = async () => {
+    const res = JSON.parse(await (await post("u_home_data.php", HOME_BODY)).text()) as {
+      HomeData: { Catlist: Array<{ id: string; title: string; img: string; cover: string }> };
+    };
+    return res.HomeData.Catlist;
+  };
+  const setCount = (body: string) =>
+    fetch(`${sb.url}__sandbox/categories`, { method: "POST", body });
+
+  it.each([0, 1, 3, 5, 9])("lists the first %i categories, each with drawn images", async (n) => {
+    await sb.categories(n);
+    const list = await catlist();
+    expect(list.map((c) => c.id)).toEqual(
+      ["1", "2", "3", "4", "5", "6", "7", "8", "9"].slice(0, n),
+    );
+    for (const c of list) {
+      expect(imageFor(c.img), c.img).toMatch(/^<svg/);
+      expect(imageFor(c.cover), c.cover).toMatch(/^<svg/);
+    }
+  });
+
+  it("keeps the demo's four until it is used, and a reset brings them back", async () => {
+    expect((await catlist()).map((c) => c.title)).toEqual([
+      "Laundry",
+      "Home Cleaning",
+      "Appliance Repair",
+      "Salon & Spa",
+    ]);
+    await sb.categories(9);
+    expect(await catlist()).toHaveLength(9);
+    await sb.reset();
+    expect(await catlist()).toHaveLength(4);
+  });
+
+  it.each(["", "[]", '{"count":10}', '{"count":-1}', '{"count":2.5}', '{"count":"3"}', "{}"])(
+    "refuses %j with a message and leaves the list as it was",
+    async (body) => {
+      const res = await setCount(body);
+      expect(res.status).toBe(400);
+      expect(((await res.json()) as { error: string }).error).toMatch(/count/);
+      expect(await catlist()).toHaveLength(4);
+    },
+  );
 });
 
 describe("request log", () => {

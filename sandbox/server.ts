@@ -9,7 +9,7 @@ import { endpoints } from "./endpoints";
 import { errorEnvelope } from "./envelope";
 import { imageFor } from "./images";
 import { toJsonText } from "./json";
-import { parseOverride, Session } from "./state";
+import { parseOverride, Session, setCategoryCount, type PlacesCall } from "./state";
 import { validateBody } from "./validate";
 import { geocodeAnswer } from "./standins/geocode";
 import { autocompleteAnswer, detailsAnswer } from "./standins/places";
@@ -146,6 +146,10 @@ function baseRoutes(newSession: () => string): Hono<Env> {
     c.get("session").overrides.push(override);
     return OK();
   });
+  base.post("/__sandbox/categories", async (c) => {
+    const error = setCategoryCount(c.get("session").db, await c.req.text());
+    return error === undefined ? OK() : controlError(error);
+  });
   base.get("/__sandbox/requests", (c) => {
     const endpoint = c.req.query("endpoint");
     const all = c.get("session").requests;
@@ -164,12 +168,18 @@ function baseRoutes(newSession: () => string): Hono<Env> {
   base.get("/__standin/geocode/json", (c) =>
     respond(200, JSON.stringify(geocodeAnswer(c.get("session").db, c.req.query("latlng")))),
   );
+  const placesCall = (c: Context<Env>, service: PlacesCall["service"]) => {
+    const query = new URL(c.req.url).searchParams;
+    c.get("session").places.push({ service, query: Object.fromEntries(query), at: Date.now() });
+    return query;
+  };
   base.get("/__standin/places/autocomplete/json", (c) =>
-    respond(200, JSON.stringify(autocompleteAnswer(new URL(c.req.url).searchParams))),
+    respond(200, JSON.stringify(autocompleteAnswer(placesCall(c, "autocomplete")))),
   );
   base.get("/__standin/places/details/json", (c) =>
-    respond(200, JSON.stringify(detailsAnswer(new URL(c.req.url).searchParams))),
+    respond(200, JSON.stringify(detailsAnswer(placesCall(c, "details")))),
   );
+  base.get("/__sandbox/places", (c) => respond(200, JSON.stringify(c.get("session").places)));
   base.get("/__standin/checkout.js", () => respond(200, standin("checkout.js"), "text/javascript"));
   base.post("/__sandbox/checkout", async (c) => {
     try {

@@ -1,3 +1,4 @@
+import { CATEGORIES } from "./data/catalog";
 import { seed, type SandboxDb } from "./data/db";
 
 export interface Override {
@@ -27,6 +28,14 @@ export interface RequestRecord {
   at: number;
 }
 
+/** A call of the places stand-in, with its query parameters (the session token among them). */
+export interface PlacesCall {
+  service: "autocomplete" | "details";
+  query: Record<string, string>;
+  /** Arrival time in milliseconds since the epoch. */
+  at: number;
+}
+
 /** One isolated backend: its data, its overrides and its request log. */
 export class Session {
   db: SandboxDb = seed();
@@ -36,6 +45,8 @@ export class Session {
   push: unknown[] = [];
   /** Options of each opening of the card-checkout stand-in, in order. */
   checkouts: unknown[] = [];
+  /** Calls of the places stand-in, in arrival order. */
+  places: PlacesCall[] = [];
 
   reset(): void {
     this.db = seed();
@@ -43,6 +54,7 @@ export class Session {
     this.requests = [];
     this.push = [];
     this.checkouts = [];
+    this.places = [];
   }
 
   /** The newest override of the endpoint that has requests left, counting this one. */
@@ -104,4 +116,23 @@ export function parseOverride(raw: string): Override | string {
     ...(cut === true && { cut }),
     remaining: (times as number | undefined) ?? Infinity,
   };
+}
+
+/**
+ * Reads the body of POST /__sandbox/categories, `{"count": n}`, and lists the first n of the
+ * sandbox's categories in the home answer; a text is an error message.
+ */
+export function setCategoryCount(db: SandboxDb, raw: string): string | undefined {
+  let v: unknown;
+  try {
+    v = JSON.parse(raw);
+  } catch {
+    return 'the body must be JSON: {"count": n}';
+  }
+  const count = (v as { count?: unknown } | null)?.count;
+  if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > CATEGORIES.length) {
+    return `"count" must be a whole number from 0 to ${String(CATEGORIES.length)}`;
+  }
+  db.categories = CATEGORIES.slice(0, count as number).map((c) => ({ ...c }));
+  return undefined;
 }

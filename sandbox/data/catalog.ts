@@ -117,38 +117,37 @@ const simpleDetails = (
   reviews: [],
 });
 
+const category = (id: string, title: string, name: string): Category => ({
+  id,
+  title,
+  img: `images/category/${name}.svg`,
+  cover: `images/category/${name}_cover.svg`,
+});
+
+/**
+ * Every category the sandbox knows. The demo lists the first four; a test control lists any
+ * number of them, so the home screen's layouts for other counts can be seen.
+ */
+export const CATEGORIES: readonly Category[] = [
+  category("1", "Laundry", "wash"),
+  category("2", "Home Cleaning", "cleaning"),
+  category("3", "Appliance Repair", "repair"),
+  category("4", "Salon & Spa", "salon"),
+  category("5", "Dry Cleaning", "dryclean"),
+  category("6", "Shoe Care", "shoes"),
+  category("7", "Tailoring & Alterations", "tailor"),
+  category("8", "Curtain & Sofa Cleaning", "curtain"),
+  category("9", "Car Wash", "carwash"),
+];
+export const DEMO_CATEGORY_COUNT = 4;
+
 export function seedCatalog(): Pick<SandboxDb, "banners" | "categories" | "stores" | "favourites"> {
   const banners: Banner[] = [
     { id: "1", img: "images/banner/1.svg" },
     { id: "2", img: "images/banner/2.svg" },
     { id: "3", img: "images/banner/3.svg" },
   ];
-  const categories: Category[] = [
-    {
-      id: "1",
-      title: "Laundry",
-      img: "images/category/wash.svg",
-      cover: "images/category/wash_cover.svg",
-    },
-    {
-      id: "2",
-      title: "Home Cleaning",
-      img: "images/category/cleaning.svg",
-      cover: "images/category/cleaning_cover.svg",
-    },
-    {
-      id: "3",
-      title: "Appliance Repair",
-      img: "images/category/repair.svg",
-      cover: "images/category/repair_cover.svg",
-    },
-    {
-      id: "4",
-      title: "Salon & Spa",
-      img: "images/category/salon.svg",
-      cover: "images/category/salon_cover.svg",
-    },
-  ];
+  const categories = CATEGORIES.slice(0, DEMO_CATEGORY_COUNT).map((c) => ({ ...c }));
   const stores: Store[] = [
     {
       id: "1",

@@ -1,29 +1,29 @@
 import { useEffect, useState } from "react";
 import { nav } from "@/platform/framework";
-import { placeSearch, type PlacePrediction } from "@/platform/web";
+import { placeSearch, PlaceSearchSession, type PlacePrediction } from "@/platform/web";
+import { PlaceQuery } from "./place_query";
 import "./place_search_overlay.css";
 
+/** The chosen prediction, with the search session whose details call ends it. */
+export interface PlaceChoice {
+  prediction: PlacePrediction;
+  session: PlaceSearchSession;
+}
+
 /** Opens the place search over the screen; resolves with the chosen prediction, if any. */
-export function searchPlace(): Promise<PlacePrediction | undefined> {
-  return nav.dialog<PlacePrediction>(<PlaceSearchOverlay />);
+export function searchPlace(): Promise<PlaceChoice | undefined> {
+  return nav.dialog<PlaceChoice>(<PlaceSearchOverlay />);
 }
 
 function PlaceSearchOverlay() {
+  // Each opening is a new search session.
+  const [session] = useState(() => new PlaceSearchSession(placeSearch()));
   const [query, setQuery] = useState("");
   const [results, setResults] = useState<PlacePrediction[]>([]);
-  useEffect(() => {
-    if (query.trim() === "") return;
-    let gone = false;
-    placeSearch()
-      .autocomplete(query)
-      .then((r) => {
-        if (!gone) setResults(r);
-      })
-      .catch((e: unknown) => console.log("Place search failed:", e));
-    return () => {
-      gone = true;
-    };
-  }, [query]);
+  const [typing] = useState(
+    () => new PlaceQuery(session, setResults, (e) => console.log("Place search failed:", e)),
+  );
+  useEffect(() => () => typing.close(), [typing]);
   return (
     <div className="place-search" data-testid="place-search">
       <div className="place-search-bar">
@@ -34,13 +34,20 @@ function PlaceSearchOverlay() {
           autoFocus
           placeholder="Search"
           value={query}
-          onChange={(e) => setQuery(e.target.value)}
+          onChange={(e) => {
+            setQuery(e.target.value);
+            typing.type(e.target.value);
+          }}
         />
       </div>
       <ul className="place-search-results">
         {(query.trim() === "" ? [] : results).map((p, i) => (
           <li key={`${p.placeId ?? ""}-${String(i)}`}>
-            <button type="button" data-testid="place-result" onClick={() => nav.back(p)}>
+            <button
+              type="button"
+              data-testid="place-result"
+              onClick={() => nav.back<PlaceChoice>({ prediction: p, session })}
+            >
               {p.description}
             </button>
           </li>

@@ -9,7 +9,7 @@ import "./map_view.css";
  * `VITE_MAP_TILE_URL` (none when it is empty).
  */
 export function MapView(props: MapViewProps) {
-  const { initialCamera, markers, polygons, myLocationEnabled, className } = props;
+  const { initialCamera, markers, polygons, myLocationEnabled, className, controlsAt } = props;
   const element = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<LeafletMap>();
   const latest = useRef(props);
@@ -78,20 +78,34 @@ export function MapView(props: MapViewProps) {
       data-ready={map !== undefined}
     >
       <div ref={element} className="map-view-canvas" />
-      {myLocationEnabled && (
-        <button
-          type="button"
-          className="map-view-my-location"
-          aria-label="My location"
-          onClick={() => void toMyLocation()}
-        >
-          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <circle cx="12" cy="12" r="4" fill="currentColor" />
-            <circle cx="12" cy="12" r="8" fill="none" stroke="currentColor" strokeWidth="2" />
-            <path d="M12 1v3M12 20v3M1 12h3M20 12h3" stroke="currentColor" strokeWidth="2" />
-          </svg>
-        </button>
-      )}
+      <div className={`map-view-controls map-view-controls-${controlsAt ?? "top"}`}>
+        <div className="map-view-zoom">
+          <button type="button" aria-label="Zoom in" onClick={() => map?.zoomIn()}>
+            <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+              <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="2.5" />
+            </svg>
+          </button>
+          <button type="button" aria-label="Zoom out" onClick={() => map?.zoomOut()}>
+            <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+              <path d="M5 12h14" stroke="currentColor" strokeWidth="2.5" />
+            </svg>
+          </button>
+        </div>
+        {myLocationEnabled && (
+          <button
+            type="button"
+            className="map-view-my-location"
+            aria-label="My location"
+            onClick={() => void toMyLocation()}
+          >
+            <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+              <circle cx="12" cy="12" r="4" fill="currentColor" />
+              <circle cx="12" cy="12" r="8" fill="none" stroke="currentColor" strokeWidth="2" />
+              <path d="M12 1v3M12 20v3M1 12h3M20 12h3" stroke="currentColor" strokeWidth="2" />
+            </svg>
+          </button>
+        )}
+      </div>
     </div>
   );
 }

@@ -28,6 +28,7 @@ export { createCardCheckout, setCardCheckoutFactory } from "./card_checkout_fact
 export { placeSearch, setPlaceSearch } from "./places";
 export type { PlaceDetails, PlacePrediction, PlaceSearch } from "./places";
 export { WebServicePlaceSearch } from "./places_web";
+export { PlaceSearchSession, newSessionToken } from "./place_session";
 export { MapView } from "./MapView";
 export { normalizePosition } from "./map_position";
 export type { MapCamera, MapController, MapMarker, MapPolygon, MapViewProps } from "./map_view";

@@ -4,7 +4,6 @@ import "leaflet/src/map/handler/Map.Drag";
 import "leaflet/src/map/handler/Map.TouchZoom";
 import "leaflet/src/map/handler/Map.DoubleClickZoom";
 import "leaflet/src/map/handler/Map.ScrollWheelZoom";
-import "leaflet/src/control/Control.Zoom";
 import "leaflet/src/control/Control.Attribution";
 import { SVG } from "leaflet/src/layer/vector/SVG";
 

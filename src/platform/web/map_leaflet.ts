@@ -59,7 +59,8 @@ export class LeafletMap implements MapController {
   private generation = 0;
 
   constructor(element: HTMLElement, options: LeafletMapOptions) {
-    this.map = new Map(element, { zoomControl: true, attributionControl: true });
+    // The zoom buttons are the view's own, so they can sit beside the my-location button.
+    this.map = new Map(element, { zoomControl: false, attributionControl: true });
     this.map.setView(at(options.camera.target), options.camera.zoom, { animate: false });
     if (options.tileUrl) {
       new TileLayer(options.tileUrl, { attribution: options.attribution, maxZoom: 19 }).addTo(
@@ -140,6 +141,14 @@ export class LeafletMap implements MapController {
 
   zoom(): number {
     return this.map.getZoom();
+  }
+
+  zoomIn(): void {
+    this.map.zoomIn();
+  }
+
+  zoomOut(): void {
+    this.map.zoomOut();
   }
 
   destroy(): void {

@@ -38,5 +38,11 @@ export interface MapViewProps {
   onTap?: (position: Position) => void;
   /** Shows the device's position and the my-location button. */
   myLocationEnabled?: boolean;
+  /**
+   * Where the zoom and my-location buttons sit: "top" (zoom at the left, my location at the
+   * right), or "bottom", one column at the lower right, within thumb reach and clear of a bar
+   * laid over the map's top.
+   */
+  controlsAt?: "top" | "bottom";
   className?: string;
 }

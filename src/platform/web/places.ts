@@ -12,12 +12,16 @@ export interface PlaceDetails {
   location?: { lat: number; lng: number };
 }
 
-/** Place search (autocomplete) and place details. */
+/**
+ * Place search (autocomplete) and place details. A session token groups the autocomplete calls
+ * of one search with the details call that ends it, which the service bills as one session
+ * instead of per request; `PlaceSearchSession` keeps it.
+ */
 export interface PlaceSearch {
   /** Predictions for a typed text, restricted to the build's country filter. */
-  autocomplete(input: string): Promise<PlacePrediction[]>;
+  autocomplete(input: string, sessionToken?: string): Promise<PlacePrediction[]>;
   /** Undefined when the service does not know the place. */
-  details(placeId: string): Promise<PlaceDetails | undefined>;
+  details(placeId: string, sessionToken?: string): Promise<PlaceDetails | undefined>;
 }
 
 let current: PlaceSearch | undefined;

@@ -30,9 +30,10 @@ export class WebServicePlaceSearch implements PlaceSearch {
     this.base = baseUrl.endsWith("/") ? baseUrl : `${baseUrl}/`;
   }
 
-  async autocomplete(input: string): Promise<PlacePrediction[]> {
+  async autocomplete(input: string, sessionToken?: string): Promise<PlacePrediction[]> {
     const params: Record<string, string> = { input };
     if (this.country) params.components = `country:${this.country.toLowerCase()}`;
+    if (sessionToken) params.sessiontoken = sessionToken;
     const answer = await this.get("autocomplete/json", params);
     if (answer.status === "ZERO_RESULTS") return [];
     this.check(answer);
@@ -45,10 +46,11 @@ export class WebServicePlaceSearch implements PlaceSearch {
     });
   }
 
-  async details(placeId: string): Promise<PlaceDetails | undefined> {
+  async details(placeId: string, sessionToken?: string): Promise<PlaceDetails | undefined> {
     const answer = await this.get("details/json", {
       place_id: placeId,
       fields: "formatted_address,geometry",
+      ...(sessionToken ? { sessiontoken: sessionToken } : {}),
     });
     if (answer.status === "NOT_FOUND" || answer.status === "INVALID_REQUEST") return undefined;
     this.check(answer);

@@ -1,6 +1,5 @@
 import { useState } from "react";
 import { find, tr } from "@/platform/framework";
-import { placeSearch } from "@/platform/web";
 import { AddLocationController } from "@/controller/addlocation_controller";
 import { AssetImage } from "@/utils/network_image";
 import { searchPlace } from "@/utils/place_search_overlay";
@@ -12,12 +11,13 @@ export default function DeliveryAddress1() {
   const [searchText, setSearchText] = useState(() => tr("Search for your delivery address"));
 
   const search = async () => {
-    const prediction = await searchPlace();
-    if (!prediction) return;
+    const choice = await searchPlace();
+    if (!choice) return;
+    const { prediction, session } = choice;
     setSearchText(prediction.description);
     find(AddLocationController).pickedAddress = prediction.description;
     try {
-      const details = await placeSearch().details(prediction.placeId ?? "0");
+      const details = await session.details(prediction.placeId ?? "0");
       if (!details?.location) return;
       controller.getCurrentLatAndLong(details.location.lat, details.location.lng);
     } catch (e) {

@@ -4,7 +4,6 @@ import { showToast, type Position } from "@/platform/device";
 import {
   MapView,
   normalizePosition,
-  placeSearch,
   type MapController,
   type MapMarker,
   type MapPolygon,
@@ -96,13 +95,14 @@ export default function SelectDeliveryAddress() {
   };
 
   const search = async () => {
-    const prediction = await searchPlace();
-    if (!prediction || !alive.current) return;
+    const choice = await searchPlace();
+    if (!choice || !alive.current) return;
+    const { prediction, session } = choice;
     setSearchText(prediction.description);
     picked().address = prediction.description;
     picked().update();
     try {
-      const details = await placeSearch().details(prediction.placeId ?? "0");
+      const details = await session.details(prediction.placeId ?? "0");
       if (!details?.location || !alive.current) return;
       const { lat, lng } = details.location;
       picked().getCurrentLatAndLong(lat, lng);
@@ -152,6 +152,8 @@ export default function SelectDeliveryAddress() {
               markers={markers}
               polygons={polygons}
               myLocationEnabled
+              // The search bar lies over the map's top.
+              controlsAt="bottom"
               onMapCreated={(c) => {
                 mapController.current = c;
               }}

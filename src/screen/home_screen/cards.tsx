@@ -55,9 +55,10 @@ export function CategoryTile({
   kind: CategoryTileKind;
   onTap: () => void;
 }) {
+  // "-tile" keeps a grid cell apart from the grid itself (".category-grid").
   return (
     <div
-      className={`category-tile category-${kind}`}
+      className={`category-tile category-${kind}-tile`}
       role="button"
       tabIndex={0}
       data-testid="category-tile"
@@ -68,7 +69,9 @@ export function CategoryTile({
         src={imageUrl(category.img)}
         fit={kind === "grid" ? "scale-down" : "fill"}
       />
-      <span className="category-title">{category.title}</span>
+      <span className="category-title">
+        <span className="category-title-text">{category.title}</span>
+      </span>
     </div>
   );
 }
