@@ -115,7 +115,11 @@ test("a second tab says the app is open elsewhere and, asked to, takes the cart 
   expect(await second.evaluate(() => window.__velmora === undefined)).toBe(true);
   await second.screenshot({ path: "e2e/reference/open-elsewhere.png" });
 
-  await notice.getByRole("button", { name: "Continue here" }).click();
+  // The tab starts again once the first has let go.
+  await Promise.all([
+    second.waitForEvent("load"),
+    notice.getByRole("button", { name: "Continue here" }).click(),
+  ]);
   await started(second);
   await expect(first.getByTestId("open-elsewhere")).toBeVisible();
   const taken = await second.evaluate(() => ({
@@ -127,7 +131,10 @@ test("a second tab says the app is open elsewhere and, asked to, takes the cart 
   await second.evaluate(() => window.__velmora!.cart.put({ attributeId: "9", qty: 1 }));
 
   // And back: the first tab asks, the second lets go with its line written.
-  await first.getByTestId("open-elsewhere").getByRole("button", { name: "Continue here" }).click();
+  await Promise.all([
+    first.waitForEvent("load"),
+    first.getByTestId("open-elsewhere").getByRole("button", { name: "Continue here" }).click(),
+  ]);
   await started(first);
   await expect(second.getByTestId("open-elsewhere")).toBeVisible();
   expect(await first.evaluate(() => window.__velmora!.cart.keys())).toEqual(["8", "9"]);
