@@ -1,20 +1,10 @@
 import { expect, test, type Page } from "@playwright/test";
 import { sandboxUrl } from "../playwright.config";
-import { openFrame, sentBodies } from "./catalog-helpers";
+import { openFrame, sentBodies, shirtInCart } from "./catalog-helpers";
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${sandboxUrl}__sandbox/reset`);
 });
-
-/** Opens Sparkle Laundry (a store with self pickup), adds one Shirt and opens its cart. */
-async function shirtInCart(page: Page): Promise<void> {
-  await openFrame(page);
-  await page.getByTestId("top-stores").getByTestId("store-card").first().click();
-  const shirt = page.getByTestId("product-row").filter({ hasText: "Shirt" }).first();
-  await shirt.getByRole("button", { name: "Add", exact: true }).click();
-  await page.getByTestId("cart-bar").click();
-  await expect(page.getByTestId("your-cart")).toBeVisible();
-}
 
 const bill = (page: Page, row: string) => page.getByTestId(row).locator(".bill-value");
 

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { sandboxUrl } from "../playwright.config";
 
 export const DEMO_USER = {
@@ -27,4 +27,26 @@ export async function openFrame(page: Page, settings: Record<string, unknown> = 
 export async function sentBodies(page: Page, file: string): Promise<string[]> {
   const res = await page.request.get(`${sandboxUrl}__sandbox/requests?endpoint=${file}`);
   return ((await res.json()) as { body: string }[]).map((r) => r.body);
+}
+
+/** Opens Sparkle Laundry (a store with self pickup), adds one Shirt and opens its cart. */
+export async function shirtInCart(page: Page): Promise<void> {
+  await openFrame(page);
+  await page.getByTestId("top-stores").getByTestId("store-card").first().click();
+  const shirt = page.getByTestId("product-row").filter({ hasText: "Shirt" }).first();
+  await shirt.getByRole("button", { name: "Add", exact: true }).click();
+  await page.getByTestId("cart-bar").click();
+  await expect(page.getByTestId("your-cart")).toBeVisible();
+}
+
+/** Chooses the second pickup slot and the first drop slot of the open cart. */
+export async function chooseSlots(page: Page): Promise<void> {
+  await page.getByTestId("pickup-slots").locator(".slot-box").nth(1).click();
+  await page.getByTestId("drop-slots").locator(".slot-box").first().click();
+}
+
+/** The cart of one Shirt with both slots chosen, ready for Proceed. */
+export async function shirtWithSlots(page: Page): Promise<void> {
+  await shirtInCart(page);
+  await chooseSlots(page);
 }

@@ -1,26 +1,10 @@
 import { expect, test, type Page } from "@playwright/test";
 import { sandboxUrl } from "../playwright.config";
-import { openFrame } from "./catalog-helpers";
+import { shirtInCart, chooseSlots } from "./catalog-helpers";
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${sandboxUrl}__sandbox/reset`);
 });
-
-/** Sparkle Laundry's cart with one Shirt. */
-async function shirtInCart(page: Page): Promise<void> {
-  await page.clock.install();
-  await openFrame(page);
-  await page.getByTestId("top-stores").getByTestId("store-card").first().click();
-  const shirt = page.getByTestId("product-row").filter({ hasText: "Shirt" }).first();
-  await shirt.getByRole("button", { name: "Add", exact: true }).click();
-  await page.getByTestId("cart-bar").click();
-  await expect(page.getByTestId("your-cart")).toBeVisible();
-}
-
-async function bothSlots(page: Page): Promise<void> {
-  await page.getByTestId("pickup-slots").locator(".slot-box").nth(1).click();
-  await page.getByTestId("drop-slots").locator(".slot-box").first().click();
-}
 
 /** The sheet stays, and a later tap on its barrier still closes it. */
 async function staysOpen(page: Page, testId: string): Promise<void> {
@@ -34,8 +18,9 @@ async function staysOpen(page: Page, testId: string): Promise<void> {
 }
 
 test("a double click on Proceed leaves the payment sheet open", async ({ page }) => {
+  await page.clock.install();
   await shirtInCart(page);
-  await bothSlots(page);
+  await chooseSlots(page);
   await page.getByRole("button", { name: "Proceed" }).dblclick();
   await staysOpen(page, "payment-sheet");
 });
@@ -43,6 +28,7 @@ test("a double click on Proceed leaves the payment sheet open", async ({ page })
 test("a double click on Select Address and then on Continue leaves each sheet open", async ({
   page,
 }) => {
+  await page.clock.install();
   await shirtInCart(page);
   await page.getByTestId("delivery-mode").getByText("Delivery", { exact: true }).click();
   await page.getByTestId("pickup-slots").locator(".slot-box").first().click();
@@ -59,6 +45,7 @@ test("a double click on Select Address and then on Continue leaves each sheet op
 });
 
 test("a double click on the pick date leaves the calendar open", async ({ page }) => {
+  await page.clock.install();
   await shirtInCart(page);
   await page.getByTestId("pick-date-row").dblclick();
   await staysOpen(page, "calendar-sheet");

@@ -1,22 +1,10 @@
 import { expect, test, type Page } from "@playwright/test";
 import { sandboxUrl } from "../playwright.config";
-import { openFrame, sentBodies } from "./catalog-helpers";
+import { sentBodies, shirtWithSlots } from "./catalog-helpers";
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${sandboxUrl}__sandbox/reset`);
 });
-
-/** Sparkle Laundry (self pickup offered), one Shirt, both slots chosen. */
-async function shirtWithSlots(page: Page): Promise<void> {
-  await openFrame(page);
-  await page.getByTestId("top-stores").getByTestId("store-card").first().click();
-  const shirt = page.getByTestId("product-row").filter({ hasText: "Shirt" }).first();
-  await shirt.getByRole("button", { name: "Add", exact: true }).click();
-  await page.getByTestId("cart-bar").click();
-  await expect(page.getByTestId("your-cart")).toBeVisible();
-  await page.getByTestId("pickup-slots").locator(".slot-box").nth(1).click();
-  await page.getByTestId("drop-slots").locator(".slot-box").first().click();
-}
 
 async function payAtStore(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Proceed" }).click();
