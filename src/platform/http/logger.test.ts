@@ -8,6 +8,7 @@ import {
   logFailure,
   logRequest,
   logResponse,
+  logText,
   MASK,
   maskSecrets,
   maskUrl,
@@ -75,12 +76,18 @@ describe("maskSecrets", () => {
       '{"ResponseCode":"200","ccode":"+91","coupon_code":"SAVE","refercode":"R1","otp_auth":"No","keyword":"wash","status_code":"1"}',
     ],
     ["a number outside a card", '{"number":"4111","month":12}'],
-    ["a text that is not JSON", "password=hunter2&otp=1"],
-    ["broken JSON", '{"password":"x"'],
-    ["JSON with trailing text", '{"password":"x"} tail'],
+    ["a text without secrets that is not JSON", "mobile=98&ccode=91 <b>done</b>"],
     ["an empty text", ""],
   ])("leaves %s as it is", (_, text) => {
     expect(maskSecrets(text)).toBe(text);
+  });
+
+  it.each([
+    ["form text", "password=hunter2&otp=1", `password=${MASK}&otp=${MASK}`],
+    ["broken JSON", '{"password":"x"', `{"password":${M}`],
+    ["JSON with trailing text", '{"password":"x"} tail', `{"password":${M}} tail`],
+  ])("masks %s that is not JSON", (_, text, masked) => {
+    expect(maskSecrets(text)).toBe(masked);
   });
 
   it("keeps everything else byte for byte: blanks, number literals, escapes", () => {
@@ -232,7 +239,7 @@ describe("request and answer logs", () => {
     expect(contentOf(printed[1]!)).toEqual(["POST http://b.test/z.php", "connect ECONNREFUSED"]);
   });
 
-  it("prints an empty body as such and a non-JSON body as it is", () => {
+  it("prints an empty body as such and a non-JSON body with its secrets masked", () => {
     logResponse({
       method: "get",
       url: "u",
@@ -250,7 +257,40 @@ describe("request and answer logs", () => {
       body: "<b>password=x</b>",
     });
     expect(contentOf(printed[0]!)[2]).toBe("(empty body)");
-    expect(contentOf(printed[1]!)[2]).toBe("<b>password=x</b>");
+    expect(contentOf(printed[1]!)[2]).toBe(`<b>password=${MASK}</b>`);
+  });
+
+  it.each([
+    [
+      "a login answer cut short",
+      '{"ResponseCode":"200","UserLogin":{"id":"1","password":"demo1234',
+    ],
+    ["a notice before the JSON", '<b>Notice</b>: x<br />\n{"UserLogin":{"password":"demo1234"}}'],
+    ["an error page echoing the request", "<pre>mobile=98&password=demo1234&otp=1234</pre>"],
+  ])("masks the password of %s in every box", (_, body) => {
+    const res = { method: "post", url: "http://b.test/u_login_user.php", ms: 1, body };
+    logRequest({ method: "post", url: res.url, body });
+    logResponse({ ...res, status: 200, statusText: "OK" });
+    logFailedStatus({ ...res, status: 500, statusText: "" });
+    logFailure({ method: "post", url: res.url, kind: "unknown", message: body });
+    expect(printed).toHaveLength(4);
+    for (const box of printed) {
+      expect(box).not.toContain("demo1234");
+      expect(box).toContain(MASK);
+    }
+  });
+
+  it("masks the secrets of a failure's address and message", () => {
+    logFailure({
+      method: "get",
+      url: "http://b.test/x.php?token=t0k&id=1",
+      kind: "connection error",
+      message: "GET http://b.test/x.php?token=t0k&id=1 failed",
+    });
+    expect(contentOf(printed[0]!)).toEqual([
+      `GET http://b.test/x.php?token=${MASK}&id=1`,
+      `GET http://b.test/x.php?token=${MASK}&id=1 failed`,
+    ]);
   });
 });
 
@@ -264,5 +304,26 @@ describe("printFramed", () => {
   ])("prints the label and the masked value %j", (value, text) => {
     printFramed("+++++++++++++++++ ", value);
     expect(printed).toEqual([`+++++++++++++++++ ${text}`]);
+  });
+
+  it("masks secrets inside the texts a value holds", () => {
+    printFramed("+++ ", {
+      body: '{"password":"p4ss"',
+      form: "pin=1234&a=b",
+    });
+    expect(printed).toEqual([
+      `+++ {"body":"{\\"password\\":\\"${MASK}\\"","form":"pin=${MASK}&a=b"}`,
+    ]);
+  });
+});
+
+describe("logText", () => {
+  it.each([
+    ["a plain text", "An order of this cart is already on its way.", undefined],
+    ["an answer body", '{"Result":"true","otp":"9911"}', `{"Result":"true","otp":${M}}`],
+    ["a cut answer body", '{"Result":"true","token":"abc', `{"Result":"true","token":${M}`],
+  ])("prints %s with its secrets masked", (_, text, masked) => {
+    logText(text);
+    expect(printed).toEqual([masked ?? text]);
   });
 });

@@ -16,9 +16,9 @@ export function setLogSink(next?: LogSink): LogSink {
   return previous;
 }
 
-/** Prints a text as it is. */
+/** Prints a text, secrets masked (an answer body printed whole is masked like the boxes' bodies). */
 export function logText(text: string): void {
-  sink(text);
+  sink(maskSecrets(text));
 }
 
 /** How a call failed: a status outside 200–299, or no answer at all. */
@@ -111,17 +111,22 @@ export function logFailure(err: {
   );
 }
 
-/** Text of a value for the log: JSON for data (number literals kept), masked. */
+/**
+ * Text of a value for the log: JSON for data (number literals kept), masked. The printed text is
+ * masked once more, for secrets inside texts the value holds (a body kept as a string member).
+ */
 export function printable(value: unknown): string {
   if (typeof value === "string") return maskSecrets(value);
   if (value instanceof Error) return maskSecrets(String(value));
   const masked = maskValue(value);
   if (masked instanceof Map) return printable(Object.fromEntries(masked));
+  let text: string;
   try {
-    return stringify(masked) ?? String(masked);
+    text = stringify(masked) ?? String(masked);
   } catch {
-    return String(masked);
+    text = String(masked);
   }
+  return maskSecrets(text);
 }
 
 /** The controllers' "+++++ " prints: a label followed by the masked value. */
