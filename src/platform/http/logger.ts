@@ -25,11 +25,14 @@ export function logText(text: string): void {
 export type HttpErrorKind =
   "bad response" | "connection error" | "timeout" | "cancelled" | "unknown";
 
-/** Width of a box's text area; longer lines are cut into pieces of this many characters. */
+/** Width of a whole box of the request log, its borders included, in characters (code points). */
 export const LOG_WIDTH = 90;
 
+/** Width of a box's text area: the box less "║ " and " ║". Longer lines are cut into pieces this wide. */
+export const TEXT_WIDTH = LOG_WIDTH - 4;
+
 /** Cuts a text into lines of at most `width` characters (code points), keeping its own line breaks. */
-export function cutLines(text: string, width = LOG_WIDTH): string[] {
+export function cutLines(text: string, width = TEXT_WIDTH): string[] {
   const out: string[] = [];
   for (const line of text.split(/\r?\n/)) {
     const chars = Array.from(line);
@@ -40,17 +43,22 @@ export function cutLines(text: string, width = LOG_WIDTH): string[] {
 }
 
 const row = (text: string) =>
-  `║ ${text}${" ".repeat(Math.max(0, LOG_WIDTH - Array.from(text).length))} ║`;
+  `║ ${text}${" ".repeat(Math.max(0, TEXT_WIDTH - Array.from(text).length))} ║`;
+const rule = (left: string, fill: string, right: string) =>
+  `${left}${fill.repeat(LOG_WIDTH - 2)}${right}`;
 
-/** A box 90 characters wide inside its borders: a title, then sections of text between rules. */
+/** A box 90 characters wide, borders included: a title, then sections of text between rules. */
 export function drawBox(title: string, sections: readonly string[][]): string {
-  const head = `═ ${title} `;
-  const lines = [`╔${head}${"═".repeat(Math.max(0, LOG_WIDTH + 2 - head.length))}╗`];
+  // The title stays on the top border, cut if it would leave no room for the border itself.
+  const head = `═ ${Array.from(title)
+    .slice(0, LOG_WIDTH - 6)
+    .join("")} `;
+  const lines = [`╔${head}${"═".repeat(LOG_WIDTH - 2 - Array.from(head).length)}╗`];
   sections.forEach((section, i) => {
-    if (i > 0) lines.push(`╟${"─".repeat(LOG_WIDTH + 2)}╢`);
+    if (i > 0) lines.push(rule("╟", "─", "╢"));
     for (const text of section) for (const piece of cutLines(text)) lines.push(row(piece));
   });
-  lines.push(`╚${"═".repeat(LOG_WIDTH + 2)}╝`);
+  lines.push(rule("╚", "═", "╝"));
   return lines.join("\n");
 }
 
