@@ -221,7 +221,7 @@ const levelOf = (slashes: number) => (slashes ^ (slashes + 1)) >> 1;
 const quoteAt = (level: number) => `${"\\".repeat(level)}"`;
 const maskAt = (level: number) => `${quoteAt(level)}${MASK}${quoteAt(level)}`;
 
-/** Where a string whose opening quote ends before `from` ends: after its closing quote, or where the text or its enclosing string ends. */
+/** The end of a string whose text starts at `from`: after its closing quote, or where the text or the string around it ends. */
 function stringEnd(text: string, from: number, level: number): number {
   for (let i = text.indexOf('"', from); i >= 0; i = text.indexOf('"', i + 1)) {
     const slashes = slashesBefore(text, i);
@@ -232,7 +232,7 @@ function stringEnd(text: string, from: number, level: number): number {
   return text.length;
 }
 
-/** Where an object or array that opens at `start` ends: after its closing bracket, or where the text or its enclosing string ends. */
+/** The end of an object or array opening at `start`: after its closing bracket, or where the text or the string around it ends. */
 function nestedEnd(text: string, start: number, level: number): number {
   let depth = 0;
   let inString = false;
@@ -277,6 +277,7 @@ function valueAt(text: string, start: number, keyLevel: number): [end: number, l
   return [end, keyLevel];
 }
 
+// Member names are short: a longer stretch is no name, and the look back stays bounded.
 const MAX_NAME = 200;
 
 function decodeName(raw: string, level: number): string {
