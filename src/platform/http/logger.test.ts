@@ -341,6 +341,13 @@ describe("request and answer logs", () => {
     }
   });
 
+  it("masks what an address carries beyond its plain query", () => {
+    logRequest({ method: "get", url: "https://b.test/p?card[number]=4111&card[cvc]=1&n=A#pin=12" });
+    expect(contentOf(printed[0]!)).toEqual([
+      `GET https://b.test/p?card[number]=${MASK}&card[cvc]=${MASK}&n=A#pin=${MASK}`,
+    ]);
+  });
+
   it("masks the secrets of a failure's address and message", () => {
     logFailure({
       method: "get",

@@ -62,13 +62,15 @@ export function drawBox(title: string, sections: readonly string[][]): string {
   return lines.join("\n");
 }
 
+// The query's own rule first; then whatever else the address carries (a fragment, "card[cvc]").
+const address = (url: string) => maskSecrets(maskUrl(url));
 const bodyText = (body: string) => (body === "" ? "(empty body)" : maskSecrets(body));
 const statusLine = (method: string, status: number, statusText: string, ms: number) =>
   `${method.toUpperCase()} ${status}${statusText ? ` ${statusText}` : ""} · ${Math.round(ms)} ms`;
 
 export function logRequest(req: { method: string; url: string; body?: string }): void {
   const method = req.method.toUpperCase();
-  const sections = [[`${method} ${maskUrl(req.url)}`]];
+  const sections = [[`${method} ${address(req.url)}`]];
   if (method !== "GET") sections.push([bodyText(req.body ?? "")]);
   sink(drawBox("Request", sections));
 }
@@ -86,7 +88,7 @@ export interface LoggedAnswer {
 export function logResponse(res: LoggedAnswer): void {
   sink(
     drawBox("Response", [
-      [statusLine(res.method, res.status, res.statusText, res.ms), maskUrl(res.url)],
+      [statusLine(res.method, res.status, res.statusText, res.ms), address(res.url)],
       [bodyText(res.body)],
     ]),
   );
@@ -96,7 +98,7 @@ export function logResponse(res: LoggedAnswer): void {
 export function logFailedStatus(res: LoggedAnswer, kind: HttpErrorKind = "bad response"): void {
   sink(
     drawBox(`Error: ${kind}`, [
-      [statusLine(res.method, res.status, res.statusText, res.ms), maskUrl(res.url)],
+      [statusLine(res.method, res.status, res.statusText, res.ms), address(res.url)],
       [bodyText(res.body)],
     ]),
   );
@@ -113,7 +115,7 @@ export function logFailure(err: {
   const time = err.ms === undefined ? "" : ` · ${Math.round(err.ms)} ms`;
   sink(
     drawBox(`Error: ${err.kind}`, [
-      [`${err.method.toUpperCase()} ${maskUrl(err.url)}${time}`],
+      [`${err.method.toUpperCase()} ${address(err.url)}${time}`],
       [maskSecrets(err.message)],
     ]),
   );
