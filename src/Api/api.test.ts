@@ -113,12 +113,12 @@ describe("Api logging", () => {
     expect(printed[1]).toContain('"password":"********"');
   });
 
-  it("cuts a long body into lines of 90 characters", async () => {
+  it("cuts a long body into lines of 86 characters, in boxes 90 wide", async () => {
     const long = `{"uid":"${"1".repeat(200)}","lats":"23.0","longs":"72.5"}`;
     await new Api().post(apiUrl("u_home_data.php"), long);
     const rows = printed[0]!.split("\n").filter((l) => l.startsWith("║ {") || l.startsWith("║ 1"));
     expect(rows.map((l) => l.slice(2, -2).trimEnd()).join("")).toBe(long);
-    expect(rows.map((l) => l.slice(2, -2).trimEnd().length)).toEqual([90, 90, 59]);
+    expect(rows.map((l) => l.slice(2, -2).trimEnd().length)).toEqual([86, 86, 67]);
   });
 
   it("logs a failed status with its kind and the time it took", async () => {

@@ -55,7 +55,9 @@ describe.each(senders)("%s", (file, send) => {
     const [sent] = await t.sb.sentCodes();
     expect(String(answer?.otp)).toBe(sent?.code);
     expect(t.printed.join("\n")).not.toContain(sent!.code);
-    expect(t.printed.join("\n")).toContain('"otp":"******');
+    // The box cuts its rows wherever they reach its width; read them as one text.
+    const logged = t.printed.join("\n").replace(/ *║\n║ /g, "");
+    expect(logged).toContain('"otp":"********"');
   });
 
   it.each([

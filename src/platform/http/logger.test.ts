@@ -8,12 +8,14 @@ import {
   logFailure,
   logRequest,
   logResponse,
+  logText,
   MASK,
   maskSecrets,
   maskUrl,
   maskValue,
   printFramed,
   setLogSink,
+  TEXT_WIDTH,
 } from "./logger";
 
 let printed: string[];
@@ -75,12 +77,18 @@ describe("maskSecrets", () => {
       '{"ResponseCode":"200","ccode":"+91","coupon_code":"SAVE","refercode":"R1","otp_auth":"No","keyword":"wash","status_code":"1"}',
     ],
     ["a number outside a card", '{"number":"4111","month":12}'],
-    ["a text that is not JSON", "password=hunter2&otp=1"],
-    ["broken JSON", '{"password":"x"'],
-    ["JSON with trailing text", '{"password":"x"} tail'],
+    ["a text without secrets that is not JSON", "mobile=98&ccode=91 <b>done</b>"],
     ["an empty text", ""],
   ])("leaves %s as it is", (_, text) => {
     expect(maskSecrets(text)).toBe(text);
+  });
+
+  it.each([
+    ["form text", "password=hunter2&otp=1", `password=${MASK}&otp=${MASK}`],
+    ["broken JSON", '{"password":"x"', `{"password":${M}`],
+    ["JSON with trailing text", '{"password":"x"} tail', `{"password":${M}} tail`],
+  ])("masks %s that is not JSON", (_, text, masked) => {
+    expect(maskSecrets(text)).toBe(masked);
   });
 
   it("keeps everything else byte for byte: blanks, number literals, escapes", () => {
@@ -156,19 +164,79 @@ describe("maskUrl", () => {
   });
 });
 
+/** Width as the log counts it: characters (code points), not UTF-16 units. */
+const width = (line: string) => Array.from(line).length;
+
 describe("boxes", () => {
-  it("cuts text into lines of at most 90 characters, counting characters not code units", () => {
-    const text = `${"a".repeat(200)}\n${"𝄞".repeat(91)}`;
-    expect(cutLines(text).map((l) => Array.from(l).length)).toEqual([90, 90, 20, 90, 1]);
+  it("are 90 characters wide, borders included, with a text area of 86", () => {
+    expect(LOG_WIDTH).toBe(90);
+    expect(TEXT_WIDTH).toBe(86);
   });
 
-  it("draws every line of a box at the same width with box-drawing characters", () => {
+  it("cuts text into lines of at most 86 characters, counting characters not code units", () => {
+    const text = `${"a".repeat(200)}\n${"𝄞".repeat(87)}\r\n\n${"漢".repeat(86)}`;
+    expect(cutLines(text).map(width)).toEqual([86, 86, 28, 86, 1, 0, 86]);
+    expect(cutLines("abcdef", 4)).toEqual(["abcd", "ef"]);
+  });
+
+  it("draws every line of a box 90 wide with box-drawing characters", () => {
     const lines = drawBox("Request", [["POST http://b.test/"], ["x".repeat(100), ""]]).split("\n");
-    expect(lines[0]).toMatch(/^╔═ Request ═+╗$/);
-    expect(lines.at(-1)).toMatch(/^╚═+╝$/);
-    expect(lines).toContain(`╟${"─".repeat(LOG_WIDTH + 2)}╢`);
-    expect(new Set(lines.map((l) => l.length))).toEqual(new Set([LOG_WIDTH + 4]));
-    expect(lines.filter((l) => l.startsWith("║ x"))).toHaveLength(2);
+    expect(lines).toEqual([
+      `╔═ Request ${"═".repeat(78)}╗`,
+      `║ POST http://b.test/${" ".repeat(67)} ║`,
+      `╟${"─".repeat(88)}╢`,
+      `║ ${"x".repeat(86)} ║`,
+      `║ ${"x".repeat(14)}${" ".repeat(72)} ║`,
+      `║ ${" ".repeat(86)} ║`,
+      `╚${"═".repeat(88)}╝`,
+    ]);
+    expect(lines.map(width)).toEqual(lines.map(() => 90));
+  });
+
+  it.each([
+    ["long lines that are cut", ["y".repeat(300), "z".repeat(86), "w".repeat(87)]],
+    ["astral characters", ["𝄞".repeat(200), `a${"😀".repeat(90)}`]],
+    ["wide characters", ["漢字".repeat(60), `한국어 ${"ｗ".repeat(100)}`]],
+    ["line breaks and empty lines", ["a\r\nb\n\nc", ""]],
+    ["combining marks", ["é".normalize("NFD").repeat(70)]],
+  ])("keeps every line of a box 90 wide with %s", (_, texts) => {
+    const box = drawBox("Response", [["GET 200 OK · 1 ms"], texts]);
+    for (const line of box.split("\n")) {
+      expect(width(line), line).toBe(LOG_WIDTH);
+      expect(line).toMatch(/^[╔║╟╚].*[╗║╢╝]$/u);
+    }
+  });
+
+  it("keeps a title that is too long on the top border, cut", () => {
+    const [top] = drawBox(`Error: ${"t".repeat(120)}`, [["x"]]).split("\n");
+    expect(width(top!)).toBe(LOG_WIDTH);
+    expect(top).toMatch(/^╔═ Error: t+ ═╗$/);
+    for (const sections of [[], [["a"]]]) {
+      const lines = drawBox("𝄞".repeat(100), sections).split("\n");
+      expect(lines).toHaveLength(sections.length + 2);
+      for (const line of lines) expect(width(line)).toBe(LOG_WIDTH);
+    }
+  });
+
+  it("draws every kind of log box 90 wide", () => {
+    const long = `{"id":"${"1".repeat(150)}","name":"${"漢".repeat(100)}","s":"${"𝄞".repeat(95)}"}`;
+    const answer = {
+      method: "post",
+      url: `http://b.test/${"p".repeat(120)}.php`,
+      ms: 5,
+      body: long,
+    };
+    logRequest({ method: "post", url: answer.url, body: long });
+    logRequest({ method: "get", url: answer.url });
+    logResponse({ ...answer, status: 200, statusText: "OK" });
+    logFailedStatus({ ...answer, status: 500, statusText: "Internal Server Error" });
+    logFailure({ method: "get", url: answer.url, kind: "timeout", message: long, ms: 30000 });
+    expect(printed).toHaveLength(5);
+    for (const box of printed) {
+      const lines = box.split("\n");
+      expect(lines.length).toBeGreaterThan(3);
+      for (const line of lines) expect(width(line), line).toBe(LOG_WIDTH);
+    }
   });
 });
 
@@ -207,8 +275,8 @@ describe("request and answer logs", () => {
     expect(content[0]).toBe("POST 200 OK · 12 ms");
     expect(content[1]).toBe("http://b.test/a.php");
     expect(content.slice(2).join("")).toBe(body.replace('"demo1234"', M));
-    expect(content.slice(2).every((l) => l.length <= 90)).toBe(true);
-    expect(content.slice(2, -1).every((l) => l.length === 90)).toBe(true);
+    expect(content.slice(2).every((l) => l.length <= TEXT_WIDTH)).toBe(true);
+    expect(content.slice(2, -1).every((l) => l.length === TEXT_WIDTH)).toBe(true);
   });
 
   it("logs a failed status with its kind and body, and other failures with kind and message", () => {
@@ -232,7 +300,7 @@ describe("request and answer logs", () => {
     expect(contentOf(printed[1]!)).toEqual(["POST http://b.test/z.php", "connect ECONNREFUSED"]);
   });
 
-  it("prints an empty body as such and a non-JSON body as it is", () => {
+  it("prints an empty body as such and a non-JSON body with its secrets masked", () => {
     logResponse({
       method: "get",
       url: "u",
@@ -250,7 +318,47 @@ describe("request and answer logs", () => {
       body: "<b>password=x</b>",
     });
     expect(contentOf(printed[0]!)[2]).toBe("(empty body)");
-    expect(contentOf(printed[1]!)[2]).toBe("<b>password=x</b>");
+    expect(contentOf(printed[1]!)[2]).toBe(`<b>password=${MASK}</b>`);
+  });
+
+  it.each([
+    [
+      "a login answer cut short",
+      '{"ResponseCode":"200","UserLogin":{"id":"1","password":"demo1234',
+    ],
+    ["a notice before the JSON", '<b>Notice</b>: x<br />\n{"UserLogin":{"password":"demo1234"}}'],
+    ["an error page echoing the request", "<pre>mobile=98&password=demo1234&otp=1234</pre>"],
+  ])("masks the password of %s in every box", (_, body) => {
+    const res = { method: "post", url: "http://b.test/u_login_user.php", ms: 1, body };
+    logRequest({ method: "post", url: res.url, body });
+    logResponse({ ...res, status: 200, statusText: "OK" });
+    logFailedStatus({ ...res, status: 500, statusText: "" });
+    logFailure({ method: "post", url: res.url, kind: "unknown", message: body });
+    expect(printed).toHaveLength(4);
+    for (const box of printed) {
+      expect(box).not.toContain("demo1234");
+      expect(box).toContain(MASK);
+    }
+  });
+
+  it("masks what an address carries beyond its plain query", () => {
+    logRequest({ method: "get", url: "https://b.test/p?card[number]=4111&card[cvc]=1&n=A#pin=12" });
+    expect(contentOf(printed[0]!)).toEqual([
+      `GET https://b.test/p?card[number]=${MASK}&card[cvc]=${MASK}&n=A#pin=${MASK}`,
+    ]);
+  });
+
+  it("masks the secrets of a failure's address and message", () => {
+    logFailure({
+      method: "get",
+      url: "http://b.test/x.php?token=t0k&id=1",
+      kind: "connection error",
+      message: "GET http://b.test/x.php?token=t0k&id=1 failed",
+    });
+    expect(contentOf(printed[0]!)).toEqual([
+      `GET http://b.test/x.php?token=${MASK}&id=1`,
+      `GET http://b.test/x.php?token=${MASK}&id=1 failed`,
+    ]);
   });
 });
 
@@ -264,5 +372,26 @@ describe("printFramed", () => {
   ])("prints the label and the masked value %j", (value, text) => {
     printFramed("+++++++++++++++++ ", value);
     expect(printed).toEqual([`+++++++++++++++++ ${text}`]);
+  });
+
+  it("masks secrets inside the texts a value holds", () => {
+    printFramed("+++ ", {
+      body: '{"password":"p4ss"',
+      form: "pin=1234&a=b",
+    });
+    expect(printed).toEqual([
+      `+++ {"body":"{\\"password\\":\\"${MASK}\\"","form":"pin=${MASK}&a=b"}`,
+    ]);
+  });
+});
+
+describe("logText", () => {
+  it.each([
+    ["a plain text", "An order of this cart is already on its way.", undefined],
+    ["an answer body", '{"Result":"true","otp":"9911"}', `{"Result":"true","otp":${M}}`],
+    ["a cut answer body", '{"Result":"true","token":"abc', `{"Result":"true","token":${M}`],
+  ])("prints %s with its secrets masked", (_, text, masked) => {
+    logText(text);
+    expect(printed).toEqual([masked ?? text]);
   });
 });

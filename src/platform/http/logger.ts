@@ -16,20 +16,23 @@ export function setLogSink(next?: LogSink): LogSink {
   return previous;
 }
 
-/** Prints a text as it is. */
+/** Prints a text, secrets masked (an answer body printed whole is masked like the boxes' bodies). */
 export function logText(text: string): void {
-  sink(text);
+  sink(maskSecrets(text));
 }
 
 /** How a call failed: a status outside 200–299, or no answer at all. */
 export type HttpErrorKind =
   "bad response" | "connection error" | "timeout" | "cancelled" | "unknown";
 
-/** Width of a box's text area; longer lines are cut into pieces of this many characters. */
+/** Width of a whole box of the request log, its borders included, in characters (code points). */
 export const LOG_WIDTH = 90;
 
+/** Width of a box's text area: the box less "║ " and " ║". Longer lines are cut into pieces this wide. */
+export const TEXT_WIDTH = LOG_WIDTH - 4;
+
 /** Cuts a text into lines of at most `width` characters (code points), keeping its own line breaks. */
-export function cutLines(text: string, width = LOG_WIDTH): string[] {
+export function cutLines(text: string, width = TEXT_WIDTH): string[] {
   const out: string[] = [];
   for (const line of text.split(/\r?\n/)) {
     const chars = Array.from(line);
@@ -40,27 +43,34 @@ export function cutLines(text: string, width = LOG_WIDTH): string[] {
 }
 
 const row = (text: string) =>
-  `║ ${text}${" ".repeat(Math.max(0, LOG_WIDTH - Array.from(text).length))} ║`;
+  `║ ${text}${" ".repeat(Math.max(0, TEXT_WIDTH - Array.from(text).length))} ║`;
+const rule = (left: string, fill: string, right: string) =>
+  `${left}${fill.repeat(LOG_WIDTH - 2)}${right}`;
 
-/** A box 90 characters wide inside its borders: a title, then sections of text between rules. */
+/** A box 90 characters wide, borders included: a title, then sections of text between rules. */
 export function drawBox(title: string, sections: readonly string[][]): string {
-  const head = `═ ${title} `;
-  const lines = [`╔${head}${"═".repeat(Math.max(0, LOG_WIDTH + 2 - head.length))}╗`];
+  // The title stays on the top border, cut if it would leave no room for the border itself.
+  const head = `═ ${Array.from(title)
+    .slice(0, LOG_WIDTH - 6)
+    .join("")} `;
+  const lines = [`╔${head}${"═".repeat(LOG_WIDTH - 2 - Array.from(head).length)}╗`];
   sections.forEach((section, i) => {
-    if (i > 0) lines.push(`╟${"─".repeat(LOG_WIDTH + 2)}╢`);
+    if (i > 0) lines.push(rule("╟", "─", "╢"));
     for (const text of section) for (const piece of cutLines(text)) lines.push(row(piece));
   });
-  lines.push(`╚${"═".repeat(LOG_WIDTH + 2)}╝`);
+  lines.push(rule("╚", "═", "╝"));
   return lines.join("\n");
 }
 
+// The query's own rule first; then whatever else the address carries (a fragment, "card[cvc]").
+const address = (url: string) => maskSecrets(maskUrl(url));
 const bodyText = (body: string) => (body === "" ? "(empty body)" : maskSecrets(body));
 const statusLine = (method: string, status: number, statusText: string, ms: number) =>
   `${method.toUpperCase()} ${status}${statusText ? ` ${statusText}` : ""} · ${Math.round(ms)} ms`;
 
 export function logRequest(req: { method: string; url: string; body?: string }): void {
   const method = req.method.toUpperCase();
-  const sections = [[`${method} ${maskUrl(req.url)}`]];
+  const sections = [[`${method} ${address(req.url)}`]];
   if (method !== "GET") sections.push([bodyText(req.body ?? "")]);
   sink(drawBox("Request", sections));
 }
@@ -78,7 +88,7 @@ export interface LoggedAnswer {
 export function logResponse(res: LoggedAnswer): void {
   sink(
     drawBox("Response", [
-      [statusLine(res.method, res.status, res.statusText, res.ms), maskUrl(res.url)],
+      [statusLine(res.method, res.status, res.statusText, res.ms), address(res.url)],
       [bodyText(res.body)],
     ]),
   );
@@ -88,7 +98,7 @@ export function logResponse(res: LoggedAnswer): void {
 export function logFailedStatus(res: LoggedAnswer, kind: HttpErrorKind = "bad response"): void {
   sink(
     drawBox(`Error: ${kind}`, [
-      [statusLine(res.method, res.status, res.statusText, res.ms), maskUrl(res.url)],
+      [statusLine(res.method, res.status, res.statusText, res.ms), address(res.url)],
       [bodyText(res.body)],
     ]),
   );
@@ -105,23 +115,28 @@ export function logFailure(err: {
   const time = err.ms === undefined ? "" : ` · ${Math.round(err.ms)} ms`;
   sink(
     drawBox(`Error: ${err.kind}`, [
-      [`${err.method.toUpperCase()} ${maskUrl(err.url)}${time}`],
+      [`${err.method.toUpperCase()} ${address(err.url)}${time}`],
       [maskSecrets(err.message)],
     ]),
   );
 }
 
-/** Text of a value for the log: JSON for data (number literals kept), masked. */
+/**
+ * Text of a value for the log: JSON for data (number literals kept), masked. The printed text is
+ * masked once more, for secrets inside texts the value holds (a body kept as a string member).
+ */
 export function printable(value: unknown): string {
   if (typeof value === "string") return maskSecrets(value);
   if (value instanceof Error) return maskSecrets(String(value));
   const masked = maskValue(value);
   if (masked instanceof Map) return printable(Object.fromEntries(masked));
+  let text: string;
   try {
-    return stringify(masked) ?? String(masked);
+    text = stringify(masked) ?? String(masked);
   } catch {
-    return String(masked);
+    text = String(masked);
   }
+  return maskSecrets(text);
 }
 
 /** The controllers' "+++++ " prints: a label followed by the masked value. */

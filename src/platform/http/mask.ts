@@ -201,24 +201,327 @@ function secretSpans(text: string): Array<[number, number]> {
   return spans.sort((a, b) => a[0] - b[0]);
 }
 
+/** A stretch of the text to replace, and what replaces it. */
+type Span = [start: number, end: number, mask: string];
+
+const isBlank = (c: number) => c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d;
+
+function slashesBefore(text: string, i: number): number {
+  let n = 0;
+  while (i - n > 0 && text.charCodeAt(i - n - 1) === 0x5c) n++;
+  return n;
+}
+
 /**
- * The text with the values of secret members replaced by asterisks, at any depth; a text that
- * is not JSON is given back as it is.
+ * How deep a quote sits in JSON written inside JSON strings, from the backslashes before it:
+ * 0 for `"`, 1 for `\"`, 3 for `\\\"`. An even run escapes backslashes, not the quote, and
+ * 5 is a level-1 quote after an escaped backslash (`\\\\\"`): the trailing ones of the run.
+ */
+const levelOf = (slashes: number) => (slashes ^ (slashes + 1)) >> 1;
+const quoteAt = (level: number) => `${"\\".repeat(level)}"`;
+const maskAt = (level: number) => `${quoteAt(level)}${MASK}${quoteAt(level)}`;
+
+/** The end of a string whose text starts at `from`: after its closing quote, or where the text or the string around it ends. */
+function stringEnd(text: string, from: number, level: number): number {
+  for (let i = text.indexOf('"', from); i >= 0; i = text.indexOf('"', i + 1)) {
+    const slashes = slashesBefore(text, i);
+    const l = levelOf(slashes);
+    if (l === level) return i + 1;
+    if (l < level) return i - slashes;
+  }
+  return text.length;
+}
+
+/** The end of an object or array opening at `start`: after its closing bracket, or where the text or the string around it ends. */
+function nestedEnd(text: string, start: number, level: number): number {
+  let depth = 0;
+  let inString = false;
+  for (let i = start; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22) {
+      const slashes = slashesBefore(text, i);
+      const l = levelOf(slashes);
+      if (l < level) return i - slashes;
+      if (l === level) inString = !inString;
+    } else if (inString) {
+      continue;
+    } else if (c === 0x7b || c === 0x5b) {
+      depth++;
+    } else if (c === 0x7d || c === 0x5d) {
+      if (--depth === 0) return i + 1;
+    }
+  }
+  return text.length;
+}
+
+// What ends a value that is neither a string nor an object: `123`, `true`, or a bare word.
+const SCALAR_END = new Set([..." \t\r\n,;}]\"'\\<>&"].map((c) => c.charCodeAt(0)));
+
+/**
+ * The end of the member value at `start`, read leniently: a string to its closing quote, an
+ * object or array to its closing bracket, anything else to a delimiter; a value cut short runs
+ * to the end of the text. Gives `start` when there is no value, and the value's quote level.
+ */
+function valueAt(text: string, start: number, keyLevel: number): [end: number, level: number] {
+  if (start >= text.length) return [start, keyLevel];
+  const c = text.charCodeAt(start);
+  let quote = start;
+  while (text.charCodeAt(quote) === 0x5c) quote++;
+  if (text.charCodeAt(quote) === 0x22) {
+    const level = levelOf(quote - start);
+    return [stringEnd(text, quote + 1, level), level];
+  }
+  if (c === 0x7b || c === 0x5b) return [nestedEnd(text, start, keyLevel), keyLevel];
+  let end = start;
+  while (end < text.length && !SCALAR_END.has(text.charCodeAt(end))) end++;
+  return [end, keyLevel];
+}
+
+// Member names are short: a longer stretch is no name, and the look back stays bounded.
+const MAX_NAME = 200;
+
+function decodeName(raw: string, level: number): string {
+  if (!raw.includes("\\")) return raw;
+  if (level > 0) return raw.replace(/\\/g, "");
+  try {
+    return JSON.parse(`"${raw}"`) as string;
+  } catch {
+    return raw;
+  }
+}
+
+/**
+ * The secret member `"name": value` whose colon is at `colon`, if it is one. It is found from the
+ * colon backwards so that no stray quote before it (a notice, a cut string) can hide it; a quote
+ * that would sit inside the name in whole JSON is tried as its opening too, since in a broken
+ * text it may be one.
+ */
+function secretMemberAt(
+  text: string,
+  colon: number,
+): { level: number; valueStart: number } | undefined {
+  let close = colon - 1;
+  while (close >= 0 && isBlank(text.charCodeAt(close))) close--;
+  if (close < 0 || text.charCodeAt(close) !== 0x22) return undefined;
+  const level = levelOf(slashesBefore(text, close));
+  const nameEnd = close - level;
+  for (let i = nameEnd - 1; i >= 0 && nameEnd - i <= MAX_NAME; i--) {
+    const c = text.charCodeAt(i);
+    if (c === 0x0a || c === 0x0d) return undefined;
+    if (c !== 0x22) continue;
+    const l = levelOf(slashesBefore(text, i));
+    if (isSecretName(decodeName(text.slice(i + 1, nameEnd), level))) {
+      let valueStart = colon + 1;
+      while (valueStart < text.length && isBlank(text.charCodeAt(valueStart))) valueStart++;
+      return { level, valueStart };
+    }
+    if (l <= level) return undefined;
+  }
+  return undefined;
+}
+
+/**
+ * Secret members anywhere in a text, whole or not: a JSON text cut short, JSON after a notice,
+ * JSON inside a JSON string (`{\"password\":\"x\"}`). With `escapedOnly`, only the last kind:
+ * the text is whole JSON and its own members are masked already.
+ */
+function memberSpans(text: string, escapedOnly: boolean, spans: Span[]): void {
+  for (let colon = text.indexOf(":"); colon >= 0; colon = text.indexOf(":", colon + 1)) {
+    const m = secretMemberAt(text, colon);
+    if (!m || (escapedOnly && m.level === 0)) continue;
+    const [end, level] = valueAt(text, m.valueStart, m.level);
+    if (end <= m.valueStart) continue;
+    spans.push([m.valueStart, end, maskAt(level)]);
+    // Members inside the value are masked with it; looking at them again would read a long
+    // cut text once per nested secret.
+    colon = end - 1;
+  }
+}
+
+interface Frame {
+  object: boolean;
+  /** The value of a member named like "card". */
+  cardKey: boolean;
+  names: string[];
+  /** Values of members that are secret only in a card: number, month, year… */
+  cardFields: Array<[start: number, end: number]>;
+  /** The card field whose value this object or array is; it ends where this one closes. */
+  field?: [start: number, end: number];
+}
+
+/**
+ * Card fields in a text that is not whole JSON: objects are followed by their brackets as far as
+ * the text has them, and an object left open by a cut counts with what it holds so far.
+ */
+function cardSpans(text: string, spans: Span[]): void {
+  const frames: Frame[] = [{ object: true, cardKey: false, names: [], cardFields: [] }];
+  // Open objects and arrays, so a stray closing bracket costs no search through the frames.
+  const open = { object: 0, array: 0 };
+  const close = (end: number) => {
+    const f = frames.pop()!;
+    open[f.object ? "object" : "array"]--;
+    if (f.field) f.field[1] = end;
+    if (!f.cardKey && !marksCard(f.names)) return;
+    for (const [start, fieldEnd] of f.cardFields) spans.push([start, fieldEnd, maskAt(0)]);
+  };
+  let keyBefore: string | undefined;
+  let fieldBefore: [number, number] | undefined;
+  let lineEnd = -1;
+  let i = 0;
+  while (i < text.length) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22) {
+      if (lineEnd < i) {
+        lineEnd = text.indexOf("\n", i);
+        if (lineEnd < 0) lineEnd = text.length;
+      }
+      // JSON strings hold no raw line break: a stray quote (a notice's, a cut string's) ends with
+      // its line, and the brackets of the lines after it are read as they stand.
+      const end = Math.min(stringEnd(text, i + 1, 0), lineEnd);
+      let next = end;
+      while (next < text.length && isBlank(text.charCodeAt(next))) next++;
+      keyBefore = fieldBefore = undefined;
+      if (text.charCodeAt(next) !== 0x3a || text.charCodeAt(end - 1) !== 0x22) {
+        i = end;
+        continue;
+      }
+      const name = decodeName(text.slice(i + 1, end - 1), 0);
+      const top = frames[frames.length - 1]!;
+      if (top.object) {
+        top.names.push(name);
+        if (isSecretName(name, true) && !isSecretName(name)) {
+          let start = next + 1;
+          while (start < text.length && isBlank(text.charCodeAt(start))) start++;
+          const v = text.charCodeAt(start);
+          if (v === 0x7b || v === 0x5b) {
+            fieldBefore = [start, text.length];
+            top.cardFields.push(fieldBefore);
+          } else {
+            const [valueEnd] = valueAt(text, start, 0);
+            if (valueEnd > start) top.cardFields.push([start, valueEnd]);
+          }
+        }
+      }
+      keyBefore = name;
+      i = next + 1;
+      continue;
+    }
+    if (c === 0x7b || c === 0x5b) {
+      const object = c === 0x7b;
+      frames.push({
+        object,
+        cardKey: object && keyBefore !== undefined && namesCard(keyBefore),
+        names: [],
+        cardFields: [],
+        ...(fieldBefore && { field: fieldBefore }),
+      });
+      open[object ? "object" : "array"]++;
+    } else if (c === 0x7d || c === 0x5d) {
+      const object = c === 0x7d;
+      if (open[object ? "object" : "array"] > 0) {
+        while (frames[frames.length - 1]!.object !== object) close(i);
+        close(i + 1);
+      }
+    }
+    if (!isBlank(c)) keyBefore = fieldBefore = undefined;
+    i++;
+  }
+  while (frames.length > 0) close(text.length);
+}
+
+const isNameChar = (c: number) =>
+  (c >= 0x30 && c <= 0x39) ||
+  (c >= 0x41 && c <= 0x5a) ||
+  (c >= 0x61 && c <= 0x7a) ||
+  c === 0x5f || // _
+  c === 0x2e || // .
+  c === 0x2d || // -
+  c === 0x5b || // [
+  c === 0x5d || // ]
+  c === 0x25 || // %
+  c === 0x2b; // +
+const PAIR_END = new Set([..." \t\r\n&#\"'<>\\"].map((c) => c.charCodeAt(0)));
+// Pairs of one form or query: joined by "&", by "&amp;" in an HTML page, or by ";".
+const PAIR_JOINS = new Set(["&", "&amp;", ";"]);
+
+function decodeFormName(raw: string): string {
+  try {
+    return decodeURIComponent(raw.replace(/\+/g, " "));
+  } catch {
+    return raw; // a malformed escape is compared as written
+  }
+}
+
+/** `user[card][number]` → the name and the names it sits in: ["user", "card"], "number". */
+function bracketParts(name: string): { outer: string[]; leaf: string } | undefined {
+  const m = /^([^[\]]+)((?:\[[^[\]]*\])+)$/.exec(name);
+  if (!m) return undefined;
+  const inner = m[2]!.slice(1, -1).split("][");
+  return { outer: [m[1]!, ...inner.slice(0, -1)], leaf: inner[inner.length - 1]! };
+}
+
+/** Form and query text anywhere in a text: `password=abc&otp=1234`, `card[cvc]=123`. */
+function pairSpans(text: string, spans: Span[]): void {
+  const groups: Array<Array<{ name: string; start: number; end: number }>> = [];
+  let lastEnd = -1;
+  for (let eq = text.indexOf("="); eq >= 0; eq = text.indexOf("=", eq + 1)) {
+    let nameStart = eq;
+    while (nameStart > 0 && isNameChar(text.charCodeAt(nameStart - 1))) nameStart--;
+    if (nameStart === eq) continue;
+    let end = eq + 1;
+    while (end < text.length && !PAIR_END.has(text.charCodeAt(end))) end++;
+    const pair = { name: decodeFormName(text.slice(nameStart, eq)), start: eq + 1, end };
+    if (lastEnd >= 0 && PAIR_JOINS.has(text.slice(lastEnd, nameStart))) groups.at(-1)!.push(pair);
+    else groups.push([pair]);
+    lastEnd = end;
+    eq = Math.max(eq, end - 1); // "=" inside a value ("abc==") starts no pair
+  }
+  for (const pairs of groups) {
+    const parts = pairs.map((p) => bracketParts(p.name));
+    const card = marksCard([
+      ...pairs.map((p) => p.name),
+      ...parts.flatMap((p) => (p ? [p.leaf] : [])),
+    ]);
+    pairs.forEach((p, k) => {
+      const part = parts[k];
+      const secret =
+        isSecretName(p.name, card) ||
+        (part !== undefined && isSecretName(part.leaf, card || part.outer.some(namesCard)));
+      if (secret && p.end > p.start) spans.push([p.start, p.end, MASK]);
+    });
+  }
+}
+
+/**
+ * The text with the values of secret members replaced by asterisks, at any depth, whatever the
+ * text: whole JSON is masked exactly and kept byte for byte otherwise; in any other text (JSON cut
+ * short or after a notice, an error page, form or query text) secret members are found as they
+ * stand and everything else is left readable.
  */
 export function maskSecrets(text: string): string {
-  let spans: Array<[number, number]>;
+  const spans: Span[] = [];
+  let json = true;
   try {
-    spans = secretSpans(text);
+    for (const [start, end] of secretSpans(text)) spans.push([start, end, maskAt(0)]);
   } catch (e) {
     if (e instanceof TooDeep)
       return `(${text.length} characters of JSON, nested too deeply to mask)`;
-    return text;
+    json = false;
   }
+  memberSpans(text, json, spans);
+  if (!json) cardSpans(text, spans);
+  pairSpans(text, spans);
+  if (spans.length === 0) return text;
+  // Outer values first, so a value inside one that is masked already is skipped.
+  spans.sort((a, b) => a[0] - b[0] || b[1] - a[1]);
   let out = "";
   let last = 0;
-  for (const [start, end] of spans) {
-    if (start < last) continue; // inside a value that is masked already
-    out += `${text.slice(last, start)}"${MASK}"`;
+  for (const [start, end, mask] of spans) {
+    if (start < last) {
+      last = Math.max(last, end);
+      continue;
+    }
+    out += text.slice(last, start) + mask;
     last = end;
   }
   return out + text.slice(last);
