@@ -1,8 +1,8 @@
 import { defineConfig, loadEnv } from "vite";
-import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
-import { flagAssets } from "./scripts/flag_assets";
-import { earlyFileWorker } from "./scripts/early_worker";
+import { flagAssets } from "./scripts/flag_assets.ts";
+import { earlyFileWorker } from "./scripts/early_worker.ts";
+import { preactAliases, preactJsx } from "./scripts/preact_aliases.ts";
 
 // The app reaches the backend through its own origin: the dev and preview servers forward the
 // backend's base path to BACKEND_PROXY_TARGET (the sandbox by default).
@@ -24,9 +24,11 @@ export default defineConfig(({ mode }) => {
     },
   };
   return {
-    plugins: [react(), flagAssets(), earlyFileWorker()],
+    plugins: [flagAssets(), earlyFileWorker()],
+    oxc: { jsx: preactJsx },
     resolve: {
       alias: [
+        ...preactAliases,
         // Test and benchmark builds carry the test hook in the first bundle, so starting waits for no
         // extra download.
         ...(withTestHook

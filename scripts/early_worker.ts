@@ -1,5 +1,5 @@
 import type { Plugin } from "vite";
-import { EARLY_WORKER } from "../src/platform/files/early_worker";
+import { EARLY_WORKER } from "../src/platform/files/early_worker.ts";
 
 /**
  * Starts the file worker from the page itself, while the app's code is still loading and being

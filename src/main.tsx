@@ -1,6 +1,6 @@
 // First, so that the files start opening before the rest of the code is set up.
 import { documentsOpening } from "@/documents_opening";
-import { createRoot, type Root } from "react-dom/client";
+import { createRoot } from "react-dom/client";
 import { addTranslations, nav, setLocale } from "@/platform/framework";
 import { initializeCloud, cloudOptionsFromEnv } from "@/platform/web";
 import {
@@ -25,6 +25,8 @@ import { App, startLocale } from "@/app";
 import { startupStep } from "@/startup_log";
 import { installTestHook } from "@/start_hook";
 import "@/theme.css";
+
+type Root = ReturnType<typeof createRoot>;
 
 const reason = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 

@@ -184,7 +184,8 @@ describe("after an accepted order", () => {
     const cat = find(CatDetailsController);
     cat.storeItemIds = ["12"];
     await c.normalOrderApi(await putLines(line({ attributeId: "12" })), NORMAL);
-    const actions = (topSheet()?.element.props as { actions: OrderPlacedActions }).actions;
+    const actions = (topSheet()?.element.props as unknown as { actions: OrderPlacedActions })
+      .actions;
     await w.sb.clearRequests();
     actions.clearStoreItems();
     actions.refreshHome();

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { lazyView } from "./lazy_screen";
 
@@ -21,13 +21,22 @@ function controlledLoad() {
   return { load, calls };
 }
 
+/**
+ * Lets the code arrive and waits until the views that asked for it have taken it: `preload` is
+ * settled after the views' own handlers on the same load, so their updates fall inside `act`.
+ */
+async function loadIn(View: { preload(): Promise<void> }, call: { resolve: () => void }) {
+  call.resolve();
+  await View.preload();
+}
+
 describe("lazyView", () => {
   it("shows the fallback with the props, then the component once its code is in", async () => {
     const { load, calls } = controlledLoad();
     const View = lazyView(load, ({ name }) => <p>waiting for {name}</p>);
     render(<View name="Asha" />);
     expect(screen.getByText("waiting for Asha")).toBeTruthy();
-    await act(async () => calls[0]!.resolve());
+    await act(() => loadIn(View, calls[0]!));
     expect(screen.getByText("Hello Asha")).toBeTruthy();
     expect(load).toHaveBeenCalledOnce();
   });
@@ -53,7 +62,7 @@ describe("lazyView", () => {
         <View name="B" />
       </>,
     );
-    await act(async () => calls[0]!.resolve());
+    await act(() => loadIn(View, calls[0]!));
     expect(screen.getByText("Hello A")).toBeTruthy();
     expect(screen.getByText("Hello B")).toBeTruthy();
     expect(load).toHaveBeenCalledOnce();
@@ -71,7 +80,7 @@ describe("lazyView", () => {
 
     render(<View name="A" />);
     expect(load).toHaveBeenCalledTimes(2);
-    await act(async () => calls[1]!.resolve());
+    await act(() => loadIn(View, calls[1]!));
     expect(screen.getByText("Hello A")).toBeTruthy();
     log.mockRestore();
   });

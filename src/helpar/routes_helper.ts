@@ -28,20 +28,20 @@ const AddressDetailsScreen = lazyScreen(
 const frame = () => {
   // Registered at start-up; a test that opens the route alone leaves it to the frame.
   if (isRegistered(CatDetailsController)) find(CatDetailsController);
-  return createElement(BottombarProScreen);
+  return createElement(BottombarProScreen, {});
 };
 
 // Each route's screen joins this map when the screen is built.
 const screens: Partial<Record<RouteName, () => ReactElement>> = {
-  "/": () => createElement(onbording),
+  "/": () => createElement(onbording, {}),
   "/homeScreen": frame,
-  "/categoryDetailsScreen": () => createElement(CategoryDetailsScreen),
+  "/categoryDetailsScreen": () => createElement(CategoryDetailsScreen, {}),
   "/bottombarProScreen": frame,
-  "/couponScreen": () => createElement(CouponScreen),
-  "/loginScreen": () => createElement(LoginScreen),
-  "/deliveryaddress1": () => createElement(DeliveryAddress1),
-  "/deliveryaddress2": () => createElement(DelieryAddress2),
-  "/addressDetailsScreen": () => createElement(AddressDetailsScreen),
+  "/couponScreen": () => createElement(CouponScreen, {}),
+  "/loginScreen": () => createElement(LoginScreen, {}),
+  "/deliveryaddress1": () => createElement(DeliveryAddress1, {}),
+  "/deliveryaddress2": () => createElement(DelieryAddress2, {}),
+  "/addressDetailsScreen": () => createElement(AddressDetailsScreen, {}),
 };
 
 /** Starts loading the bottom-tab frame's code, which a signed-in start opens first. */

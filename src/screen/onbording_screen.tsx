@@ -36,7 +36,7 @@ function route(): void {
       void offNamed("/loginScreen");
       break;
     case "slides":
-      void nav.off(createElement(BoardingPage), "BoardingPage");
+      void nav.off(createElement(BoardingPage, {}), "BoardingPage");
   }
 }
 

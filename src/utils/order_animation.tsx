@@ -1,6 +1,6 @@
-import { LottieLight } from "lottie-react";
+import { LottieView } from "@/platform/web/LottieView";
 
 /** A looping vector animation from a JSON asset; its own module so the player loads lazily. */
 export default function OrderAnimation({ src }: { src: string }) {
-  return <LottieLight src={src} autoplay loop style={{ height: 180, width: 230 }} />;
+  return <LottieView src={src} autoplay loop style={{ height: 180, width: 230 }} />;
 }

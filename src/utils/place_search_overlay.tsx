@@ -35,8 +35,8 @@ function PlaceSearchOverlay() {
           placeholder="Search"
           value={query}
           onChange={(e) => {
-            setQuery(e.target.value);
-            typing.type(e.target.value);
+            setQuery(e.currentTarget.value);
+            typing.type(e.currentTarget.value);
           }}
         />
       </div>

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useEffect } from "react";
 import { Controller } from "./controller";
@@ -128,7 +128,8 @@ describe("useListen and useLocale", () => {
     act(() => counter.bump());
     act(() => counter.bump());
     expect(counter.listening).toBe(1);
-    unmount();
+    // Effects of an unmounted view are cleaned up after the commit, as act flushes them.
+    act(() => unmount());
     expect(counter.listening).toBe(0);
   });
 

@@ -30,9 +30,9 @@ function Field({
     placeholder: tr(hint),
     "aria-label": tr(hint),
     value,
-    onChange: (e: { target: { value: string } }) => {
+    onChange: (e: { currentTarget: { value: string } }) => {
       setTouched(true);
-      controller.setText(e.target.value);
+      controller.setText(e.currentTarget.value);
     },
     enterKeyHint: "done" as const,
   };

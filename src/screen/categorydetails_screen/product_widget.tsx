@@ -102,7 +102,7 @@ export function ProductWidget(props: ProductWidgetProps) {
             <select
               aria-label="Variation"
               value={variationTitles.indexOf(selectedTitle)}
-              onChange={(e) => choose(variationTitles[Number(e.target.value)] ?? "")}
+              onChange={(e) => choose(variationTitles[Number(e.currentTarget.value)] ?? "")}
             >
               {variationTitles.map((t, i) => (
                 <option key={i} value={i}>
@@ -146,7 +146,7 @@ export function ProductWidget(props: ProductWidgetProps) {
               value={q}
               onChange={(e) => {
                 // A refused quantity leaves the box as it was; the rebuild puts its text back.
-                updateItemQuantity(cart, source(), e.target.value);
+                updateItemQuantity(cart, source(), e.currentTarget.value);
                 changed();
               }}
             />

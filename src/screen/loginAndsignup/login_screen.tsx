@@ -12,6 +12,10 @@ import { PhoneField, callingCode, defaultPhoneCountry } from "./phone_field";
 import { fetchZones, uniqueZones } from "./zone_list";
 import "./login_screen.css";
 
+// The input's typings are keyed by its type, so the password field switches between two literals.
+const passwordType = { type: "password" } as const;
+const textType = { type: "text" } as const;
+
 /** The sign-in screen: number with country, password, service zone and "Remember me". */
 export function LoginScreen() {
   const login = useController(LoginController);
@@ -94,12 +98,12 @@ export function LoginScreen() {
           <img src="/assets/Unlock.png" alt="" width={20} height={20} />
           <input
             id="login-password"
-            type={login.obscurePassword ? "password" : "text"}
+            {...(login.obscurePassword ? passwordType : textType)}
             autoComplete="current-password"
             placeholder={tr("Password")}
             value={password}
             onChange={(e) => {
-              login.passwordController.setText(e.target.value);
+              login.passwordController.setText(e.currentTarget.value);
               setPasswordEdited(true);
             }}
           />
@@ -127,7 +131,7 @@ export function LoginScreen() {
           className={`login-select${zoneError ? " login-input-error" : ""}`}
           value={chosen && login.selectedZone ? String(zoneList.indexOf(login.selectedZone)) : ""}
           onChange={(e) => {
-            const zone = zoneList[Number(e.target.value)];
+            const zone = zoneList[Number(e.currentTarget.value)];
             if (zone) login.selectZone(zone);
           }}
         >
@@ -148,8 +152,8 @@ export function LoginScreen() {
               type="checkbox"
               checked={login.rememberMe}
               onChange={(e) => {
-                login.changeRememberMe(e.target.checked);
-                save("Remember", e.target.checked);
+                login.changeRememberMe(e.currentTarget.checked);
+                save("Remember", e.currentTarget.checked);
               }}
             />
             <span>{tr("Remember me")}</span>

@@ -58,7 +58,7 @@ function CountrySheet({ options }: { options: readonly Option[] }) {
         placeholder="Search country"
         aria-label="Search country"
         value={query}
-        onChange={(e) => setQuery(e.target.value)}
+        onChange={(e) => setQuery(e.currentTarget.value)}
       />
       <ul className="country-list">
         {shown.map((o) => (

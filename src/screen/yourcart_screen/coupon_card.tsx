@@ -1,4 +1,4 @@
-import { LottieLight } from "lottie-react";
+import { LottieView } from "@/platform/web/LottieView";
 import { find, nav, tr } from "@/platform/framework";
 import { doubleText } from "@/platform/format";
 import { CartController } from "@/controller/cart_controller";
@@ -16,7 +16,7 @@ export function couponSucsessFullyApplyed(): void {
 function CouponAppliedDialog({ amount }: { amount: number }) {
   return (
     <div className="coupon-dialog" data-testid="coupon-dialog">
-      <LottieLight
+      <LottieView
         src={assetUrl("assets/L6o2mVij1E.json")}
         autoplay
         loop={false}

@@ -41,8 +41,8 @@ export function StoreLines({ s, lines }: { s: YourCartState; lines: readonly Car
         value={note}
         onChange={(e) => {
           // Up to five lines, as the field grows with its text.
-          e.target.rows = Math.min(5, Math.max(1, e.target.value.split("\n").length));
-          s.noteController.setText(e.target.value);
+          e.currentTarget.rows = Math.min(5, Math.max(1, e.currentTarget.value.split("\n").length));
+          s.noteController.setText(e.currentTarget.value);
         }}
       />
     </section>

@@ -25,7 +25,7 @@ export function WalletCard({ s }: { s: YourCartState }) {
           className="wallet-switch"
           checked={s.useWallet}
           style={{ accentColor: primeryColor }}
-          onChange={(e) => s.switchWallet(e.target.checked)}
+          onChange={(e) => s.switchWallet(e.currentTarget.checked)}
         />
       </label>
     </section>
