@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { nav } from "@/platform/framework";
 import { placeSearch, PlaceSearchSession, type PlacePrediction } from "@/platform/web";
 import { PlaceQuery } from "./place_query";
@@ -24,6 +24,9 @@ function PlaceSearchOverlay() {
     () => new PlaceQuery(session, setResults, (e) => console.log("Place search failed:", e)),
   );
   useEffect(() => () => typing.close(), [typing]);
+  // Preact leaves `autofocus` to the browser, which honours it only while a page loads.
+  const field = useRef<HTMLInputElement>(null);
+  useLayoutEffect(() => field.current?.focus(), []);
   return (
     <div className="place-search" data-testid="place-search">
       <div className="place-search-bar">
@@ -31,7 +34,7 @@ function PlaceSearchOverlay() {
           ←
         </button>
         <input
-          autoFocus
+          ref={field}
           placeholder="Search"
           value={query}
           onChange={(e) => {
