@@ -90,3 +90,25 @@ test("a file worker that cannot load leaves the app starting with its stores in 
   expect(await page.evaluate(() => window.__velmora!.settingsPersisted())).toBe(false);
   expect(log.some((l) => l.startsWith("The documents directory cannot be used"))).toBe(true);
 });
+
+test("the page paints the logo and a spinner before its code arrives, and the first screen replaces them", async ({
+  page,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto("/", { waitUntil: "commit" });
+  const splash = page.locator("#splash");
+  await expect(splash).toBeVisible();
+  await expect(splash.locator("img")).toHaveJSProperty("complete", true);
+  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+    "rgb(255, 255, 255)",
+  );
+  expect(await page.evaluate(() => window.__velmora)).toBeUndefined();
+  release();
+  await expect(page.locator("main.onbording, [data-route]").first()).toBeVisible();
+  await expect(splash).toBeHidden();
+});

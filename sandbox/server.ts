@@ -13,6 +13,7 @@ import { parseOverride, Session, setCategoryCount, type PlacesCall } from "./sta
 import { validateBody } from "./validate";
 import { geocodeAnswer } from "./standins/geocode";
 import { autocompleteAnswer, detailsAnswer } from "./standins/places";
+import { tileSvg } from "./standins/tiles";
 import { sendPhoneCode, setOtpProvider, verifyPhoneCode } from "./standins/phone_auth";
 
 export const API_PATH = "user_api/";
@@ -180,6 +181,16 @@ function baseRoutes(newSession: () => string): Hono<Env> {
     respond(200, JSON.stringify(detailsAnswer(placesCall(c, "details")))),
   );
   base.get("/__sandbox/places", (c) => respond(200, JSON.stringify(c.get("session").places)));
+  base.get("/__standin/tiles/:z/:x/:file", (c) => {
+    const m = /^(\d+)\.svg$/.exec(c.req.param("file"));
+    const svg = m
+      ? tileSvg(Number(c.req.param("z")), Number(c.req.param("x")), Number(m[1]))
+      : undefined;
+    if (svg === undefined) return respond(404, "no such tile", "text/plain");
+    const res = respond(200, svg, "image/svg+xml");
+    res.headers.set("Cache-Control", "public, max-age=86400");
+    return res;
+  });
   base.get("/__standin/checkout.js", () => respond(200, standin("checkout.js"), "text/javascript"));
   base.post("/__sandbox/checkout", async (c) => {
     try {

@@ -37,14 +37,21 @@ class NoteAdapter implements TypeAdapter<Note> {
 
 const adapters = new Map([[5, new NoteAdapter()]]);
 
-function openNotes(docs: NodeDocuments | FaultyDocuments, logs: string[] = []) {
-  return FileBox.open<Note>(docs, "notes", adapters, { log: (t) => logs.push(t) });
+// Every box a test opens is closed after it, so no file handle is left to the garbage collector.
+const opened = new Set<FileBox<Note>>();
+
+async function openNotes(docs: NodeDocuments | FaultyDocuments, logs: string[] = []) {
+  const box = await FileBox.open<Note>(docs, "notes", adapters, { log: (t) => logs.push(t) });
+  opened.add(box);
+  return box;
 }
 
 const boxPath = (docs: NodeDocuments) => join(docs.dir, "notes.box");
 const state = (box: FileBox<Note>) => box.keys().map((k) => `${k}=${box.get(k)!.text}`);
 
-afterEach(() => {
+afterEach(async () => {
+  for (const box of opened) await box.close().catch(() => undefined);
+  opened.clear();
   resetOpenBoxes();
   resetBoxStore();
 });
