@@ -52,13 +52,13 @@ describe("plain client", () => {
   });
 
   it("logs the request and the answer, marking a failed status", async () => {
-    await sb.override({ endpoint: "getzone.php", status: 503, body: '{"otp":4711}' });
+    await sb.override({ endpoint: "getzone.php", status: 503, body: '{"otp":8642097531}' });
     await plainGet(`${sb.api}getzone.php`);
     expect(printed).toHaveLength(2);
     expect(printed[0]).toContain(`GET ${sb.api}getzone.php`);
     expect(printed[1]).toMatch(/^╔═ Error: bad response /);
     expect(printed[1]).toContain("GET 503 Service Unavailable");
-    expect(printed[1]).not.toContain("4711");
+    expect(printed[1]).not.toContain("8642097531");
   });
 
   it("rejects on a transport error and logs it as a connection error", async () => {
