@@ -66,12 +66,13 @@ test("plus at 999 is refused on the store page and in the cart", async ({ page }
   await page.getByTestId("cart-bar").click();
   const row = page.getByTestId("cart-row").first();
   await expect(row.getByTestId("cart-qty")).toHaveText("999");
+  // 999 shirts at 87.50 and the store charge of 10, once the cart data is in.
   const toPay = page.getByTestId("bill-to-pay").locator(".bill-value");
-  const total = await toPay.textContent();
+  await expect(toPay).toHaveText("87422.50$");
   await row.getByRole("button", { name: "Add one" }).click();
   await refusedOnce(page);
   await expect(row.getByTestId("cart-qty")).toHaveText("999");
-  await expect(toPay).toHaveText(total!);
+  await expect(toPay).toHaveText("87422.50$");
   expect(await storedQty(page)).toEqual([["1001", 999]]);
 
   // Minus still works from the bound.
