@@ -1,5 +1,7 @@
 import {
+  useCallback,
   useLayoutEffect,
+  useRef,
   useState,
   type CSSProperties,
   type Key,
@@ -57,24 +59,18 @@ export function VirtualList<T>({
   const [list, setList] = useState<HTMLDivElement | null>(null);
   const [margin, setMargin] = useState(0);
   const rtl = horizontal && isRtl();
-
-  // The virtualizer is read afresh at every build; nothing here memoises what it returns.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scroller?.current ?? list,
-    estimateSize: () => itemSize,
-    getItemKey: (index) => itemKey(items[index]!, index),
-    horizontal,
-    isRtl: rtl,
-    overscan,
-    scrollMargin: margin,
-    // Until the scroller is measured, draw what a phone screen would show.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+  // The item positions are worked out again only when the items change, not at every build of
+  // the list's owner (which passes a new key function each time).
+  const keyOf = useRef(itemKey);
+  useLayoutEffect(() => {
+    keyOf.current = itemKey;
   });
+  const getItemKey = useCallback((index: number) => keyOf.current(items[index]!, index), [items]);
+  const estimateSize = useCallback(() => itemSize, [itemSize]);
 
   // What lies above the list in the outer scroller can change its height (a title that wraps
-  // once its font is in), and with it where the list starts.
+  // once its font is in), and with it where the list starts. Measured before the virtualizer
+  // first measures the scroller, so the first rows it draws are the right ones.
   useLayoutEffect(() => {
     const outer = scroller?.current;
     if (!outer || !list) return;
@@ -86,6 +82,25 @@ export function VirtualList<T>({
     for (const child of Array.from(outer.children)) observer.observe(child);
     return () => observer.disconnect();
   }, [scroller, list, horizontal]);
+
+  // The virtualizer is read afresh at every build; nothing here memoises what it returns.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller?.current ?? list,
+    estimateSize,
+    getItemKey,
+    horizontal,
+    isRtl: rtl,
+    overscan,
+    scrollMargin: margin,
+    // A list that scrolls by itself starts at its first item: until it is measured it draws what
+    // a phone screen shows. In an outer scroller nothing is drawn until the list's place there is
+    // known, rather than rows that are thrown away at once.
+    initialRect: scroller
+      ? { width: 0, height: 0 }
+      : { width: window.innerWidth, height: window.innerHeight },
+  });
 
   const total = virtualizer.getTotalSize();
   const along = horizontal ? "width" : "height";
