@@ -34,6 +34,8 @@ export interface SandboxControl {
   >;
   /** Lists the first `count` (0 to 9) of the sandbox's categories on the home screen. */
   categories(count: number): Promise<void>;
+  /** Gives the store one category of `count` generated items in place of its menu. */
+  storeItems(storeId: string, count: number): Promise<void>;
   /** Sets what "sms_type.php" answers. */
   otpProvider(o: { SMS_TYPE?: string; otp_auth?: string }): Promise<void>;
   /** The one-time codes sent so far, oldest first. */
@@ -70,6 +72,8 @@ export function sandboxControl(url: string): SandboxControl {
     placesCalls: async () =>
       (await call(`${control}places`, "GET")) as Awaited<ReturnType<SandboxControl["placesCalls"]>>,
     categories: async (count) => void (await call(`${control}categories`, "POST", { count })),
+    storeItems: async (storeId, count) =>
+      void (await call(`${control}store-items`, "POST", { storeId, count })),
     otpProvider: async (o) => void (await call(`${control}otp-provider`, "POST", o)),
     sentCodes: async () =>
       (await call(`${control}otp`, "GET")) as Array<{ via: string; mobile: string; code: string }>,

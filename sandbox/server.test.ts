@@ -206,6 +206,85 @@ describe("category count control", () => {
   );
 });
 
+describe("store items control", () => {
+  interface StoreAnswer {
+    catwiseproduct: Array<{
+      cat_title: string;
+      productdata: Array<{
+        product_id: string;
+        product_title: string;
+        product_img: string;
+        product_info: Array<{ attribute_id: string; title: string; normal_price: string }>;
+      }>;
+    }>;
+  }
+  const storeData = async (storeId: string) =>
+    JSON.parse(
+      await (
+        await post(
+          "u_store_data.php",
+          `{"uid":"1","store_id":"${storeId}","lats":"23.0","longs":"72.5"}`,
+        )
+      ).text(),
+    ) as StoreAnswer;
+  const setItems = (body: string) =>
+    fetch(`${sb.url}__sandbox/store-items`, { method: "POST", body });
+
+  it("gives the store one category of that many items, unique ids, drawn images", async () => {
+    await sb.storeItems("2", 1000);
+    const answer = await storeData("2");
+    expect(answer.catwiseproduct).toHaveLength(1);
+    const items = answer.catwiseproduct[0]!.productdata;
+    expect(items).toHaveLength(1000);
+    expect(items[0]).toMatchObject({ product_title: "Item 1" });
+    expect(items[999]).toMatchObject({ product_title: "Item 1000" });
+    const ids = items.flatMap((i) => i.product_info.map((v) => v.attribute_id));
+    expect(new Set(ids).size).toBe(ids.length);
+    // Every fifth item has a second variation.
+    expect(ids).toHaveLength(1200);
+    expect(items[4]!.product_info.map((v) => v.title)).toEqual(["Regular", "Premium"]);
+    for (const img of new Set(items.map((i) => i.product_img))) {
+      expect(imageFor(img), img).toMatch(/^<svg/);
+    }
+    // The other stores keep their menus, and a reset brings this one's back.
+    expect((await storeData("1")).catwiseproduct[0]!.productdata[0]!.product_title).toBe("Shirt");
+    await sb.reset();
+    expect((await storeData("2")).catwiseproduct[0]!.productdata.length).toBeLessThan(10);
+  });
+
+  it("leaves the other sessions' menus as they are", async () => {
+    const other = await openSandboxSession(inject("sandboxUrl"));
+    await other.storeItems("1", 5);
+    expect((await storeData("1")).catwiseproduct[0]!.productdata[0]!.product_title).toBe("Shirt");
+  });
+
+  it("ids stay apart between stores", async () => {
+    await sb.storeItems("1", 3);
+    await sb.storeItems("2", 3);
+    const ids = async (id: string) =>
+      (await storeData(id)).catwiseproduct[0]!.productdata.map((p) => p.product_id);
+    const one = await ids("1");
+    const two = await ids("2");
+    expect(one.filter((id) => two.includes(id))).toEqual([]);
+  });
+
+  it.each([
+    ["", /storeId/],
+    ['{"count":5}', /storeId/],
+    ['{"storeId":2,"count":5}', /storeId/],
+    ['{"storeId":"99","count":5}', /No store with id "99"/],
+    ['{"storeId":"1","count":-1}', /count/],
+    ['{"storeId":"1","count":2.5}', /count/],
+    ['{"storeId":"1","count":20001}', /count/],
+  ])("refuses %j with a message and leaves the menu as it was", async (body, message) => {
+    const before = await storeData("1");
+    const res = await setItems(body);
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { error: string }).error).toMatch(message);
+    expect(await storeData("1")).toEqual(before);
+  });
+});
+
 describe("request log", () => {
   it("keeps every API request in arrival order with its body exactly as sent", async () => {
     const bodies = [

@@ -9,7 +9,7 @@ import { endpoints } from "./endpoints";
 import { errorEnvelope } from "./envelope";
 import { imageFor } from "./images";
 import { toJsonText } from "./json";
-import { parseOverride, Session, setCategoryCount, type PlacesCall } from "./state";
+import { parseOverride, Session, setCategoryCount, setStoreItems, type PlacesCall } from "./state";
 import { validateBody } from "./validate";
 import { geocodeAnswer } from "./standins/geocode";
 import { autocompleteAnswer, detailsAnswer } from "./standins/places";
@@ -149,6 +149,10 @@ function baseRoutes(newSession: () => string): Hono<Env> {
   });
   base.post("/__sandbox/categories", async (c) => {
     const error = setCategoryCount(c.get("session").db, await c.req.text());
+    return error === undefined ? OK() : controlError(error);
+  });
+  base.post("/__sandbox/store-items", async (c) => {
+    const error = setStoreItems(c.get("session").db, await c.req.text());
     return error === undefined ? OK() : controlError(error);
   });
   base.get("/__sandbox/requests", (c) => {

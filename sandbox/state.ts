@@ -1,5 +1,5 @@
 import { CATEGORIES } from "./data/catalog";
-import { seed, type SandboxDb } from "./data/db";
+import { seed, type SandboxDb, type ServiceItem } from "./data/db";
 
 export interface Override {
   endpoint: string;
@@ -134,5 +134,73 @@ export function setCategoryCount(db: SandboxDb, raw: string): string | undefined
     return `"count" must be a whole number from 0 to ${String(CATEGORIES.length)}`;
   }
   db.categories = CATEGORIES.slice(0, count as number).map((c) => ({ ...c }));
+  return undefined;
+}
+
+/** The most generated items one store takes. */
+export const MAX_GENERATED_ITEMS = 20_000;
+
+const GENERATED_IMAGES = ["shirt", "tshirt", "jeans", "bedsheet"];
+
+/** Item i of a generated menu; every fifth has two variations, so the pickers come at scale too. */
+function generatedItem(storeIndex: number, i: number): ServiceItem {
+  // Numeric ids above the seed's, apart for each store.
+  const id = (storeIndex + 1) * 1_000_000 + i + 1;
+  const price = String(10 + (i % 90));
+  const variations = [
+    {
+      attributeId: String(id),
+      title: "Regular",
+      normalPrice: price,
+      discount: i % 3 === 0 ? "10" : "0",
+      outOfStock: false,
+    },
+  ];
+  if (i % 5 === 4) {
+    variations.push({
+      attributeId: String(id + 500_000),
+      title: "Premium",
+      normalPrice: String(Number(price) * 2),
+      discount: "0",
+      outOfStock: false,
+    });
+  }
+  return {
+    id: String(id),
+    title: `Item ${String(i + 1)}`,
+    img: `images/product/${GENERATED_IMAGES[i % GENERATED_IMAGES.length]!}.svg`,
+    variations,
+  };
+}
+
+/**
+ * Reads the body of POST /__sandbox/store-items, `{"storeId": "1", "count": n}`, and gives that
+ * store one category of n generated items in place of its menu; a text is an error message.
+ */
+export function setStoreItems(db: SandboxDb, raw: string): string | undefined {
+  const usage = 'the body must be JSON: {"storeId": "1", "count": n}';
+  let v: unknown;
+  try {
+    v = JSON.parse(raw);
+  } catch {
+    return usage;
+  }
+  if (v === null || typeof v !== "object" || Array.isArray(v)) return usage;
+  const { storeId, count } = v as { storeId?: unknown; count?: unknown };
+  if (typeof storeId !== "string") return `"storeId" must be a store id as text; ${usage}`;
+  const index = db.stores.findIndex((s) => s.id === storeId);
+  if (index < 0) return `No store with id "${storeId}".`;
+  if (
+    !Number.isInteger(count) ||
+    (count as number) < 0 ||
+    (count as number) > MAX_GENERATED_ITEMS
+  ) {
+    return `"count" must be a whole number from 0 to ${String(MAX_GENERATED_ITEMS)}`;
+  }
+  const items = Array.from({ length: count as number }, (_, i) => generatedItem(index, i));
+  // A new store record: the seed's records are shared by every session.
+  const store = db.stores[index]!;
+  const menu = [{ id: `${storeId}-all`, title: "All items", img: "", items }];
+  db.stores[index] = { ...store, details: { ...store.details, menu } };
   return undefined;
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { find, isCreated } from "@/platform/framework";
+import { find, flushUpdates, isCreated } from "@/platform/framework";
 import { currentToasts } from "@/platform/device";
 import * as data_store from "@/Api/data_store";
 import * as get_di from "@/helpar/get_di";
@@ -169,6 +169,7 @@ describe("getCartDataApi", () => {
     const updates = vi.fn();
     c.subscribe(updates);
     c.getAddress("23.0125", "72.5714", "B-12, Shyamal Row Houses", "Home", "0");
+    await flushUpdates();
     expect(updates).toHaveBeenCalledTimes(1);
     expect(c.fullAddress).toBe("B-12, Shyamal Row Houses");
     await c.getCartDataApi("3");
@@ -550,6 +551,7 @@ describe("subtotal and order loading", () => {
     c.subscribe(listener);
     c.getSubTotalClc(amount, op);
     expect(c.subTotal).toBe(subTotal);
+    await flushUpdates();
     expect(listener).toHaveBeenCalledTimes(updates);
   });
 
@@ -559,8 +561,11 @@ describe("subtotal and order loading", () => {
     c.subscribe(listener);
     c.setOrderLoading();
     expect(c.isOrderLoading).toBe(true);
+    await flushUpdates();
+    expect(listener).toHaveBeenCalledTimes(1);
     c.setOrderLoadingOff();
     expect(c.isOrderLoading).toBe(false);
+    await flushUpdates();
     expect(listener).toHaveBeenCalledTimes(2);
   });
 });

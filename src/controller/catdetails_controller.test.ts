@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { find } from "@/platform/framework";
+import { find, flushUpdates } from "@/platform/framework";
 import { CartItem } from "@/utils/cart_item";
 import { CatDetailsController } from "./catdetails_controller";
 import { HomePageController } from "./homepage_controller";
@@ -26,17 +26,21 @@ describe("CatDetailsController creation", () => {
 });
 
 describe("cart summary", () => {
-  it("an empty box gives empty lists, zeros and exactly one update", () => {
+  it("an empty box gives empty lists, zeros and exactly one update", async () => {
     const cat = find(CatDetailsController);
     Object.assign(cat, { cartTotal: 5, cartCount: 2, storeItemIds: ["x"], cartStoreIds: ["y"] });
     const updates = vi.fn();
     cat.subscribe(updates);
+    const signalled = vi.spyOn(cat, "update");
     cat.getCartLangth();
     expect(cat).toMatchObject({ cartTotal: 0, cartCount: 0, storeItemIds: [], cartStoreIds: [] });
+    expect(signalled).toHaveBeenCalledTimes(1);
+    expect(updates).not.toHaveBeenCalled();
+    await flushUpdates();
     expect(updates).toHaveBeenCalledTimes(1);
   });
 
-  it("counts quantities and price times quantity of the current store, stores in key order", () => {
+  it("counts quantities and price times quantity of the current store, stores in key order", async () => {
     // Keys "12" < "3" < "7a" as texts: stores 7, 3, 7.
     void w.cart.put("12", line("12", "7", 10, 2));
     void w.cart.put("3", line("3", "3", 49.5, 2));
@@ -44,6 +48,7 @@ describe("cart summary", () => {
     const cat = find(CatDetailsController);
     const updates = vi.fn();
     cat.subscribe(updates);
+    const signalled = vi.spyOn(cat, "update");
     cat.storeId = "7";
     cat.getCartLangth();
     expect(cat.cartStoreIds).toEqual(["7", "3"]);
@@ -51,7 +56,10 @@ describe("cart summary", () => {
     expect(cat.cartCount).toBe(5);
     // price, not aprice, added once per unit.
     expect(cat.cartTotal).toBe(10 + 10 + 0.1 + 0.1 + 0.1);
-    expect(updates).toHaveBeenCalledTimes(4);
+    // One update per recount, however many lines, heard once.
+    expect(signalled).toHaveBeenCalledTimes(1);
+    await flushUpdates();
+    expect(updates).toHaveBeenCalledTimes(1);
 
     cat.storeId = "3";
     cat.getCartLangth();
@@ -76,6 +84,7 @@ describe("the stores of the badge follow the box", () => {
     const cat = find(CatDetailsController);
     cat.storeId = "5";
     cat.getCartLangth();
+    await flushUpdates();
     const updates = vi.fn();
     cat.subscribe(updates);
 
@@ -86,8 +95,9 @@ describe("the stores of the badge follow the box", () => {
     await Promise.resolve();
     expect(cat.cartStoreIds).toEqual(["8"]);
     expect(cat).toMatchObject({ storeItemIds: [], cartCount: 0, cartTotal: 0 });
-    // One recount for both changes: an update for its one line and one at its end.
-    expect(updates).toHaveBeenCalledTimes(2);
+    // One recount for both changes, heard once.
+    await flushUpdates();
+    expect(updates).toHaveBeenCalledTimes(1);
 
     void w.cart.delete("2");
     await Promise.resolve();
@@ -104,8 +114,9 @@ describe("the stores of the badge follow the box", () => {
     cat.getCartLangth();
     // A raised quantity keeps the same stores.
     void w.cart.put("1", line("1", "5", 3, 2));
-    await Promise.resolve();
-    expect(updates).toHaveBeenCalledTimes(2);
+    await flushUpdates();
+    // The row's own recount only.
+    expect(updates).toHaveBeenCalledTimes(1);
     expect(cat.cartCount).toBe(1);
   });
 });

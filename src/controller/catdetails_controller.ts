@@ -78,22 +78,26 @@ export class CatDetailsController extends Controller {
     }
   }
 
-  /** Recounts the current store's lines, quantity and total, and the stores in the cart. */
+  /**
+   * Recounts the current store's lines, quantity and total, and the stores in the cart. Listeners
+   * hear of a recount once, after it: an update per line would only be coalesced away.
+   */
   getCartLangth(): void {
     this.storeItemIds = [];
     this.cartTotal = 0;
     this.cartCount = 0;
-    this.cartStoreIds = [];
+    const stores = new Set<string>();
     for (const line of this.cart.values()) {
       const lineStore = line.storeId ?? "";
-      if (!this.cartStoreIds.includes(lineStore)) this.cartStoreIds.push(lineStore);
+      stores.add(lineStore);
       if (lineStore === this.storeId) {
         this.storeItemIds.push(line.attributeId ?? "");
         this.cartCount += line.qty;
         this.addToTotal(line.price ?? 0, line.qty);
       }
-      this.update();
     }
+    // A set keeps the order of first insertion: each store once, in order of first appearance.
+    this.cartStoreIds = [...stores];
     this.update();
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { nav } from "@/platform/framework";
+import { flushUpdates, nav } from "@/platform/framework";
 import { currentToasts } from "@/platform/device";
 import { getData, readPassword } from "@/Api/data_store";
 import { Zone } from "@/model/mapzone_info";
@@ -125,17 +125,23 @@ describe("LoginController.setForgetPasswordApi", () => {
 });
 
 describe("LoginController switches", () => {
-  it("changeRememberMe without a value sets false; the eyes flip and signal", () => {
+  it("changeRememberMe without a value sets false; the eyes flip and signal", async () => {
     const login = new LoginController();
     let updates = 0;
     login.subscribe(() => updates++);
+    // Each change in a task of its own, so that each one's update is heard.
     login.changeRememberMe(true);
     expect(login.rememberMe).toBe(true);
+    await flushUpdates();
     login.changeRememberMe();
     expect(login.rememberMe).toBe(false);
+    await flushUpdates();
     login.showOfPassword();
+    await flushUpdates();
     login.newShowOfPassword();
+    await flushUpdates();
     login.newConformShowOfPassword();
+    await flushUpdates();
     expect([login.obscurePassword, login.obscureNewPassword, login.obscureConfirmPassword]).toEqual(
       [false, false, false],
     );

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { find, isCreated, nav } from "@/platform/framework";
+import { find, flushUpdates, isCreated, nav } from "@/platform/framework";
 import { currentToasts } from "@/platform/device";
 import { HomePageController } from "./homepage_controller";
 import { PreScriptionControllre } from "./prescription_controller";
@@ -133,12 +133,14 @@ describe("PreScriptionControllre", () => {
     expect(await sentBodies(w.sb, "d_sub_order_product_list.php")).toEqual([]);
   });
 
-  it("chooses and unchooses dates in the order chosen", () => {
+  it("chooses and unchooses dates in the order chosen", async () => {
     const p = find(PreScriptionControllre);
     const updates = vi.fn();
     p.subscribe(updates);
-    for (const d of ["2024-05-27", "2024-05-20", "2024-06-03", "2024-05-20", "2024-05-20"])
+    for (const d of ["2024-05-27", "2024-05-20", "2024-06-03", "2024-05-20", "2024-05-20"]) {
       p.changeDateIndex(d);
+      await flushUpdates();
+    }
     expect(p.selectedDates).toEqual(["2024-05-27", "2024-06-03", "2024-05-20"]);
     expect(updates).toHaveBeenCalledTimes(5);
   });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { find } from "@/platform/framework";
+import { find, flushUpdates } from "@/platform/framework";
 import { ProductDetailsController } from "./productdetails_controller";
 import { SubScibeController } from "./subscibe_controller";
 import { controllerWorld, sentBodies, type ControllerWorld } from "./test_setup";
@@ -34,14 +34,17 @@ describe("SubScibeController", () => {
     expect(daily).toHaveLength(7);
   });
 
-  it("getDate keeps the parts unpadded and joins them day first", () => {
+  it("getDate keeps the parts unpadded and joins them day first", async () => {
     const s = find(SubScibeController);
     const updates = vi.fn();
     s.subscribe(updates);
     s.getDate("5", "3", "2024");
     expect([s.day, s.month, s.year, s.startdate]).toEqual(["5", "3", "2024", "5-3-2024"]);
+    await flushUpdates();
     s.changeIndexWiseValue("9:00 AM : 11:00 AM");
+    await flushUpdates();
     s.changeIndex(1, "8");
+    await flushUpdates();
     expect([s.tslot, s.deliveriesIndex, s.deDigit]).toEqual(["9:00 AM : 11:00 AM", 1, "8"]);
     expect(updates).toHaveBeenCalledTimes(3);
   });

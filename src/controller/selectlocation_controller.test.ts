@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { flushUpdates } from "@/platform/framework";
 import { SelectLocatonController } from "./selectlocation_controller";
 import { controllerTest } from "./test_setup";
 
 const t = controllerTest();
 
 describe("SelectLocatonController", () => {
-  it("keeps the zone points in answer order and signals twice on 200", async () => {
+  it("keeps the zone points in answer order and signals its updates on 200", async () => {
     const c = new SelectLocatonController();
     let updates = 0;
     c.subscribe(() => updates++);
@@ -14,7 +15,9 @@ describe("SelectLocatonController", () => {
     await c.getMapZone();
     expect(c.mapzone.zone).toHaveLength(8);
     expect(c.mapzone.zone[0]).toEqual({ id: 1, name: "Ahmedabad", lat: 22.9, lng: 72.4 });
-    expect(updates).toBe(2);
+    // Both updates of the answer come in one task and reach the listener once.
+    await flushUpdates();
+    expect(updates).toBe(1);
   });
 
   it.each([

@@ -1,5 +1,5 @@
-import { lazy, Suspense, useState } from "react";
-import { find, tr, useBackHandler, useController } from "@/platform/framework";
+import { lazy, Suspense, useMemo, useState } from "react";
+import { find, localeVersion, tr, useBackHandler, useController } from "@/platform/framework";
 import { closeApp } from "@/platform/device";
 import { getData, save } from "@/Api/data_store";
 import { CatDetailsController } from "@/controller/catdetails_controller";
@@ -50,20 +50,27 @@ export function BottombarProScreen() {
     return false;
   });
 
+  // The page views are made once and kept, so the frame's rebuilds (every cart recount) rebuild
+  // the bar, not the page; a locale change makes them anew, and with them the page's texts.
+  const locale = localeVersion();
+  const pages = useMemo(
+    () => [
+      <HomeScreen key="shop" />,
+      <EmptyPage key="search" name="search" />,
+      <Suspense key="cart" fallback={<div className="page-spinner" role="progressbar" />}>
+        <AllCart />
+      </Suspense>,
+      <EmptyPage key="profile" name="profile" />,
+    ],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the locale is what asks for new pages
+    [locale],
+  );
+
   const index = globals.bottomTabIndex;
   const badge = cat.cartStoreIds.length;
   return (
     <div className="bottombar-frame">
-      <div className="bottombar-page">
-        {index === 0 && <HomeScreen />}
-        {index === 1 && <EmptyPage name="search" />}
-        {index === 2 && (
-          <Suspense fallback={<div className="page-spinner" role="progressbar" />}>
-            <AllCart />
-          </Suspense>
-        )}
-        {index === 3 && <EmptyPage name="profile" />}
-      </div>
+      <div className="bottombar-page">{pages[index]}</div>
       <nav className="bottombar" role="tablist">
         {TABS.map((tab, i) => {
           const selected = i === index;

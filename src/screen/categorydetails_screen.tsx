@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { find, nav, tr, useController } from "@/platform/framework";
+import { find, nav, tr, useController, useListen } from "@/platform/framework";
 import { money2 } from "@/platform/format";
 import { imageUrl } from "@/Api/config";
 import { CatDetailsController } from "@/controller/catdetails_controller";
@@ -11,6 +11,7 @@ import { primeryColor } from "@/utils/Colors";
 import { globals } from "@/utils/globals";
 import { AssetImage, BackArrow, NetworkImage, TintedIcon } from "@/utils/network_image";
 import { PullToRefresh } from "@/utils/pull_refresh";
+import { VirtualList } from "@/utils/virtual_list";
 import { distanceCell, hoursText } from "./categorydetails_screen/hours";
 import { ProductWidget } from "./categorydetails_screen/product_widget";
 import { openCartFromBar } from "./yourcart_screen/open_cart";
@@ -26,9 +27,42 @@ const infoIcons = [
   "assets/like.png",
 ];
 
+/** The room one item row takes: the row and the gap under it. */
+const ROW_SIZE = 110;
+
+/** The cart summary of the current store; it alone listens to the summary, not the whole page. */
+function CartBar() {
+  const cat = useController(CatDetailsController);
+  if (cat.storeItemIds.length === 0) return null;
+  return (
+    <div
+      className="cart-bar"
+      role="button"
+      tabIndex={0}
+      data-testid="cart-bar"
+      onClick={openCartFromBar}
+    >
+      <span className="cart-bar-left">
+        <span data-testid="cart-bar-summary">
+          {`${cat.cartCount} Item |  ${String(globals.currency)}${money2(cat.cartTotal)}`}
+        </span>
+        <span className="cart-bar-note">{tr("Extra charges may apply")}</span>
+      </span>
+      <span className="cart-bar-right">{tr("View Cart")}</span>
+    </div>
+  );
+}
+
+/** The spinner over the page while its cart is being opened. */
+function CartLoadingOverlay({ cat }: { cat: CatDetailsController }) {
+  useListen(cat);
+  if (!cat.cartLoading) return null;
+  return <div className="page-spinner store-overlay" role="progressbar" aria-label="Loading" />;
+}
+
 /** One store's page: header, information, category chips, item rows and the cart bar. */
 export function CategoryDetailsScreen() {
-  const cat = useController(CatDetailsController);
+  const [cat] = useState(() => find(CatDetailsController));
   const storeData = useController(StoreDataContoller);
   const [fav] = useState(() => find(FavController));
   // Looked up, not kept: the lookup creates them, and the cart controller fetches the gateways.
@@ -59,23 +93,8 @@ export function CategoryDetailsScreen() {
     chips.current?.scrollTo({ left: i * 80, behavior: "smooth" });
   };
 
-  const cartBar = cat.storeItemIds.length > 0 && (
-    <div
-      className="cart-bar"
-      role="button"
-      tabIndex={0}
-      data-testid="cart-bar"
-      onClick={openCartFromBar}
-    >
-      <span className="cart-bar-left">
-        <span data-testid="cart-bar-summary">
-          {`${cat.cartCount} Item |  ${String(globals.currency)}${money2(cat.cartTotal)}`}
-        </span>
-        <span className="cart-bar-note">{tr("Extra charges may apply")}</span>
-      </span>
-      <span className="cart-bar-right">{tr("View Cart")}</span>
-    </div>
-  );
+  const cartBar = <CartBar />;
+  const currency = String(globals.currency);
 
   if (!storeData.isLoaded || !info || !store) {
     return (
@@ -200,38 +219,41 @@ export function CategoryDetailsScreen() {
               ))}
             </div>
             {chosen && <h2 className="store-category-title">{chosen.catTitle}</h2>}
-            <div
-              className="store-items"
-              style={{
-                height:
-                  chosen && chosen.productdata.length > 0
-                    ? 110 * chosen.productdata.length
-                    : "33.3dvh",
-              }}
-            >
-              {chosen?.productdata.map((p, j) => {
-                const first = p.productInfo[0];
-                if (!first) return null;
-                return (
-                  <ProductWidget
-                    key={`${selectedCategory}-${j}-${p.productId}`}
-                    categoryIndex={selectedCategory}
-                    itemIndex={j}
-                    productImg={p.productImg}
-                    productTitle={p.productTitle}
-                    productId={p.productId}
-                    normalPrice={first.normalPrice}
-                    attributeId={first.attributeId}
-                    productDiscount={first.productDiscount}
-                    variationTitle={first.title}
-                  />
-                );
-              })}
-            </div>
+            {chosen && chosen.productdata.length > 0 ? (
+              // Only the rows on screen are built: a category may hold a thousand items.
+              <VirtualList
+                key={selectedCategory}
+                className="store-items"
+                testId="store-items"
+                items={chosen.productdata}
+                itemSize={ROW_SIZE}
+                scroller={scroller}
+                itemKey={(p, j) => `${selectedCategory}-${j}-${p.productId}`}
+                renderItem={(p, j) => {
+                  const first = p.productInfo[0];
+                  if (!first) return null;
+                  return (
+                    <ProductWidget
+                      categoryIndex={selectedCategory}
+                      itemIndex={j}
+                      productImg={p.productImg}
+                      productTitle={p.productTitle}
+                      productId={p.productId}
+                      normalPrice={first.normalPrice}
+                      attributeId={first.attributeId}
+                      productDiscount={first.productDiscount}
+                      variationTitle={first.title}
+                      variations={p.productInfo}
+                      currency={currency}
+                    />
+                  );
+                }}
+              />
+            ) : (
+              <div className="store-items" style={{ height: "33.3dvh" }} />
+            )}
           </div>
-          {cat.cartLoading && (
-            <div className="page-spinner store-overlay" role="progressbar" aria-label="Loading" />
-          )}
+          <CartLoadingOverlay cat={cat} />
         </PullToRefresh>
       </div>
       {cartBar}

@@ -14,6 +14,7 @@ import { addressLine } from "@/utils/address_text";
 import { globals } from "@/utils/globals";
 import { PullToRefresh } from "@/utils/pull_refresh";
 import { TintedIcon } from "@/utils/network_image";
+import { VirtualList } from "@/utils/virtual_list";
 import { openStore } from "./categorydetails_screen/open_store";
 import { CategoryTile, FavouriteTile, SpotlightCard, TopStoreCard } from "./home_screen/cards";
 import { HomeHeader } from "./home_screen/header";
@@ -21,6 +22,10 @@ import { RecentOrder } from "./home_screen/recent_order";
 import "./home_screen.css";
 
 const HEADER_HEIGHT = 150;
+// The room each card of the store lists takes along its list, margins included.
+const SPOTLIGHT_SIZE = 310;
+const FAVOURITE_SIZE = 106;
+const TOP_STORE_SIZE = 266;
 
 // The carousel library loads beside the home data, so the store cards need not wait for it.
 const Banners = lazyView(
@@ -176,11 +181,15 @@ function HomeBody({
           <p className="heading-sub">{tr("When you need it most")}</p>
         </div>
         {data.spotlightStore.length > 0 ? (
-          <div className="h-list spotlight-list" data-testid="spotlight">
-            {data.spotlightStore.map((s) => (
-              <SpotlightCard key={s.storeId} store={s} onTap={() => onStore(s.storeId)} />
-            ))}
-          </div>
+          <VirtualList
+            horizontal
+            className="h-list spotlight-list"
+            testId="spotlight"
+            items={data.spotlightStore}
+            itemSize={SPOTLIGHT_SIZE}
+            itemKey={(s, i) => `${i}-${s.storeId}`}
+            renderItem={(s) => <SpotlightCard store={s} onTap={() => onStore(s.storeId)} />}
+          />
         ) : (
           <NoStore height={300} />
         )}
@@ -198,11 +207,14 @@ function HomeBody({
                 <TintedIcon path="assets/heart.png" size={18} color={primeryColor} />
               </p>
             </div>
-            <div className="h-list favourite-list">
-              {data.favlist.map((s) => (
-                <FavouriteTile key={s.storeId} store={s} onTap={() => onFavourite(s.storeId)} />
-              ))}
-            </div>
+            <VirtualList
+              horizontal
+              className="h-list favourite-list"
+              items={data.favlist}
+              itemSize={FAVOURITE_SIZE}
+              itemKey={(s, i) => `${i}-${s.storeId}`}
+              renderItem={(s) => <FavouriteTile store={s} onTap={() => onFavourite(s.storeId)} />}
+            />
             <div style={{ height: 8 }} />
           </section>
         </>
@@ -249,11 +261,15 @@ function HomeBody({
           {tr("Shop by store")}
         </h2>
         {data.topStore.length > 0 ? (
-          <div className="h-list top-store-list" data-testid="top-stores">
-            {data.topStore.map((s) => (
-              <TopStoreCard key={s.storeId} store={s} onTap={() => onStore(s.storeId)} />
-            ))}
-          </div>
+          <VirtualList
+            horizontal
+            className="h-list top-store-list"
+            testId="top-stores"
+            items={data.topStore}
+            itemSize={TOP_STORE_SIZE}
+            itemKey={(s, i) => `${i}-${s.storeId}`}
+            renderItem={(s) => <TopStoreCard store={s} onTap={() => onStore(s.storeId)} />}
+          />
         ) : (
           <NoStore height={200} />
         )}

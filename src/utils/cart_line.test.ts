@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryBox } from "@/platform/box";
 import { currentToasts } from "@/platform/device";
 import type { StoreInfo } from "@/model/storedata_info";
-import type { CartItem } from "./cart_item";
+import { CartItem } from "./cart_item";
 import {
   isItem,
   MAX_QTY,
@@ -89,6 +89,16 @@ describe("Add, plus, minus", () => {
     onRemoveItem(cart, "1001");
     expect(cart.containsKey("1001")).toBe(false);
     expect(isItem(cart, "1001")).toBe("0");
+  });
+
+  it("finds a line by its key, without walking the cart", () => {
+    for (let i = 0; i < 100; i++) {
+      void cart.put(`x${i}`, Object.assign(new CartItem(), { attributeId: `x${i}`, qty: i + 1 }));
+    }
+    const walk = vi.spyOn(cart, "values");
+    expect(isItem(cart, "x41")).toBe("42");
+    expect(isItem(cart, "1001")).toBe("0");
+    expect(walk).not.toHaveBeenCalled();
   });
 
   it("plus keeps the stored line's other fields, a typed quantity rewrites the whole line", () => {

@@ -78,10 +78,13 @@ export function normalCartItem(src: LineSource, qty: number): CartItem {
   return line;
 }
 
-/** The quantity of the line of that variation as text, "0" when there is none. */
+/**
+ * The quantity of the line of that variation as text, "0" when there is none. Lines are stored
+ * under their attribute id, so one lookup by key finds it, whatever the size of the cart.
+ */
 export function isItem(cart: Box<CartItem>, attributeId: string): string {
-  const line = cart.values().find((l) => l.attributeId === attributeId);
-  return line ? String(line.qty) : "0";
+  const line = cart.get(attributeId);
+  return line && line.attributeId === attributeId ? String(line.qty) : "0";
 }
 
 // Writes are not awaited: memory changes at once and the recount that follows must see it.

@@ -38,6 +38,26 @@ describe("memory box", () => {
     expect(seen).toHaveLength(3);
   });
 
+  it("tells a key's watchers of that key only; several watchers of one key each once", () => {
+    const box = new MemoryBox<Line>("cart");
+    const one = vi.fn();
+    const two = vi.fn();
+    const other = vi.fn();
+    const stopOne = box.watchKey("1", one);
+    box.watchKey("1", two);
+    box.watchKey("2", other);
+    void box.put("1", new Line(1));
+    void box.put("3", new Line(1));
+    void box.deleteAll(["1", "1", "missing"]);
+    expect(one).toHaveBeenCalledTimes(2);
+    expect(two).toHaveBeenCalledTimes(2);
+    expect(other).not.toHaveBeenCalled();
+    stopOne();
+    void box.put("1", new Line(2));
+    expect(one).toHaveBeenCalledTimes(2);
+    expect(two).toHaveBeenCalledTimes(3);
+  });
+
   it("a watcher that throws is logged and the change and the other watchers go on", () => {
     const box = new MemoryBox<Line>("cart");
     const log = vi.spyOn(console, "log").mockImplementation(() => {});

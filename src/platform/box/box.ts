@@ -29,6 +29,11 @@ export interface Box<T> {
    * rolled back); returns the function that stops it.
    */
   watch(listener: () => void): () => void;
+  /**
+   * Calls the listener after each change of what readers see under that key (a put, a delete, a
+   * failed write rolled back), and after no other change; returns the function that stops it.
+   */
+  watchKey(key: string, listener: () => void): () => void;
 }
 
 /** Key order of every box: the texts compared code unit by code unit. */
@@ -36,9 +41,21 @@ export function compareKeys(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-/** The listeners of one box; a listener that throws is logged and never stops a change. */
+function call(listener: () => void): void {
+  try {
+    listener();
+  } catch (error) {
+    console.log("A box listener failed:", error);
+  }
+}
+
+/**
+ * The listeners of one box: those of the whole box and those of single keys, so that a change
+ * costs the listeners of what it changed. A listener that throws is logged and never stops a change.
+ */
 export class Watchers {
   private readonly listeners = new Set<() => void>();
+  private readonly byKey = new Map<string, Set<() => void>>();
 
   add(listener: () => void): () => void {
     const entry = () => listener();
@@ -48,14 +65,26 @@ export class Watchers {
     };
   }
 
-  notify(): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener();
-      } catch (error) {
-        console.log("A box listener failed:", error);
+  addKey(key: string, listener: () => void): () => void {
+    const entry = () => listener();
+    let set = this.byKey.get(key);
+    if (!set) this.byKey.set(key, (set = new Set()));
+    set.add(entry);
+    return () => {
+      set.delete(entry);
+      if (set.size === 0 && this.byKey.get(key) === set) this.byKey.delete(key);
+    };
+  }
+
+  /** Tells the listeners of each changed key, then those of the whole box. */
+  notify(keys: Iterable<string>): void {
+    if (this.byKey.size > 0) {
+      for (const key of new Set(keys)) {
+        const set = this.byKey.get(key);
+        if (set) for (const listener of [...set]) call(listener);
       }
     }
+    for (const listener of [...this.listeners]) call(listener);
   }
 }
 
@@ -84,7 +113,7 @@ export class MemoryBox<T> implements Box<T> {
   async put(key: string, value: T): Promise<void> {
     this.map.set(key, value);
     attach(this, key, value);
-    this.watchers.notify();
+    this.watchers.notify([key]);
   }
 
   async delete(key: string): Promise<void> {
@@ -92,9 +121,9 @@ export class MemoryBox<T> implements Box<T> {
   }
 
   async deleteAll(keys: Iterable<string>): Promise<void> {
-    let changed = false;
-    for (const key of keys) changed = this.map.delete(key) || changed;
-    if (changed) this.watchers.notify();
+    const changed: string[] = [];
+    for (const key of keys) if (this.map.delete(key)) changed.push(key);
+    if (changed.length > 0) this.watchers.notify(changed);
   }
 
   keys(): string[] {
@@ -117,6 +146,10 @@ export class MemoryBox<T> implements Box<T> {
 
   watch(listener: () => void): () => void {
     return this.watchers.add(listener);
+  }
+
+  watchKey(key: string, listener: () => void): () => void {
+    return this.watchers.addKey(key, listener);
   }
 }
 

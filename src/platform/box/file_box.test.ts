@@ -399,6 +399,29 @@ describe("failed appends", () => {
     await box.flushed();
     expect(seen.slice(3)).toEqual([["c=lost"], []]);
   });
+
+  it("tells a key's watchers of that key's changes only, a rollback among them", async () => {
+    const docs = new FaultyDocuments(tempDocuments());
+    const box = await openNotes(docs, []);
+    const heard: string[] = [];
+    const stopA = box.watchKey("a", () => heard.push(`a:${box.get("a")?.text ?? "-"}`));
+    box.watchKey("b", () => heard.push(`b:${box.get("b")?.text ?? "-"}`));
+    void box.put("a", new Note("one"));
+    void box.put("c", new Note("other"));
+    void box.deleteAll(["a", "b", "c"]);
+    void box.put("b", new Note("two"));
+    expect(heard).toEqual(["a:one", "a:-", "b:two"]);
+    await box.flushed();
+    docs.failNext("writeAt", "notes.box");
+    void box.put("b", new Note("lost"));
+    await box.flushed();
+    // Shown at once, then put back to what the file holds.
+    expect(heard.slice(3)).toEqual(["b:lost", "b:two"]);
+    stopA();
+    void box.put("a", new Note("unheard"));
+    expect(heard).toHaveLength(5);
+    await box.close();
+  });
 });
 
 describe("box store", () => {

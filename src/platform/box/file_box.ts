@@ -214,7 +214,7 @@ export class FileBox<T> implements Box<T> {
     const slot = new Slot<T>(value);
     attach(this, key, value);
     this.setLive(key, slot);
-    this.watchers.notify();
+    this.watchers.notify([key]);
     return this.enqueue(bytes, [
       { key, slot, frameOffset: frame.offset, frameLength: frame.length },
     ]);
@@ -241,7 +241,7 @@ export class FileBox<T> implements Box<T> {
     }
     if (changes.length === 0) return Promise.resolve();
     for (const change of changes) this.setLive(change.key, undefined);
-    this.watchers.notify();
+    this.watchers.notify(changes.map((change) => change.key));
     return this.enqueue(w.toBytes(), changes);
   }
 
@@ -271,6 +271,10 @@ export class FileBox<T> implements Box<T> {
 
   watch(listener: () => void): () => void {
     return this.watchers.add(listener);
+  }
+
+  watchKey(key: string, listener: () => void): () => void {
+    return this.watchers.addKey(key, listener);
   }
 
   /** Entries that later frames replaced or deleted; for tests and diagnostics. */
@@ -357,7 +361,7 @@ export class FileBox<T> implements Box<T> {
       }
       this.setLive(key, slot);
     }
-    this.watchers.notify();
+    this.watchers.notify(failed.changes.map((change) => change.key));
   }
 
   private needsCompaction(): boolean {

@@ -273,14 +273,14 @@ describe("views", () => {
     }
   }
 
-  it("a view rebuilds when its controller updates", () => {
+  it("a view rebuilds when its controller updates", async () => {
     lazyPut(Counter, () => new Counter());
     function View() {
       const controller = useController(Counter);
       return <p>value {controller.value}</p>;
     }
     render(<View />);
-    act(() => find(Counter).bump());
+    await act(async () => find(Counter).bump());
     expect(screen.getByRole("paragraph").textContent).toBe("value 1");
   });
 

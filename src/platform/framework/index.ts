@@ -1,4 +1,4 @@
-export { Controller } from "./controller";
+export { Controller, flushUpdates } from "./controller";
 export { lazyPut, put, find, isRegistered, isCreated, resetRegistry } from "./registry";
 export type { ControllerClass } from "./registry";
 export { useController, useListen, useLocale } from "./react";

@@ -32,7 +32,7 @@ afterEach(() => {
 });
 
 describe("useController", () => {
-  it("creates the controller at the first view's lookup, once, and shares it", () => {
+  it("creates the controller at the first view's lookup, once, and shares it", async () => {
     function View({ name }: { name: string }) {
       const counter = useController(Counter);
       return (
@@ -49,11 +49,11 @@ describe("useController", () => {
       </>,
     );
     expect(created).toHaveBeenCalledOnce();
-    act(() => find(Counter).bump());
+    await act(async () => find(Counter).bump());
     expect(screen.getAllByRole("paragraph").map((p) => p.textContent)).toEqual(["one 1", "two 1"]);
   });
 
-  it("rebuilds on each update and no more", () => {
+  it("rebuilds once for each task that updates, and no more", async () => {
     let renders = 0;
     function View() {
       const counter = useController(Counter);
@@ -63,16 +63,44 @@ describe("useController", () => {
     const { unmount } = render(<View />);
     const counter = find(Counter);
     expect(renders).toBe(1);
-    act(() => counter.bump());
-    act(() => counter.bump());
+    await act(async () => counter.bump());
+    await act(async () => counter.bump());
     expect(screen.getByRole("paragraph").textContent).toBe("value 2");
     expect(renders).toBe(3);
+    // Three updates in one task: one rebuild, which reads the state after all three.
+    await act(async () => {
+      counter.bump();
+      counter.bump();
+      counter.bump();
+    });
+    expect(screen.getByRole("paragraph").textContent).toBe("value 5");
+    expect(renders).toBe(4);
     unmount();
-    act(() => counter.bump());
-    expect(renders).toBe(3);
+    await act(async () => counter.bump());
+    expect(renders).toBe(4);
   });
 
-  it("an effect that starts work on creation runs once", () => {
+  it("a view that rebuilds for another reason shows the new state at once", async () => {
+    function View({ label }: { label: string }) {
+      const counter = useController(Counter);
+      return (
+        <p>
+          {label} {counter.value}
+        </p>
+      );
+    }
+    const { rerender } = render(<View label="a" />);
+    const counter = find(Counter);
+    act(() => {
+      counter.bump();
+      rerender(<View label="b" />);
+    });
+    expect(screen.getByRole("paragraph").textContent).toBe("b 1");
+    await act(async () => {});
+    expect(screen.getByRole("paragraph").textContent).toBe("b 1");
+  });
+
+  it("an effect that starts work on creation runs once", async () => {
     const started = vi.fn();
     function View() {
       const counter = useController(Counter);
@@ -80,7 +108,7 @@ describe("useController", () => {
       return <p>{counter.value}</p>;
     }
     render(<View />);
-    act(() => find(Counter).bump());
+    await act(async () => find(Counter).bump());
     expect(started).toHaveBeenCalledOnce();
   });
 
@@ -96,18 +124,18 @@ describe("useController", () => {
 });
 
 describe("useListen and useLocale", () => {
-  it("useListen rebuilds on the given controller's updates", () => {
+  it("useListen rebuilds on the given controller's updates", async () => {
     const counter = new Counter();
     function View() {
       useListen(counter);
       return <p>{counter.value}</p>;
     }
     render(<View />);
-    act(() => counter.bump());
+    await act(async () => counter.bump());
     expect(screen.getByRole("paragraph").textContent).toBe("1");
   });
 
-  it("a view listens while it is mounted, once, however often it rebuilds", () => {
+  it("a view listens while it is mounted, once, however often it rebuilds", async () => {
     class Counted extends Counter {
       listening = 0;
       override subscribe(listener: () => void): () => void {
@@ -125,8 +153,8 @@ describe("useListen and useLocale", () => {
       return <p>{counter.value}</p>;
     }
     const { unmount } = render(<View />);
-    act(() => counter.bump());
-    act(() => counter.bump());
+    await act(async () => counter.bump());
+    await act(async () => counter.bump());
     expect(counter.listening).toBe(1);
     // Effects of an unmounted view are cleaned up after the commit, as act flushes them.
     act(() => unmount());

@@ -1,5 +1,5 @@
 import { LosslessNumber } from "lossless-json";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   cutLines,
   drawBox,
@@ -14,6 +14,7 @@ import {
   maskUrl,
   maskValue,
   printFramed,
+  printPending,
   setLogSink,
   TEXT_WIDTH,
 } from "./logger";
@@ -393,5 +394,66 @@ describe("logText", () => {
   ])("prints %s with its secrets masked", (_, text, masked) => {
     logText(text);
     expect(printed).toEqual([masked ?? text]);
+  });
+});
+
+describe("printing to the console", () => {
+  let consoleLines: string[];
+  beforeEach(() => {
+    setLogSink();
+    consoleLines = [];
+    vi.spyOn(console, "log").mockImplementation((text: unknown) => {
+      consoleLines.push(String(text));
+    });
+  });
+  afterEach(() => {
+    printPending();
+    vi.restoreAllMocks();
+  });
+
+  const answer = {
+    method: "post",
+    url: "http://127.0.0.1:8787/user_api/u_login_user.php",
+    status: 200,
+    statusText: "OK",
+    ms: 12,
+    body: '{"Result":"true","password":"p4ss"}',
+  };
+
+  it("prints each block after the task that logged it, in the order logged, as a set sink gets it", async () => {
+    const request = { mobile: "98", password: "p4ss" };
+    logRequest({ method: "post", url: answer.url, body: JSON.stringify(request) });
+    logResponse(answer);
+    printFramed("+++ ", request);
+    logText("done");
+    expect(consoleLines).toEqual([]);
+    await vi.waitFor(() => expect(consoleLines).toHaveLength(4));
+
+    const captured: string[] = [];
+    setLogSink((t) => captured.push(t));
+    logRequest({ method: "post", url: answer.url, body: JSON.stringify(request) });
+    logResponse(answer);
+    printFramed("+++ ", request);
+    logText("done");
+    expect(consoleLines).toEqual(captured);
+    expect(consoleLines.join("\n")).not.toContain("p4ss");
+  });
+
+  it("prints a value as it was when it was logged", () => {
+    const request = { uid: "1", items: ["a"] };
+    printFramed("", request);
+    request.uid = "2";
+    request.items.push("b");
+    printPending();
+    expect(consoleLines).toEqual(['{"uid":"1","items":["a"]}']);
+  });
+
+  it("changing the sink prints what waits for the console first", () => {
+    logText("first");
+    const captured: string[] = [];
+    setLogSink((t) => captured.push(t));
+    logText("second");
+    expect(consoleLines).toEqual(["first"]);
+    expect(captured).toEqual(["second"]);
   });
 });

@@ -12,13 +12,80 @@ let sink: LogSink = consoleSink;
 /** Replaces where the log goes (tests capture it); no argument restores the console. Gives the previous sink. */
 export function setLogSink(next?: LogSink): LogSink {
   const previous = sink;
+  printPending();
   sink = next ?? consoleSink;
   return previous;
 }
 
+// Masking and drawing a large answer (a store of a thousand items) takes longer than a frame on a
+// slow phone. For the console, each block is made and printed in a task of its own after the
+// work that logged it, in the order logged; a sink that was set (tests) gets each block at once.
+const pending: Array<() => string> = [];
+let drainScheduled = false;
+/** Time one task spends printing small blocks before it lets the page go on. */
+const SLICE_MS = 8;
+
+function emit(make: () => string): void {
+  if (sink !== consoleSink) {
+    sink(make());
+    return;
+  }
+  pending.push(make);
+  scheduleDrain();
+}
+
+function printOne(make: () => string): void {
+  try {
+    consoleSink(make());
+  } catch (error) {
+    console.log("A log line could not be printed:", error);
+  }
+}
+
+/** Prints every block still waiting, now. */
+export function printPending(): void {
+  while (pending.length > 0) printOne(pending.shift()!);
+}
+
+function drain(): void {
+  drainScheduled = false;
+  const start = performance.now();
+  while (pending.length > 0) {
+    printOne(pending.shift()!);
+    if (performance.now() - start > SLICE_MS) break;
+  }
+  if (pending.length > 0) scheduleDrain();
+}
+
+// Printing waits behind the app's own work where the browser can say so (a background task);
+// otherwise a message, a task of its own that test clocks leave alone; timers are the last resort.
+interface PostTask {
+  postTask(task: () => void, options: { priority: "background" }): Promise<unknown>;
+}
+let channel: MessageChannel | undefined;
+function scheduleDrain(): void {
+  if (drainScheduled) return;
+  drainScheduled = true;
+  const scheduler = (globalThis as { scheduler?: Partial<PostTask> }).scheduler;
+  if (typeof scheduler?.postTask === "function") {
+    scheduler.postTask(drain, { priority: "background" }).catch(() => undefined);
+  } else if (typeof MessageChannel !== "undefined") {
+    if (!channel) {
+      channel = new MessageChannel();
+      channel.port1.onmessage = drain;
+    }
+    channel.port2.postMessage(undefined);
+  } else {
+    setTimeout(drain, 0);
+  }
+}
+
+// What is still waiting when the page goes is printed before it goes.
+if (typeof window !== "undefined") window.addEventListener("pagehide", printPending);
+
 /** Prints a text, secrets masked (an answer body printed whole is masked like the boxes' bodies). */
 export function logText(text: string): void {
-  sink(maskSecrets(text));
+  emit(() => maskSecrets(text));
 }
 
 /** How a call failed: a status outside 200–299, or no answer at all. */
@@ -35,15 +102,23 @@ export const TEXT_WIDTH = LOG_WIDTH - 4;
 export function cutLines(text: string, width = TEXT_WIDTH): string[] {
   const out: string[] = [];
   for (const line of text.split(/\r?\n/)) {
-    const chars = Array.from(line);
-    if (chars.length === 0) out.push("");
-    for (let i = 0; i < chars.length; i += width) out.push(chars.slice(i, i + width).join(""));
+    if (line === "") out.push("");
+    else if (!SURROGATE.test(line)) {
+      // Without surrogate pairs a code unit is a code point: cut the text as it is.
+      for (let i = 0; i < line.length; i += width) out.push(line.slice(i, i + width));
+    } else {
+      const chars = Array.from(line);
+      for (let i = 0; i < chars.length; i += width) out.push(chars.slice(i, i + width).join(""));
+    }
   }
   return out;
 }
 
+const SURROGATE = /[\uD800-\uDFFF]/;
+const codePoints = (text: string) => (SURROGATE.test(text) ? Array.from(text).length : text.length);
+
 const row = (text: string) =>
-  `║ ${text}${" ".repeat(Math.max(0, TEXT_WIDTH - Array.from(text).length))} ║`;
+  `║ ${text}${" ".repeat(Math.max(0, TEXT_WIDTH - codePoints(text)))} ║`;
 const rule = (left: string, fill: string, right: string) =>
   `${left}${fill.repeat(LOG_WIDTH - 2)}${right}`;
 
@@ -70,9 +145,11 @@ const statusLine = (method: string, status: number, statusText: string, ms: numb
 
 export function logRequest(req: { method: string; url: string; body?: string }): void {
   const method = req.method.toUpperCase();
-  const sections = [[`${method} ${address(req.url)}`]];
-  if (method !== "GET") sections.push([bodyText(req.body ?? "")]);
-  sink(drawBox("Request", sections));
+  emit(() => {
+    const sections = [[`${method} ${address(req.url)}`]];
+    if (method !== "GET") sections.push([bodyText(req.body ?? "")]);
+    return drawBox("Request", sections);
+  });
 }
 
 export interface LoggedAnswer {
@@ -86,20 +163,22 @@ export interface LoggedAnswer {
 }
 
 export function logResponse(res: LoggedAnswer): void {
-  sink(
+  const { method, status, statusText, ms, url, body } = res;
+  emit(() =>
     drawBox("Response", [
-      [statusLine(res.method, res.status, res.statusText, res.ms), address(res.url)],
-      [bodyText(res.body)],
+      [statusLine(method, status, statusText, ms), address(url)],
+      [bodyText(body)],
     ]),
   );
 }
 
 /** A status that counts as a failure: the answer box, titled with the error's kind. */
 export function logFailedStatus(res: LoggedAnswer, kind: HttpErrorKind = "bad response"): void {
-  sink(
+  const { method, status, statusText, ms, url, body } = res;
+  emit(() =>
     drawBox(`Error: ${kind}`, [
-      [statusLine(res.method, res.status, res.statusText, res.ms), address(res.url)],
-      [bodyText(res.body)],
+      [statusLine(method, status, statusText, ms), address(url)],
+      [bodyText(body)],
     ]),
   );
 }
@@ -113,10 +192,11 @@ export function logFailure(err: {
   ms?: number;
 }): void {
   const time = err.ms === undefined ? "" : ` · ${Math.round(err.ms)} ms`;
-  sink(
-    drawBox(`Error: ${err.kind}`, [
-      [`${err.method.toUpperCase()} ${address(err.url)}${time}`],
-      [maskSecrets(err.message)],
+  const { method, url, kind, message } = err;
+  emit(() =>
+    drawBox(`Error: ${kind}`, [
+      [`${method.toUpperCase()} ${address(url)}${time}`],
+      [maskSecrets(message)],
     ]),
   );
 }
@@ -126,20 +206,34 @@ export function logFailure(err: {
  * masked once more, for secrets inside texts the value holds (a body kept as a string member).
  */
 export function printable(value: unknown): string {
-  if (typeof value === "string") return maskSecrets(value);
-  if (value instanceof Error) return maskSecrets(String(value));
-  const masked = maskValue(value);
-  if (masked instanceof Map) return printable(Object.fromEntries(masked));
-  let text: string;
-  try {
-    text = stringify(masked) ?? String(masked);
-  } catch {
-    text = String(masked);
+  return printableLater(value)();
+}
+
+/**
+ * `printable` in two steps: the value is copied (masked) at once, so later changes of it are not
+ * printed; the text is made when the returned function is called.
+ */
+function printableLater(value: unknown): () => string {
+  if (typeof value === "string") return () => maskSecrets(value);
+  if (value instanceof Error) {
+    const text = String(value);
+    return () => maskSecrets(text);
   }
-  return maskSecrets(text);
+  const masked = maskValue(value);
+  if (masked instanceof Map) return printableLater(Object.fromEntries(masked));
+  return () => {
+    let text: string;
+    try {
+      text = stringify(masked) ?? String(masked);
+    } catch {
+      text = String(masked);
+    }
+    return maskSecrets(text);
+  };
 }
 
 /** The controllers' "+++++ " prints: a label followed by the masked value. */
 export function printFramed(label: string, value: unknown): void {
-  sink(`${label}${printable(value)}`);
+  const text = printableLater(value);
+  emit(() => `${label}${text()}`);
 }

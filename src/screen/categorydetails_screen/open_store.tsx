@@ -3,6 +3,7 @@ import { save } from "@/Api/data_store";
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { HomePageController } from "@/controller/homepage_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
+import { nextTask } from "@/utils/next_task";
 import { CategoryDetailsScreen } from "../categorydetails_screen";
 
 let opening = false;
@@ -22,6 +23,8 @@ export async function openStore(
   try {
     find(CatDetailsController).storeId = storeId;
     await find(StoreDataContoller).getStoreData(storeId);
+    // A large store's answer takes a task to read; its page is built in the next one.
+    await nextTask();
     if (!options.stillShown() || nav.entries[nav.entries.length - 1] !== from) return;
     if (options.setsStartTab) {
       save("changeIndex", true);

@@ -1,18 +1,14 @@
-import { useEffect, useState } from "react";
-import { find, useController } from "@/platform/framework";
+import { memo, useEffect, useState } from "react";
+import { find } from "@/platform/framework";
 import { imageUrl } from "@/Api/config";
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
-import {
-  isItem,
-  onAddItem,
-  onRemoveItem,
-  updateItemQuantity,
-  type LineSource,
-} from "@/utils/cart_line";
+import type { ProductInfo } from "@/model/storedata_info";
+import { onAddItem, onRemoveItem, updateItemQuantity, type LineSource } from "@/utils/cart_line";
 import { globals } from "@/utils/globals";
 import { priceText, showsStruckPrice, unitPrice } from "@/utils/item_price";
 import { NetworkImage } from "@/utils/network_image";
+import { useLineQty } from "@/utils/use_cart_line";
 
 export interface ProductWidgetProps {
   categoryIndex: number;
@@ -24,11 +20,22 @@ export interface ProductWidgetProps {
   productDiscount: string;
   variationTitle: string;
   productId: string;
+  /**
+   * The item's variations in the loaded store data (at `categoryIndex` and `itemIndex`), given by
+   * the list so that a new store answer rebuilds the row; read from the store data when absent.
+   */
+  variations?: readonly ProductInfo[];
+  /** The currency sign, given by the list so that a change of it rebuilds the row. */
+  currency?: string;
 }
 
-/** One service item: picture, name, price, variation picker and Add or a quantity stepper. */
-export function ProductWidget(props: ProductWidgetProps) {
-  const cat = useController(CatDetailsController);
+/**
+ * One service item: picture, name, price, variation picker and Add or a quantity stepper. It
+ * rebuilds when its props, its chosen variation or the cart line of that variation change, and
+ * not for the changes of other rows' lines.
+ */
+export const ProductWidget = memo(function ProductWidget(props: ProductWidgetProps) {
+  const [cat] = useState(() => find(CatDetailsController));
   const [store] = useState(() => find(StoreDataContoller));
   const [cart] = useState(() => cat.cart);
   const [choice, setChoice] = useState(() => ({
@@ -38,8 +45,10 @@ export function ProductWidget(props: ProductWidgetProps) {
     variationTitle: props.variationTitle ?? "",
   }));
   const variations =
+    props.variations ??
     store.storeDataInfo?.catwiseproduct[props.categoryIndex]?.productdata[props.itemIndex]
-      ?.productInfo ?? [];
+      ?.productInfo ??
+    [];
   const variationTitles = variations.map((v) => v.title);
   const [selectedTitle, setSelectedTitle] = useState(() => variationTitles[0] ?? "");
   const [, rebuild] = useState(0);
@@ -61,8 +70,8 @@ export function ProductWidget(props: ProductWidgetProps) {
   };
 
   const price = unitPrice(choice.price, choice.discount);
-  const q = isItem(cart, choice.attributeId);
-  const currency = String(globals.currency);
+  const q = useLineQty(cart, choice.attributeId);
+  const currency = props.currency ?? String(globals.currency);
   const picker = new Set(variationTitles).size >= 2;
 
   const choose = (title: string) => {
@@ -163,4 +172,4 @@ export function ProductWidget(props: ProductWidgetProps) {
         ))}
     </div>
   );
-}
+});

@@ -12,7 +12,7 @@ import { SubScibeController } from "@/controller/subscibe_controller";
 import { toNamed } from "@/helpar/routes_helper";
 import type { StoreData } from "@/model/cartdata_info";
 import { CART_BOX, CartItem } from "@/utils/cart_item";
-import { raisedQty, sayQtyRefused } from "@/utils/cart_line";
+import { isItem, raisedQty, sayQtyRefused } from "@/utils/cart_line";
 import {
   deliveryChosenTotal,
   listing,
@@ -141,8 +141,7 @@ export class YourCartState {
   }
 
   isItem(attributeId: string | undefined): string {
-    const line = this.cart.values().find((l) => l.attributeId === attributeId);
-    return line ? String(line.qty) : "0";
+    return attributeId === undefined ? "0" : isItem(this.cart, attributeId);
   }
 
   private putQty(attributeId: string, qty: number): void {
