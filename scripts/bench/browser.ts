@@ -148,7 +148,7 @@ export async function withTimeout<T>(
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, reject) => {
     timer = setTimeout(
-      () => reject(new Error(`${what}: no answer within ${timeoutMs} ms`)),
+      () => reject(new Error(`${what}: no answer within ${timeoutMs / 1000} s`)),
       timeoutMs,
     );
   });

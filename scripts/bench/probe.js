@@ -1,8 +1,8 @@
 // Put in the page by the store page benchmark before the app's code: it only observes. It keeps
-// the long tasks and the time of the last tap, and can wait for the document to reach a state,
+// the long tasks and the times of the first and the last tap, and can wait for the document to reach a state,
 // answering once the frame that shows it has been drawn.
 (() => {
-  const bench = { longTasks: [], inputAt: 0, armed: {} };
+  const bench = { longTasks: [], firstInputAt: 0, inputAt: 0, armed: {} };
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
@@ -17,6 +17,7 @@
     "pointerup",
     (e) => {
       bench.inputAt = e.timeStamp;
+      if (!bench.firstInputAt) bench.firstInputAt = e.timeStamp;
     },
     { capture: true, passive: true },
   );

@@ -29,6 +29,7 @@ declare global {
   interface Window {
     __bench?: {
       longTasks: { start: number; duration: number }[] | null;
+      firstInputAt: number;
       inputAt: number;
       arm(name: string, want: Want): void;
       done(name: string): Promise<Drawn>;
@@ -50,6 +51,8 @@ interface RoundResult {
   open?: number;
   taps: number[];
   heap?: number;
+  /** Heap after GC of a page that had not opened. */
+  heapUnopened?: number;
   longest?: number;
   /** The page stopped answering: its longest task lasted at least `longest`. */
   longestAtLeast?: boolean;
@@ -124,7 +127,6 @@ async function oneRound(
 ): Promise<RoundResult> {
   const result: RoundResult = { taps: [] };
   const { page, cdp } = await throttledPage(context, o.cpu);
-  let openedAt = 0;
   let healthy = false;
   try {
     await page.goto(o.hookUrl, { waitUntil: "commit" });
@@ -139,9 +141,8 @@ async function oneRound(
     const open = await withTimeout(
       page.evaluate(() => window.__bench!.done("open")),
       OPEN_LIMIT,
-      "store page",
+      "the store page",
     );
-    openedAt = open.inputAt;
     result.open = open.drawn - open.inputAt;
 
     const plus = page.locator(PLUS).first();
@@ -164,23 +165,29 @@ async function oneRound(
   } catch (error) {
     result.stopped = reason(error);
   }
-  // What can still be read from a page that stopped answering is read with a short limit.
-  const limit = healthy ? 30_000 : 5000;
+  // What can still be read from a page that is still opening is read with a limit.
+  const limit = healthy ? 30_000 : 15_000;
   try {
     await withTimeout(cdp.send("HeapProfiler.collectGarbage"), limit, "garbage collection");
-    result.heap = (await withTimeout(cdp.send("Runtime.getHeapUsage"), limit, "heap")).usedSize;
+    const heap = (await withTimeout(cdp.send("Runtime.getHeapUsage"), limit, "heap")).usedSize;
+    if (healthy) result.heap = heap;
+    else result.heapUnopened = heap;
   } catch {
     /* left unknown */
   }
   try {
-    const tasks = await withTimeout(
-      page.evaluate(() => window.__bench!.longTasks),
+    const seen = await withTimeout(
+      page.evaluate(() => ({
+        tasks: window.__bench!.longTasks,
+        from: window.__bench!.firstInputAt,
+      })),
       limit,
       "long tasks",
     );
-    if (tasks) {
-      result.longest = tasks
-        .filter((t) => openedAt > 0 && t.start + t.duration >= openedAt)
+    // From the tap on the store card on: the home screen's start is not the store page's.
+    if (seen.tasks && seen.from > 0) {
+      result.longest = seen.tasks
+        .filter((t) => t.start + t.duration >= seen.from)
         .reduce((longest, t) => Math.max(longest, t.duration), 0);
     }
   } catch {
@@ -217,12 +224,15 @@ function report(o: StorePageOptions, lines: number, rounds: RoundResult[]): void
   console.log(
     `    "+" tap to the cart bar      ${taps.count ? spread(taps).replace("rounds", "taps") : "-"}`,
   );
-  console.log(`    heap after GC                ${heaps.length ? spread(heap, mb) : "-"}`);
+  const unopened = rounds.find((r) => r.heapUnopened !== undefined)?.heapUnopened;
+  console.log(
+    `    heap after GC                ${heaps.length ? spread(heap, mb) : unopened !== undefined ? `${mb(unopened)} while still opening` : "-"}`,
+  );
   console.log(`    longest task                 ${longestText(longest)}`);
   if (stopped) console.log(`    stopped: ${stopped}`);
   if (lines !== 100) return;
 
-  const none = stopped ? `not measured: ${stopped}` : "not measured";
+  const none = stopped ? `not measured (${stopped})` : "not measured";
   // A page that did not open in time misses the goals that need it open.
   const failed = stopped ? false : undefined;
   o.goals.check(
@@ -235,10 +245,12 @@ function report(o: StorePageOptions, lines: number, rounds: RoundResult[]): void
     taps.count ? `${ms(taps.median)} (slowest ${ms(taps.max)})` : none,
     taps.count ? taps.median <= 50 : failed,
   );
+  // Already over the goal while still opening: counted as missed.
+  const over = unopened !== undefined && unopened > 30 * 1024 * 1024;
   o.goals.check(
     "storeHeap",
-    heaps.length ? mb(heap.median) : "not measured",
-    heaps.length ? heap.median <= 30 * 1024 * 1024 : undefined,
+    heaps.length ? mb(heap.median) : over ? `${mb(unopened)} while still opening` : "not measured",
+    heaps.length ? heap.median <= 30 * 1024 * 1024 : over ? false : undefined,
   );
   o.goals.check(
     "storeTask",
