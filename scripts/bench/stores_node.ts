@@ -1,4 +1,4 @@
-// Node benchmarks of the cart box on node:fs: one run each, printed with their goals. Never fails.
+// Node benchmarks of the cart box on node:fs: rounds of each, printed with their goals. Never fails.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -9,6 +9,7 @@ import type { CartItem } from "@/utils/cart_item";
 import { CartItemAdapter } from "@/utils/cartitem_adapter";
 import { writeFrame } from "@/platform/box/frame";
 import { benchLines } from "./cart_lines";
+import { median, spread, summarize } from "./figures";
 
 const COUNT = 10_000;
 const adapter = new CartItemAdapter();
@@ -84,36 +85,56 @@ async function opening(docs: NodeDocuments, count = COUNT) {
 // Start each timed run with a clean heap where the runner allows it (node --expose-gc).
 const collect = () => (globalThis as { gc?: () => void }).gc?.();
 
-const ms = (n: number) => `${n.toFixed(1)} ms`.padStart(10);
 const verdict = (ok: boolean) => (ok ? "ok" : "MISSED");
+const ROUNDS = 5;
+const row = (label: string, xs: number[]) =>
+  console.log(`  ${label.padEnd(34)}${spread(summarize(xs))}`);
 
 async function main(): Promise<void> {
-  // A small warm-up so that the one measured run is not the compiler's first sight of the code.
+  // A small warm-up so that the measured runs are not the compiler's first sight of the code.
   const warm = await puts(benchLines(500));
   await opening(warm.docs, 500);
   warm.done();
 
   const lines = benchLines(COUNT);
-  const box = await puts(lines);
-  const raw = await rawAppends(lines);
-  const ratio = box.ms / raw;
+  const boxPuts: number[] = [];
+  const raws: number[] = [];
+  let last: Awaited<ReturnType<typeof puts>> | undefined;
+  for (let round = 0; round < ROUNDS; round++) {
+    last?.done();
+    last = await puts(lines);
+    boxPuts.push(last.ms);
+    raws.push(await rawAppends(lines));
+  }
+  const ratio = median(boxPuts) / median(raws);
+  row(`put ${COUNT} lines one at a time`, boxPuts);
+  row("the same bytes appended", raws);
   console.log(
-    `node  put ${COUNT} lines one at a time ${ms(box.ms)}  raw appends ${ms(raw)}  ratio ${ratio.toFixed(2)}  goal <= 1.5  ${verdict(ratio <= 1.5)}`,
+    `  box against raw appends ${ratio.toFixed(2)}x, goal at most 1.5x: ${verdict(ratio <= 1.5)}`,
   );
 
   // Both sides once untimed, so that the timed runs compare the code rather than the compiler.
-  await rawRead(box.docs);
-  await opening(box.docs);
-  const read = await rawRead(box.docs);
-  const open = await opening(box.docs);
-  const openRatio = open.open / read;
+  const docs = last!.docs;
+  await rawRead(docs);
+  await opening(docs);
+  const reads: number[] = [];
+  const opens: number[] = [];
+  const withValues: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    reads.push(await rawRead(docs));
+    const open = await opening(docs);
+    opens.push(open.open);
+    withValues.push(open.withValues);
+  }
+  const openRatio = median(opens) / median(reads);
+  const valuesRatio = median(withValues) / median(reads);
+  row(`open a ${COUNT}-line box`, opens);
+  row("open and decode every value", withValues);
+  row("read the file and check each CRC", reads);
   console.log(
-    `node  open a ${COUNT}-line box       ${ms(open.open)}  read + CRC  ${ms(read)}  ratio ${openRatio.toFixed(2)}  goal <= 2    ${verdict(openRatio <= 2)}`,
+    `  open against the read ${openRatio.toFixed(2)}x, goal at most 2x: ${verdict(openRatio <= 2)}; with every value decoded ${valuesRatio.toFixed(2)}x`,
   );
-  console.log(
-    `node  open and read all values     ${ms(open.withValues)}  (values are decoded on first read)`,
-  );
-  box.done();
+  last!.done();
 }
 
 main().catch((error: unknown) => {

@@ -1,8 +1,25 @@
+import { useLayoutEffect } from "react";
 import { imageUrl } from "@/Api/config";
 import type { Catlist, Favlist, TopStore } from "@/model/home_info";
 import { AssetImage, NetworkImage } from "@/utils/network_image";
 
+/** The name of the mark made once the first store card has been drawn. */
+export const FIRST_STORE_CARD = "velmora:first-store-card";
+
+let firstCardMarked = false;
+
+/** Marks, once per run, the frame that first shows a store card: the start benchmark waits for it. */
+function useFirstCardMark(): void {
+  useLayoutEffect(() => {
+    if (firstCardMarked || typeof requestAnimationFrame !== "function") return;
+    firstCardMarked = true;
+    // A task queued from the frame's callback runs once that frame has been drawn.
+    requestAnimationFrame(() => setTimeout(() => performance.mark(FIRST_STORE_CARD), 0));
+  }, []);
+}
+
 export function SpotlightCard({ store, onTap }: { store: Favlist; onTap: () => void }) {
+  useFirstCardMark();
   return (
     <div
       className="spotlight-card"
@@ -77,6 +94,7 @@ export function CategoryTile({
 }
 
 export function TopStoreCard({ store, onTap }: { store: TopStore; onTap: () => void }) {
+  useFirstCardMark();
   const coupon = store.couponTitle !== "0" && store.couponTitle !== "";
   return (
     <div
