@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render } from "@testing-library/react";
+import { cleanup, render } from "@testing-library/preact";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import type { Favlist, TopStore } from "@/model/home_info";
 import { FIRST_STORE_CARD, SpotlightCard, TopStoreCard } from "./cards";
