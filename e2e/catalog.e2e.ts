@@ -161,6 +161,9 @@ test("pulling the home page down reloads the home data after 2 seconds", async (
   await openFrame(page);
   await expect(page.getByTestId("category-tile").first()).toBeVisible();
   await expect.poll(() => sentBodies(page, "u_home_data.php")).toHaveLength(1);
+  // The finger lands on the carousel, so it must be in: its placeholder goes when it comes, and
+  // the rest of a touch that began on it never reaches the page.
+  await expect(page.getByTestId("banners")).toBeVisible();
   // A finger pulls the page down from the top.
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
@@ -171,7 +174,11 @@ test("pulling the home page down reloads the home data after 2 seconds", async (
   await touch("touchStart", 300);
   for (let y = 320; y <= 440; y += 20) await touch("touchMove", y);
   await touch("touchEnd");
-  await expect(page.getByRole("progressbar", { name: "Refreshing" })).toBeVisible();
+  // Let go past the trigger: the spinner holds (not only follows the finger).
+  await expect(page.getByRole("progressbar", { name: "Refreshing" })).toHaveAttribute(
+    "data-refreshing",
+    "true",
+  );
   await page.clock.runFor(1900);
   expect(await sentBodies(page, "u_home_data.php")).toHaveLength(1);
   await page.clock.runFor(200);
