@@ -16,7 +16,6 @@ import { LockHeldError, type Documents } from "@/platform/files";
 import { CART_BOX, type CartItem } from "@/utils/cart_item";
 import { CartItemAdapter } from "@/utils/cartitem_adapter";
 import * as data_store from "@/Api/data_store";
-import { preloadApi } from "@/Api/api";
 import * as get_di from "@/helpar/get_di";
 import { getPages, preloadFrame } from "@/helpar/routes_helper";
 import { LocaleString } from "@/localstring";
@@ -42,7 +41,6 @@ async function documentsDirectory(): Promise<Documents | undefined> {
 function prefetchScreens(): void {
   const quiet = (load: Promise<unknown>) => load.catch(() => undefined);
   void quiet(preloadFrame());
-  void quiet(preloadApi());
 }
 
 /** The notice of a tab that found the app open elsewhere, in the stored language. */
