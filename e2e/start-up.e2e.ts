@@ -250,3 +250,27 @@ test("a signed-in start loads the frame's code, and none of the slides or sign-i
   expect(chunks.has("bottombarpro_screen")).toBe(true);
   expect([...chunks].filter((c) => /onbording_slides|login_screen/.test(c))).toEqual([]);
 });
+
+test("a signed-in start sends the home request before it builds the frame", async ({
+  context,
+  page,
+}) => {
+  await seedSettings(context, SIGNED_IN);
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (document.querySelector(".bottombar-frame")) {
+        (window as unknown as { frameShown: number }).frameShown = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto("/");
+  await expect(page.getByTestId("store-card").first()).toBeVisible();
+  const times = await page.evaluate(() => ({
+    frame: (window as unknown as { frameShown: number }).frameShown,
+    home: performance
+      .getEntriesByType("resource")
+      .find((e) => e.name.endsWith("/user_api/u_home_data.php"))!.startTime,
+  }));
+  expect(times.home).toBeLessThan(times.frame);
+});
