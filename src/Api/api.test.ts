@@ -150,13 +150,14 @@ describe("Api logging", () => {
     const row = (text: string) => `║ ${text.padEnd(86)} ║`;
     const rule = "╟" + "─".repeat(88) + "╢";
     const bottom = "╚" + "═".repeat(88) + "╝";
-    expect(printed.map((box) => box.replace(/· \d+ ms/, "· N ms"))).toEqual([
+    const ms = /POST 200 OK · (\d+) ms/.exec(printed[1] ?? "")?.[1];
+    expect(printed).toEqual([
       ["╔═ Request " + "═".repeat(78) + "╗", row(`POST ${url}`), rule, row(HOME), bottom].join(
         "\n",
       ),
       [
         "╔═ Response " + "═".repeat(77) + "╗",
-        row("POST 200 OK · N ms"),
+        row(`POST 200 OK · ${ms} ms`),
         row(url),
         rule,
         row('{"Result":"true"}'),
