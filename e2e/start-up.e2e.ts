@@ -123,20 +123,22 @@ test("a signed-in start takes its settings from the file before the file worker 
   page,
 }) => {
   await seedSettings(context, SIGNED_IN);
-  let workerLetThrough = Infinity;
+  // The worker's code is held back until the settings are in: they must not need it.
+  let settingsBeforeWorker = false;
+  const settingsIn = () => performance.getEntriesByName("startup:settings").length > 0;
   await page.route(/opfs_worker-[\w-]+\.js$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    workerLetThrough = await page.evaluate(() => performance.now());
+    const shown = page.waitForFunction(settingsIn, undefined, { timeout: 5_000 });
+    settingsBeforeWorker = await shown.then(
+      () => true,
+      () => false,
+    );
     await route.continue();
   });
   await page.goto("/");
   await expect
     .poll(() => page.evaluate(() => window.__velmora?.routes()), { timeout: 10_000 })
     .toEqual(["/homeScreen"]);
-  const settingsAt = await page.evaluate(
-    () => performance.getEntriesByName("startup:settings")[0]!.startTime,
-  );
-  expect(settingsAt).toBeLessThan(workerLetThrough);
+  expect(settingsBeforeWorker).toBe(true);
   // The worker came late but came: writes reach the file.
   expect(await page.evaluate(() => window.__velmora!.settingsPersisted())).toBe(true);
   await page.evaluate(() => window.__velmora!.saveSetting("lanValue", 1));
