@@ -1,5 +1,6 @@
-// First, so that the files start opening before the rest of the code is set up.
-import { documentsOpening } from "@/documents_opening";
+// First, so that the settings are read and the files start opening before the rest of the code
+// is set up.
+import { documentsOpening, settingsReading } from "@/documents_opening";
 import { createRoot } from "react-dom/client";
 import { addTranslations, nav, setLocale } from "@/platform/framework";
 import { initializeCloud, cloudOptionsFromEnv } from "@/platform/web";
@@ -12,13 +13,12 @@ import {
   yieldToOtherTab,
 } from "@/platform/device";
 import { initBoxStore, MemoryBox, openBox, registerAdapter, registerOpenBox } from "@/platform/box";
-import { LockHeldError, type Documents } from "@/platform/files";
+import { LockHeldError, openingDocuments, type Documents } from "@/platform/files";
 import { CART_BOX, type CartItem } from "@/utils/cart_item";
 import { CartItemAdapter } from "@/utils/cartitem_adapter";
 import * as data_store from "@/Api/data_store";
-import { preloadApi } from "@/Api/api";
 import * as get_di from "@/helpar/get_di";
-import { getPages, preloadFrame } from "@/helpar/routes_helper";
+import { getPages } from "@/helpar/routes_helper";
 import { LocaleString } from "@/localstring";
 import { initPlatformState } from "@/utils/Custom_widget";
 import { App, startLocale } from "@/app";
@@ -30,21 +30,23 @@ type Root = ReturnType<typeof createRoot>;
 
 const reason = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
-/** The documents directory, or none where the browser cannot keep private files. */
-async function documentsDirectory(): Promise<Documents | undefined> {
-  try {
-    return await documentsOpening;
-  } catch (error) {
+/** The documents directory, or none where the browser cannot keep private files (said once). */
+const documentsDirectory: Promise<Documents | undefined> = documentsOpening.catch(
+  (error: unknown) => {
     console.log(`The documents directory cannot be used (${reason(error)}).`);
     return undefined;
-  }
-}
+  },
+);
 
-/** Starts loading the code the next screens need while the stores open. */
-function prefetchScreens(): void {
-  const quiet = (load: Promise<unknown>) => load.catch(() => undefined);
-  void quiet(preloadFrame());
-  void quiet(preloadApi());
+/** The settings file's text as the page read it, when the file holds any. */
+async function settingsText(): Promise<Uint8Array | undefined> {
+  try {
+    const bytes = await settingsReading;
+    return bytes && bytes.length > 0 ? bytes : undefined;
+  } catch {
+    // The page cannot read private files: the documents directory says why, or manages.
+    return undefined;
+  }
 }
 
 /** The notice of a tab that found the app open elsewhere, in the stored language. */
@@ -57,9 +59,10 @@ function showOpenElsewhere(root: Root): void {
 }
 
 async function main(): Promise<void> {
-  prefetchScreens();
-  const documents = await documentsDirectory();
-  await data_store.init(documents);
+  // A settings file read on the page loads at once: the worker is needed only for writes, which
+  // wait for it. A file that is missing, empty or damaged is created or restored through it.
+  const text = await settingsText();
+  await data_store.init(text ? openingDocuments(documentsOpening) : await documentsDirectory, text);
   startupStep("settings");
 
   setLocationService(new BrowserLocationService());
@@ -77,7 +80,10 @@ async function main(): Promise<void> {
   await initializeCloud(cloudOptionsFromEnv());
   startupStep("cloud");
 
+  // The box writes in place from its first put: it waits for the worker.
+  const documents = await documentsDirectory;
   if (documents) await initBoxStore(documents);
+  else data_store.keepInMemory();
   startupStep("box store");
 
   registerAdapter(new CartItemAdapter());

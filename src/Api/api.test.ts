@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, inject, it, vi } from "vitest";
 import { openSandboxSession, type SandboxControl } from "../../sandbox/client";
 import { setLogSink } from "@/platform/http/logger";
 import { Api, ApiError } from "./api";
@@ -16,6 +16,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   setLogSink();
+  vi.restoreAllMocks();
 });
 
 describe("config", () => {
@@ -83,11 +84,40 @@ describe("Api", () => {
     expect(printed.at(-1)).toMatch(/^╔═ Error: connection error /);
   });
 
-  it("GETs without a body", async () => {
+  it("GETs without a body and without a content type", async () => {
     const res = await new Api().get(apiUrl("getzone.php"));
     expect(res.status).toBe(200);
     expect(JSON.parse(res.data)).toHaveProperty("Zone");
-    expect((await sb.requests())[0]).toMatchObject({ method: "GET", body: "" });
+    expect((await sb.requests())[0]).toMatchObject({ method: "GET", body: "", contentType: null });
+  });
+
+  it("sends the headers the backend has always had from it", async () => {
+    const sent = vi.spyOn(globalThis, "fetch");
+    const api = new Api();
+    await api.post(apiUrl("u_home_data.php"), HOME);
+    await api.get(apiUrl("getzone.php"));
+    expect(sent.mock.calls.map(([, init]) => init?.headers)).toEqual([
+      { "Content-Type": "application/json", Accept: "application/json, text/plain, */*" },
+      { Accept: "application/json, text/plain, */*" },
+    ]);
+  });
+
+  it("puts the request on its way in the task that made it", async () => {
+    const sent = vi.spyOn(globalThis, "fetch");
+    const pending = new Api().post(apiUrl("u_home_data.php"), HOME);
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(sent.mock.calls[0]![0]).toBe(apiUrl("u_home_data.php"));
+    expect((await pending).status).toBe(200);
+  });
+
+  it("rejects a connection closed without an answer as a lost answer: a connection error, no status", async () => {
+    await sb.override({ endpoint: "u_home_data.php", cut: true });
+    const err = await new Api().post(apiUrl("u_home_data.php"), HOME).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(ApiError);
+    expect(err).toMatchObject({ kind: "connection error", status: undefined, data: undefined });
+    expect(String(err)).toContain(
+      `POST ${apiUrl("u_home_data.php")} failed (connection error): Network Error`,
+    );
   });
 
   it("keeps each client apart", () => {
@@ -111,6 +141,38 @@ describe("Api logging", () => {
     expect(printed[1]).toMatch(/^╔═ Response /);
     expect(printed[1]).toMatch(/POST 200 OK · \d+ ms/);
     expect(printed[1]).toContain('"password":"********"');
+  });
+
+  it("logs a call as a request box and an answer box", async () => {
+    await sb.override({ endpoint: "u_home_data.php", body: '{"Result":"true"}' });
+    await new Api().post(apiUrl("u_home_data.php"), HOME);
+    const url = apiUrl("u_home_data.php");
+    const row = (text: string) => `║ ${text.padEnd(86)} ║`;
+    const rule = "╟" + "─".repeat(88) + "╢";
+    const bottom = "╚" + "═".repeat(88) + "╝";
+    const ms = /POST 200 OK · (\d+) ms/.exec(printed[1] ?? "")?.[1];
+    expect(printed).toEqual([
+      ["╔═ Request " + "═".repeat(78) + "╗", row(`POST ${url}`), rule, row(HOME), bottom].join(
+        "\n",
+      ),
+      [
+        "╔═ Response " + "═".repeat(77) + "╗",
+        row(`POST 200 OK · ${ms} ms`),
+        row(url),
+        rule,
+        row('{"Result":"true"}'),
+        bottom,
+      ].join("\n"),
+    ]);
+  });
+
+  it("logs a connection error with the time it took", async () => {
+    await sb.override({ endpoint: "u_home_data.php", cut: true });
+    await new Api().post(apiUrl("u_home_data.php"), HOME).catch(() => undefined);
+    expect(printed).toHaveLength(2);
+    expect(printed[1]).toMatch(/^╔═ Error: connection error /);
+    expect(printed[1]).toMatch(new RegExp(`POST ${sb.api}u_home_data\\.php · \\d+ ms`));
+    expect(printed[1]).toContain("║ Network Error");
   });
 
   it("cuts a long body into lines of 86 characters, in boxes 90 wide", async () => {

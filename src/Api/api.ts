@@ -1,9 +1,4 @@
-import type {
-  AxiosError as AxiosErrorType,
-  AxiosInstance,
-  AxiosResponse,
-  InternalAxiosRequestConfig,
-} from "axios";
+import { HttpClient, HttpError, type HttpRequest, type HttpResponse } from "@/platform/http/client";
 import {
   logFailedStatus,
   logFailure,
@@ -35,79 +30,25 @@ export class ApiError extends Error {
   }
 }
 
-const started = new WeakMap<object, number>();
+const started = new WeakMap<HttpRequest, number>();
 
-type AxiosModule = typeof import("axios");
-
-// axios is loaded with the first client, so the start screen's bundle does without it.
-let axiosModule: Promise<AxiosModule> | undefined;
-// Once in, clients are made at once: resolving an import() again waits for a task of its own,
-// which on a busy page came after the first screen's layout and paint.
-let axiosLoaded: AxiosModule | undefined;
-function loadAxios(): Promise<AxiosModule> {
-  axiosModule ??= import("axios").then(
-    (mod) => (axiosLoaded = mod),
-    (error: unknown) => {
-      axiosModule = undefined;
-      throw error;
-    },
-  );
-  return axiosModule;
-}
-
-/** Starts loading the HTTP library, so the first request need not wait for it. */
-export function preloadApi(): Promise<void> {
-  return loadAxios().then(() => undefined);
-}
-let AxiosError: AxiosModule["AxiosError"] | undefined;
-const isAxiosError = (e: unknown): e is AxiosErrorType =>
-  AxiosError !== undefined && e instanceof AxiosError;
-
-function kindOf(e: AxiosErrorType): HttpErrorKind {
-  if (e.response) return "bad response";
-  switch (e.code) {
-    case "ERR_CANCELED":
-      return "cancelled";
-    case "ECONNABORTED":
-    case "ETIMEDOUT":
-      return "timeout";
-    case "ERR_NETWORK":
-    case "ECONNREFUSED":
-    case "ECONNRESET":
-    case "ENOTFOUND":
-    case "EAI_AGAIN":
-    case "EHOSTUNREACH":
-    case "ENETUNREACH":
-      return "connection error";
-    default:
-      return "unknown";
-  }
-}
-
-const bodyOf = (data: unknown) =>
-  typeof data === "string" ? data : data == null ? "" : String(data);
-
-function answerOf(res: AxiosResponse, client: AxiosInstance) {
-  const since = started.get(res.config);
+function answerOf(res: HttpResponse, client: HttpClient) {
+  const since = started.get(res.request);
   return {
-    method: res.config.method ?? "get",
-    url: client.getUri(res.config),
+    method: res.request.method,
+    url: client.uri(res.request),
     status: res.status,
     statusText: res.statusText,
     ms: since === undefined ? 0 : performance.now() - since,
-    body: bodyOf(res.data),
+    body: res.data,
   };
 }
 
-function installLogger(client: AxiosInstance): void {
-  client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-    started.set(config, performance.now());
-    logRequest({
-      method: config.method ?? "get",
-      url: client.getUri(config),
-      body: bodyOf(config.data),
-    });
-    return config;
+function installLogger(client: HttpClient): void {
+  client.interceptors.request.use((request) => {
+    started.set(request, performance.now());
+    logRequest({ method: request.method, url: client.uri(request), body: request.body ?? "" });
+    return request;
   });
   client.interceptors.response.use(
     (res) => {
@@ -115,14 +56,14 @@ function installLogger(client: AxiosInstance): void {
       return res;
     },
     (e: unknown) => {
-      if (isAxiosError(e) && e.response) {
-        logFailedStatus(answerOf(e.response, client), kindOf(e));
-      } else if (isAxiosError(e)) {
-        const since = e.config && started.get(e.config);
+      if (e instanceof HttpError && e.response) {
+        logFailedStatus(answerOf(e.response, client), e.kind);
+      } else if (e instanceof HttpError) {
+        const since = started.get(e.request);
         logFailure({
-          method: e.config?.method ?? "?",
-          url: e.config ? client.getUri(e.config) : "?",
-          kind: kindOf(e),
+          method: e.request.method,
+          url: client.uri(e.request),
+          kind: e.kind,
           message: e.message,
           ...(since !== undefined && { ms: performance.now() - since }),
         });
@@ -133,7 +74,7 @@ function installLogger(client: AxiosInstance): void {
 }
 
 function toApiError(e: unknown, method: string, url: string): ApiError {
-  if (!isAxiosError(e)) {
+  if (!(e instanceof HttpError)) {
     return new ApiError(
       "unknown",
       `${method} ${url} failed: ${String(e)}`,
@@ -143,72 +84,51 @@ function toApiError(e: unknown, method: string, url: string): ApiError {
       { cause: e },
     );
   }
-  const kind = kindOf(e);
   if (e.response) {
-    const { status, statusText } = e.response;
+    const { status, statusText, data } = e.response;
     return new ApiError(
-      kind,
+      e.kind,
       `${method} ${url} failed with status ${status}${statusText ? ` ${statusText}` : ""}`,
       status,
       statusText,
-      bodyOf(e.response.data),
+      data,
       { cause: e },
     );
   }
   return new ApiError(
-    kind,
-    `${method} ${url} failed (${kind}): ${e.message}`,
+    e.kind,
+    `${method} ${url} failed (${e.kind}): ${e.message}`,
     undefined,
     undefined,
     undefined,
-    {
-      cause: e,
-    },
+    { cause: e },
   );
 }
 
-function makeClient(mod: AxiosModule): AxiosInstance {
-  AxiosError = mod.AxiosError;
-  const client = mod.default.create({
-    baseURL: apiBase(),
-    headers: { "Content-Type": "application/json" },
-    // The body is handed over as text both ways: axios would trim a JSON request body and
-    // decode an answer, and the models must see number literals as the backend wrote them.
-    responseType: "text",
-    transformRequest: [(data: unknown) => data],
-    transformResponse: [(data: unknown) => data],
-    validateStatus: (status) => status >= 200 && status <= 299,
-    timeout: 0,
-    // The backend uses no cookie tokens. Looking for one reads the browser's cookie store
-    // asynchronously before each same-origin send, which held the first request back until the
-    // first screen had been laid out and painted.
-    withXSRFToken: false,
-    // Node only: never route the backend through a proxy taken from the environment.
-    proxy: false,
-  });
-  installLogger(client);
-  return client;
-}
+const answer = (res: HttpResponse): ApiAnswer => ({
+  status: res.status,
+  statusText: res.statusText,
+  data: res.data,
+});
 
 /** The backend client: each controller has its own; the clients share nothing. */
 export class Api {
-  /** The HTTP client, made once axios has loaded. */
-  readonly client: Promise<AxiosInstance>;
+  readonly client: HttpClient;
 
   constructor() {
-    this.client = axiosLoaded
-      ? Promise.resolve(makeClient(axiosLoaded))
-      : loadAxios().then(makeClient);
-    // A failed load is reported by the call that awaits the client.
-    this.client.catch(() => undefined);
+    this.client = new HttpClient({
+      baseURL: apiBase(),
+      // The Accept header is the one the backend has always been sent with these calls.
+      headers: { "Content-Type": "application/json", Accept: "application/json, text/plain, */*" },
+      validateStatus: (status) => status >= 200 && status <= 299,
+    });
+    installLogger(this.client);
   }
 
   /** POSTs a JSON text to a full address (the API base joined with the file name). */
   async post(url: string, bodyText: string): Promise<ApiAnswer> {
-    const client = await this.client;
     try {
-      const res = await client.post<string>(url, bodyText);
-      return { status: res.status, statusText: res.statusText, data: bodyOf(res.data) };
+      return answer(await this.client.post(url, bodyText));
     } catch (e) {
       throw toApiError(e, "POST", url);
     }
@@ -216,10 +136,8 @@ export class Api {
 
   /** GETs a full address, without a body. */
   async get(url: string): Promise<ApiAnswer> {
-    const client = await this.client;
     try {
-      const res = await client.get<string>(url);
-      return { status: res.status, statusText: res.statusText, data: bodyOf(res.data) };
+      return answer(await this.client.get(url));
     } catch (e) {
       throw toApiError(e, "GET", url);
     }

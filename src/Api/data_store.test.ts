@@ -59,6 +59,47 @@ describe("settings start-up", () => {
   });
 });
 
+describe("settings read on the page at start", () => {
+  const encode = (text: string) => new TextEncoder().encode(text);
+
+  it("are taken from the bytes read, and writes reach the file", async () => {
+    const node = tempDocuments();
+    writeFileSync(join(node.dir, "settings.json"), '{"Remember":true}');
+    await data_store.init(node, encode('{"Remember":true,"lan2":"hi"}'));
+    expect(data_store.getData().read("lan2")).toBe("hi");
+    expect(data_store.settingsPersisted()).toBe(true);
+    data_store.save("lan1", "US");
+    await data_store.settingsFlushed();
+    expect(JSON.parse(readFileSync(join(node.dir, "settings.json"), "utf8"))).toEqual({
+      Remember: true,
+      lan2: "hi",
+      lan1: "US",
+    });
+  });
+
+  it("stay as read, in memory, when the directory cannot be used after all", async () => {
+    const node = tempDocuments();
+    writeFileSync(join(node.dir, "settings.json"), '{"Remember":true}');
+    await data_store.init(node, encode('{"Remember":true,"UserLogin":{"id":"1"}}'));
+    data_store.keepInMemory();
+    expect(data_store.settingsPersisted()).toBe(false);
+    expect(data_store.getData().read("UserLogin")).toEqual({ id: "1" });
+    data_store.save("lan2", "hi");
+    expect(data_store.getData().read("lan2")).toBe("hi");
+    await data_store.settingsFlushed();
+    expect(readFileSync(join(node.dir, "settings.json"), "utf8")).toBe('{"Remember":true}');
+  });
+
+  it("keeping in memory leaves settings that are in memory already as they are", async () => {
+    const memory = new MemoryKvStore();
+    data_store.setSettingsStore(memory);
+    data_store.save("Remember", true);
+    data_store.keepInMemory();
+    data_store.save("lan2", "hi");
+    expect(memory.snapshot()).toEqual({ Remember: true, lan2: "hi" });
+  });
+});
+
 describe("the user record and its password", () => {
   it("stores the record without its password and keeps the password apart", async () => {
     const file = await withFile();

@@ -50,11 +50,12 @@ export function setSettingsStore(next: KvStore): void {
 }
 
 /**
- * Opens the settings file in the documents directory and loads it. When it cannot be opened at all
- * the settings live in memory for this run, and the file stays as it is.
+ * Opens the settings file in the documents directory and loads it; `bytes` are the file's text
+ * when it was read already, and then no file is touched until the first write. When the file
+ * cannot be opened at all the settings live in memory for this run, and the file stays as it is.
  */
-export async function init(documents?: Documents): Promise<void> {
-  if (documents) setSettingsStore(new FileKvStore(documents));
+export async function init(documents?: Documents, bytes?: Uint8Array): Promise<void> {
+  if (documents) setSettingsStore(new FileKvStore(documents, bytes && { bytes }));
   try {
     await store.init();
   } catch (error) {
@@ -64,6 +65,17 @@ export async function init(documents?: Documents): Promise<void> {
     setSettingsStore(new MemoryKvStore());
     await store.init();
   }
+}
+
+/**
+ * The documents directory could not be opened after the settings were read: they stay as read,
+ * in memory for this run, and the file stays as it is.
+ */
+export function keepInMemory(): void {
+  if (!(store instanceof FileKvStore)) return;
+  const memory = new MemoryKvStore();
+  for (const [key, value] of Object.entries(store.snapshot())) memory.write(key, value);
+  setSettingsStore(memory);
 }
 
 /** Whether the settings reach a file (false for the in-memory fallback). */

@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from "react";
 import { find, isRegistered, nav, type RouteArgs, type RouteDef } from "@/platform/framework";
 import { CatDetailsController } from "@/controller/catdetails_controller";
-import { onbording } from "@/screen/onbording_screen";
+import { BoardingPage, onbording, startRoute } from "@/screen/onbording_screen";
 import { lazyScreen } from "./lazy_screen";
 import { routeNames, type RouteArguments, type RouteName } from "./route_names";
 
@@ -44,9 +44,19 @@ const screens: Partial<Record<RouteName, () => ReactElement>> = {
   "/addressDetailsScreen": () => createElement(AddressDetailsScreen, {}),
 };
 
-/** Starts loading the bottom-tab frame's code, which a signed-in start opens first. */
-export function preloadFrame(): Promise<void> {
-  return BottombarProScreen.preload();
+/**
+ * Starts loading the code of the screen the start screen leads to with the stored flags (the
+ * frame, the sign-in screen or the slides), and no other.
+ */
+export function preloadStartScreen(): Promise<void> {
+  switch (startRoute()) {
+    case "frame":
+      return BottombarProScreen.preload();
+    case "login":
+      return LoginScreen.preload();
+    case "slides":
+      return BoardingPage.preload();
+  }
 }
 
 let pages: readonly RouteDef[] | undefined;

@@ -4,7 +4,7 @@ import { nav, tr, useLocale } from "@/platform/framework";
 import { closeApp, locationService, reverseGeocoder, type Position } from "@/platform/device";
 import { getData } from "@/Api/data_store";
 import { lazyScreen } from "@/helpar/lazy_screen";
-import { offNamed } from "@/helpar/routes_helper";
+import { offNamed, preloadStartScreen } from "@/helpar/routes_helper";
 import { globals } from "@/utils/globals";
 import { addressLine } from "@/utils/address_text";
 import { GestButton } from "@/utils/Custom_widget";
@@ -97,6 +97,8 @@ function OnbordingState() {
     if (started.current) return;
     started.current = true;
     void lookUp();
+    // The code of the screen this one leads to loads while the position is looked up.
+    preloadStartScreen().catch(() => undefined);
   }, []);
 
   return (

@@ -36,6 +36,20 @@ export interface Documents {
   lock(name: string, options?: LockOptions): Promise<FileLock>;
 }
 
+/**
+ * A directory that is still opening: each call waits for it, and fails as the opening failed.
+ * Lets a store that has its data already take the directory before it is ready to write.
+ */
+export function openingDocuments(opening: Promise<Documents>): Documents {
+  return {
+    open: (name) => opening.then((d) => d.open(name)),
+    exists: (name) => opening.then((d) => d.exists(name)),
+    rename: (from, to) => opening.then((d) => d.rename(from, to)),
+    delete: (name) => opening.then((d) => d.delete(name)),
+    lock: (name, options) => opening.then((d) => d.lock(name, options)),
+  };
+}
+
 /** The lock is held by another holder (in a browser, usually another tab of the app). */
 export class LockHeldError extends Error {
   override name = "LockHeldError";

@@ -1,3 +1,4 @@
-export { LockHeldError, FilesUnavailableError } from "./documents";
+export { LockHeldError, FilesUnavailableError, openingDocuments } from "./documents";
 export type { Documents, DocFile, FileLock, LockOptions } from "./documents";
 export { opfsDocuments } from "./opfs_files";
+export { readOnPage } from "./opfs_page";

@@ -8,6 +8,7 @@ import {
   type LockOptions,
 } from "./documents";
 import { takeEarlyWorker } from "./early_worker";
+import { fileLockName } from "./opfs_page";
 import type { OpfsRequest, OpfsResponse } from "./opfs_protocol";
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
@@ -127,7 +128,7 @@ class OpfsDocuments implements Documents {
       let letGo!: () => void;
       const hold = new Promise<void>((r) => (letGo = r));
       locks
-        .request(`velmora/${this.dir}/${name}`, { ifAvailable: !options.wait }, async (lock) => {
+        .request(fileLockName(this.dir, name), { ifAvailable: !options.wait }, async (lock) => {
           if (!lock) {
             reject(new LockHeldError(name));
             return;

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { readFileSync, writeFileSync, existsSync } from "node:fs";
 import { join } from "node:path";
 import { FileKvStore } from "./file_kv_store";
+import { openingDocuments, type Documents } from "@/platform/files";
 import { FaultyDocuments, tempDocuments } from "@/platform/files/test_support";
 import type { NodeDocuments } from "@/platform/files/node_files";
 import { parseJson, isLosslessNumber } from "@/platform/json";
@@ -165,5 +166,85 @@ describe("settings store", () => {
     await store.init();
     expect(() => store.write("lanValue", NaN)).toThrow();
     expect(store.has("lanValue")).toBe(false);
+  });
+
+  describe("from bytes read already", () => {
+    const encode = (text: string) => new TextEncoder().encode(text);
+
+    function opening() {
+      let open!: (docs: Documents) => void;
+      let fail!: (error: Error) => void;
+      const promise = new Promise<Documents>((resolve, reject) => {
+        open = resolve;
+        fail = reject;
+      });
+      return { docs: openingDocuments(promise), open, fail };
+    }
+
+    it("takes the map from them without waiting for the directory; the first write waits for it", async () => {
+      const { docs, open } = opening();
+      const node = tempDocuments();
+      writeFileSync(join(node.dir, "settings.json"), '{"Remember":true}');
+      const store = new FileKvStore(docs, {
+        bytes: encode('{"Firstuser":true,"lanValue":2,"UserLogin":{"id":"1","rate":4.0}}'),
+        log: () => undefined,
+      });
+      await store.init();
+      expect(store.read("Firstuser")).toBe(true);
+      expect(store.read("lanValue")).toBe(2);
+      const user = store.read("UserLogin") as Record<string, unknown>;
+      expect(isLosslessNumber(user.rate) && user.rate.value).toBe("4.0");
+      store.write("lan2", "hi");
+      expect(store.read("lan2")).toBe("hi");
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(readFileSync(join(node.dir, "settings.json"), "utf8")).toBe('{"Remember":true}');
+      open(node);
+      await store.flushed();
+      expect(readFileSync(join(node.dir, "settings.json"), "utf8")).toBe(
+        '{"Firstuser":true,"lanValue":2,"UserLogin":{"id":"1","rate":4.0},"lan2":"hi"}',
+      );
+      expect(readFileSync(join(node.dir, "settings.backup.json"), "utf8")).toBe(
+        readFileSync(join(node.dir, "settings.json"), "utf8"),
+      );
+    });
+
+    it.each([
+      ["cut short", '{"Firstuser":true,"UserLo'],
+      ["not an object", "[1]"],
+      ["empty", ""],
+    ])(
+      "reads the file again when they are %s, restoring it from the backup as usual",
+      async (_, given) => {
+        const backup = '{"Firstuser":true,"Remember":true}';
+        const { docs, logs, read } = setUp({ main: given, backup });
+        const again = new FileKvStore(docs, { bytes: encode(given), log: (t) => logs.push(t) });
+        await again.init();
+        expect(again.snapshot()).toEqual({ Firstuser: true, Remember: true });
+        expect(logs).toEqual(["Corrupted box, recovering backup file"]);
+        expect(read("settings.json")).toBe(backup);
+      },
+    );
+
+    it("reads the file when they hold nothing, and takes what a writer left there meanwhile", async () => {
+      const { docs } = setUp({ main: '{"lan2":"hi"}' });
+      const store = new FileKvStore(docs, { bytes: new Uint8Array(), log: () => undefined });
+      await store.init();
+      expect(store.snapshot()).toEqual({ lan2: "hi" });
+    });
+
+    it("keeps a write in memory and logs it when the directory never opens", async () => {
+      const { docs, fail } = opening();
+      const logs: string[] = [];
+      const store = new FileKvStore(docs, {
+        bytes: encode('{"Remember":true}'),
+        log: (t) => logs.push(t),
+      });
+      await store.init();
+      store.write("lan2", "hi");
+      fail(new Error("no worker"));
+      await store.flushed();
+      expect(store.snapshot()).toEqual({ Remember: true, lan2: "hi" });
+      expect(logs).toEqual(["Could not write the settings file: no worker"]);
+    });
   });
 });

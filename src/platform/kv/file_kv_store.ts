@@ -15,7 +15,15 @@ export interface FileKvStoreOptions {
   file?: string;
   backup?: string;
   log?: Log;
+  /**
+   * The file's bytes as read already under its lock (at start, on the page). When they hold the
+   * map, `init` takes it from them and touches no file.
+   */
+  bytes?: Uint8Array;
 }
+
+/** The settings file's name in the documents directory. */
+export const SETTINGS_FILE = "settings.json";
 
 const encoder = new TextEncoder();
 const strictUtf8 = new TextDecoder("utf-8", { fatal: true });
@@ -50,18 +58,30 @@ export class FileKvStore implements KvStore {
   private scheduled: Promise<void> | undefined;
   private running: Promise<void> = Promise.resolve();
   private backupChain: Promise<void> = Promise.resolve();
+  private givenBytes: Uint8Array | undefined;
 
   constructor(
     private readonly docs: Documents,
     options: FileKvStoreOptions = {},
   ) {
-    this.file = options.file ?? "settings.json";
+    this.file = options.file ?? SETTINGS_FILE;
     this.backup = options.backup ?? "settings.backup.json";
     this.log = options.log ?? ((text: string) => console.log(text));
+    this.givenBytes = options.bytes;
   }
 
   async init(): Promise<void> {
     this.map = new Map();
+    const known = this.givenBytes;
+    this.givenBytes = undefined;
+    if (known && known.length > 0) {
+      try {
+        this.map = decodeMap(strictUtf8.decode(known));
+        return;
+      } catch {
+        // Read again below, where a damaged file is restored from its backup.
+      }
+    }
     const bytes = await this.readWhole(this.file);
     let damaged = false;
     if (bytes.length === 0) {
