@@ -83,6 +83,21 @@ describe("navigator", () => {
     expect(navigator.routeNames()).toEqual(["/"]);
   });
 
+  it("knows its routes and loads a route's screen code ahead only when it has a loader", async () => {
+    const preload = vi.fn(() => Promise.resolve());
+    navigator.setRoutes([
+      { name: "/", page: () => <Page label="start" /> },
+      { name: "/late", page: () => <Page label="late" />, preload },
+    ]);
+    expect([navigator.hasRoute("/"), navigator.hasRoute("/late")]).toEqual([true, true]);
+    expect(navigator.hasRoute("/a")).toBe(false);
+    await navigator.preload("/late");
+    expect(preload).toHaveBeenCalledTimes(1);
+    await expect(navigator.preload("/")).resolves.toBeUndefined();
+    await expect(navigator.preload("/nowhere")).resolves.toBeUndefined();
+    expect(navigator.routeNames()).toEqual([]);
+  });
+
   it("keeps lower screens mounted with their state and shows only the top one", () => {
     void navigator.offAllNamed("/");
     mount();

@@ -1,7 +1,7 @@
 export { Controller, flushUpdates } from "./controller";
 export { lazyPut, put, find, isRegistered, isCreated, resetRegistry } from "./registry";
 export type { ControllerClass } from "./registry";
-export { useController, useListen, useLocale } from "./react";
+export { useController, useListen, useLocale, useOnce } from "./react";
 export { nav, createNavigator } from "./navigator";
 export type {
   NavigatorApi,

@@ -7,6 +7,8 @@ export type RouteArgs = Record<string, unknown>;
 export interface RouteDef {
   name: string;
   page: () => ReactElement;
+  /** Loads the screen's code ahead of its first opening, for a screen whose code loads late. */
+  preload?: () => Promise<void>;
 }
 
 export interface SheetOptions {
@@ -40,6 +42,9 @@ export interface NavEntry {
 
 export interface NavigatorApi {
   setRoutes(routes: readonly RouteDef[]): void;
+  hasRoute(name: string): boolean;
+  /** Starts loading a route's screen code; resolves at once for a route without a loader. */
+  preload(name: string): Promise<void>;
   toNamed<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined>;
   push<R = unknown>(page: ReactElement, name?: string): Promise<R | undefined>;
   offNamed<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined>;
@@ -172,6 +177,8 @@ export function createNavigator(): NavigatorApi {
     setRoutes(list) {
       routes = new Map(list.map((r) => [r.name, r]));
     },
+    hasRoute: (name) => routes.has(name),
+    preload: (name) => routes.get(name)?.preload?.() ?? Promise.resolve(),
     toNamed: (name, args) => open(routeEntry(name, args), "none"),
     push: (page, name) => open(makeEntry("screen", name ?? elementName(page), page, {}), "none"),
     offNamed: (name, args) => open(routeEntry(name, args), "current"),

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { Controller } from "./controller";
 import { find, lazyPut, resetRegistry } from "./registry";
-import { useController, useListen, useLocale } from "./react";
+import { useController, useListen, useLocale, useOnce } from "./react";
 import { addTranslations, resetTranslations, setLocale, tr } from "./i18n";
 
 class Counter extends Controller {
@@ -120,6 +120,37 @@ describe("useController", () => {
       return null;
     }
     expect(() => render(<View />)).toThrow("Counter is not registered");
+  });
+});
+
+describe("useOnce", () => {
+  it("sets up once, in the first build before any effect, and keeps the result for the view's life", async () => {
+    const steps: string[] = [];
+    let setUps = 0;
+    let bumpView: () => void = () => {};
+    function View({ label }: { label: string }) {
+      const kept = useOnce(() => {
+        setUps++;
+        steps.push("set up");
+        return { made: setUps };
+      });
+      const [n, setN] = useState(0);
+      bumpView = () => setN((v) => v + 1);
+      useEffect(() => {
+        steps.push("effect");
+      }, []);
+      return <p>{`${label} ${kept.made} ${n}`}</p>;
+    }
+    const { rerender, unmount } = render(<View label="a" />);
+    expect(steps).toEqual(["set up", "effect"]);
+    rerender(<View label="b" />);
+    await act(async () => bumpView());
+    expect(screen.getByRole("paragraph").textContent).toBe("b 1 1");
+    expect(setUps).toBe(1);
+    unmount();
+    // A new view sets up anew.
+    render(<View label="c" />);
+    expect(screen.getByRole("paragraph").textContent).toBe("c 2 0");
   });
 });
 
