@@ -1,11 +1,12 @@
-import { Controller, find, nav } from "@/platform/framework";
+import { Controller, find } from "@/platform/framework";
 import { asReceived, readKey, text } from "@/platform/json";
 import { doubleText } from "@/platform/format";
 import { Api } from "@/Api/api";
 import { answerJson, postJson, printError, userId } from "@/Api/request";
+import { closeSeveral, toNamed } from "@/helpar/navigation";
 import { showToastMessage } from "@/utils/Custom_widget";
-import { globals } from "@/utils/globals";
 import { TextEditingController } from "@/platform/framework/text_controller";
+import { switchTab } from "./bottom_tab";
 import { CatDetailsController } from "./catdetails_controller";
 
 /** The working data of the three-step add-address flow, and its save. */
@@ -28,8 +29,7 @@ export class AddLocationController extends Controller {
   getCurrentLatAndLong(lat: number, long: number): void {
     this.lats = lat;
     this.longs = long;
-    // By the navigator itself: the route table imports the screens, which import controllers.
-    void nav.toNamed("/deliveryaddress2");
+    void toNamed("/deliveryaddress2");
     this.update();
   }
 
@@ -53,9 +53,8 @@ export class AddLocationController extends Controller {
         const message = readKey(json, "ResponseMsg", text);
         if (readKey(json, "Result", asReceived) === "true") {
           showToastMessage(message);
-          globals.bottomTabIndex = 3;
-          this.catDetailsController.update();
-          nav.closeSeveral(3);
+          switchTab(3);
+          closeSeveral(3);
           this.addressController.clear();
           this.landmarkController.clear();
           this.rInstructionController.clear();

@@ -34,7 +34,7 @@ import {
   type SentOrder,
 } from "@/utils/sent_order";
 import { apiUrl } from "@/Api/config";
-import { offAllNamed } from "@/helpar/routes_helper";
+import { offAllNamed } from "@/helpar/navigation";
 import { OrderPlacedSuccessfully } from "@/utils/order_placed_sheet";
 import {
   normalOrderBody,

@@ -1,9 +1,10 @@
-import { Controller, find, nav } from "@/platform/framework";
+import { Controller, find } from "@/platform/framework";
 import { readKey, stringifyJson, text } from "@/platform/json";
 import { doubleText } from "@/platform/format";
 import { logText, printFramed } from "@/platform/http/logger";
 import { Api } from "@/Api/api";
 import { answerJson, postJson, printError, userId } from "@/Api/request";
+import { back } from "@/helpar/navigation";
 import { SDetailsInfo } from "@/model/sdetails_info";
 import { SOrderInfo } from "@/model/sorder_info";
 import { showToastMessage } from "@/utils/Custom_widget";
@@ -78,7 +79,7 @@ export class PreScriptionControllre extends Controller {
         const json = answerJson(answer);
         this.rating = 1.0;
         this.reviewController.clear();
-        nav.back();
+        back();
         void this.subScriptionOrderInfo(orderId);
         showToastMessage(readKey(json, "ResponseMsg", text));
       }

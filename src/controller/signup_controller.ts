@@ -1,10 +1,10 @@
-import { Controller, nav } from "@/platform/framework";
+import { Controller } from "@/platform/framework";
 import { TextEditingController } from "@/platform/framework/text_controller";
 import { asReceived, readKey, text } from "@/platform/json";
 import { Api } from "@/Api/api";
 import { save } from "@/Api/data_store";
 import { answerJson, postJson, printError, userId } from "@/Api/request";
-import { offNamed } from "@/helpar/routes_helper";
+import { back, offNamed } from "@/helpar/navigation";
 import { PageListInfo } from "@/model/pagelist_info";
 import { showToastMessage } from "@/utils/Custom_widget";
 import { registerPushUser, storeUserRecord } from "./user_record";
@@ -139,7 +139,7 @@ export class SignUpController extends Controller {
         const record = readKey(body, "UserLogin", asReceived);
         if (record !== null) storeUserRecord(record);
       }
-      nav.back();
+      back();
       this.update();
     } catch (error) {
       printError(error);

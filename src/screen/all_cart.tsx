@@ -1,9 +1,10 @@
 import { useEffect, useState } from "react";
-import { find, nav, tr, useController } from "@/platform/framework";
+import { find, nav, tr, useController, useOnce } from "@/platform/framework";
 import { money2 } from "@/platform/format";
 import { openedBox, type Box } from "@/platform/box";
 import { imageUrl } from "@/Api/config";
 import { save } from "@/Api/data_store";
+import { switchTab } from "@/controller/bottom_tab";
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { HomePageController } from "@/controller/homepage_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
@@ -90,9 +91,9 @@ async function viewCart(r: CartItem): Promise<void> {
 export function AllCart() {
   const home = useController(HomePageController);
   // Looked up when the state is created, as the tab's other controllers are.
-  useState(() => find(StoreDataContoller));
-  const [cat] = useState(() => find(CatDetailsController));
-  const [cart] = useState(() => openedBox<CartItem>(CART_BOX));
+  useOnce(() => find(StoreDataContoller));
+  const cat = useOnce(() => find(CatDetailsController));
+  const cart = useOnce(() => openedBox<CartItem>(CART_BOX));
   const [storeList, setStoreList] = useState(() => {
     console.log(cart.keys().join(", "));
     return cartCalculation(cart);
@@ -121,14 +122,7 @@ export function AllCart() {
       <div className="page-spinner all-cart-spinner" role="progressbar" aria-label="Loading" />
     );
   } else if (cart.keys().length === 0) {
-    body = (
-      <EmptyCart
-        onExplore={() => {
-          globals.bottomTabIndex = 0;
-          cat.update();
-        }}
-      />
-    );
+    body = <EmptyCart onExplore={() => switchTab(0)} />;
   } else {
     body = (
       <div className="all-cart-list">

@@ -1,7 +1,15 @@
-import { lazy, Suspense, useMemo, useState } from "react";
-import { find, localeVersion, tr, useBackHandler, useController } from "@/platform/framework";
+import { lazy, Suspense, useMemo } from "react";
+import {
+  find,
+  localeVersion,
+  tr,
+  useBackHandler,
+  useController,
+  useOnce,
+} from "@/platform/framework";
 import { closeApp } from "@/platform/device";
 import { getData, save } from "@/Api/data_store";
+import { switchTab } from "@/controller/bottom_tab";
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { HomePageController } from "@/controller/homepage_controller";
 import { BlackColor, primeryColor } from "@/utils/Colors";
@@ -41,9 +49,8 @@ function EmptyPage({ name }: { name: string }) {
 /** The main frame: the page of the selected tab above four tabs. */
 export function BottombarProScreen() {
   const cat = useController(CatDetailsController);
-  const [home] = useState(() => find(HomePageController));
-  const [, rebuild] = useState(0);
-  useState(() => applyStartRule(home.tabFlag));
+  const home = useOnce(() => find(HomePageController));
+  useOnce(() => applyStartRule(home.tabFlag));
   useBackHandler(() => {
     if (globals.bottomTabIndex !== 0) return true;
     closeApp();
@@ -82,10 +89,7 @@ export function BottombarProScreen() {
               role="tab"
               aria-selected={selected}
               className="bottombar-tab"
-              onClick={() => {
-                globals.bottomTabIndex = i;
-                rebuild((n) => n + 1);
-              }}
+              onClick={() => switchTab(i)}
             >
               <span className="bottombar-icon">
                 <TintedIcon

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { find, nav, tr, useController, useListen } from "@/platform/framework";
+import { find, nav, tr, useController, useListen, useOnce } from "@/platform/framework";
 import { money2 } from "@/platform/format";
 import { imageUrl } from "@/Api/config";
 import { CatDetailsController } from "@/controller/catdetails_controller";
@@ -62,11 +62,11 @@ function CartLoadingOverlay({ cat }: { cat: CatDetailsController }) {
 
 /** One store's page: header, information, category chips, item rows and the cart bar. */
 export function CategoryDetailsScreen() {
-  const [cat] = useState(() => find(CatDetailsController));
+  const cat = useOnce(() => find(CatDetailsController));
   const storeData = useController(StoreDataContoller);
-  const [fav] = useState(() => find(FavController));
+  const fav = useOnce(() => find(FavController));
   // Looked up, not kept: the lookup creates them, and the cart controller fetches the gateways.
-  useState(() => {
+  useOnce(() => {
     find(ProductDetailsController);
     find(CartController);
   });

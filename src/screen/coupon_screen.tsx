@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { find, nav, tr, useController, useRouteArgs } from "@/platform/framework";
+import { find, nav, tr, useController, useRouteArgs, useOnce } from "@/platform/framework";
 import { formatYmd } from "@/platform/format";
 import { imageUrl } from "@/Api/config";
 import { CartController } from "@/controller/cart_controller";
@@ -16,8 +16,8 @@ const GREYED = "rgb(224, 224, 224)";
 export function CouponScreen() {
   const cc = useController(CartController);
   const args = useRouteArgs<{ price: number }>();
-  const [price] = useState(() => args.price);
-  const [storeId] = useState(() => find(StoreDataContoller).storeId);
+  const price = useOnce(() => args.price);
+  const storeId = useOnce(() => find(StoreDataContoller).storeId);
 
   // One check at a time: the list waits for the backend's word on the coupon.
   const [checking, setChecking] = useState(false);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { find, tr, useController } from "@/platform/framework";
+import { find, tr, useController, useOnce } from "@/platform/framework";
 import { locationService, reverseGeocoder } from "@/platform/device";
 import { getData } from "@/Api/data_store";
 import { CatDetailsController } from "@/controller/catdetails_controller";
@@ -7,7 +7,7 @@ import { HomePageController } from "@/controller/homepage_controller";
 import { MyOrderController } from "@/controller/myorder_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import { lazyView } from "@/helpar/lazy_screen";
-import { toNamed } from "@/helpar/routes_helper";
+import { toNamed } from "@/helpar/navigation";
 import type { HomeData } from "@/model/home_info";
 import { primeryColor } from "@/utils/Colors";
 import { addressLine } from "@/utils/address_text";
@@ -57,24 +57,24 @@ async function getCurrentLatAndLong(): Promise<boolean> {
 /** The Shop tab's page. */
 export function HomeScreen() {
   const home = useController(HomePageController);
-  const [cat] = useState(() => find(CatDetailsController));
-  const [orders] = useState(() => find(MyOrderController));
-  useState(() => find(StoreDataContoller));
+  const cat = useOnce(() => find(CatDetailsController));
+  const orders = useOnce(() => find(MyOrderController));
+  useOnce(() => find(StoreDataContoller));
   // The greeting's name comes from the stored user record, read when the state is created.
-  const [userName] = useState(() => {
+  const userName = useOnce(() => {
     const name = getData().read("UserLogin")?.name;
     return typeof name === "string" ? name : "";
   });
   const [currentBanner, setCurrentBanner] = useState(0);
-  const [, rebuild] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
   const alive = useRef(true);
 
   useEffect(() => {
     alive.current = true;
+    // The header shows the new address line with the page's next build.
     void getCurrentLatAndLong().then((changed) => {
-      if (changed && alive.current) rebuild((n) => n + 1);
+      if (changed && alive.current) home.update();
     });
     const user = getData().read("UserLogin");
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -86,7 +86,7 @@ export function HomeScreen() {
       alive.current = false;
       clearTimeout(timer);
     };
-  }, [cat, orders]);
+  }, [home, cat, orders]);
 
   // The header floats: it scrolls away and comes back as soon as the page scrolls up.
   useEffect(() => {

@@ -4,7 +4,7 @@ import { nav, tr, useLocale } from "@/platform/framework";
 import { closeApp, locationService, reverseGeocoder, type Position } from "@/platform/device";
 import { getData } from "@/Api/data_store";
 import { lazyScreen } from "@/helpar/lazy_screen";
-import { offNamed, preloadStartScreen } from "@/helpar/routes_helper";
+import { offNamed, preloadRoute } from "@/helpar/navigation";
 import { globals } from "@/utils/globals";
 import { addressLine } from "@/utils/address_text";
 import { GestButton } from "@/utils/Custom_widget";
@@ -25,6 +25,21 @@ export function startRoute(): StartRoute {
 }
 
 type Lookup = "locating" | "refusedForGood" | "noPosition";
+
+/**
+ * Starts loading the code of the screen the start screen leads to with the stored flags (the
+ * frame, the sign-in screen or the slides), and no other.
+ */
+function preloadStartScreen(): Promise<void> {
+  switch (startRoute()) {
+    case "frame":
+      return preloadRoute("/homeScreen");
+    case "login":
+      return preloadRoute("/loginScreen");
+    case "slides":
+      return BoardingPage.preload();
+  }
+}
 
 /** Replaces the start screen with the frame, the sign-in screen or the slides. */
 function route(): void {

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useRef, useState } from "react";
-import { tr, useLocale } from "@/platform/framework";
-import { toNamed } from "@/helpar/routes_helper";
+import { tr, useLocale, useOnce } from "@/platform/framework";
+import { toNamed } from "@/helpar/navigation";
 import { provider } from "@/utils/String";
 
 // The animation player loads with the slides' pictures.
@@ -30,7 +30,7 @@ const SLIDE_TEXTS = [
 export function BoardingPage() {
   useLocale();
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [slides] = useState<Slide[]>(() => [
+  const slides = useOnce<Slide[]>(() => [
     { image: "assets/lotties/1st.json" },
     { image: "assets/lotties/2nd.json" },
     { image: "assets/lotties/3rd.json" },

@@ -1,9 +1,17 @@
 import { BackArrow } from "@/utils/network_image";
-import { useEffect, useState } from "react";
-import { find, nav, tr, useBackHandler, useController } from "@/platform/framework";
+import { useEffect } from "react";
+import {
+  find,
+  nav,
+  tr,
+  useBackHandler,
+  useController,
+  useListen,
+  useOnce,
+} from "@/platform/framework";
+import { switchTab } from "@/controller/bottom_tab";
 import { CartController } from "@/controller/cart_controller";
 import { CatDetailsController } from "@/controller/catdetails_controller";
-import { globals } from "@/utils/globals";
 import { Bill } from "./yourcart_screen/bill";
 import { cartViewList, YourCartState } from "./yourcart_screen/cart_state";
 import { AddressCard, CheckoutBar } from "./yourcart_screen/checkout_bar";
@@ -23,26 +31,23 @@ export { cartViewList } from "./yourcart_screen/cart_state";
 
 /** Shows the shop tab beneath, unless an order is under way; then the cart closes. */
 function goBack(cc: CartController): void {
-  if (!cc.isOrderLoading) {
-    globals.bottomTabIndex = 0;
-    find(CatDetailsController).update();
-  }
+  if (!cc.isOrderLoading) switchTab(0);
   nav.back();
 }
 
 /** The checkout page of the store loaded last. Every opener passes `entryFlag` "1". */
 export function YourCartScreen({ entryFlag: _entryFlag }: { entryFlag: string }) {
-  const [, setVersion] = useState(0);
-  const [s] = useState(() => new YourCartState(() => setVersion((n) => n + 1)));
+  const s = useOnce(() => new YourCartState());
+  useListen(s);
   const cc = useController(CartController);
-  const [checkout] = useState(
+  const checkout = useOnce(
     () =>
       new CartCheckout(s, {
         payment: (c) => <PaymentSheet s={s} checkout={c} />,
         address: (c) => <AddressSheet checkout={c} />,
       }),
   );
-  useState(() => s.initFun());
+  useOnce(() => s.initFun());
   useEffect(() => {
     find(CatDetailsController).update();
     checkout.attach();
@@ -85,8 +90,7 @@ export function YourCartScreen({ entryFlag: _entryFlag }: { entryFlag: string })
     body = (
       <EmptyCart
         onExplore={() => {
-          globals.bottomTabIndex = 0;
-          find(CatDetailsController).update();
+          switchTab(0);
           nav.back();
         }}
       />

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { nav } from "@/platform/framework";
+import { nav, useOnce } from "@/platform/framework";
 import { placeSearch, PlaceSearchSession, type PlacePrediction } from "@/platform/web";
 import { PlaceQuery } from "./place_query";
 import "./place_search_overlay.css";
@@ -17,10 +17,10 @@ export function searchPlace(): Promise<PlaceChoice | undefined> {
 
 function PlaceSearchOverlay() {
   // Each opening is a new search session.
-  const [session] = useState(() => new PlaceSearchSession(placeSearch()));
+  const session = useOnce(() => new PlaceSearchSession(placeSearch()));
   const [query, setQuery] = useState("");
   const [results, setResults] = useState<PlacePrediction[]>([]);
-  const [typing] = useState(
+  const typing = useOnce(
     () => new PlaceQuery(session, setResults, (e) => console.log("Place search failed:", e)),
   );
   useEffect(() => () => typing.close(), [typing]);

@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { find, tr } from "@/platform/framework";
+import { find, tr, useOnce } from "@/platform/framework";
 import { useText, type TextEditingController } from "@/platform/framework/text_controller";
 import { MapView } from "@/platform/web";
 import { save } from "@/Api/data_store";
@@ -46,12 +46,12 @@ function Field({
 
 /** Step 3: the address details and the label it is saved under. */
 export default function AddressDetailsScreen() {
-  const [controller] = useState(() => {
+  const controller = useOnce(() => {
     find(CatDetailsController);
     return find(AddLocationController);
   });
   const markers = usePointMarker(controller);
-  const [camera] = useState(() => ({
+  const camera = useOnce(() => ({
     target: { latitude: controller.lats ?? 0, longitude: controller.longs ?? 0 },
     zoom: 15,
   }));

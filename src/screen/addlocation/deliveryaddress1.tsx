@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { find, tr } from "@/platform/framework";
+import { find, tr, useOnce } from "@/platform/framework";
 import { AddLocationController } from "@/controller/addlocation_controller";
 import { AssetImage } from "@/utils/network_image";
 import { searchPlace } from "@/utils/place_search_overlay";
@@ -7,7 +7,7 @@ import { AddAddressBar, addressOf, devicePosition } from "./add_address_bar";
 
 /** Step 1: find the place by a search or by the device's position. */
 export default function DeliveryAddress1() {
-  const [controller] = useState(() => find(AddLocationController));
+  const controller = useOnce(() => find(AddLocationController));
   const [searchText, setSearchText] = useState(() => tr("Search for your delivery address"));
 
   const search = async () => {

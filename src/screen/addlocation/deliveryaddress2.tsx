@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
-import { find, tr, useController } from "@/platform/framework";
+import { find, tr, useController, useOnce } from "@/platform/framework";
 import { MapView, type MapMarker } from "@/platform/web";
 import type { Position } from "@/platform/device";
 import { AddLocationController } from "@/controller/addlocation_controller";
-import { toNamed } from "@/helpar/routes_helper";
+import { toNamed } from "@/helpar/navigation";
 import { destinationMarker, getImages } from "@/utils/map_marker";
 import { GestButton } from "@/utils/Custom_widget";
 import { AddAddressBar, addressOf } from "./add_address_bar";
@@ -23,11 +23,11 @@ export function usePointMarker(controller: AddLocationController): MapMarker[] {
 
 /** Step 2: the point on a map; a tap moves it. */
 export default function DelieryAddress2() {
-  const [controller] = useState(() => find(AddLocationController));
+  const controller = useOnce(() => find(AddLocationController));
   useController(AddLocationController);
   const first = usePointMarker(controller);
   const [moved, setMoved] = useState<MapMarker[]>([]);
-  const [camera] = useState(() => ({
+  const camera = useOnce(() => ({
     target: { latitude: controller.lats ?? 0, longitude: controller.longs ?? 0 },
     zoom: 15,
   }));

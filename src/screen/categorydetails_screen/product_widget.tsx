@@ -1,5 +1,5 @@
 import { memo, useEffect, useState } from "react";
-import { find } from "@/platform/framework";
+import { find, useOnce } from "@/platform/framework";
 import { imageUrl } from "@/Api/config";
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
@@ -35,9 +35,9 @@ export interface ProductWidgetProps {
  * not for the changes of other rows' lines.
  */
 export const ProductWidget = memo(function ProductWidget(props: ProductWidgetProps) {
-  const [cat] = useState(() => find(CatDetailsController));
-  const [store] = useState(() => find(StoreDataContoller));
-  const [cart] = useState(() => cat.cart);
+  const cat = useOnce(() => find(CatDetailsController));
+  const store = useOnce(() => find(StoreDataContoller));
+  const cart = useOnce(() => cat.cart);
   const [choice, setChoice] = useState(() => ({
     price: props.normalPrice ?? "",
     attributeId: props.attributeId ?? "",
@@ -51,7 +51,6 @@ export const ProductWidget = memo(function ProductWidget(props: ProductWidgetPro
     [];
   const variationTitles = variations.map((v) => v.title);
   const [selectedTitle, setSelectedTitle] = useState(() => variationTitles[0] ?? "");
-  const [, rebuild] = useState(0);
 
   useEffect(() => {
     cat.getCartLangth();
@@ -64,10 +63,6 @@ export const ProductWidget = memo(function ProductWidget(props: ProductWidgetPro
     productId: props.productId,
     store: store.storeDataInfo?.storeInfo,
   });
-  const changed = () => {
-    cat.getCartLangth();
-    rebuild((n) => n + 1);
-  };
 
   const price = unitPrice(choice.price, choice.discount);
   const q = useLineQty(cart, choice.attributeId);
@@ -132,7 +127,7 @@ export const ProductWidget = memo(function ProductWidget(props: ProductWidgetPro
             className="product-add"
             onClick={() => {
               onAddItem(cart, source());
-              changed();
+              cat.getCartLangth();
             }}
           >
             Add
@@ -144,7 +139,7 @@ export const ProductWidget = memo(function ProductWidget(props: ProductWidgetPro
               aria-label="Remove one"
               onClick={() => {
                 onRemoveItem(cart, choice.attributeId);
-                changed();
+                cat.getCartLangth();
               }}
             >
               −
@@ -154,16 +149,17 @@ export const ProductWidget = memo(function ProductWidget(props: ProductWidgetPro
               inputMode="numeric"
               value={q}
               onChange={(e) => {
-                // A refused quantity leaves the box as it was; the rebuild puts its text back.
-                updateItemQuantity(cart, source(), e.currentTarget.value);
-                changed();
+                // The row rebuilds when its line changes; a refused quantity changes nothing, so
+                // the field is given the kept quantity back here.
+                e.currentTarget.value = updateItemQuantity(cart, source(), e.currentTarget.value);
+                cat.getCartLangth();
               }}
             />
             <button
               type="button"
               aria-label="Add one"
               onClick={() => {
-                if (onAddItem(cart, source())) changed();
+                if (onAddItem(cart, source())) cat.getCartLangth();
               }}
             >
               +

@@ -1,6 +1,6 @@
-import { useState } from "react";
-import { nav, tr } from "@/platform/framework";
-import { toNamed } from "@/helpar/routes_helper";
+import { find, nav, tr } from "@/platform/framework";
+import { HomePageController } from "@/controller/homepage_controller";
+import { toNamed } from "@/helpar/navigation";
 import { globals } from "@/utils/globals";
 import { lazyScreen } from "@/helpar/lazy_screen";
 import { AssetImage, TintedIcon } from "@/utils/network_image";
@@ -11,10 +11,10 @@ const SelectDeliveryAddress = lazyScreen(
 
 /** The accent band: greeting and address line, bell, store search box. */
 export function HomeHeader({ userName }: { userName: string }) {
-  const [, rebuild] = useState(0);
-  // The picker may change the address line; the header shows it once the picker is closed.
+  // The picker may change the address line; the home page rebuilds, and with it the header, once
+  // the picker is closed.
   const openPicker = () =>
-    void nav.push(<SelectDeliveryAddress />).then(() => rebuild((n) => n + 1));
+    void nav.push(<SelectDeliveryAddress />).then(() => find(HomePageController).update());
   return (
     <header className="home-header">
       <div className="home-header-row">

@@ -2,7 +2,7 @@ import { tr } from "@/platform/framework";
 import { formatYmd } from "@/platform/format";
 import { imageUrl } from "@/Api/config";
 import type { MyOrderController } from "@/controller/myorder_controller";
-import { toNamed } from "@/helpar/routes_helper";
+import { toNamed } from "@/helpar/navigation";
 import { globals } from "@/utils/globals";
 import { NetworkImage } from "@/utils/network_image";
 import { stepper } from "../my booking/mybooking_screen";

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from "react";
-import { nav, tr, useBackHandler, useController } from "@/platform/framework";
+import { nav, tr, useBackHandler, useController, useOnce } from "@/platform/framework";
 import { useText } from "@/platform/framework/text_controller";
 import { closeApp } from "@/platform/device";
 import { save } from "@/Api/data_store";
 import { LoginController } from "@/controller/login_controller";
-import { toNamed } from "@/helpar/routes_helper";
+import { toNamed } from "@/helpar/navigation";
 import type { Zone } from "@/model/mapzone_info";
 import { GestButton } from "@/utils/Custom_widget";
 import { AuthHeader } from "./auth_header";
@@ -27,7 +27,7 @@ export function LoginScreen() {
   const [submitted, setSubmitted] = useState(false);
   const password = useText(login.passwordController);
   const open = useRef(true);
-  const [canGoBack] = useState(() => nav.entries.length > 1);
+  const canGoBack = useOnce(() => nav.entries.length > 1);
 
   useEffect(() => {
     open.current = true;

@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
 import { DayPicker } from "react-day-picker";
 import "react-day-picker/style.css";
-import { nav, tr, useController } from "@/platform/framework";
+import { nav, tr, useController, useOnce } from "@/platform/framework";
 import { SubScibeController } from "@/controller/subscibe_controller";
 import { GestButton } from "@/utils/Custom_widget";
 import type { YourCartState } from "./cart_state";
@@ -16,7 +16,7 @@ function startOfToday(): Date {
 /** The month calendar of the pick date; months change by swiping. */
 export default function CalendarSheet({ s }: { s: YourCartState }) {
   useController(SubScibeController);
-  const [today] = useState(startOfToday);
+  const today = useOnce(startOfToday);
   const [month, setMonth] = useState(() => new Date(today.getFullYear(), today.getMonth(), 1));
   const swipeFrom = useRef<number | undefined>(undefined);
 

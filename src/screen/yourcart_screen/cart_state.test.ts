@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { find } from "@/platform/framework";
+import { find, flushUpdates } from "@/platform/framework";
 import { currentToasts } from "@/platform/device";
 import { getData } from "@/Api/data_store";
 import { CartController } from "@/controller/cart_controller";
@@ -27,7 +27,7 @@ async function put(...lines: CartItem[]): Promise<void> {
 /** The screen's state opened on store 1, once its cart data has arrived. */
 async function opened(storeId = "1"): Promise<YourCartState> {
   find(StoreDataContoller).storeId = storeId;
-  const s = new YourCartState(() => undefined);
+  const s = new YourCartState();
   s.initFun(new Date(2024, 2, 5));
   const cc = find(CartController);
   await vi.waitFor(() => expect(cc.cartDataFor(storeId)).toBeDefined());
@@ -142,5 +142,19 @@ describe("the pick date", () => {
     expect(find(SubScibeController).day).toBe("");
     s.calendarClosed();
     expect(s.pickDate).toBe("05-03-2024");
+  });
+});
+
+describe("the screen's rebuilds", () => {
+  it("the changes of one task reach the screen once, after all of them", async () => {
+    await put(line({ attributeId: "12", price: 50, qty: 2 }));
+    const s = await opened();
+    const heard = vi.fn(() => [cartViewList[0]?.qty, s.pickupSlot]);
+    s.subscribe(heard);
+    s.plus(0);
+    s.choosePickupSlot(1, "11:00 AM to 1:30 PM");
+    await flushUpdates();
+    expect(heard).toHaveBeenCalledOnce();
+    expect(heard).toHaveReturnedWith([3, "11:00 AM to 1:30 PM"]);
   });
 });

@@ -1,4 +1,4 @@
-import { find, tr } from "@/platform/framework";
+import { Controller, find, tr } from "@/platform/framework";
 import { TextEditingController } from "@/platform/framework/text_controller";
 import { openedBox, type Box } from "@/platform/box";
 import { formatPattern, fromJsDate, parseIntStrict } from "@/platform/format";
@@ -9,7 +9,7 @@ import { PreScriptionControllre } from "@/controller/prescription_controller";
 import { ProductDetailsController } from "@/controller/productdetails_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import { SubScibeController } from "@/controller/subscibe_controller";
-import { toNamed } from "@/helpar/routes_helper";
+import { toNamed } from "@/helpar/navigation";
 import type { StoreData } from "@/model/cartdata_info";
 import { CART_BOX, CartItem } from "@/utils/cart_item";
 import { isItem, raisedQty, sayQtyRefused } from "@/utils/cart_line";
@@ -52,8 +52,8 @@ function lineCopy(line: CartItem): CartItem {
   return copy;
 }
 
-/** The store cart screen's state and handlers; the view rebuilds through `rebuild`. */
-export class YourCartState {
+/** The store cart screen's state and handlers; the screen listens to its updates. */
+export class YourCartState extends Controller {
   readonly preScriptionControllre = find(PreScriptionControllre);
   readonly storeDataContoller = find(StoreDataContoller);
   readonly cartController = find(CartController);
@@ -75,8 +75,6 @@ export class YourCartState {
   pickDate = "";
   calendarFormat = "month";
   selectedDay: Date | undefined;
-
-  constructor(private readonly rebuild: () => void) {}
 
   /** The store of the cart: the one whose data was loaded last. */
   get storeId(): string {
@@ -202,7 +200,7 @@ export class YourCartState {
     this.setTotal(
       normalLineTotal(this.cartController.subTotal, this.charges(), globals.deliveryType),
     );
-    this.rebuild();
+    this.update();
   }
 
   minus(index: number): void {
@@ -213,14 +211,14 @@ export class YourCartState {
     this.setTotal(
       normalLineTotal(this.cartController.subTotal, this.charges(), globals.deliveryType),
     );
-    this.rebuild();
+    this.update();
   }
 
   private afterSubscriptionChange(): void {
     this.setTotal(
       subscriptionLineTotal(this.cartController.subTotal, this.charges(), globals.maxDeliveries),
     );
-    this.rebuild();
+    this.update();
   }
 
   async editSubscription(index: number): Promise<void> {
@@ -228,7 +226,7 @@ export class YourCartState {
     if (!row) return;
     this.releaseAll();
     void this.productDetailsController.getProductDetailsApi(row.productId ?? "");
-    this.rebuild();
+    this.update();
     this.subScibeController.getSelectedItemEditValue(
       row.startdate ?? "",
       row.days,
@@ -267,7 +265,7 @@ export class YourCartState {
     this.releaseAll();
     globals.deliveryType = 1;
     this.setTotal(deliveryChosenTotal(this.cartController.subTotal, this.charges()));
-    this.rebuild();
+    this.update();
   }
 
   chooseSelfPickup(): void {
@@ -276,7 +274,7 @@ export class YourCartState {
       this.setTotal(selfPickupTotal(globals.amountToPay, this.charges(), 1));
     }
     globals.deliveryType = 0;
-    this.rebuild();
+    this.update();
   }
 
   /** B, or undefined when the balance text is no number: then the switch changes nothing. */
@@ -302,35 +300,35 @@ export class YourCartState {
     if (this.balance() === undefined) return;
     this.useWallet = on;
     this.walletCalculation(on);
-    this.rebuild();
+    this.update();
   }
 
   /** The coupon list, from the full amount: the wallet is given back first. */
   async openCoupons(onApplied: () => void): Promise<void> {
     this.releaseWallet();
-    this.rebuild();
+    this.update();
     const code = await toNamed<string>("/couponScreen", { price: this.cartController.subTotal });
     if (typeof code !== "string") return;
     this.couponCode = code;
-    this.rebuild();
+    this.update();
     onApplied();
   }
 
   removeCouponFromCard(): void {
     this.releaseAll();
-    this.rebuild();
+    this.update();
   }
 
   choosePickupSlot(index: number, text: string): void {
     this.pickupSlotIndex = index;
     this.pickupSlot = text;
-    this.rebuild();
+    this.update();
   }
 
   chooseDropSlot(index: number, text: string): void {
     this.dropSlotIndex = index;
     this.dropSlot = text;
-    this.rebuild();
+    this.update();
   }
 
   selectDay(day: Date): void {
@@ -341,7 +339,7 @@ export class YourCartState {
     );
     if (this.selectedDay?.getTime() !== day.getTime()) {
       this.selectedDay = day;
-      this.rebuild();
+      this.update();
     }
   }
 
@@ -350,7 +348,7 @@ export class YourCartState {
     const s = this.subScibeController;
     if (s.day === "") return;
     this.pickDate = `${s.day}-${s.month}-${s.year}`;
-    this.rebuild();
+    this.update();
   }
 
   private minimumMissing(store: StoreData): boolean {

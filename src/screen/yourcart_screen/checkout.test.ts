@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ReactElement } from "react";
-import { find, nav } from "@/platform/framework";
+import { find, flushUpdates, nav } from "@/platform/framework";
 import { currentToasts } from "@/platform/device";
 import { getData } from "@/Api/data_store";
 import { CartController } from "@/controller/cart_controller";
@@ -38,7 +38,7 @@ async function checkoutOf(storeId = "1") {
   });
   await w.cart.put("12", shirt);
   find(StoreDataContoller).storeId = storeId;
-  const s = new YourCartState(() => undefined);
+  const s = new YourCartState();
   s.initFun(new Date(2024, 2, 5));
   const cc = find(CartController);
   await vi.waitFor(() => expect(cc.cartDataFor(storeId)).toBeDefined());
@@ -166,5 +166,20 @@ describe("a cart paid before its order was accepted", () => {
     expect(currentToasts().at(-1)?.text).toContain(
       `This cart was paid already: ${String(globals.currency)}110.00.`,
     );
+  });
+});
+
+describe("the payment sheet's choice", () => {
+  it("choosing a method keeps it and tells the sheet once", async () => {
+    const { cc, checkout } = await checkoutOf();
+    const heard = vi.fn(() => [checkout.paymentIndex, checkout.paymentTitle]);
+    checkout.subscribe(heard);
+    const methods = cc.cartDataFor("1")!.paymentData;
+    const cash = methods.findIndex((m) => m.title === "Cash On Delivery");
+    checkout.choose(cash, methods[cash]!);
+    await flushUpdates();
+    expect(heard).toHaveBeenCalledOnce();
+    expect(heard).toHaveReturnedWith([cash, "Cash On Delivery"]);
+    expect(checkout.paymentId).toBe(methods[cash]!.id);
   });
 });

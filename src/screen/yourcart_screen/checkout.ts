@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { nav, tr, type NavEntry } from "@/platform/framework";
+import { Controller, nav, tr, type NavEntry } from "@/platform/framework";
 import { doubleText, money2 } from "@/platform/format";
 import {
   createCardCheckout,
@@ -13,7 +13,7 @@ import {
 import { getData, save } from "@/Api/data_store";
 import type { CartDataInfo, PaymentDatum } from "@/model/cartdata_info";
 import type { AddressList } from "@/model/address_info";
-import { toNamed } from "@/helpar/routes_helper";
+import { toNamed } from "@/helpar/navigation";
 import type { NormalOrderValues, SubscriptionOrderValues } from "@/utils/order_request";
 import { showToastMessage } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
@@ -66,8 +66,11 @@ function closeEntry(entry: NavEntry | undefined): void {
   else console.log("The sheet is no longer on top; it stays.");
 }
 
-/** The payment sheet, Razorpay and placing the order, bound to the cart screen's state. */
-export class CartCheckout {
+/**
+ * The payment sheet, Razorpay and placing the order, bound to the cart screen's state. The payment
+ * sheet listens to it for the chosen method.
+ */
+export class CartCheckout extends Controller {
   paymentIndex: number | undefined;
   paymentId = "0";
   paymentAttributes = "";
@@ -83,6 +86,7 @@ export class CartCheckout {
       address: (c: CartCheckout) => ReactElement;
     },
   ) {
+    super();
     s.onPaymentSheet = () => {
       if (!this.payWithKeptPayment()) this.showPaymentSheet(sheets.payment(this));
     };
@@ -140,6 +144,7 @@ export class CartCheckout {
     this.paymentTitle = method.title;
     this.paymentId = method.id;
     this.paymentIndex = index;
+    this.update();
   }
 
   /** Continue on the payment sheet. A second tap while a payment is starting does nothing. */

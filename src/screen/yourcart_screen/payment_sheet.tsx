@@ -1,5 +1,4 @@
-import { useState } from "react";
-import { tr, useController } from "@/platform/framework";
+import { tr, useController, useListen } from "@/platform/framework";
 import { imageUrl } from "@/Api/config";
 import { CartController } from "@/controller/cart_controller";
 import { GestButton } from "@/utils/Custom_widget";
@@ -10,7 +9,7 @@ import { isPickupCase, methodLabel, type CartCheckout } from "./checkout";
 /** The gateways of the cart data; Continue dispatches on the chosen one's exact title. */
 export function PaymentSheet({ s, checkout }: { s: YourCartState; checkout: CartCheckout }) {
   const cc = useController(CartController);
-  const [, setVersion] = useState(0);
+  useListen(checkout);
   const data = cc.isLoaded ? cc.cartDataFor(s.storeId) : undefined;
   const pickup = isPickupCase(data);
   const subscription = cartViewList[0]?.itemType === "1";
@@ -33,10 +32,7 @@ export function PaymentSheet({ s, checkout }: { s: YourCartState; checkout: Cart
                 tabIndex={0}
                 data-testid="payment-method"
                 className={`payment-method${chosen ? " chosen" : ""}`}
-                onClick={() => {
-                  checkout.choose(i, method);
-                  setVersion((n) => n + 1);
-                }}
+                onClick={() => checkout.choose(i, method)}
               >
                 <span className="payment-img">
                   <NetworkImage
@@ -54,7 +50,8 @@ export function PaymentSheet({ s, checkout }: { s: YourCartState; checkout: Cart
                   name="payment-method"
                   aria-label={title}
                   checked={checkout.paymentIndex === i}
-                  onChange={() => setVersion((n) => n + 1)}
+                  // The radio shows the checkout's choice, not what the browser checked.
+                  onChange={() => checkout.update()}
                 />
               </div>
             );

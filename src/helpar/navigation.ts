@@ -1,0 +1,57 @@
+// Navigation by route name, typed by each route's argument map. It knows the names and never the
+// screens (only the route table imports those), so controllers navigate without depending on
+// screens. Screen objects, sheets and dialogs are opened through `nav` with their element.
+import { nav, type RouteArgs } from "@/platform/framework";
+import type { RouteArguments, RouteName } from "./route_names";
+
+type ArgsParam<N extends RouteName> = RouteArguments[N] extends undefined
+  ? []
+  : [args: RouteArguments[N]];
+
+function available(name: RouteName): boolean {
+  if (nav.hasRoute(name)) return true;
+  console.log(`Route ${name} has no screen in this build.`);
+  return false;
+}
+
+/** Opens a route on top of the stack; resolves with the result it closes with. */
+export function toNamed<R = unknown, N extends RouteName = RouteName>(
+  name: N,
+  ...args: ArgsParam<N>
+): Promise<R | undefined> {
+  if (!available(name)) return Promise.resolve(undefined);
+  return nav.toNamed<R>(name, args[0] as RouteArgs | undefined);
+}
+
+/** Replaces the current screen with a route. */
+export function offNamed<R = unknown, N extends RouteName = RouteName>(
+  name: N,
+  ...args: ArgsParam<N>
+): Promise<R | undefined> {
+  if (!available(name)) return Promise.resolve(undefined);
+  return nav.offNamed<R>(name, args[0] as RouteArgs | undefined);
+}
+
+/** Replaces the whole stack with a route. */
+export function offAllNamed<R = unknown, N extends RouteName = RouteName>(
+  name: N,
+  ...args: ArgsParam<N>
+): Promise<R | undefined> {
+  if (!available(name)) return Promise.resolve(undefined);
+  return nav.offAllNamed<R>(name, args[0] as RouteArgs | undefined);
+}
+
+/** Closes the top screen, sheet or dialog with a result for its opener. */
+export function back<R = unknown>(result?: R): void {
+  nav.back(result);
+}
+
+/** Closes the top `count` entries; the bottom screen stays. */
+export function closeSeveral(count: number): void {
+  nav.closeSeveral(count);
+}
+
+/** Starts loading a route's screen code before it is opened. */
+export function preloadRoute(name: RouteName): Promise<void> {
+  return nav.preload(name);
+}
