@@ -29,23 +29,114 @@ export default tseslint.config(
       "@typescript-eslint/no-explicit-any": "error",
     },
   },
-  {
-    // The platform layer knows nothing of the app.
-    files: ["src/platform/**"],
-    rules: {
-      "no-restricted-imports": [
-        "error",
+  ...layerRules(),
+);
+
+/**
+ * Imports point one way: screen, controller, then Api, model and utils, then platform. Only the
+ * route table imports screens; everything else navigates by route name through
+ * `@/helpar/navigation`. Tests wire the whole app and stand outside the layers.
+ */
+function layerRules() {
+  const sources = ["src/**/*.{ts,tsx}"];
+  const tests = ["src/**/*.test.{ts,tsx}", "src/controller/test_setup.ts"];
+  const wiring = {
+    regex: "^@/helpar/(routes_helper|get_di)$",
+    message:
+      "The route table imports the screens and the registrations the controllers; start-up alone wires them in.",
+  };
+  const outOfFolder = {
+    regex: "^\\.\\./",
+    message: "Import another folder through @/, so that the layer rules see it.",
+  };
+  const layers = [
+    {
+      files: ["src/platform/**"],
+      forbidden: [
+        { regex: "^@/(?!platform/)", message: "The platform layer imports nothing of the app." },
+        { regex: "^\\.\\./\\.\\./", message: "The platform layer imports nothing of the app." },
+      ],
+    },
+    {
+      files: ["src/model/**", "src/utils/**", "src/Api/**"],
+      forbidden: [
         {
-          patterns: [
-            "@/controller/*",
-            "@/screen/*",
-            "@/model/*",
-            "@/Api/*",
-            "@/helpar/*",
-            "@/utils/*",
-          ],
+          regex: "^@/(controller|screen)/",
+          message: "Models, utils and the Api import no controller or screen.",
+        },
+        wiring,
+        outOfFolder,
+      ],
+    },
+    {
+      files: ["src/controller/**"],
+      forbidden: [
+        {
+          regex: "^@/screen/",
+          message: "Controllers import no screen: they navigate through @/helpar/navigation.",
+        },
+        wiring,
+        outOfFolder,
+      ],
+      names: [
+        {
+          name: "@/platform/framework",
+          importNames: ["nav"],
+          message: "Controllers navigate through @/helpar/navigation.",
         },
       ],
     },
-  },
-);
+    {
+      files: ["src/helpar/**"],
+      ignores: ["src/helpar/routes_helper.ts"],
+      forbidden: [{ regex: "^@/screen/", message: "Only the route table imports screens." }],
+    },
+    {
+      files: ["src/screen/**"],
+      forbidden: [
+        {
+          ...wiring,
+          message:
+            "Screens navigate through @/helpar/navigation; the route table imports the screens, so a screen importing it makes a cycle.",
+        },
+      ],
+    },
+  ];
+
+  // One-off set-up goes through `useOnce`, and a view rebuilds through what it listens to.
+  const setUp = [
+    {
+      selector: "ExpressionStatement > CallExpression[callee.name='useState']",
+      message: "Run one-off set-up through useOnce.",
+    },
+    {
+      selector:
+        "VariableDeclarator[id.type='ArrayPattern'][id.elements.length=1] > CallExpression.init[callee.name='useState']",
+      message: "A value made once and never set comes from useOnce.",
+    },
+    {
+      selector:
+        "VariableDeclarator[id.type='ArrayPattern']:not([id.elements.0.type]) > CallExpression.init[callee.name='useState']",
+      message:
+        "No rebuild counters: rebuild through the controller's update() (useController, useListen) or a state the view shows.",
+    },
+  ];
+  const dynamic = (forbidden) =>
+    forbidden.map(({ regex, message }) => ({
+      selector: `ImportExpression > Literal.source[value=/${regex.replaceAll("/", "\\/")}/]`,
+      message,
+    }));
+
+  const block = (layer) => ({
+    files: layer?.files ?? sources,
+    ignores: [...tests, ...(layer?.ignores ?? [])],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { patterns: layer?.forbidden ?? [], paths: layer?.names ?? [] },
+      ],
+      "no-restricted-syntax": ["error", ...setUp, ...dynamic(layer?.forbidden ?? [])],
+    },
+  });
+  return [block(undefined), ...layers.map(block)];
+}
