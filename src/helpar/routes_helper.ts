@@ -33,7 +33,8 @@ const frame = () => {
 
 type Screen = Pick<RouteDef, "page" | "preload">;
 
-const late = (view: typeof BottombarProScreen): Screen => ({
+/** A screen whose code loads when it is first shown, or ahead through its route. */
+const late = (view: ReturnType<typeof lazyScreen>): Screen => ({
   page: () => createElement(view, {}),
   preload: view.preload,
 });

@@ -11,7 +11,7 @@ export const globals = {
   /** 0 self pickup, 1 delivery. */
   deliveryType: 1,
   maxDeliveries: 1,
-  /** 0 shop, 1 search, 2 cart, 3 profile. */
+  /** 0 shop, 1 search, 2 cart, 3 profile. Switched through `switchTab`, which rebuilds the frame. */
   bottomTabIndex: 0,
   verificationId: "",
 };
