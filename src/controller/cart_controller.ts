@@ -40,6 +40,7 @@ import {
   normalOrderBody,
   subscriptionOrderBody,
   type NormalOrderValues,
+  type OrderRequest,
   type SubscriptionOrderValues,
 } from "@/utils/order_request";
 import { CatDetailsController } from "./catdetails_controller";
@@ -337,7 +338,7 @@ export class CartController extends Controller {
     lines: readonly CartItem[],
     values: { store_id: string; product_total: string },
     type: "Normal" | "Subscribe",
-    body: (uid: string | number) => Record<string, unknown>,
+    body: (uid: string | number) => OrderRequest,
   ): Promise<void> {
     if (this.orderSending) {
       logText("An order of this cart is already on its way; the second one is not sent.");
