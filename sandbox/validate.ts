@@ -59,11 +59,7 @@ const checkOf = (type: KeyType) => (typeof type === "object" ? KEY_TYPES.array :
 export const passes = (type: KeyType, value: unknown): boolean => checkOf(type).test(value);
 
 type PlainOf<T extends KeyType> = T extends
-  | "text"
-  | "user id"
-  | "id or null"
-  | "decimal text"
-  | "integer text"
+  "text" | "user id" | "id or null" | "decimal text" | "integer text"
   ? string
   : T extends "text or null"
     ? string | null

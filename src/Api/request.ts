@@ -56,7 +56,9 @@ function ordered(keys: readonly KeySpec[], record: object, where: string): JsonO
       // Left out, as JSON leaves out an undefined member: the optional keys a request skips.
       if (value === undefined) return [];
       if (typeof type === "object" && Array.isArray(value)) {
-        const items = value.map((item: object, i) => ordered(type.list, item, `${where}[${i}]`));
+        const items = value.map((item: object, i) =>
+          ordered(type.list, item, `${where} ${name}[${i}]`),
+        );
         return [[name, items]];
       }
       return [[name, value as JsonValue]];
@@ -79,7 +81,7 @@ export function requestText<F extends EndpointFile, B extends RequestOf<F>>(
  * Posts one JSON object to an endpoint file of the API base, its keys in the endpoint's order.
  * The answer's body stays text; `answerJson` decodes it.
  */
-export function postJson<F extends ApiPostFile, B extends RequestOf<F>>(
+export async function postJson<F extends ApiPostFile, B extends RequestOf<F>>(
   api: Api,
   file: F,
   body: Exact<B, RequestOf<F>>,
