@@ -66,7 +66,7 @@ type ValueOf<T extends KeyType> = T extends KeyTypeName
     ? readonly RecordOf<K>[]
     : never;
 
-type Flat<T> = { [K in keyof T]: T[K] };
+type Flat<T> = { [K in keyof T]: T[K] } & {};
 
 /** The object the app builds for a list of keys; key order is the writer's business. */
 export type RecordOf<K extends readonly KeySpec[]> = Flat<
