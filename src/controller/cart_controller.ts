@@ -115,8 +115,8 @@ export class CartController extends Controller {
 
   /**
    * The cart data of a store for the chosen address, else the shared position. With "clc" true
-   * it also sets the totals. Only the newest request's answer is used: an earlier one would mix another store's
-   * charges into this cart.
+   * it also sets the totals. Only the newest request's answer is used: an earlier one would mix
+   * another store's charges into this cart.
    */
   async getCartDataApi(storeId: string): Promise<void> {
     const request = ++this.cartRequests;
