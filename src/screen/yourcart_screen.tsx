@@ -33,23 +33,24 @@ function goBack(cc: CartController): void {
 /** The checkout page of the store loaded last. Every opener passes `entryFlag` "1". */
 export function YourCartScreen({ entryFlag: _entryFlag }: { entryFlag: string }) {
   const [, setVersion] = useState(0);
-  const [s] = useState(() => new YourCartState(() => setVersion((n) => n + 1)));
-  const cc = useController(CartController);
-  const [checkout] = useState(
+  const [s] = useState(
     () =>
-      new CartCheckout(s, {
-        payment: (c) => <PaymentSheet s={s} checkout={c} />,
-        address: (c) => <AddressSheet checkout={c} />,
-      }),
+      new YourCartState<CartCheckout>(
+        () => setVersion((n) => n + 1),
+        (state) =>
+          new CartCheckout(state, {
+            payment: (c) => <PaymentSheet s={state} checkout={c} />,
+            address: (c) => <AddressSheet checkout={c} />,
+          }),
+      ),
   );
+  const cc = useController(CartController);
+  const checkout = s.checkout;
   useState(() => s.initFun());
   useEffect(() => {
     find(CatDetailsController).update();
     checkout.attach();
-    return () => {
-      checkout.detach();
-      s.dispose();
-    };
+    return () => checkout.detach();
   }, [s, checkout]);
   useBackHandler(() => {
     goBack(cc);
