@@ -1,3 +1,4 @@
+import { endpoints as table, type EndpointFile } from "../src/Api/endpoints";
 import type { SandboxDb } from "./data/db";
 import type { BodyOf, KeySpec } from "./validate";
 
@@ -24,23 +25,19 @@ export class Answer {
 
 export interface Endpoint {
   /** File name under the API base, e.g. "u_home_data.php". */
-  file: string;
+  file: EndpointFile;
   method: "POST" | "GET";
-  /** Request keys in the order the app sends them. GET endpoints take none. */
+  /** Request keys in the order the app sends them, from the app's endpoint table. */
   keys: readonly KeySpec[];
   /** Gives the answer: a JSON value (sent with status 200) or an `Answer`. */
   handler(ctx: EndpointContext): unknown;
 }
 
-/** Declares an endpoint; the handler's `body` is typed from `keys`. */
-export function defineEndpoint<const K extends readonly KeySpec[]>(def: {
-  file: string;
-  method: "POST" | "GET";
-  keys: K;
-  handler(ctx: EndpointContext<BodyOf<K>>): unknown;
+/** Serves an endpoint of the app's table; its method and keys, and the handler's `body`, come from there. */
+export function defineEndpoint<F extends EndpointFile>(def: {
+  file: F;
+  handler(ctx: EndpointContext<BodyOf<(typeof table)[F]["keys"]>>): unknown;
 }): Endpoint {
-  if (def.method === "GET" && def.keys.length > 0) {
-    throw new Error(`${def.file}: a GET endpoint takes no body keys`);
-  }
-  return def as unknown as Endpoint;
+  const { method, keys } = table[def.file];
+  return { file: def.file, method, keys, handler: def.handler as Endpoint["handler"] };
 }

@@ -77,6 +77,10 @@ describe("validateBody", () => {
       ['"23"', '"23."', '".5"', '"abc"', '""', "23.0"],
     ],
     ["integer text", ['"12"', '"-3"'], ['"12.0"', '"12a"', "12"]],
+    // The app may hold a numeric id or none, but the backend only ever gives out texts.
+    ["user id", ['"1"'], ["1", "null"]],
+    ["id or null", ['"1"'], ["null", "1"]],
+    ["text or null", ['"x"', "null"], ["1", "[]"]],
     ["number", ["12", "12.0", "-1e3"], ['"12"', "null"]],
     ["integer", ["12", "-3"], ["12.0", "1e3", '"12"']],
     ["double", ["23.0", "1e3"], ["23", '"23.0"']],
@@ -88,6 +92,13 @@ describe("validateBody", () => {
     const keys: readonly KeySpec[] = [["v", type]];
     for (const g of good) expect(validateBody(`{"v":${g}}`, keys).ok, g).toBe(true);
     for (const b of bad) expect(refusal(`{"v":${b}}`, keys), b).toMatch(/^key "v" must be/);
+  });
+
+  it("checks a list of records as a JSON array and leaves its records to the endpoint", () => {
+    const keys: readonly KeySpec[] = [["lines", { list: [["a", "text"]] }]];
+    expect(validateBody('{"lines":[{"b":1}]}', keys).ok).toBe(true);
+    expect(refusal('{"lines":{}}', keys)).toBe('key "lines" must be a JSON array, got an object');
+    expect(refusal("{}", keys)).toBe('missing key "lines" (a JSON array)');
   });
 
   it("lets an optional key be left out but not mistyped, and keeps the order of the others", () => {

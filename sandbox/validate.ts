@@ -1,23 +1,33 @@
+import type { KeySpec, KeyType, KeyTypeName, ListOf } from "../src/Api/endpoints";
 import { DuplicateKeyError, isLosslessNumber, parseLossless, toPlain } from "./json";
 
+export type { KeySpec, KeyType };
+
+const isDecimalText = (v: unknown) =>
+  typeof v === "string" && /^-?\d+(\.\d+([eE][-+]?\d+)?|[eE][-+]?\d+)$/.test(v);
+
 /**
- * JSON types a request key may be declared with. Numbers are told apart by their literal:
- * the app sends positions and amounts as texts like "23.0", and a few requests as JSON numbers.
+ * How each kind of request key is checked. Numbers are told apart by their literal: the app sends
+ * positions and amounts as texts like "23.0", and a few requests as JSON numbers.
  */
 const KEY_TYPES = {
   text: { expected: "a text", test: (v: unknown) => typeof v === "string" },
+  // Ids are handed out as texts: a number or null was never one the backend gave.
+  "user id": { expected: "a text", test: (v: unknown) => typeof v === "string" },
+  "id or null": { expected: "a text", test: (v: unknown) => typeof v === "string" },
+  "text or null": {
+    expected: "a text or null",
+    test: (v: unknown) => v === null || typeof v === "string",
+  },
   "decimal text": {
     // A double's text: whole numbers keep one decimal zero ("23.0"), tiny ones may use an exponent.
     expected: 'a decimal text such as "23.0"',
-    test: (v: unknown) =>
-      typeof v === "string" && /^-?\d+(\.\d+([eE][-+]?\d+)?|[eE][-+]?\d+)$/.test(v),
+    test: isDecimalText,
   },
   "decimal text or double": {
     // The cart request: a chosen address's coordinates as texts, else the position as numbers.
     expected: 'a decimal text such as "23.0" or a JSON number such as 23.0',
-    test: (v: unknown) =>
-      (typeof v === "string" && /^-?\d+(\.\d+([eE][-+]?\d+)?|[eE][-+]?\d+)$/.test(v)) ||
-      (isLosslessNumber(v) && /[.eE]/.test(v.value)),
+    test: (v: unknown) => isDecimalText(v) || (isLosslessNumber(v) && /[.eE]/.test(v.value)),
   },
   "integer text": {
     expected: 'a whole-number text such as "12"',
@@ -40,28 +50,30 @@ const KEY_TYPES = {
   },
   array: { expected: "a JSON array", test: (v: unknown) => Array.isArray(v) },
   any: { expected: "any JSON value", test: () => true },
-} as const;
+} as const satisfies Record<KeyTypeName, { expected: string; test: (v: unknown) => boolean }>;
 
-export type KeyType = keyof typeof KEY_TYPES;
+// A list's records are checked by the endpoint, which knows which of their keys apply.
+const checkOf = (type: KeyType) => (typeof type === "object" ? KEY_TYPES.array : KEY_TYPES[type]);
 
-/** One request key: its name, its JSON type and, rarely, "optional" (the key may be left out). */
-export type KeySpec =
-  | readonly [name: string, type: KeyType]
-  | readonly [name: string, type: KeyType, presence: "optional"];
+/** Whether a value passes the check of a kind of key. */
+export const passes = (type: KeyType, value: unknown): boolean => checkOf(type).test(value);
 
-type PlainOf<T extends KeyType> = T extends "text" | "decimal text" | "integer text"
+type PlainOf<T extends KeyType> = T extends
+  "text" | "user id" | "id or null" | "decimal text" | "integer text"
   ? string
-  : T extends "decimal text or double"
-    ? string | number
-    : T extends "number" | "integer" | "double"
-      ? number
-      : T extends "boolean"
-        ? boolean
-        : T extends "object"
-          ? Record<string, unknown>
-          : T extends "array"
-            ? unknown[]
-            : unknown;
+  : T extends "text or null"
+    ? string | null
+    : T extends "decimal text or double"
+      ? string | number
+      : T extends "number" | "integer" | "double"
+        ? number
+        : T extends "boolean"
+          ? boolean
+          : T extends "object"
+            ? Record<string, unknown>
+            : T extends "array" | ListOf
+              ? unknown[]
+              : unknown;
 
 /** The request body a handler receives, typed from the declared keys. */
 export type BodyOf<K extends readonly KeySpec[]> = {
@@ -125,13 +137,13 @@ export function validateBody(raw: string, keys: readonly KeySpec[]): Validation 
   for (const [name, type, presence] of keys) {
     if (!(name in lossless)) {
       if (presence === "optional") continue;
-      return { ok: false, message: `missing key "${name}" (${KEY_TYPES[type].expected})` };
+      return { ok: false, message: `missing key "${name}" (${checkOf(type).expected})` };
     }
     const value = lossless[name];
-    if (!KEY_TYPES[type].test(value)) {
+    if (!passes(type, value)) {
       return {
         ok: false,
-        message: `key "${name}" must be ${KEY_TYPES[type].expected}, got ${describeValue(value)}`,
+        message: `key "${name}" must be ${checkOf(type).expected}, got ${describeValue(value)}`,
       };
     }
   }

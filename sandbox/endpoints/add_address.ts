@@ -4,16 +4,6 @@ import { ok, refused } from "../envelope";
 /** Saves a new delivery address for the user. */
 export default defineEndpoint({
   file: "add_address.php",
-  method: "POST",
-  keys: [
-    ["uid", "text"],
-    ["address", "text"],
-    ["lats", "decimal text"],
-    ["longs", "decimal text"],
-    ["a_type", "text"],
-    ["landmark", "text"],
-    ["r_instruction", "text"],
-  ],
   handler({ db, body }) {
     if (!db.users.some((u) => u.id === body.uid)) return refused(`No user with id "${body.uid}".`);
     if (body.address.trim() === "") return refused("Please enter the complete address.");

@@ -4,8 +4,6 @@ import { ok, refused } from "../envelope";
 /** The user's saved delivery addresses, in saving order. */
 export default defineEndpoint({
   file: "address_list.php",
-  method: "POST",
-  keys: [["uid", "text"]],
   handler({ db, body }) {
     if (!db.users.some((u) => u.id === body.uid)) return refused(`No user with id "${body.uid}".`);
     const list = db.addresses.filter((a) => a.uid === body.uid);

@@ -4,8 +4,6 @@ import { ok, refused } from "../envelope";
 /** The delivery counts a subscription at a store may choose. */
 export default defineEndpoint({
   file: "d_deliverylist.php",
-  method: "POST",
-  keys: [["store_id", "text"]],
   handler({ db, body }) {
     const terms = db.checkout[body.store_id];
     if (!terms) return refused(`No store with id "${body.store_id}".`);

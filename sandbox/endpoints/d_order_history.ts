@@ -5,11 +5,6 @@ import { historyOf } from "../order_history";
 /** The user's normal orders: "Current" (not yet completed or cancelled) or "Past". */
 export default defineEndpoint({
   file: "d_order_history.php",
-  method: "POST",
-  keys: [
-    ["uid", "text"],
-    ["status", "text"],
-  ],
   handler({ db, body }) {
     const orders = historyOf(db, body, db.orders);
     if (!Array.isArray(orders)) return orders;

@@ -1,39 +1,18 @@
+import { endpoints, ORDER_LINE, type KeySpec } from "../../src/Api/endpoints";
 import { Answer, defineEndpoint } from "../endpoint";
 import { errorEnvelope, ok, refused } from "../envelope";
 import { toJsonText } from "../json";
-import { describeValue } from "../validate";
+import { describeValue, passes } from "../validate";
 import type { PlacedOrder, SubscriptionOrder } from "../data/db";
 
-type FieldType = "text" | "text or null" | "decimal text" | "integer text";
+const optional = (k: KeySpec) => k[2] === "optional";
 
-const FIELD_TESTS: Record<FieldType, (v: unknown) => boolean> = {
-  text: (v) => typeof v === "string",
-  "text or null": (v) => v === null || typeof v === "string",
-  "decimal text": (v) =>
-    typeof v === "string" && /^-?\d+(\.\d+([eE][-+]?\d+)?|[eE][-+]?\d+)$/.test(v),
-  "integer text": (v) => typeof v === "string" && /^-?\d+$/.test(v),
-};
+// A line's optional keys are a subscription line's own; a normal line sends none of them.
+const NORMAL_ITEM = ORDER_LINE.filter((k) => !optional(k));
+const SUBSCRIPTION_ITEM = ORDER_LINE;
 
-const NORMAL_ITEM: ReadonlyArray<[string, FieldType]> = [
-  ["title", "text or null"],
-  ["variation", "text or null"],
-  ["price", "decimal text"],
-  ["sprice", "decimal text"],
-  ["qty", "integer text"],
-  ["discount", "text"],
-  ["image", "text"],
-];
-
-const SUBSCRIPTION_ITEM: ReadonlyArray<[string, FieldType]> = [
-  ...NORMAL_ITEM,
-  ["select_days", "text"],
-  ["total_deliveries", "text"],
-  ["startdate", "text or null"],
-  ["tslot", "text or null"],
-];
-
-// The keys only a normal order sends at the top level.
-const NORMAL_ONLY = ["o_type", "pick_date", "tslot", "dslot"] as const;
+// The order's optional keys are those only a normal order sends.
+const NORMAL_ONLY = endpoints["d_order_now.php"].keys.filter(optional).map(([name]) => name);
 
 /** "09:00:00" as a customer reads it, "9:00 AM"; the order names its slots by these windows. */
 function clockText(time: string): string {
@@ -104,7 +83,10 @@ const badRequest = (message: string) =>
   new Answer(400, toJsonText(errorEnvelope(400, `d_order_now.php: ${message}`)));
 
 /** The first fault of one item record: exact keys, in order, of their types. */
-function itemFault(item: unknown, fields: ReadonlyArray<[string, FieldType]>): string | undefined {
+function itemFault(
+  item: unknown,
+  fields: readonly (typeof ORDER_LINE)[number][],
+): string | undefined {
   if (item === null || typeof item !== "object" || Array.isArray(item)) {
     return `must be an object, got ${describeValue(item)}`;
   }
@@ -115,7 +97,7 @@ function itemFault(item: unknown, fields: ReadonlyArray<[string, FieldType]>): s
     return `keys must be ${names.join(", ")}; got ${received.join(", ")}`;
   }
   for (const [name, type] of fields) {
-    if (!FIELD_TESTS[type](record[name])) {
+    if (!passes(type, record[name])) {
       return `"${name}" must be ${type}, got ${describeValue(record[name])}`;
     }
   }
@@ -129,31 +111,6 @@ function itemFault(item: unknown, fields: ReadonlyArray<[string, FieldType]>): s
  */
 export default defineEndpoint({
   file: "d_order_now.php",
-  method: "POST",
-  keys: [
-    ["uid", "text"],
-    ["store_id", "text"],
-    ["o_type", "text", "optional"],
-    ["mobile", "text"],
-    ["name", "text"],
-    ["a_note", "text"],
-    ["store_charge", "text"],
-    ["product_subtotal", "decimal text"],
-    ["product_total", "decimal text"],
-    ["transaction_id", "text"],
-    ["pick_date", "text", "optional"],
-    ["wall_amt", "decimal text"],
-    ["cou_id", "text"],
-    ["cou_amt", "text"],
-    ["d_charge", "text"],
-    ["full_address", "text"],
-    ["landmark", "text"],
-    ["p_method_id", "text"],
-    ["type", "text"],
-    ["tslot", "text", "optional"],
-    ["dslot", "text", "optional"],
-    ["ProductData", "array"],
-  ],
   handler({ db, body, lossless, raw }) {
     const normal = body.type === "Normal";
     if (!normal && body.type !== "Subscribe") {

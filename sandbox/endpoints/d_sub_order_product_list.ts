@@ -57,11 +57,6 @@ function orderDetails(o: SubscriptionOrder) {
 /** One subscription order in full, with the delivery dates of each subscribed item. */
 export default defineEndpoint({
   file: "d_sub_order_product_list.php",
-  method: "POST",
-  keys: [
-    ["uid", "text"],
-    ["order_id", "text"],
-  ],
   handler({ db, body }) {
     const order = db.subscriptionOrders.find((o) => o.id === body.order_id && o.uid === body.uid);
     if (!order) return refused(`No subscription order with id "${body.order_id}".`);

@@ -5,11 +5,6 @@ import { historyOf } from "../order_history";
 /** The user's subscription orders: "Current" (not yet completed or cancelled) or "Past". */
 export default defineEndpoint({
   file: "d_subscribe_order_history.php",
-  method: "POST",
-  keys: [
-    ["uid", "text"],
-    ["status", "text"],
-  ],
   handler({ db, body }) {
     const orders = historyOf(db, body, db.subscriptionOrders);
     if (!Array.isArray(orders)) return orders;

@@ -4,8 +4,6 @@ import { ok, refused } from "../envelope";
 /** A store's delivery time slots (an empty list for a store without any). */
 export default defineEndpoint({
   file: "d_timeslot.php",
-  method: "POST",
-  keys: [["store_id", "text"]],
   handler({ db, body }) {
     const terms = db.checkout[body.store_id];
     if (!terms) return refused(`No store with id "${body.store_id}".`);

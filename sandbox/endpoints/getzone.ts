@@ -3,8 +3,6 @@ import { defineEndpoint } from "../endpoint";
 /** The service zones, one entry per polygon point; this answer has no envelope. */
 export default defineEndpoint({
   file: "getzone.php",
-  method: "GET",
-  keys: [],
   handler({ db }) {
     return {
       Zone: db.zones.flatMap((z) =>

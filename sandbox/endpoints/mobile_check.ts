@@ -5,11 +5,6 @@ import { ok, refused } from "../envelope";
 /** "Result" "true" when the number is free, "false" when it is registered. */
 export default defineEndpoint({
   file: "mobile_check.php",
-  method: "POST",
-  keys: [
-    ["mobile", "text"],
-    ["ccode", "text"],
-  ],
   handler({ db, body }) {
     return userByMobile(db, body.ccode, body.mobile)
       ? refused("Mobile number already registered!")

@@ -6,8 +6,6 @@ import { literal } from "../json";
 /** Sends a code "by SMS": the sandbox keeps it (GET /__sandbox/otp) and answers it as "otp". */
 export default defineEndpoint({
   file: "msg_otp.php",
-  method: "POST",
-  keys: [["mobile", "text"]],
   handler({ db, body }) {
     if (!/^\+\d{1,4}\d{4,14}$/.test(body.mobile)) {
       return refused("The number must be the calling code followed by the digits.");

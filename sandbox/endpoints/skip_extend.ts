@@ -35,15 +35,6 @@ function addAtEnd(item: SubscribedItem, n: number, last: string): void {
  */
 export default defineEndpoint({
   file: "skip_extend.php",
-  method: "POST",
-  keys: [
-    ["uid", "text"],
-    ["order_id", "text"],
-    ["item_id", "text"],
-    ["total", "text"],
-    ["status", "text"],
-    ["sday", "text"],
-  ],
   handler({ db, body }) {
     const order = db.subscriptionOrders.find((o) => o.id === body.order_id && o.uid === body.uid);
     if (!order) return refused(`No subscription order with id "${body.order_id}".`);

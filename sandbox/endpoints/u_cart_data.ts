@@ -9,13 +9,6 @@ import { gatewayRecord } from "./u_paymentgateway";
  */
 export default defineEndpoint({
   file: "u_cart_data.php",
-  method: "POST",
-  keys: [
-    ["uid", "text"],
-    ["lats", "decimal text or double"],
-    ["longs", "decimal text or double"],
-    ["store_id", "text"],
-  ],
   handler({ db, body }) {
     if (!db.users.some((u) => u.id === body.uid)) return refused(`No user with id "${body.uid}".`);
     const store = db.stores.find((s) => s.id === body.store_id);

@@ -6,13 +6,6 @@ import { zoneAt } from "../geo";
 /** The stores of one category in the zone of the position. */
 export default defineEndpoint({
   file: "u_cat_wise_store.php",
-  method: "POST",
-  keys: [
-    ["uid", "text"],
-    ["lats", "decimal text"],
-    ["longs", "decimal text"],
-    ["cat_id", "text"],
-  ],
   handler({ db, body }) {
     if (!db.users.some((u) => u.id === body.uid)) return refused(`No user with id "${body.uid}".`);
     const zone = zoneAt(db, Number(body.lats), Number(body.longs));

@@ -10,11 +10,6 @@ const today = () => {
 /** Whether a coupon may still be used: it must exist and not have expired. */
 export default defineEndpoint({
   file: "u_check_coupon.php",
-  method: "POST",
-  keys: [
-    ["uid", "text"],
-    ["cid", "text"],
-  ],
   handler({ db, body }) {
     if (!db.users.some((u) => u.id === body.uid)) return refused(`No user with id "${body.uid}".`);
     const coupon = Object.values(db.checkout)

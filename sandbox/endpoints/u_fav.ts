@@ -4,11 +4,6 @@ import { ok, refused } from "../envelope";
 /** Toggles the user's favourite mark of a store. */
 export default defineEndpoint({
   file: "u_fav.php",
-  method: "POST",
-  keys: [
-    ["uid", "text"],
-    ["store_id", "text"],
-  ],
   handler({ db, body }) {
     if (!db.users.some((u) => u.id === body.uid)) return refused(`No user with id "${body.uid}".`);
     if (!db.stores.some((s) => s.id === body.store_id))

@@ -5,12 +5,6 @@ import { ok, refused } from "../envelope";
 /** Sets a new password for a registered number. */
 export default defineEndpoint({
   file: "u_forget_password.php",
-  method: "POST",
-  keys: [
-    ["mobile", "text"],
-    ["ccode", "text"],
-    ["password", "text"],
-  ],
   handler({ db, body }) {
     const user = userByMobile(db, body.ccode, body.mobile);
     if (!user) return refused("Mobile number not registered.");

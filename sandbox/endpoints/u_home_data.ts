@@ -6,12 +6,6 @@ import { zoneAt } from "../geo";
 /** The home screen's data for a user at a position; stores are those of the zone holding it. */
 export default defineEndpoint({
   file: "u_home_data.php",
-  method: "POST",
-  keys: [
-    ["uid", "text"],
-    ["lats", "decimal text"],
-    ["longs", "decimal text"],
-  ],
   handler({ db, body }) {
     const user = db.users.find((u) => u.id === body.uid);
     if (!user) return refused(`No user with id "${body.uid}".`);

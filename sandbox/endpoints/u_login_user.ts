@@ -5,13 +5,6 @@ import { ok, refused } from "../envelope";
 /** Sign-in with a number, its calling code, the password and a service zone. */
 export default defineEndpoint({
   file: "u_login_user.php",
-  method: "POST",
-  keys: [
-    ["mobile", "text"],
-    ["ccode", "text"],
-    ["password", "text"],
-    ["zone_id", "text"],
-  ],
   handler({ db, body }) {
     if (body.zone_id === "") return refused("Please select a zone.");
     if (!db.zones.some((z) => z.id === body.zone_id)) return refused("This zone is not served.");

@@ -4,8 +4,6 @@ import { refused } from "../envelope";
 /** The information pages; the list comes before the envelope, as the backend writes it. */
 export default defineEndpoint({
   file: "u_pagelist.php",
-  method: "POST",
-  keys: [["uid", "text"]],
   handler({ db, body }) {
     if (!db.users.some((u) => u.id === body.uid)) return refused(`No user with id "${body.uid}".`);
     return {

@@ -18,8 +18,6 @@ export function gatewayRecord(g: PaymentGateway) {
 /** Every payment gateway, for the wallet top-up and the cart. */
 export default defineEndpoint({
   file: "u_paymentgateway.php",
-  method: "POST",
-  keys: [["uid", "text"]],
   handler({ db, body }) {
     if (!db.users.some((u) => u.id === body.uid)) return refused(`No user with id "${body.uid}".`);
     return {

@@ -4,13 +4,6 @@ import { ok, refused } from "../envelope";
 /** A star rating with a review of a subscription order. */
 export default defineEndpoint({
   file: "u_prate_update.php",
-  method: "POST",
-  keys: [
-    ["uid", "text"],
-    ["order_id", "text"],
-    ["total_rate", "decimal text"],
-    ["rate_text", "text"],
-  ],
   handler({ db, body }) {
     const order = db.subscriptionOrders.find((o) => o.id === body.order_id && o.uid === body.uid);
     if (!order) return refused(`No subscription order with id "${body.order_id}".`);

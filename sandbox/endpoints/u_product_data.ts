@@ -4,11 +4,6 @@ import { ok, refused } from "../envelope";
 /** One service item with its priced variations, looked up across the stores' menus. */
 export default defineEndpoint({
   file: "u_product_data.php",
-  method: "POST",
-  keys: [
-    ["uid", "text"],
-    ["pid", "text"],
-  ],
   handler({ db, body }) {
     if (!db.users.some((u) => u.id === body.uid)) return refused(`No user with id "${body.uid}".`);
     const item = db.stores

@@ -5,12 +5,6 @@ import { ok, refused } from "../envelope";
 /** Changes the user's name; the current password confirms it. */
 export default defineEndpoint({
   file: "u_profile_edit.php",
-  method: "POST",
-  keys: [
-    ["name", "text"],
-    ["password", "text"],
-    ["uid", "text"],
-  ],
   handler({ db, body }) {
     const user = db.users.find((u) => u.id === body.uid);
     if (!user) return refused(`No user with id "${body.uid}".`);

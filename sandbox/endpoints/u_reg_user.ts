@@ -6,15 +6,6 @@ import { ok, refused } from "../envelope";
 /** Registers a customer; a referral code, when given, must be another user's. */
 export default defineEndpoint({
   file: "u_reg_user.php",
-  method: "POST",
-  keys: [
-    ["name", "text"],
-    ["email", "text"],
-    ["mobile", "text"],
-    ["ccode", "text"],
-    ["password", "text"],
-    ["refercode", "text"],
-  ],
   handler({ db, body }) {
     if (userByMobile(db, body.ccode, body.mobile)) return refused("Mobile number already used!");
     if (db.users.some((u) => u.email === body.email)) return refused("Email already used!");

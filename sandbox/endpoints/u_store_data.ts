@@ -5,13 +5,6 @@ import { ok, refused } from "../envelope";
 /** A store's page: header and about data, categories with items and variations, photos, FAQ, reviews. */
 export default defineEndpoint({
   file: "u_store_data.php",
-  method: "POST",
-  keys: [
-    ["uid", "text"],
-    ["store_id", "text"],
-    ["lats", "decimal text"],
-    ["longs", "decimal text"],
-  ],
   handler({ db, body }) {
     if (!db.users.some((u) => u.id === body.uid)) return refused(`No user with id "${body.uid}".`);
     const store = db.stores.find((s) => s.id === body.store_id);

@@ -1,3 +1,5 @@
+import type { EndpointFile } from "./endpoints";
+
 const DEFAULT_BACKEND = "/backend/";
 
 const withSlash = (url: string) => (url.endsWith("/") ? url : `${url}/`);
@@ -29,7 +31,7 @@ export function apiBase(): string {
 }
 
 /** The full address of an endpoint file of the API base, e.g. apiUrl("u_home_data.php"). */
-export function apiUrl(file: string): string {
+export function apiUrl(file: EndpointFile): string {
   return apiBase() + file;
 }
 

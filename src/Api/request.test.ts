@@ -2,12 +2,19 @@ import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
 import { openSandboxSession, type SandboxControl } from "../../sandbox/client";
 import { setLogSink } from "@/platform/http/logger";
 import { MemoryKvStore } from "@/platform/kv";
-import { isLosslessNumber } from "@/platform/json";
+import { isLosslessNumber, jsonDouble } from "@/platform/json";
 import * as data_store from "@/Api/data_store";
 import { globals } from "@/utils/globals";
 import { Api } from "./api";
 import { setBackendBase } from "./config";
-import { NotSignedInError, answerJson, positionTexts, postJson, userId } from "./request";
+import {
+  NotSignedInError,
+  answerJson,
+  positionTexts,
+  postJson,
+  requestText,
+  userId,
+} from "./request";
 
 let sb: SandboxControl;
 
@@ -62,5 +69,104 @@ describe("request pattern", () => {
     };
     expect(isLosslessNumber(value.a) && value.a.value).toBe("3.0");
     expect(isLosslessNumber(value.b) && value.b.value).toBe("3");
+  });
+});
+
+describe("request keys in the endpoint's order", () => {
+  it("postJson writes the table's order whatever order the object lists its keys in", async () => {
+    const answer = await postJson(new Api(), "u_store_data.php", {
+      longs: "72.5",
+      lats: "23.0",
+      store_id: "1",
+      uid: "1",
+    });
+    const [sent] = await sb.requests("u_store_data.php");
+    expect(sent?.body).toBe('{"uid":"1","store_id":"1","lats":"23.0","longs":"72.5"}');
+    expect(answer.status).toBe(200);
+  });
+
+  it("writes each value as it is: a stored numeric id, a double, null", () => {
+    expect(
+      requestText("u_cart_data.php", {
+        store_id: "2",
+        longs: jsonDouble(72),
+        lats: "23.0",
+        uid: 7,
+      }),
+    ).toBe('{"uid":7,"lats":"23.0","longs":72.0,"store_id":"2"}');
+    expect(requestText("u_fav.php", { store_id: null, uid: "1" })).toBe(
+      '{"uid":"1","store_id":null}',
+    );
+  });
+
+  it("orders the records of a list by the list's keys and leaves out absent optional keys", () => {
+    const line = {
+      image: "i.svg",
+      discount: "0",
+      qty: "2",
+      sprice: "9.0",
+      price: "10.0",
+      variation: null,
+      title: "Shirt",
+    };
+    const text = requestText("d_order_now.php", {
+      ProductData: [
+        line,
+        {
+          tslot: null,
+          startdate: "2024-05-06",
+          ...line,
+          select_days: "0,2",
+          total_deliveries: "4",
+        },
+      ],
+      type: "Subscribe",
+      p_method_id: "1",
+      landmark: "",
+      full_address: "A",
+      d_charge: "0",
+      cou_amt: "0",
+      cou_id: "0",
+      wall_amt: "0.0",
+      transaction_id: "0",
+      product_total: "20.0",
+      product_subtotal: "20.0",
+      store_charge: "0",
+      a_note: "",
+      name: "N",
+      mobile: "9",
+      store_id: "1",
+      uid: "1",
+    });
+    const normalLine =
+      '{"title":"Shirt","variation":null,"price":"10.0","sprice":"9.0","qty":"2","discount":"0","image":"i.svg"';
+    expect(text).toBe(
+      '{"uid":"1","store_id":"1","mobile":"9","name":"N","a_note":"","store_charge":"0",' +
+        '"product_subtotal":"20.0","product_total":"20.0","transaction_id":"0","wall_amt":"0.0",' +
+        '"cou_id":"0","cou_amt":"0","d_charge":"0","full_address":"A","landmark":"",' +
+        `"p_method_id":"1","type":"Subscribe","ProductData":[${normalLine}},` +
+        `${normalLine},"select_days":"0,2","total_deliveries":"4","startdate":"2024-05-06","tslot":null}]}`,
+    );
+  });
+
+  it.each([
+    [
+      "a key the endpoint does not take",
+      "u_fav.php",
+      { uid: "1", store_id: "1", zone: "1" },
+      'u_fav.php takes no key "zone"',
+    ],
+    [
+      "a list record with a key of no line",
+      "d_order_now.php",
+      { uid: "1", ProductData: [{ title: "x", colour: "red" }] },
+      'd_order_now.php ProductData[0] takes no key "colour"',
+    ],
+  ] as const)("refuses %s and sends nothing", async (_name, file, body, message) => {
+    // Only a body that slipped past the type check can get here.
+    const err = await postJson(new Api(), file, body as never).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(TypeError);
+    expect((err as TypeError).message).toBe(message);
+    expect(await sb.requests()).toEqual([]);
   });
 });

@@ -1,10 +1,23 @@
-import { parseJson, stringifyJson, type JsonValue } from "@/platform/json";
+import {
+  orderedJsonObject,
+  parseJson,
+  stringifyJson,
+  type JsonObject,
+  type JsonValue,
+} from "@/platform/json";
 import { doubleText } from "@/platform/format";
 import { printable } from "@/platform/http/logger";
 import { getData } from "@/Api/data_store";
 import { globals } from "@/utils/globals";
 import type { Api, ApiAnswer } from "./api";
 import { apiUrl } from "./config";
+import {
+  endpoints,
+  type ApiPostFile,
+  type EndpointFile,
+  type KeySpec,
+  type RequestOf,
+} from "./endpoints";
 
 /** A request that names the user was asked for while nobody is signed in. */
 export class NotSignedInError extends Error {
@@ -27,16 +40,53 @@ export function positionTexts(): { lats: string; longs: string } {
   return { lats: doubleText(globals.latitude), longs: doubleText(globals.longitude) };
 }
 
+/** A body with a key its endpoint does not take is refused by the type check. */
+type Exact<B, T> = B & { [K in Exclude<keyof B, keyof T>]: never };
+
+function ordered(keys: readonly KeySpec[], record: object, where: string): JsonObject {
+  const values = record as Record<string, unknown>;
+  for (const key of Object.keys(values)) {
+    if (!keys.some(([name]) => name === key)) {
+      throw new TypeError(`${where} takes no key "${key}"`);
+    }
+  }
+  return orderedJsonObject(
+    keys.flatMap(([name, type]): [string, JsonValue][] => {
+      const value = values[name];
+      // Left out, as JSON leaves out an undefined member: the optional keys a request skips.
+      if (value === undefined) return [];
+      if (typeof type === "object" && Array.isArray(value)) {
+        const items = value.map((item: object, i) =>
+          ordered(type.list, item, `${where} ${name}[${i}]`),
+        );
+        return [[name, items]];
+      }
+      return [[name, value as JsonValue]];
+    }),
+  );
+}
+
 /**
- * Posts one JSON object, its keys in the order given, to an endpoint file of the API base.
+ * The JSON text of a request: its keys in the endpoint's order, whatever order the object lists
+ * them in, and those of each record of a list in the order of the list's keys.
+ */
+export function requestText<F extends EndpointFile, B extends RequestOf<F>>(
+  file: F,
+  body: Exact<B, RequestOf<F>>,
+): string {
+  return stringifyJson(ordered(endpoints[file].keys, body, file));
+}
+
+/**
+ * Posts one JSON object to an endpoint file of the API base, its keys in the endpoint's order.
  * The answer's body stays text; `answerJson` decodes it.
  */
-export function postJson(
+export async function postJson<F extends ApiPostFile, B extends RequestOf<F>>(
   api: Api,
-  file: string,
-  body: Record<string, unknown>,
+  file: F,
+  body: Exact<B, RequestOf<F>>,
 ): Promise<ApiAnswer> {
-  return api.post(apiUrl(file), stringifyJson(body));
+  return api.post(apiUrl(file), requestText<F, B>(file, body));
 }
 
 /** Decodes an answer's body; number literals keep their form (3 and 3.0 stay apart). */

@@ -4,7 +4,6 @@ import { currentToasts } from "@/platform/device";
 import * as data_store from "@/Api/data_store";
 import * as get_di from "@/helpar/get_di";
 import type { CouponList } from "@/model/cartdata_info";
-import { walletCalculation } from "@/utils/cart_totals";
 import { globals } from "@/utils/globals";
 import { CartController } from "./cart_controller";
 import { HomePageController } from "./homepage_controller";
@@ -39,22 +38,19 @@ const cartAnswer = (storeId: string) =>
     `{"uid":"1","lats":"23.0","longs":"72.5","store_id":"${storeId}"}`,
   );
 
-/** The cart screen's wallet and coupon code, as the screen will hold them. */
+/**
+ * A cart screen opened with this wallet balance and no lines: its wallet switch and coupon code,
+ * as the controller keeps them for it.
+ */
 function screenState(c: CartController, balance: number) {
-  const s = { useWallet: false, walletUsed: 0, walletRemaining: balance, couponCode: "" };
-  const wallet = (on: boolean) => {
-    s.useWallet = on;
-    const r = walletCalculation(on, balance, globals.amountToPay, s.walletUsed);
-    globals.amountToPay = r.amountToPay;
-    s.walletUsed = r.walletUsed;
-    s.walletRemaining = r.walletRemaining;
+  c.apply({ type: "cartOpened", walletBalanceText: String(balance), lines: [] });
+  const s = () => {
+    const { useWallet, walletUsed, walletRemaining, couponCode } = c.money;
+    return { useWallet, walletUsed, walletRemaining, couponCode };
   };
-  const release = vi.fn(() => {
-    wallet(false);
-    s.couponCode = "";
-  });
-  c.releaseScreenState = release;
-  return { s, wallet, release };
+  const wallet = (on: boolean) => c.apply({ type: "walletSwitched", on });
+  const codeShown = (couponCode: string) => c.apply({ type: "couponCodeReturned", couponCode });
+  return { s, wallet, codeShown };
 }
 
 const coupon = (c: CartController, code: string): CouponList => {
@@ -378,7 +374,7 @@ describe("coupon and wallet", () => {
   it("applies a coupon the subtotal reaches once the backend accepts it; Remove restores the amount", async () => {
     const c = await cartController();
     await c.getCartDataApi("1");
-    const { release } = screenState(c, 0);
+    const { s, codeShown } = screenState(c, 0);
     globals.amountToPay = 125;
     expect(await c.applyCoupon(coupon(c, "MEGA40"), 100)).toBe(false);
     expect([globals.amountToPay, c.couponAmount, c.couponId]).toEqual([125, 0, ""]);
@@ -390,8 +386,9 @@ describe("coupon and wallet", () => {
     expect([globals.amountToPay, c.couponAmount, c.couponId]).toEqual([110, 15, "2"]);
     expect(c.isLoaded).toBe(true);
     expect(await sentBodies(w.sb, "u_check_coupon.php")).toEqual(['{"uid":"1","cid":"2"}']);
+    codeShown("SAVE15");
     c.releaseWalletAndCoupon();
-    expect(release).toHaveBeenCalledTimes(1);
+    expect(s().couponCode).toBe("");
     expect([globals.amountToPay, c.couponAmount, c.couponId]).toEqual([125, 0, ""]);
   });
 
@@ -434,7 +431,7 @@ describe("coupon and wallet", () => {
         await w.sb.override({ endpoint: "u_check_coupon.php", ...failure, times: 1 });
       expect(await c.applyCoupon(coupon(c, "OLD20"), 100)).toBe(false);
       expect([c.couponId, c.couponAmount, globals.amountToPay]).toEqual(["", 0, 95]);
-      expect(s.useWallet).toBe(true);
+      expect(s().useWallet).toBe(true);
       expect(c.isLoaded).toBe(true);
       expect(c.cartDataFor("1")).toBeDefined();
       expect(currentToasts().at(-1)?.text).toBe(message);
@@ -472,20 +469,19 @@ describe("coupon and wallet", () => {
   it("cart data arriving while the wallet and a coupon are applied releases them first", async () => {
     const c = await cartController();
     await c.getCartDataApi("1");
-    const { s, wallet, release } = screenState(c, 30);
+    const { s, wallet, codeShown } = screenState(c, 30);
     c.subTotal = 100;
     globals.deliveryType = 1;
     globals.amountToPay = 125;
     await c.applyCoupon(coupon(c, "SAVE15"), 100);
-    s.couponCode = "SAVE15";
+    codeShown("SAVE15");
     wallet(true);
     expect(globals.amountToPay).toBe(80);
     // An address is chosen: "clc" and a new fetch.
     c.getAddress("23.0125", "72.5714", "Home");
     data_store.save("clc", true);
     await c.getCartDataApi("1");
-    expect(release).toHaveBeenCalled();
-    expect(s).toEqual({ useWallet: false, walletUsed: 0, walletRemaining: 30, couponCode: "" });
+    expect(s()).toEqual({ useWallet: false, walletUsed: 0, walletRemaining: 30, couponCode: "" });
     expect([c.couponAmount, c.couponId]).toEqual([0, ""]);
     expect([globals.amountToPay, globals.productTotal]).toEqual([125, 125]);
     // Nothing is left to give back: the amount is counted once.
@@ -504,7 +500,7 @@ describe("coupon and wallet", () => {
     expect(globals.amountToPay).toBe(67.5);
     c.releaseWalletAndCoupon();
     expect(globals.amountToPay).toBe(117.5);
-    expect([s.walletUsed, s.useWallet, c.couponAmount, c.couponId]).toEqual([0, false, 0, ""]);
+    expect([s().walletUsed, s().useWallet, c.couponAmount, c.couponId]).toEqual([0, false, 0, ""]);
   });
 });
 

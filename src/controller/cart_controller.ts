@@ -10,13 +10,14 @@ import { CartDataInfo, type CouponList } from "@/model/cartdata_info";
 import { PaymentInfo } from "@/model/payment_info";
 import { CART_BOX, type CartItem } from "@/utils/cart_item";
 import {
-  arrivalTotal,
-  chargesOf,
-  couponDiscount,
-  couponUsable,
-  NO_CHARGES,
-  type CartCharges,
-} from "@/utils/cart_totals";
+  applyMoney,
+  closedCartScreen,
+  readMoney,
+  type CartMoney,
+  type MoneyEvent,
+  type MoneyPlaces,
+} from "@/utils/cart_money";
+import { chargesOf, couponUsable, NO_CHARGES, type CartCharges } from "@/utils/cart_totals";
 import { showToastMessage } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
 import { PreScriptionControllre } from "./prescription_controller";
@@ -40,6 +41,7 @@ import {
   normalOrderBody,
   subscriptionOrderBody,
   type NormalOrderValues,
+  type OrderRequest,
   type SubscriptionOrderValues,
 } from "@/utils/order_request";
 import { CatDetailsController } from "./catdetails_controller";
@@ -71,11 +73,12 @@ export class CartController extends Controller {
   couponAmount: number;
   couponId: string;
   readonly cartBox: Box<CartItem>;
-  /**
-   * The open cart screen's part of releasing the wallet and the coupon: its wallet switch goes
-   * off (T regains W) and its coupon code clears. The screen sets it while it is open.
-   */
-  releaseScreenState: (() => void) | undefined;
+  /** The cart's money beside the fields above; only `apply` changes it. */
+  private readonly moneyPlaces: MoneyPlaces = {
+    controller: this,
+    screen: closedCartScreen(),
+    flags: { read: (key) => getData().read(key), save },
+  };
   private cartRequests = 0;
   /** True while an order request is on its way; a second order of the cart is not sent. */
   private orderSending = false;
@@ -113,9 +116,8 @@ export class CartController extends Controller {
 
   /**
    * The cart data of a store for the chosen address, else the shared position. With "clc" true
-   * it also sets the totals, after releasing the wallet and the coupon, which they would count
-   * twice. Only the newest request's answer is used: an earlier one would mix another store's
-   * charges into this cart.
+   * it also sets the totals. Only the newest request's answer is used: an earlier one would mix
+   * another store's charges into this cart.
    */
   async getCartDataApi(storeId: string): Promise<void> {
     const request = ++this.cartRequests;
@@ -138,18 +140,7 @@ export class CartController extends Controller {
         // Decoded and checked whole first: a bad answer changes neither the totals nor the data.
         const info = CartDataInfo.fromJson(json);
         const charges = chargesOf(info.storeData);
-        if (getData().read("clc") === true) {
-          this.releaseWalletAndCoupon();
-          const total = arrivalTotal(
-            this.subTotal,
-            charges,
-            globals.maxDeliveries,
-            globals.deliveryType,
-          );
-          globals.amountToPay = total;
-          globals.productTotal = total;
-          save("clc", false);
-        }
+        this.apply({ type: "cartDataArrived", charges });
         this.cartDataInfo = info;
         this.cartDataStoreId = storeId;
       }
@@ -240,10 +231,25 @@ export class CartController extends Controller {
 
   /** "pluse" adds the amount to the subtotal, "div" subtracts it; any other op does nothing. */
   getSubTotalClc(amount: number, op: string): void {
-    if (op === "pluse") this.subTotal += amount;
-    else if (op === "div") this.subTotal -= amount;
-    else return;
+    if (op !== "pluse" && op !== "div") return;
+    this.apply({ type: "subTotalChanged", amount, op });
+    // Signalled also when the amount is 0 and nothing changed.
     this.update();
+  }
+
+  /** The cart's money as it stands: this controller's, the cart screen's and the shared part. */
+  get money(): Readonly<CartMoney> {
+    return readMoney(this.moneyPlaces);
+  }
+
+  /**
+   * Every change of the cart's money: the event, the money as it stands, and the money after it
+   * written back. The views of the cart rebuild when it changed anything.
+   */
+  apply(event: MoneyEvent): Readonly<CartMoney> {
+    const { money, changed } = applyMoney(this.moneyPlaces, event);
+    if (changed) this.update();
+    return money;
   }
 
   setOrderLoading(): void {
@@ -266,25 +272,18 @@ export class CartController extends Controller {
     if (!couponUsable(coupon, price)) return false;
     if (this.couponAmount !== 0 || this.couponId !== "") this.removeCoupon();
     if ((await this.checkCouponDataApi(coupon.id)) !== "accepted") return false;
-    this.couponAmount = couponDiscount(coupon.couponVal, globals.amountToPay);
-    globals.amountToPay -= this.couponAmount;
-    this.couponId = coupon.id;
-    this.update();
+    this.apply({ type: "couponApplied", couponId: coupon.id, couponVal: coupon.couponVal });
     return true;
   }
 
-  /** T regains K; K and the coupon id clear. The screen clears its coupon code. */
+  /** The wallet is given back, then T regains K; K, the coupon id and its code clear. */
   removeCoupon(): void {
-    globals.amountToPay += this.couponAmount;
-    this.couponAmount = 0;
-    this.couponId = "";
-    this.update();
+    this.apply({ type: "couponRemoved" });
   }
 
   /** What every change of the cart does first: release the wallet, then remove the coupon. */
   releaseWalletAndCoupon(): void {
-    this.releaseScreenState?.();
-    this.removeCoupon();
+    this.apply({ type: "released" });
   }
 
   // ---- Placing orders ----
@@ -337,7 +336,7 @@ export class CartController extends Controller {
     lines: readonly CartItem[],
     values: { store_id: string; product_total: string },
     type: "Normal" | "Subscribe",
-    body: (uid: string | number) => Record<string, unknown>,
+    body: (uid: string | number) => OrderRequest,
   ): Promise<void> {
     if (this.orderSending) {
       logText("An order of this cart is already on its way; the second one is not sent.");
@@ -465,13 +464,10 @@ export class CartController extends Controller {
   /** The clean-up after an accepted order: the ordered lines, totals, address and coupon go. */
   emptyAllDetailsInStore(lines: readonly CartItem[]): void {
     for (const line of lines) void this.cartBox.delete(line.attributeId ?? "");
-    this.subTotal = 0;
-    globals.amountToPay = 0.0;
+    this.apply({ type: "orderPlaced" });
     this.addressLat = "";
     this.addressLong = "";
     this.fullAddress = "";
-    this.couponAmount = 0;
-    this.couponId = "";
     this.isOrderLoading = false;
     this.update();
   }

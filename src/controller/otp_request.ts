@@ -1,7 +1,9 @@
 import { showToast } from "@/platform/device";
 import { plainPost } from "@/platform/http/plain";
-import { isJsonObject, jsonText, parseJson, stringifyJson, type JsonObject } from "@/platform/json";
+import { isJsonObject, jsonText, parseJson, type JsonObject } from "@/platform/json";
 import { apiUrl } from "@/Api/config";
+import type { PlainPostFile } from "@/Api/endpoints";
+import { requestText } from "@/Api/request";
 
 /** Shown when a one-time-code call is answered with a status other than 200. */
 export const BACKEND_CONTENT_MESSAGE =
@@ -34,11 +36,11 @@ export function readOtpAnswer(status: number, bodyText: string): OtpAnswer {
  * "otp" that is not a whole number are not caught.
  */
 export async function sendOtp<M>(
-  file: string,
+  file: PlainPostFile,
   mobile: string,
   fromJson: (text: string) => M,
 ): Promise<{ body: JsonObject; model: M } | undefined> {
-  const res = await plainPost(apiUrl(file), stringifyJson({ mobile }));
+  const res = await plainPost(apiUrl(file), requestText(file, { mobile }));
   const answer = readOtpAnswer(res.status, res.body);
   if (answer.kind === "refused") {
     const message = answer.body?.ResponseMsg;

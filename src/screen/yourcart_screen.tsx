@@ -37,24 +37,24 @@ function goBack(cc: CartController): void {
 
 /** The checkout page of the store loaded last. Every opener passes `entryFlag` "1". */
 export function YourCartScreen({ entryFlag: _entryFlag }: { entryFlag: string }) {
-  const s = useOnce(() => new YourCartState());
+  const s = useOnce(
+    () =>
+      new YourCartState<CartCheckout>(
+        (state) =>
+          new CartCheckout(state, {
+            payment: (c) => <PaymentSheet s={state} checkout={c} />,
+            address: (c) => <AddressSheet checkout={c} />,
+          }),
+      ),
+  );
   useListen(s);
   const cc = useController(CartController);
-  const checkout = useOnce(
-    () =>
-      new CartCheckout(s, {
-        payment: (c) => <PaymentSheet s={s} checkout={c} />,
-        address: (c) => <AddressSheet checkout={c} />,
-      }),
-  );
+  const checkout = s.checkout;
   useOnce(() => s.initFun());
   useEffect(() => {
     find(CatDetailsController).update();
     checkout.attach();
-    return () => {
-      checkout.detach();
-      s.dispose();
-    };
+    return () => checkout.detach();
   }, [s, checkout]);
   useBackHandler(() => {
     goBack(cc);

@@ -6,6 +6,7 @@ export const globals = {
   /** Any JSON value of the last home answer; a text in practice. */
   currency: "" as unknown,
   walletBalance: "" as unknown,
+  /** The open cart's money (these four): changed only through `applyMoney` of cart_money. */
   amountToPay: 0,
   productTotal: 0,
   /** 0 self pickup, 1 delivery. */

@@ -1,5 +1,8 @@
 import { doubleText } from "@/platform/format";
+import type { OrderLine, RequestOf } from "@/Api/endpoints";
 import type { CartItem } from "./cart_item";
+
+export type OrderRequest = RequestOf<"d_order_now.php">;
 
 /** The caller's values of a normal order, by request key; texts sent unchanged. */
 export interface NormalOrderValues {
@@ -55,7 +58,7 @@ export function totalDeliveries(deliveries: string | undefined): string {
   return blank < 0 ? text : text.slice(0, blank);
 }
 
-export function normalItemRecord(line: CartItem): Record<string, unknown> {
+export function normalItemRecord(line: CartItem): OrderLine {
   return {
     title: orNull(line.title),
     variation: orNull(line.variation),
@@ -67,7 +70,7 @@ export function normalItemRecord(line: CartItem): Record<string, unknown> {
   };
 }
 
-export function subscriptionItemRecord(line: CartItem): Record<string, unknown> {
+export function subscriptionItemRecord(line: CartItem): OrderLine {
   return {
     ...normalItemRecord(line),
     select_days: selectDays(line.days),
@@ -82,7 +85,7 @@ export function normalOrderBody(
   uid: string | number,
   lines: readonly CartItem[],
   v: NormalOrderValues,
-): Record<string, unknown> {
+): OrderRequest {
   return {
     uid,
     store_id: v.store_id,
@@ -114,7 +117,7 @@ export function subscriptionOrderBody(
   uid: string | number,
   lines: readonly CartItem[],
   v: SubscriptionOrderValues,
-): Record<string, unknown> {
+): OrderRequest {
   return {
     uid,
     store_id: v.store_id,

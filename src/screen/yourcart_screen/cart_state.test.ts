@@ -118,7 +118,8 @@ describe("changing the cart", () => {
     const cc = find(CartController);
     const coupon = cc.cartDataFor("1")!.couponList.find((c) => c.couponCode === "WASH10")!;
     expect(await cc.applyCoupon(coupon, cc.subTotal)).toBe(true);
-    s.couponCode = "WASH10";
+    cc.apply({ type: "couponCodeReturned", couponCode: "WASH10" });
+    expect(s.couponCode).toBe("WASH10");
     expect(globals.amountToPay).toBe(100);
     s.removeCouponFromCard();
     expect(globals.amountToPay).toBe(110);

@@ -2,7 +2,6 @@ import { Controller, find, tr } from "@/platform/framework";
 import { TextEditingController } from "@/platform/framework/text_controller";
 import { openedBox, type Box } from "@/platform/box";
 import { formatPattern, fromJsDate, parseIntStrict } from "@/platform/format";
-import { getData, save } from "@/Api/data_store";
 import { CartController } from "@/controller/cart_controller";
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { PreScriptionControllre } from "@/controller/prescription_controller";
@@ -13,16 +12,7 @@ import { toNamed } from "@/helpar/navigation";
 import type { StoreData } from "@/model/cartdata_info";
 import { CART_BOX, CartItem } from "@/utils/cart_item";
 import { isItem, raisedQty, sayQtyRefused } from "@/utils/cart_line";
-import {
-  deliveryChosenTotal,
-  listing,
-  normalLineTotal,
-  selfPickupTotal,
-  subscriptionLineTotal,
-  walletBalance,
-  walletBalanceText,
-  walletCalculation,
-} from "@/utils/cart_totals";
+import { walletBalance, walletBalanceText } from "@/utils/cart_totals";
 import { showToastMessage } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
 
@@ -52,29 +42,76 @@ function lineCopy(line: CartItem): CartItem {
   return copy;
 }
 
-/** The store cart screen's state and handlers; the screen listens to its updates. */
-export class YourCartState extends Controller {
+/** What the cart hands on to the checkout. */
+export interface CheckoutSteps {
+  /** The payment sheet (or the payment kept from before). */
+  paymentSheett(): void;
+  /** Placing the order paid from the wallet (transaction id "0"). */
+  walletOrder(): void;
+  /** The delivery-address sheet. */
+  addressShit(): void;
+}
+
+/** A cart without a checkout: its steps do nothing. */
+const NO_CHECKOUT: CheckoutSteps = {
+  paymentSheett: () => undefined,
+  walletOrder: () => undefined,
+  addressShit: () => undefined,
+};
+
+/**
+ * The store cart screen's state and handlers; the screen listens to its updates. Its money
+ * (wallet, coupon code, totals) changes only by events given to `CartController.apply`.
+ */
+export class YourCartState<C extends CheckoutSteps = CheckoutSteps> extends Controller {
   readonly preScriptionControllre = find(PreScriptionControllre);
   readonly storeDataContoller = find(StoreDataContoller);
   readonly cartController = find(CartController);
   readonly catDetailsController = find(CatDetailsController);
   readonly subScibeController = find(SubScibeController);
   readonly productDetailsController = find(ProductDetailsController);
-  couponCode = "";
-  walletUsed = 0;
-  walletBalanceText = "";
-  walletRemaining = 0;
-  useWallet = false;
   pickupSlotIndex: number | undefined;
   dropSlotIndex: number | undefined;
   pickupSlot = "";
   dropSlot = "";
-  deliveriesList: number[] = [];
   readonly noteController = new TextEditingController();
   cart!: Box<CartItem>;
   pickDate = "";
   calendarFormat = "month";
   selectedDay: Date | undefined;
+
+  /** The payment and address steps, made for this state when it is created. */
+  readonly checkout: C;
+
+  constructor(checkout: (s: YourCartState<C>) => C = () => NO_CHECKOUT as C) {
+    super();
+    this.checkout = checkout(this);
+  }
+
+  get couponCode(): string {
+    return this.cartController.money.couponCode;
+  }
+
+  /** W */
+  get walletUsed(): number {
+    return this.cartController.money.walletUsed;
+  }
+
+  get walletBalanceText(): string {
+    return this.cartController.money.walletBalanceText;
+  }
+
+  get walletRemaining(): number {
+    return this.cartController.money.walletRemaining;
+  }
+
+  get useWallet(): boolean {
+    return this.cartController.money.useWallet;
+  }
+
+  get deliveriesList(): readonly number[] {
+    return this.cartController.money.deliveriesList;
+  }
 
   /** The store of the cart: the one whose data was loaded last. */
   get storeId(): string {
@@ -86,25 +123,15 @@ export class YourCartState extends Controller {
     void cc.getCartDataApi(this.storeId);
     this.cart = openedBox<CartItem>(CART_BOX);
     this.setupCartBox();
-    cc.releaseScreenState = this.releaseScreenState;
-    save("subClc", true);
     // The store page beneath hears of this when the screen has been built.
     this.catDetailsController.cartLoading = false;
     cc.isOrderLoading = false;
-    globals.amountToPay = 0.0;
-    globals.productTotal = 0.0;
-    globals.deliveryType = 0;
-    cc.subTotal = 0;
-    cc.couponAmount = 0;
-    cc.couponId = "";
-    this.deliveriesList = [];
-    globals.maxDeliveries = 1;
-    this.walletBalanceText = walletBalanceText(globals.walletBalance);
-    this.walletRemaining = walletBalance(this.walletBalanceText) ?? 0;
-    save("clc", true);
-    cartViewList = this.listOfCart();
-    const first = cartViewList[0];
-    if (first?.itemType === "1") globals.deliveryType = 1;
+    cartViewList = this.storeLines();
+    cc.apply({
+      type: "cartOpened",
+      walletBalanceText: walletBalanceText(globals.walletBalance),
+      lines: cartViewList,
+    });
     this.pickDate = formatPattern(fromJsDate(now), "dd-MM-yyyy");
   }
 
@@ -113,28 +140,18 @@ export class YourCartState extends Controller {
     this.cart = openedBox<CartItem>(CART_BOX);
   }
 
-  dispose(): void {
-    if (this.cartController.releaseScreenState === this.releaseScreenState) {
-      this.cartController.releaseScreenState = undefined;
-    }
-  }
-
-  /** The controller's release of the wallet and the coupon clears the screen's part of them. */
-  private readonly releaseScreenState = (): void => {
-    this.releaseWallet();
-    this.couponCode = "";
-  };
-
-  listOfCart(): CartItem[] {
-    const lines = this.cart
+  /** The in-memory copies of the store's lines, in box order. */
+  private storeLines(): CartItem[] {
+    return this.cart
       .values()
       .filter((line) => line.storeId === this.storeId)
       .map(lineCopy);
-    const sums = listing(lines);
-    this.deliveriesList = sums.deliveriesList;
-    if (getData().read("subClc") === true) this.cartController.subTotal += sums.subtotal;
-    globals.maxDeliveries = sums.maxDeliveries;
-    save("subClc", false);
+  }
+
+  /** The store's lines, listed: with "subClc" true the listing counts the subtotal. */
+  listOfCart(): CartItem[] {
+    const lines = this.storeLines();
+    this.cartController.apply({ type: "linesListed", lines });
     return lines;
   }
 
@@ -157,33 +174,25 @@ export class YourCartState extends Controller {
     cartViewList = this.listOfCart();
   }
 
-  onRemoveItem(index: number, qty: string): void {
+  /**
+   * Takes one unit off the line; its last unit deletes the line and lists the cart again. True
+   * when the line was deleted.
+   */
+  onRemoveItem(index: number, qty: string): boolean {
     const row = cartViewList[index];
-    if (!row?.attributeId) return;
+    if (!row?.attributeId) return false;
     if (qty === "1") {
       void this.cart.delete(row.attributeId);
-      save("subClc", true);
-      this.cartController.subTotal = 0;
       this.catDetailsController.getCartLangth();
-      cartViewList = this.listOfCart();
-    } else {
-      this.putQty(row.attributeId, Number(qty) - 1);
-      this.cartController.getSubTotalClc(row.price ?? 0, "div");
+      cartViewList = this.storeLines();
+      return true;
     }
+    this.putQty(row.attributeId, Number(qty) - 1);
+    return false;
   }
 
   private charges() {
     return this.cartController.chargesFor(this.storeId);
-  }
-
-  private setTotal(t: number): void {
-    globals.amountToPay = t;
-    globals.productTotal = t;
-  }
-
-  /** Releases the wallet and removes the coupon, as every change of the cart does first. */
-  releaseAll(): void {
-    this.cartController.releaseWalletAndCoupon();
   }
 
   plus(index: number): void {
@@ -194,37 +203,38 @@ export class YourCartState extends Controller {
       sayQtyRefused();
       return;
     }
-    this.releaseAll();
     this.onAddItem(index, this.isItem(row.attributeId));
-    this.cartController.getSubTotalClc(row.price ?? 0, "pluse");
-    this.setTotal(
-      normalLineTotal(this.cartController.subTotal, this.charges(), globals.deliveryType),
-    );
+    this.cartController.apply({ type: "linePlus", price: row.price ?? 0, charges: this.charges() });
     this.update();
   }
 
   minus(index: number): void {
     const row = cartViewList[index];
     if (!row) return;
-    this.releaseAll();
-    this.onRemoveItem(index, this.isItem(row.attributeId));
-    this.setTotal(
-      normalLineTotal(this.cartController.subTotal, this.charges(), globals.deliveryType),
-    );
+    const deleted = this.onRemoveItem(index, this.isItem(row.attributeId));
+    this.cartController.apply({
+      type: "lineMinus",
+      price: row.price ?? 0,
+      charges: this.charges(),
+      relisted: deleted ? cartViewList : undefined,
+    });
     this.update();
   }
 
   private afterSubscriptionChange(): void {
-    this.setTotal(
-      subscriptionLineTotal(this.cartController.subTotal, this.charges(), globals.maxDeliveries),
-    );
+    cartViewList = this.storeLines();
+    this.cartController.apply({
+      type: "subscriptionChanged",
+      lines: cartViewList,
+      charges: this.charges(),
+    });
     this.update();
   }
 
   async editSubscription(index: number): Promise<void> {
     const row = cartViewList[index];
     if (!row) return;
-    this.releaseAll();
+    this.cartController.apply({ type: "released" });
     void this.productDetailsController.getProductDetailsApi(row.productId ?? "");
     this.update();
     this.subScibeController.getSelectedItemEditValue(
@@ -244,78 +254,46 @@ export class YourCartState extends Controller {
       isEmpty: "1",
       productId: row.productId ?? "",
     });
-    save("subClc", true);
-    this.cartController.subTotal = 0;
-    cartViewList = this.listOfCart();
     this.afterSubscriptionChange();
   }
 
   deleteSubscription(index: number): void {
     const row = cartViewList[index];
     if (!row?.attributeId) return;
-    this.releaseAll();
-    save("subClc", true);
     void this.cart.delete(row.attributeId);
-    this.cartController.subTotal = 0;
-    cartViewList = this.listOfCart();
     this.afterSubscriptionChange();
   }
 
   chooseDelivery(): void {
-    this.releaseAll();
-    globals.deliveryType = 1;
-    this.setTotal(deliveryChosenTotal(this.cartController.subTotal, this.charges()));
+    this.cartController.apply({ type: "deliveryChosen", charges: this.charges() });
     this.update();
   }
 
   chooseSelfPickup(): void {
-    this.releaseAll();
-    if (globals.deliveryType === 1) {
-      this.setTotal(selfPickupTotal(globals.amountToPay, this.charges(), 1));
-    }
-    globals.deliveryType = 0;
+    this.cartController.apply({ type: "selfPickupChosen", charges: this.charges() });
     this.update();
   }
 
-  /** B, or undefined when the balance text is no number: then the switch changes nothing. */
-  private balance(): number | undefined {
-    return walletBalance(this.walletBalanceText);
-  }
-
-  walletCalculation(on: boolean): void {
-    const b = this.balance();
-    if (b === undefined) return;
-    const r = walletCalculation(on, b, globals.amountToPay, this.walletUsed);
-    globals.amountToPay = r.amountToPay;
-    this.walletUsed = r.walletUsed;
-    this.walletRemaining = r.walletRemaining;
-  }
-
-  private releaseWallet(): void {
-    this.useWallet = false;
-    this.walletCalculation(false);
-  }
-
+  /** With a balance text that is no number the switch changes nothing. */
   switchWallet(on: boolean): void {
-    if (this.balance() === undefined) return;
-    this.useWallet = on;
-    this.walletCalculation(on);
+    if (walletBalance(this.walletBalanceText) === undefined) return;
+    this.cartController.apply({ type: "walletSwitched", on });
     this.update();
   }
 
   /** The coupon list, from the full amount: the wallet is given back first. */
   async openCoupons(onApplied: () => void): Promise<void> {
-    this.releaseWallet();
+    this.cartController.apply({ type: "couponListOpened" });
     this.update();
     const code = await toNamed<string>("/couponScreen", { price: this.cartController.subTotal });
     if (typeof code !== "string") return;
-    this.couponCode = code;
+    this.cartController.apply({ type: "couponCodeReturned", couponCode: code });
     this.update();
     onApplied();
   }
 
   removeCouponFromCard(): void {
-    this.releaseAll();
+    this.cartController.apply({ type: "couponRemoved" });
     this.update();
   }
 
@@ -369,20 +347,13 @@ export class YourCartState extends Controller {
 
   /** The order goes on to payment, or is paid wholly from the wallet. */
   private paymentStep(): void {
-    if (!this.useWallet || globals.amountToPay > 0) this.onPaymentSheet();
-    else this.onWalletOrder(cartViewList[0]?.itemType === "0" ? "normal" : "subscription");
+    if (!this.useWallet || globals.amountToPay > 0) this.checkout.paymentSheett();
+    else this.checkout.walletOrder();
   }
-
-  /** The payment sheet; it comes with the checkout. */
-  onPaymentSheet: () => void = () => undefined;
-  /** Placing the order paid from the wallet (transaction id "0"); it comes with the checkout. */
-  onWalletOrder: (kind: "normal" | "subscription") => void = () => undefined;
-  /** The delivery-address sheet; it comes with the checkout. */
-  onAddressSheet: () => void = () => undefined;
 
   openAddressSheet(): void {
     void this.cartController.addressListApi();
-    this.onAddressSheet();
+    this.checkout.addressShit();
   }
 
   proceed(): void {

@@ -38,16 +38,16 @@ async function checkoutOf(storeId = "1") {
   });
   await w.cart.put("12", shirt);
   find(StoreDataContoller).storeId = storeId;
-  const s = new YourCartState();
-  s.initFun(new Date(2024, 2, 5));
-  const cc = find(CartController);
-  await vi.waitFor(() => expect(cc.cartDataFor(storeId)).toBeDefined());
-  await vi.waitFor(() => expect(cc.isLoaded).toBe(true));
   const sheets = {
     payment: vi.fn(() => ({}) as ReactElement),
     address: vi.fn(() => ({}) as ReactElement),
   };
-  const checkout = new CartCheckout(s, sheets);
+  const s = new YourCartState<CartCheckout>((state) => new CartCheckout(state, sheets));
+  const checkout = s.checkout;
+  s.initFun(new Date(2024, 2, 5));
+  const cc = find(CartController);
+  await vi.waitFor(() => expect(cc.cartDataFor(storeId)).toBeDefined());
+  await vi.waitFor(() => expect(cc.isLoaded).toBe(true));
   const slots = cc.cartDataFor(storeId)!.timeslotlist;
   return { s, cc, checkout, sheets, slots };
 }
@@ -57,10 +57,18 @@ const order = async () => JSON.parse((await ordersSent()).at(-1)!) as Record<str
 
 describe("checkout decisions of the store cart", () => {
   it.each([
-    // [case, set-up, payment sheet shown, address sheet shown, order sent]
-    ["self pickup asks for no address", (_s: YourCartState) => undefined, true, false, false],
+    // [case, wallet balance, set-up, payment sheet shown, address sheet shown, order sent]
+    [
+      "self pickup asks for no address",
+      "25.00",
+      (_s: YourCartState) => undefined,
+      true,
+      false,
+      false,
+    ],
     [
       "delivery without an address asks for one",
+      "25.00",
       (s: YourCartState) => s.chooseDelivery(),
       false,
       true,
@@ -68,15 +76,14 @@ describe("checkout decisions of the store cart", () => {
     ],
     [
       "a wallet covering everything places the order without the payment sheet",
-      (s: YourCartState) => {
-        s.walletBalanceText = "500.00";
-        s.switchWallet(true);
-      },
+      "500.00",
+      (s: YourCartState) => s.switchWallet(true),
       false,
       false,
       true,
     ],
-  ])("%s", async (_c, setUp, payment, address, sent) => {
+  ])("%s", async (_c, balance, setUp, payment, address, sent) => {
+    globals.walletBalance = balance;
     const { s, sheets } = await checkoutOf();
     s.choosePickupSlot(1, "11:00 AM to 1:30 PM");
     s.chooseDropSlot(0, "9:00 AM to 11:00 AM");
@@ -89,10 +96,10 @@ describe("checkout decisions of the store cart", () => {
   });
 
   it("a wallet-only order goes with transaction id 0, method 3 and the slots' window texts", async () => {
+    globals.walletBalance = "500.00";
     const { s, cc } = await checkoutOf();
     s.choosePickupSlot(1, "11:00 AM to 1:30 PM");
     s.chooseDropSlot(0, "9:00 AM to 11:00 AM");
-    s.walletBalanceText = "500.00";
     s.switchWallet(true);
     s.proceed();
     await vi.waitFor(async () => expect(await ordersSent()).toHaveLength(1));

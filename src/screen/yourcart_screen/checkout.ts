@@ -10,14 +10,14 @@ import {
   type CheckoutOptions,
   type PaymentFailure,
 } from "@/platform/web";
-import { getData, save } from "@/Api/data_store";
+import { getData } from "@/Api/data_store";
 import type { CartDataInfo, PaymentDatum } from "@/model/cartdata_info";
 import type { AddressList } from "@/model/address_info";
 import { toNamed } from "@/helpar/navigation";
 import type { NormalOrderValues, SubscriptionOrderValues } from "@/utils/order_request";
 import { showToastMessage } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
-import { cartViewList, type YourCartState } from "./cart_state";
+import { cartViewList, type CheckoutSteps, type YourCartState } from "./cart_state";
 
 export const NOT_AVAILABLE_YET = "This payment method is not available yet.";
 
@@ -70,7 +70,7 @@ function closeEntry(entry: NavEntry | undefined): void {
  * The payment sheet, Razorpay and placing the order, bound to the cart screen's state. The payment
  * sheet listens to it for the chosen method.
  */
-export class CartCheckout extends Controller {
+export class CartCheckout extends Controller implements CheckoutSteps {
   paymentIndex: number | undefined;
   paymentId = "0";
   paymentAttributes = "";
@@ -81,17 +81,21 @@ export class CartCheckout extends Controller {
 
   constructor(
     private readonly s: YourCartState,
-    sheets: {
+    private readonly sheets: {
       payment: (c: CartCheckout) => ReactElement;
       address: (c: CartCheckout) => ReactElement;
     },
   ) {
     super();
-    s.onPaymentSheet = () => {
-      if (!this.payWithKeptPayment()) this.showPaymentSheet(sheets.payment(this));
-    };
-    s.onAddressSheet = () => this.showAddressSheet(sheets.address(this));
-    s.onWalletOrder = () => this.walletOrder();
+  }
+
+  /** The payment sheet, unless the cart was paid before: then that payment is ordered. */
+  paymentSheett(): void {
+    if (!this.payWithKeptPayment()) this.showPaymentSheet(this.sheets.payment(this));
+  }
+
+  addressShit(): void {
+    this.showAddressSheet(this.sheets.address(this));
   }
 
   private get cc() {
@@ -301,8 +305,7 @@ export class CartCheckout extends Controller {
 
   /** A saved address becomes the delivery address; the totals follow the new cart data. */
   chooseAddress(row: AddressList): void {
-    this.s.releaseAll();
-    save("clc", true);
+    this.cc.apply({ type: "addressChosen" });
     this.cc.getAddress(row.aLat, row.aLong, row.address ?? "", row.aType ?? "", "0");
     if (this.cc.fullAddress === "") showToastMessage("Please select unother address");
     void this.cc.getCartDataApi(this.s.storeId);
