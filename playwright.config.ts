@@ -1,14 +1,5 @@
 import { defineConfig, devices } from "@playwright/test";
-import { execSync } from "node:child_process";
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync("command -v chromium", { encoding: "utf8", shell: "/bin/sh" }).trim();
-  } catch {
-    throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH.");
-  }
-}
+import { chromiumPath } from "./scripts/chromium";
 
 const sandboxPort = Number(process.env.E2E_SANDBOX_PORT || 8797);
 const appPort = Number(process.env.E2E_APP_PORT || 4187);

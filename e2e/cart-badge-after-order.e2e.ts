@@ -1,10 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
-import { sandboxUrl } from "../playwright.config";
-import { openFrame } from "./catalog-helpers";
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${sandboxUrl}__sandbox/reset`);
-});
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 /** Orders one Shirt of Sparkle Laundry, paid at the store, up to the order-placed sheet. */
 async function orderShirt(page: Page): Promise<void> {
@@ -24,9 +19,8 @@ async function orderShirt(page: Page): Promise<void> {
 const badge = (page: Page) => page.getByTestId("cart-badge");
 
 test("after an order, Home and then Cart at once: no badge and an empty all-carts tab", async ({
-  page,
+  frame: page,
 }) => {
-  await openFrame(page);
   await orderShirt(page);
   await page.getByRole("button", { name: "Home" }).click();
   // Leaving Shop before its first second is up.
@@ -38,9 +32,8 @@ test("after an order, Home and then Cart at once: no badge and an empty all-cart
 });
 
 test("a line of another store stays after the order, and the badge counts that store only", async ({
-  page,
+  frame: page,
 }) => {
-  await openFrame(page);
   await expect(page.getByTestId("top-stores")).toBeVisible();
   await page.evaluate(() =>
     window.__velmora!.cart.put({

@@ -1,15 +1,14 @@
-import { expect, test, type BrowserContext, type Page } from "@playwright/test";
+import type { BrowserContext, Page } from "@playwright/test";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { sandboxUrl } from "../playwright.config";
+import { expect, test } from "./fixtures";
 
 // OPFS of a persistent profile is what users have; an incognito context keeps it in memory.
 let profile: string;
 let context: BrowserContext;
 
-test.beforeEach(async ({ request, playwright, launchOptions, baseURL, contextOptions }) => {
-  await request.post(`${sandboxUrl}__sandbox/reset`);
+test.beforeEach(async ({ playwright, launchOptions, baseURL, contextOptions }) => {
   profile = mkdtempSync(join(tmpdir(), "velmora-profile-"));
   context = await playwright.chromium.launchPersistentContext(profile, {
     ...launchOptions,

@@ -1,17 +1,12 @@
-import { expect, test, type Page } from "@playwright/test";
-import { sandboxUrl } from "../playwright.config";
-import { openFrame, sentBodies, shirtInCart } from "./catalog-helpers";
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${sandboxUrl}__sandbox/reset`);
-});
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 const bill = (page: Page, row: string) => page.getByTestId(row).locator(".bill-value");
 
 test("a line added on the store page appears in its cart with the store's charges", async ({
-  page,
+  cart: page,
+  sandbox,
 }) => {
-  await shirtInCart(page);
   const rows = page.getByTestId("cart-row");
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText("Shirt");
@@ -26,7 +21,7 @@ test("a line added on the store page appears in its cart with the store's charge
   // The store page's spinner was cleared by the opening.
   expect(await page.evaluate(() => window.__velmora!.globals.deliveryType)).toBe(0);
 
-  expect(await sentBodies(page, "u_cart_data.php")).toEqual([
+  expect(await sandbox.sentBodies("u_cart_data.php")).toEqual([
     '{"uid":"1","lats":23.0,"longs":72.5,"store_id":"1"}',
   ]);
 
@@ -45,9 +40,8 @@ test("a line added on the store page appears in its cart with the store's charge
 });
 
 test("plus and minus change the bill; minus on the last unit empties the cart", async ({
-  page,
+  cart: page,
 }) => {
-  await shirtInCart(page);
   const row = page.getByTestId("cart-row").first();
   await expect(bill(page, "bill-to-pay")).toHaveText("97.50$");
   await row.getByRole("button", { name: "Add one" }).click();
@@ -71,8 +65,7 @@ test("plus and minus change the bill; minus on the last unit empties the cart", 
   await expect(page.getByTestId("cart-bar")).toHaveCount(0);
 });
 
-test("delivery and self pickup change what is to pay", async ({ page }) => {
-  await shirtInCart(page);
+test("delivery and self pickup change what is to pay", async ({ cart: page }) => {
   const mode = page.getByTestId("delivery-mode");
   await expect(bill(page, "bill-to-pay")).toHaveText("97.50$");
   await mode.getByText("Delivery", { exact: true }).click();
@@ -89,8 +82,10 @@ test("delivery and self pickup change what is to pay", async ({ page }) => {
   await expect(bill(page, "bill-to-pay")).toHaveText("97.50$");
 });
 
-test("a coupon from the list lowers what is to pay and Remove restores it", async ({ page }) => {
-  await shirtInCart(page);
+test("a coupon from the list lowers what is to pay and Remove restores it", async ({
+  cart: page,
+  sandbox,
+}) => {
   await page.getByTestId("coupon-card").getByRole("button", { name: "Apply", exact: true }).click();
   const list = page.getByTestId("coupon-screen");
   await expect(list).toBeVisible();
@@ -102,7 +97,7 @@ test("a coupon from the list lowers what is to pay and Remove restores it", asyn
   // Above the subtotal's reach: the tap changes nothing and the list stays.
   await save15.getByRole("button", { name: "Apply coupons" }).click();
   await expect(list).toBeVisible();
-  expect(await sentBodies(page, "u_check_coupon.php")).toEqual([]);
+  expect(await sandbox.sentBodies("u_check_coupon.php")).toEqual([]);
 
   await coupons
     .filter({ hasText: "WASH10" })
@@ -115,7 +110,7 @@ test("a coupon from the list lowers what is to pay and Remove restores it", asyn
   await expect(bill(page, "bill-to-pay")).toHaveText("87.50$");
   await expect(bill(page, "bill-coupon")).toHaveText("10.0$");
   await expect(page.getByTestId("coupon-code")).toHaveText("Use code: WASH10");
-  expect(await sentBodies(page, "u_check_coupon.php")).toEqual(['{"uid":"1","cid":"1"}']);
+  expect(await sandbox.sentBodies("u_check_coupon.php")).toEqual(['{"uid":"1","cid":"1"}']);
 
   await page
     .getByTestId("coupon-card")
@@ -126,8 +121,9 @@ test("a coupon from the list lowers what is to pay and Remove restores it", asyn
   await expect(page.getByTestId("coupon-code")).toHaveCount(0);
 });
 
-test("a coupon the backend refuses never counts and never shows the saving", async ({ page }) => {
-  await shirtInCart(page);
+test("a coupon the backend refuses never counts and never shows the saving", async ({
+  cart: page,
+}) => {
   await page.getByTestId("coupon-card").getByRole("button", { name: "Apply", exact: true }).click();
   await page
     .getByTestId("coupon")
@@ -146,13 +142,10 @@ test("a coupon the backend refuses never counts and never shows the saving", asy
 });
 
 test("a coupon check that fails leaves the cart usable: slots, bill and Proceed", async ({
-  page,
-  request,
+  cart: page,
+  sandbox,
 }) => {
-  await shirtInCart(page);
-  await request.post(`${sandboxUrl}__sandbox/override`, {
-    data: { endpoint: "u_check_coupon.php", status: 500, body: "down", times: 1 },
-  });
+  await sandbox.override({ endpoint: "u_check_coupon.php", status: 500, body: "down", times: 1 });
   await page.getByTestId("coupon-card").getByRole("button", { name: "Apply", exact: true }).click();
   await page
     .getByTestId("coupon")
@@ -169,14 +162,11 @@ test("a coupon check that fails leaves the cart usable: slots, bill and Proceed"
 });
 
 test("an address list that fails says so on the sheet; trying again lists the addresses", async ({
-  page,
-  request,
+  cart: page,
+  sandbox,
 }) => {
-  await shirtInCart(page);
   await page.getByTestId("delivery-mode").getByText("Delivery", { exact: true }).click();
-  await request.post(`${sandboxUrl}__sandbox/override`, {
-    data: { endpoint: "address_list.php", status: 500, body: "down", times: 1 },
-  });
+  await sandbox.override({ endpoint: "address_list.php", status: 500, body: "down", times: 1 });
   await page.getByRole("button", { name: "Choose address" }).click();
   const sheet = page.getByTestId("address-sheet");
   await expect(sheet.getByText("Your addresses could not be loaded.")).toBeVisible();
@@ -186,8 +176,7 @@ test("an address list that fails says so on the sheet; trying again lists the ad
   await expect(sheet.getByTestId("address-row").first()).toBeVisible();
 });
 
-test("the wallet switch takes the balance off and gives it back", async ({ page }) => {
-  await shirtInCart(page);
+test("the wallet switch takes the balance off and gives it back", async ({ cart: page }) => {
   const wallet = page.getByTestId("wallet-card");
   await expect(wallet.getByTestId("wallet-balance")).toHaveText("Balance $120.00");
   await wallet.getByRole("switch").check();
@@ -221,9 +210,8 @@ const line = (attributeId: string, storeId: string, title: string, price: number
 });
 
 test("all carts lists one card per store; removing one deletes only that store's lines", async ({
-  page,
+  frame: page,
 }) => {
-  await openFrame(page);
   await expect(page.getByTestId("top-stores")).toBeVisible();
   await page.evaluate(
     async (lines) => {
@@ -266,8 +254,10 @@ test("all carts lists one card per store; removing one deletes only that store's
   await expect(page.getByRole("tab", { name: "Shop" })).toHaveAttribute("aria-selected", "true");
 });
 
-test("View Cart opens that store's cart; back shows the shop tab", async ({ page }) => {
-  await openFrame(page);
+test("View Cart opens that store's cart; back shows the shop tab", async ({
+  frame: page,
+  sandbox,
+}) => {
   await expect(page.getByTestId("top-stores")).toBeVisible();
   await page.evaluate(() =>
     window.__velmora!.cart.put({
@@ -288,7 +278,7 @@ test("View Cart opens that store's cart; back shows the shop tab", async ({ page
   await expect(bill(page, "bill-to-pay")).toHaveText("67.00$");
   await expect(bill(page, "bill-delivery-fee")).toHaveText("12.5$");
   await expect(page.getByTestId("delivery-mode")).toHaveCount(0);
-  expect(await sentBodies(page, "u_store_data.php")).toEqual([
+  expect(await sandbox.sentBodies("u_store_data.php")).toEqual([
     '{"uid":"1","store_id":"2","lats":"23.0","longs":"72.5"}',
   ]);
   await page.getByTestId("your-cart").getByRole("button", { name: "Back" }).click();

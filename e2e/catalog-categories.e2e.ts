@@ -1,14 +1,9 @@
-import { expect, test, type Locator } from "@playwright/test";
-import { sandboxUrl } from "../playwright.config";
-import { openFrame } from "./catalog-helpers";
+import type { Locator } from "@playwright/test";
+import { expect, openFrame, test } from "./fixtures";
 
 // A common narrow phone: three grid columns must still fit beside the band's insets.
 const WIDTH = 390;
 test.use({ viewport: { width: WIDTH, height: 844 } });
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${sandboxUrl}__sandbox/reset`);
-});
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -46,9 +41,9 @@ test.describe("the home screen's category layouts", () => {
   ]) {
     test(`${String(count)} categories: two wide tiles, then grid rows of ${gridRows.join(", ")}`, async ({
       page,
-      request,
+      sandbox,
     }) => {
-      await request.post(`${sandboxUrl}__sandbox/categories`, { data: { count } });
+      await sandbox.categories(count);
       await openFrame(page);
       const section = page.getByTestId("categories");
       await expect(section.getByTestId("category-tile")).toHaveCount(count);
@@ -102,9 +97,9 @@ test.describe("the home screen's category layouts", () => {
 
   test("one category is a row tile; two are the wide row over an empty grid", async ({
     page,
-    request,
+    sandbox,
   }) => {
-    await request.post(`${sandboxUrl}__sandbox/categories`, { data: { count: 1 } });
+    await sandbox.categories(1);
     await openFrame(page);
     const section = page.getByTestId("categories");
     const row = section.locator(".category-row-list");
@@ -113,7 +108,7 @@ test.describe("the home screen's category layouts", () => {
     near(tile!.width, 130);
     near(tile!.height, 130);
 
-    await request.post(`${sandboxUrl}__sandbox/categories`, { data: { count: 2 } });
+    await sandbox.categories(2);
     await page.reload();
     await expect(section.locator(".category-wide-row").getByTestId("category-tile")).toHaveText([
       "Laundry",

@@ -1,12 +1,6 @@
-import { expect, test } from "@playwright/test";
-import { sandboxUrl } from "../playwright.config";
-import { openFrame } from "./catalog-helpers";
+import { expect, openFrame, test } from "./fixtures";
 
 // Review pictures of the catalog screens at the phone size; not compared pixel by pixel.
-test.beforeEach(async ({ request }) => {
-  await request.post(`${sandboxUrl}__sandbox/reset`);
-});
-
 test("screens for review", async ({ page }) => {
   await page.clock.install();
   await openFrame(page);
@@ -39,9 +33,9 @@ test.describe("at a narrow phone's width", () => {
 
   test("nine categories for review: the wide row and three grid rows", async ({
     page,
-    request,
+    sandbox,
   }) => {
-    await request.post(`${sandboxUrl}__sandbox/categories`, { data: { count: 9 } });
+    await sandbox.categories(9);
     await openFrame(page);
     const section = page.getByTestId("categories");
     await expect(section.getByTestId("category-tile")).toHaveCount(9);

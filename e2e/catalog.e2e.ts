@@ -1,15 +1,9 @@
-import { expect, test } from "@playwright/test";
-import { sandboxUrl } from "../playwright.config";
-import { openFrame, sentBodies } from "./catalog-helpers";
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${sandboxUrl}__sandbox/reset`);
-});
+import { expect, openFrame, test } from "./fixtures";
 
 test("the frame opens on Shop and the home screen shows the sandbox's catalog", async ({
-  page,
+  frame: page,
+  sandbox,
 }) => {
-  await openFrame(page);
   const tabs = page.getByRole("tab");
   await expect(tabs).toHaveText(["Shop", "Search", "Cart", "Profile"]);
   await expect(page.getByRole("tab", { name: "Shop" })).toHaveAttribute("aria-selected", "true");
@@ -46,21 +40,23 @@ test("the frame opens on Shop and the home screen shows the sandbox's catalog", 
     "2",
   );
 
-  expect(await sentBodies(page, "u_home_data.php")).toEqual([
+  expect(await sandbox.sentBodies("u_home_data.php")).toEqual([
     '{"uid":"1","lats":"23.0","longs":"72.5"}',
   ]);
-  expect(await sentBodies(page, "d_order_history.php")).toEqual(['{"uid":"1","status":"Current"}']);
+  expect(await sandbox.sentBodies("d_order_history.php")).toEqual([
+    '{"uid":"1","status":"Current"}',
+  ]);
 });
 
 test("a store opens on its items; Add, plus and minus drive the cart bar and the badge", async ({
-  page,
+  frame: page,
+  sandbox,
 }) => {
-  await openFrame(page);
   await page.getByTestId("top-stores").getByTestId("store-card").first().click();
   const store = page.getByTestId("store-page");
   await expect(store).toBeVisible();
   await expect(store.locator(".store-title")).toHaveText("Sparkle Laundry");
-  expect(await sentBodies(page, "u_store_data.php")).toEqual([
+  expect(await sandbox.sentBodies("u_store_data.php")).toEqual([
     '{"uid":"1","store_id":"1","lats":"23.0","longs":"72.5"}',
   ]);
   expect(await page.evaluate(() => window.__velmora!.settings().changeIndex)).toBe(true);
@@ -96,8 +92,7 @@ test("a store opens on its items; Add, plus and minus drive the cart bar and the
   await expect(page.getByTestId("cart-badge")).toHaveText("1");
 });
 
-test("variations, struck prices and the typed quantity", async ({ page }) => {
-  await openFrame(page);
+test("variations, struck prices and the typed quantity", async ({ frame: page }) => {
   await page.getByTestId("top-stores").getByTestId("store-card").first().click();
   const rows = page.getByTestId("product-row");
   const shirt = rows.filter({ hasText: "Shirt" }).first();
@@ -129,22 +124,18 @@ test("variations, struck prices and the typed quantity", async ({ page }) => {
   await expect(blazer.getByRole("combobox")).toHaveCount(0);
 });
 
-test("the store's own hours marker and the favourite toggle", async ({ page }) => {
-  await openFrame(page);
+test("the store's own hours marker and the favourite toggle", async ({ frame: page, sandbox }) => {
   await page.getByTestId("spotlight").getByTestId("store-card").nth(1).click();
   await expect(page.getByTestId("store-hours")).toHaveText("1PM - 11PM");
   await expect(page.getByTestId("store-favs")).toHaveText("27");
   await page.getByRole("button", { name: "Not favourite" }).click();
   await expect(page.getByRole("button", { name: "Favourite", exact: true })).toBeVisible();
   await expect(page.getByTestId("store-favs")).toHaveText("28");
-  expect(await sentBodies(page, "u_fav.php")).toEqual(['{"uid":"1","store_id":"2"}']);
+  expect(await sandbox.sentBodies("u_fav.php")).toEqual(['{"uid":"1","store_id":"2"}']);
 });
 
-test("a double tap opens one store page", async ({ page, request }) => {
-  await openFrame(page);
-  await request.post(`${sandboxUrl}__sandbox/override`, {
-    data: { endpoint: "u_store_data.php", delayMs: 400 },
-  });
+test("a double tap opens one store page", async ({ frame: page, sandbox }) => {
+  await sandbox.override({ endpoint: "u_store_data.php", delayMs: 400 });
   const card = page.getByTestId("top-stores").getByTestId("store-card").first();
   await card.click();
   await card.click({ force: true });
@@ -153,14 +144,17 @@ test("a double tap opens one store page", async ({ page, request }) => {
     "/homeScreen",
     "CategoryDetailsScreen",
   ]);
-  expect(await sentBodies(page, "u_store_data.php")).toHaveLength(1);
+  expect(await sandbox.sentBodies("u_store_data.php")).toHaveLength(1);
 });
 
-test("pulling the home page down reloads the home data after 2 seconds", async ({ page }) => {
+test("pulling the home page down reloads the home data after 2 seconds", async ({
+  page,
+  sandbox,
+}) => {
   await page.clock.install();
   await openFrame(page);
   await expect(page.getByTestId("category-tile").first()).toBeVisible();
-  await expect.poll(() => sentBodies(page, "u_home_data.php")).toHaveLength(1);
+  await expect.poll(() => sandbox.sentBodies("u_home_data.php")).toHaveLength(1);
   // The finger lands on the carousel, so it must be in: its placeholder goes when it comes, and
   // the rest of a touch that began on it never reaches the page.
   await expect(page.getByTestId("banners")).toBeVisible();
@@ -180,9 +174,9 @@ test("pulling the home page down reloads the home data after 2 seconds", async (
     "true",
   );
   await page.clock.runFor(1900);
-  expect(await sentBodies(page, "u_home_data.php")).toHaveLength(1);
+  expect(await sandbox.sentBodies("u_home_data.php")).toHaveLength(1);
   await page.clock.runFor(200);
-  await expect.poll(() => sentBodies(page, "u_home_data.php")).toHaveLength(2);
+  await expect.poll(() => sandbox.sentBodies("u_home_data.php")).toHaveLength(2);
   await expect(page.getByRole("progressbar", { name: "Refreshing" })).toHaveCount(0);
 });
 
@@ -210,8 +204,7 @@ test.describe("start tab", () => {
   });
 });
 
-test("the cart lines survive a reload", async ({ page }) => {
-  await openFrame(page);
+test("the cart lines survive a reload", async ({ frame: page }) => {
   await page.getByTestId("top-stores").getByTestId("store-card").first().click();
   const shirt = page.getByTestId("product-row").filter({ hasText: "Shirt" }).first();
   await shirt.getByRole("button", { name: "Add", exact: true }).click();

@@ -1,10 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
-import { sandboxUrl } from "../playwright.config";
-import { shirtInCart, chooseSlots } from "./catalog-helpers";
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${sandboxUrl}__sandbox/reset`);
-});
+import type { Page } from "@playwright/test";
+import { chooseSlots, expect, shirtInCart, test } from "./fixtures";
 
 /** The sheet stays, and a later tap on its barrier still closes it. */
 async function staysOpen(page: Page, testId: string): Promise<void> {

@@ -1,6 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
-import { sandboxUrl } from "../playwright.config";
-import { openFrame } from "./catalog-helpers";
+import type { Page } from "@playwright/test";
+import { expect, openFrame, test } from "./fixtures";
 
 const SURAT = { latitude: 21.2, longitude: 72.8 };
 // Inside the Ahmedabad zone, just north of its southern edge.
@@ -14,10 +13,6 @@ const AHMEDABAD_LINE =
 const ZOOM = 15;
 
 test.use({ geolocation: SURAT });
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${sandboxUrl}__sandbox/reset`);
-});
 
 /** The home screen with its address line found at Surat; the device then stands in Ahmedabad. */
 async function openHome(page: Page): Promise<void> {

@@ -1,10 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
-import { sandboxUrl } from "../playwright.config";
-import { openFrame } from "./catalog-helpers";
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${sandboxUrl}__sandbox/reset`);
-});
+import type { Page } from "@playwright/test";
+import { expect, openFrame, test } from "./fixtures";
 
 /** The frame with the test hook installed. */
 async function start(page: Page): Promise<void> {
@@ -121,6 +116,7 @@ for (const [button, event, check] of [
 ] as const) {
   test(`the stand-in checkout's "${button}" reaches the ${event} handler once`, async ({
     page,
+    sandbox,
   }) => {
     await start(page);
     await page.evaluate(async (o) => (await window.__velmora!.harness()).openCheckout(o), OPTIONS);
@@ -132,7 +128,7 @@ for (const [button, event, check] of [
     const [[name, response]] = (await log(page)).checkout as [[string, Record<string, unknown>]];
     expect(name).toBe(event);
     check(response);
-    const opened = await (await page.request.get(`${sandboxUrl}__sandbox/checkout`)).json();
+    const opened = await sandbox.checkouts();
     expect(opened).toEqual([OPTIONS]);
   });
 }

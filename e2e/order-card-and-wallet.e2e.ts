@@ -1,10 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
-import { sandboxUrl } from "../playwright.config";
-import { sentBodies, shirtWithSlots } from "./catalog-helpers";
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${sandboxUrl}__sandbox/reset`);
-});
+import type { Page } from "@playwright/test";
+import { expect, test, type Sandbox } from "./fixtures";
 
 async function razorpay(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Proceed" }).click();
@@ -15,15 +10,14 @@ async function razorpay(page: Page): Promise<void> {
 }
 
 test("a card checkout closed ends the spinner; paid, it places the order with its payment id", async ({
-  page,
-  request,
+  cartWithSlots: page,
+  sandbox,
 }) => {
-  await shirtWithSlots(page);
   await razorpay(page);
   await page.getByTestId("standin-checkout").getByRole("button", { name: "Close" }).click();
   await expect(page.locator(".cart-order-spinner")).toHaveCount(0);
   await expect(page.getByTestId("cart-row")).toHaveCount(1);
-  expect(await sentBodies(page, "d_order_now.php")).toEqual([]);
+  expect(await sandbox.sentBodies("d_order_now.php")).toEqual([]);
 
   await razorpay(page);
   await page
@@ -31,11 +25,11 @@ test("a card checkout closed ends the spinner; paid, it places the order with it
     .getByRole("button", { name: "Pay", exact: true })
     .click();
   await expect(page.getByTestId("order-placed")).toBeVisible();
-  const [body] = await sentBodies(page, "d_order_now.php");
+  const [body] = await sandbox.sentBodies("d_order_now.php");
   expect(body).toMatch(/"transaction_id":"(?!0")[^"]+"/);
   expect(body).toContain('"p_method_id":"1","type":"Normal"');
 
-  const opened = (await (await request.get(`${sandboxUrl}__sandbox/checkout`)).json()) as {
+  const opened = (await sandbox.checkouts()) as {
     amount: string;
     key: string;
     timeout: number;
@@ -53,26 +47,23 @@ test("a card checkout closed ends the spinner; paid, it places the order with it
 });
 
 test("an amount paid wholly from the wallet places the order without the payment sheet", async ({
-  page,
+  cartWithSlots: page,
+  sandbox,
 }) => {
-  await shirtWithSlots(page);
   await page.getByTestId("wallet-card").getByRole("switch").check();
   await page.getByRole("button", { name: "Proceed" }).click();
   await expect(page.getByTestId("order-placed")).toBeVisible();
   await expect(page.getByTestId("payment-sheet")).toHaveCount(0);
-  const [body] = await sentBodies(page, "d_order_now.php");
+  const [body] = await sandbox.sentBodies("d_order_now.php");
   expect(body).toContain('"product_subtotal":"87.5","product_total":"97.5","transaction_id":"0",');
   expect(body).toContain('"wall_amt":"97.5","cou_id":"0","cou_amt":"0","d_charge":"0",');
   expect(body).toContain('"p_method_id":"3","type":"Normal"');
 });
 
 test.describe("an order whose answer is lost", () => {
-  async function paidWithCut(page: Page, request: APIRequestContext): Promise<void> {
-    await shirtWithSlots(page);
+  async function paidWithCut(page: Page, sandbox: Sandbox): Promise<void> {
     // The sandbox takes the order, and the connection is cut before its answer.
-    await request.post(`${sandboxUrl}__sandbox/override`, {
-      data: { endpoint: "d_order_now.php", cut: true, times: 1 },
-    });
+    await sandbox.override({ endpoint: "d_order_now.php", cut: true, times: 1 });
     await razorpay(page);
     await page
       .getByTestId("standin-checkout")
@@ -81,27 +72,24 @@ test.describe("an order whose answer is lost", () => {
   }
 
   test("is found among the current orders: the customer sees it placed, once", async ({
-    page,
-    request,
+    cartWithSlots: page,
+    sandbox,
   }) => {
-    await paidWithCut(page, request);
+    await paidWithCut(page, sandbox);
     await expect(page.getByTestId("order-placed")).toBeVisible();
     await expect(page.getByText("Your order was placed.")).toBeVisible();
-    expect(await sentBodies(page, "d_order_now.php")).toHaveLength(1);
-    expect(await sentBodies(page, "d_order_history.php")).toContain(
+    expect(await sandbox.sentBodies("d_order_now.php")).toHaveLength(1);
+    expect(await sandbox.sentBodies("d_order_history.php")).toContain(
       '{"uid":"1","status":"Current"}',
     );
     expect(await page.evaluate(() => window.__velmora!.cart.keys())).toEqual([]);
   });
 
   test("a payment taken before a refused order is used again, never charged twice", async ({
-    page,
-    request,
+    cartWithSlots: page,
+    sandbox,
   }) => {
-    await shirtWithSlots(page);
-    await request.post(`${sandboxUrl}__sandbox/override`, {
-      data: { endpoint: "d_order_now.php", status: 500, body: "down", times: 1 },
-    });
+    await sandbox.override({ endpoint: "d_order_now.php", status: 500, body: "down", times: 1 });
     await razorpay(page);
     await page
       .getByTestId("standin-checkout")
@@ -109,7 +97,7 @@ test.describe("an order whose answer is lost", () => {
       .click();
     await expect(page.locator(".cart-order-spinner")).toHaveCount(0);
     await expect(page.getByTestId("cart-row")).toHaveCount(1);
-    const [first] = await sentBodies(page, "d_order_now.php");
+    const [first] = await sandbox.sentBodies("d_order_now.php");
     const paid = /"transaction_id":"([^"]+)"/.exec(first!)![1]!;
     expect(paid).not.toBe("0");
 
@@ -117,11 +105,11 @@ test.describe("an order whose answer is lost", () => {
     await page.getByRole("button", { name: "Proceed" }).click();
     await expect(page.getByTestId("order-placed")).toBeVisible();
     await expect(page.getByTestId("standin-checkout")).toHaveCount(0);
-    const bodies = await sentBodies(page, "d_order_now.php");
+    const bodies = await sandbox.sentBodies("d_order_now.php");
     expect(bodies).toHaveLength(2);
     expect(bodies[1]).toContain(`"transaction_id":"${paid}"`);
     expect(bodies[1]).toContain('"p_method_id":"1","type":"Normal"');
-    const opened = (await (await request.get(`${sandboxUrl}__sandbox/checkout`)).json()) as [];
+    const opened = await sandbox.checkouts();
     expect(opened).toHaveLength(1);
   });
 });

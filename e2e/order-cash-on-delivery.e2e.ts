@@ -1,10 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
-import { sandboxUrl } from "../playwright.config";
-import { sentBodies, shirtWithSlots } from "./catalog-helpers";
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${sandboxUrl}__sandbox/reset`);
-});
+import type { Page } from "@playwright/test";
+import { chooseSlots, expect, shirtInCart, test } from "./fixtures";
 
 async function payAtStore(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Proceed" }).click();
@@ -21,9 +16,9 @@ const pickupBody = (date: string) =>
   '"d_charge":"0","full_address":';
 
 test("a self-pickup order paid at the store is placed, and Home leads to a new frame", async ({
-  page,
+  cartWithSlots: page,
+  sandbox,
 }) => {
-  await shirtWithSlots(page);
   const date = (await page.getByTestId("pick-date-text").textContent())!;
   await page.getByRole("button", { name: "Proceed" }).click();
   const sheet = page.getByTestId("payment-sheet");
@@ -37,7 +32,7 @@ test("a self-pickup order paid at the store is placed, and Home leads to a new f
   await expect(page.getByTestId("order-placed")).toBeVisible();
   await expect(page.getByTestId("payment-sheet")).toHaveCount(0);
 
-  const [body] = await sentBodies(page, "d_order_now.php");
+  const [body] = await sandbox.sentBodies("d_order_now.php");
   expect(body!.startsWith(pickupBody(date))).toBe(true);
   expect(body).toContain(
     '"p_method_id":"2","type":"Normal","tslot":"11:00 AM to 1:30 PM","dslot":"9:00 AM to 11:00 AM",',
@@ -66,18 +61,22 @@ const FAILURES = [
 for (const f of FAILURES) {
   test(`an order answered with ${f.name} keeps the lines, ends the spinner and says so`, async ({
     page,
-    request,
+    sandbox,
   }) => {
-    await request.post(`${sandboxUrl}__sandbox/override`, {
-      data: { endpoint: "d_order_now.php", status: f.status, body: f.body, times: 1 },
+    await sandbox.override({
+      endpoint: "d_order_now.php",
+      status: f.status,
+      body: f.body,
+      times: 1,
     });
-    await shirtWithSlots(page);
+    await shirtInCart(page);
+    await chooseSlots(page);
     await payAtStore(page);
     await expect(page.getByText(f.message)).toBeVisible();
     await expect(page.getByTestId("cart-row")).toHaveCount(1);
     await expect(page.locator(".cart-order-spinner")).toHaveCount(0);
     await expect(page.getByTestId("order-placed")).toHaveCount(0);
     expect(await page.evaluate(() => window.__velmora!.cart.keys())).toHaveLength(1);
-    expect(await sentBodies(page, "d_order_now.php")).toHaveLength(1);
+    expect(await sandbox.sentBodies("d_order_now.php")).toHaveLength(1);
   });
 }

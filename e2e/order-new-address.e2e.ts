@@ -1,15 +1,9 @@
-import { expect, test } from "@playwright/test";
-import { sandboxUrl } from "../playwright.config";
-import { openFrame, sentBodies } from "./catalog-helpers";
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${sandboxUrl}__sandbox/reset`);
-});
+import { expect, test } from "./fixtures";
 
 test("from an empty cart to a delivered order at a new address found on the map", async ({
-  page,
+  frame: page,
+  sandbox,
 }) => {
-  await openFrame(page);
   await page.getByTestId("top-stores").getByTestId("store-card").first().click();
   const shirt = page.getByTestId("product-row").filter({ hasText: "Shirt" }).first();
   await shirt.getByRole("button", { name: "Add", exact: true }).click();
@@ -43,10 +37,7 @@ test("from an empty cart to a delivered order at a new address found on the map"
   );
   const near = (await step2.getByTestId("picked-address").textContent())!;
   // The search and the details of its choice went as one session of the places service.
-  const places = (await (await page.request.get(`${sandboxUrl}__sandbox/places`)).json()) as {
-    service: string;
-    query: Record<string, string>;
-  }[];
+  const places = await sandbox.placesCalls();
   expect(places.map((c) => c.service)).toEqual(["autocomplete", "details"]);
   expect(places[0]!.query.sessiontoken).toBeTruthy();
   expect(places[1]!.query).toMatchObject({
@@ -61,14 +52,14 @@ test("from an empty cart to a delivered order at a new address found on the map"
   await expect(details.getByText("Please enter Complete address")).toBeVisible();
   await expect(details.getByText("Please enter Landmark")).toBeVisible();
   await expect(details.getByText("Please enter save address as")).toBeVisible();
-  expect(await sentBodies(page, "add_address.php")).toEqual([]);
+  expect(await sandbox.sentBodies("add_address.php")).toEqual([]);
   await details.getByLabel("Complete address").fill("7 Lake View, Navrangpura");
   await details.getByLabel("Landmark").fill("Opposite the park");
   await details.getByLabel("Eg: Home, Store").fill("Parents");
   await details.getByRole("button", { name: "Save Address" }).dblclick();
   await expect(page.getByTestId("your-cart")).toBeVisible();
   await expect(details).toHaveCount(0);
-  const saved = await sentBodies(page, "add_address.php");
+  const saved = await sandbox.sentBodies("add_address.php");
   expect(saved).toHaveLength(1);
   expect(saved[0]).toMatch(
     /^\{"uid":"1","address":"7 Lake View, Navrangpura","lats":"23\.\d+","longs":"72\.\d+","a_type":"Parents","landmark":"Opposite the park","r_instruction":""\}$/,
@@ -85,7 +76,7 @@ test("from an empty cart to a delivered order at a new address found on the map"
   await pay.getByRole("button", { name: "Continue" }).dblclick();
   await expect(page.getByTestId("order-placed")).toBeVisible();
 
-  const orders = await sentBodies(page, "d_order_now.php");
+  const orders = await sandbox.sentBodies("d_order_now.php");
   expect(orders).toHaveLength(1);
   expect(orders[0]).toContain(
     '"o_type":"Delivery","mobile":"9876543210","name":"Demo Customer","a_note":"","store_charge":"10",' +

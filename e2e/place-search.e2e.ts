@@ -1,26 +1,11 @@
-import { expect, test, type Page } from "@playwright/test";
-import { sandboxUrl } from "../playwright.config";
-import { openFrame } from "./catalog-helpers";
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${sandboxUrl}__sandbox/reset`);
-});
-
-interface PlacesCall {
-  service: "autocomplete" | "details";
-  query: Record<string, string>;
-}
-
-async function placesCalls(page: Page): Promise<PlacesCall[]> {
-  const res = await page.request.get(`${sandboxUrl}__sandbox/places`);
-  return (await res.json()) as PlacesCall[];
-}
+import { expect, openFrame, test } from "./fixtures";
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const START = new Date("2024-06-03T10:00:00");
 
 test("the picker's place search asks once typing pauses, and one token runs from the first letter to the details", async ({
   page,
+  sandbox,
 }) => {
   await page.clock.install({ time: START });
   await openFrame(page);
@@ -35,10 +20,10 @@ test("the picker's place search asks once typing pauses, and one token runs from
 
   await field.pressSequentially("navrangpura");
   await page.clock.runFor(299);
-  expect(await placesCalls(page)).toEqual([]);
+  expect(await sandbox.placesCalls()).toEqual([]);
   await page.clock.runFor(1);
-  await expect.poll(async () => (await placesCalls(page)).length).toBe(1);
-  const [first] = await placesCalls(page);
+  await expect.poll(async () => (await sandbox.placesCalls()).length).toBe(1);
+  const [first] = await sandbox.placesCalls();
   expect(first!.service).toBe("autocomplete");
   expect(first!.query.input).toBe("navrangpura");
   expect(first!.query.components).toBe("country:in");
@@ -51,10 +36,10 @@ test("the picker's place search asks once typing pauses, and one token runs from
   // More words after a pause: a second request of the same session.
   await field.pressSequentially(" ahmedabad");
   await page.clock.runFor(300);
-  await expect.poll(async () => (await placesCalls(page)).length).toBe(2);
+  await expect.poll(async () => (await sandbox.placesCalls()).length).toBe(2);
   await page.getByTestId("place-result").filter({ hasText: "Navrangpura" }).click();
-  await expect.poll(async () => (await placesCalls(page)).length).toBe(3);
-  const calls = await placesCalls(page);
+  await expect.poll(async () => (await sandbox.placesCalls()).length).toBe(3);
+  const calls = await sandbox.placesCalls();
   expect(
     calls.map((c) => [c.service, c.query.input ?? c.query.place_id, c.query.sessiontoken]),
   ).toEqual([
@@ -70,14 +55,15 @@ test("the picker's place search asks once typing pauses, and one token runs from
   await picker.locator(".select-location-search").click();
   await page.getByTestId("place-search").getByPlaceholder("Search").pressSequentially("law");
   await page.clock.runFor(300);
-  await expect.poll(async () => (await placesCalls(page)).length).toBe(4);
-  const next = (await placesCalls(page))[3]!;
+  await expect.poll(async () => (await sandbox.placesCalls()).length).toBe(4);
+  const next = (await sandbox.placesCalls())[3]!;
   expect(next.query.sessiontoken).toMatch(UUID_V4);
   expect(next.query.sessiontoken).not.toBe(token);
 });
 
 test("a search closed without a choice sends no details, and clearing the field sends nothing", async ({
   page,
+  sandbox,
 }) => {
   await page.clock.install({ time: START });
   await openFrame(page);
@@ -97,7 +83,7 @@ test("a search closed without a choice sends no details, and clearing the field 
   await overlay.getByRole("button", { name: "Back" }).click();
   await expect(overlay).toHaveCount(0);
   await page.clock.runFor(1000);
-  expect((await placesCalls(page)).map((c) => [c.service, c.query.input])).toEqual([
+  expect((await sandbox.placesCalls()).map((c) => [c.service, c.query.input])).toEqual([
     ["autocomplete", "law"],
   ]);
 });

@@ -1,11 +1,10 @@
-import { expect, test, type Page } from "@playwright/test";
-import { sandboxUrl } from "../playwright.config";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 const SECRETS = ["demo1234", "wrongpass1"];
 let consoleLines: string[] = [];
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${sandboxUrl}__sandbox/reset`);
+test.beforeEach(async ({ page }) => {
   consoleLines = [];
   page.on("console", (msg) => consoleLines.push(msg.text()));
   await page.clock.install();
@@ -73,16 +72,14 @@ test("a first start looks up the position, shows the slides and leads to sign-in
 
 test("the form asks for a password and a zone before it sends anything", async ({
   page,
-  request,
+  sandbox,
 }) => {
   await openSignIn(page);
   await page.getByRole("button", { name: "Login" }).tap();
   await expect(page.getByText("Please enter your password")).toBeVisible();
   await expect(page.getByText("Please select a zone")).toBeVisible();
   await shot(page, "sign-in-errors");
-  const sent = await (
-    await request.get(`${sandboxUrl}__sandbox/requests?endpoint=u_login_user.php`)
-  ).json();
+  const sent = await sandbox.requests("u_login_user.php");
   expect(sent).toEqual([]);
 });
 
@@ -101,15 +98,13 @@ test("a wrong password shows the backend's message and stores nothing", async ({
 
 test("the demo user signs in with a zone and lands on the frame; a second tap sends nothing more", async ({
   page,
-  request,
+  sandbox,
 }) => {
   await openSignIn(page);
   await fillForm(page, "demo1234");
   await page.getByText("Remember me").tap();
   expect(await settings(page)).toEqual({ Remember: true });
-  await request.post(`${sandboxUrl}__sandbox/override`, {
-    data: { endpoint: "u_login_user.php", delayMs: 800, times: 1 },
-  });
+  await sandbox.override({ endpoint: "u_login_user.php", delayMs: 800, times: 1 });
   const login = page.getByRole("button", { name: "Login" });
   await login.tap();
   await login.tap();
@@ -117,9 +112,7 @@ test("the demo user signs in with a zone and lands on the frame; a second tap se
   await expect(page.getByText("Login successfully!")).toBeVisible();
   expect(await routes(page)).toEqual(["/homeScreen"]);
 
-  const sent = (await (
-    await request.get(`${sandboxUrl}__sandbox/requests?endpoint=u_login_user.php`)
-  ).json()) as Array<{ body: string }>;
+  const sent = await sandbox.requests("u_login_user.php");
   expect(sent.map((r) => JSON.parse(r.body))).toEqual([
     { mobile: "9876543210", ccode: "+91", password: "demo1234", zone_id: "1" },
   ]);
@@ -130,9 +123,7 @@ test("the demo user signs in with a zone and lands on the frame; a second tap se
   expect(stored.UserLogin).not.toHaveProperty("password");
   // The push user is tagged with the record's id.
   await expect
-    .poll(
-      async () => (await (await request.get(`${sandboxUrl}__sandbox/push`)).json()) as unknown[],
-    )
+    .poll(() => sandbox.pushCalls())
     .toContainEqual(expect.objectContaining({ call: "addTag", args: ["userid", "1"] }));
 });
 

@@ -1,13 +1,9 @@
-import { expect, test, type BrowserContext, type Page } from "@playwright/test";
-import { sandboxUrl } from "../playwright.config";
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${sandboxUrl}__sandbox/reset`);
-});
+import type { BrowserContext, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 test("the app starts in the order of its start-up and shows the start route", async ({
   page,
-  request,
+  sandbox,
 }) => {
   await page.goto("/");
   await expect(page).toHaveTitle("Velmora");
@@ -40,18 +36,14 @@ test("the app starts in the order of its start-up and shows the start route", as
 
   // The push client was started once through the provider's SDK (the sandbox's stand-in).
   await expect
-    .poll(
-      async () => (await (await request.get(`${sandboxUrl}__sandbox/push`)).json()) as unknown[],
-    )
+    .poll(() => sandbox.pushCalls())
     .toEqual(
       expect.arrayContaining([
         expect.objectContaining({ call: "init", args: [{ appId: "sandbox-push-app" }] }),
         expect.objectContaining({ call: "requestPermission" }),
       ]),
     );
-  const calls = (await (await request.get(`${sandboxUrl}__sandbox/push`)).json()) as {
-    call: string;
-  }[];
+  const calls = await sandbox.pushCalls();
   expect(calls.filter((c) => c.call === "init")).toHaveLength(1);
 });
 

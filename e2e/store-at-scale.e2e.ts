@@ -1,24 +1,18 @@
-import { expect, test } from "@playwright/test";
-import { sandboxUrl } from "../playwright.config";
-import { openFrame } from "./catalog-helpers";
+import { expect, test } from "./fixtures";
 
 const ROWS = 1000;
 const LINES = 100;
 // The generated items of the first store have attribute ids from 1000001 on.
 const attributeOf = (i: number) => String(1_000_001 + i);
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${sandboxUrl}__sandbox/reset`);
-  const res = await request.post(`${sandboxUrl}__sandbox/store-items`, {
-    data: { storeId: "1", count: ROWS },
-  });
-  expect(res.ok()).toBe(true);
+test.beforeEach(async ({ sandbox }) => {
+  // Refused by the sandbox, this throws.
+  await sandbox.storeItems("1", ROWS);
 });
 
 test("a store of 1,000 items with 100 cart lines: the cart bar follows a tap, and only the rows on screen are drawn", async ({
-  page,
+  frame: page,
 }) => {
-  await openFrame(page);
   await expect(page.getByTestId("top-stores").getByTestId("store-card").first()).toBeVisible();
   await page.evaluate(
     async (lines) => {

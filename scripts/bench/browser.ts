@@ -1,6 +1,6 @@
 // What the browser benchmarks share: the servers, a phone-sized Chromium with a persistent profile,
 // CPU throttling, and the JavaScript a page loads.
-import { execSync, spawn, type ChildProcess } from "node:child_process";
+import { spawn, type ChildProcess } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -38,15 +38,6 @@ export const DEMO_USER = {
   mobile: "9876543210",
   ccode: "+91",
 };
-
-export function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync("command -v chromium", { encoding: "utf8", shell: "/bin/sh" }).trim();
-  } catch {
-    return undefined;
-  }
-}
 
 export async function waitUp(url: string): Promise<void> {
   for (let i = 0; i < 300; i++) {

@@ -3,16 +3,9 @@
 import { execSync } from "node:child_process";
 import { copyFileSync, existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { findChromium } from "../chromium";
 import { boxBench, nodeBoxBench } from "./box";
-import {
-  chromiumPath,
-  serverErrors,
-  Sizes,
-  startPreview,
-  startSandbox,
-  stop,
-  waitUp,
-} from "./browser";
+import { serverErrors, Sizes, startPreview, startSandbox, stop, waitUp } from "./browser";
 import { Goals, reason } from "./figures";
 import { allScripts, entryScript, routeScripts } from "./routes";
 import { BARE_PAGE, startBench } from "./start";
@@ -60,7 +53,7 @@ async function main(): Promise<void> {
   console.log(`JavaScript by route (gzip -9 of the files as built)`);
   allScripts(sizes, goals);
 
-  const executablePath = chromiumPath();
+  const executablePath = findChromium();
   if (!executablePath) {
     console.log("The browser benchmarks are skipped: no chromium (set CHROMIUM_PATH).");
   } else {

@@ -8,11 +8,11 @@ import { globals } from "@/utils/globals";
 import { CartController } from "./cart_controller";
 import { HomePageController } from "./homepage_controller";
 import { PreScriptionControllre } from "./prescription_controller";
-import { controllerWorld, sentBodies, type ControllerWorld } from "./test_setup";
+import { controllerTest, sentBodies } from "./test_setup";
 
-let w: ControllerWorld;
-beforeEach(async () => {
-  w = await controllerWorld();
+const w = controllerTest();
+
+beforeEach(() => {
   globals.amountToPay = 0;
   globals.productTotal = 0;
   globals.deliveryType = 0;

@@ -2,19 +2,17 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { find, nav } from "@/platform/framework";
 import { currentToasts } from "@/platform/device";
 import { getData } from "@/Api/data_store";
-import { getPages } from "@/helpar/routes_helper";
 import { CartItem } from "@/utils/cart_item";
 import { globals } from "@/utils/globals";
 import type { OrderPlacedActions } from "@/utils/order_placed_sheet";
 import type { NormalOrderValues, SubscriptionOrderValues } from "@/utils/order_request";
 import { CartController } from "./cart_controller";
 import { CatDetailsController } from "./catdetails_controller";
-import { controllerWorld, sentBodies, type ControllerWorld } from "./test_setup";
+import { controllerTest, sentBodies } from "./test_setup";
 
-let w: ControllerWorld;
-beforeEach(async () => {
-  w = await controllerWorld();
-  nav.setRoutes(getPages());
+const w = controllerTest();
+
+beforeEach(() => {
   void nav.offAllNamed("/bottombarProScreen");
   void nav.toNamed("/categoryDetailsScreen");
   globals.amountToPay = 42.5;

@@ -1,15 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { find, flushUpdates } from "@/platform/framework";
 import { CartItem } from "@/utils/cart_item";
 import { CatDetailsController } from "./catdetails_controller";
 import { HomePageController } from "./homepage_controller";
-import { controllerWorld, sentBodies, type ControllerWorld } from "./test_setup";
+import { controllerTest, sentBodies } from "./test_setup";
 import { isCreated } from "@/platform/framework";
 
-let w: ControllerWorld;
-beforeEach(async () => {
-  w = await controllerWorld();
-});
+const w = controllerTest();
 
 function line(attributeId: string, storeId: string, price: number, qty: number): CartItem {
   return Object.assign(new CartItem(), { attributeId, storeId, price, aprice: price + 1, qty });

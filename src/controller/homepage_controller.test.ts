@@ -1,14 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { find } from "@/platform/framework";
 import { isLosslessNumber } from "@/platform/json";
+import { getData } from "@/Api/data_store";
 import { HomePageController } from "./homepage_controller";
-import { controllerWorld, sentBodies, type ControllerWorld } from "./test_setup";
+import { controllerTest, sentBodies } from "./test_setup";
 import { globals } from "@/utils/globals";
 
-let w: ControllerWorld;
-beforeEach(async () => {
-  w = await controllerWorld();
-});
+const w = controllerTest();
 
 const HOME = (data: string) =>
   `{"ResponseCode":"200","Result":"true","ResponseMsg":"ok","HomeData":${data}}`;
@@ -125,7 +123,7 @@ describe("HomePageController", () => {
 
 describe("HomePageController without a user record", () => {
   it("sends nothing and prints the error", async () => {
-    w = await controllerWorld(false);
+    getData().remove("UserLogin");
     const home = find(HomePageController);
     await home.getHomeDataApi();
     expect(await sentBodies(w.sb, "u_home_data.php")).toEqual([]);

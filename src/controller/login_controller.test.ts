@@ -6,7 +6,8 @@ import { Zone } from "@/model/mapzone_info";
 import { LoginController } from "./login_controller";
 import { controllerTest, settle, toastTexts } from "./test_setup";
 
-const t = controllerTest();
+// These flows run before anyone is signed in.
+const t = controllerTest({ signedIn: false });
 
 function form(mobile = "9876543210", password = "demo1234", zoneId?: number) {
   const login = new LoginController();
@@ -64,7 +65,7 @@ describe("LoginController.getLoginApiData", () => {
       "requestPermission",
       "addTag",
     ]);
-    expect(t.printed.join("\n")).not.toContain("demo1234");
+    expect(t.log.join("\n")).not.toContain("demo1234");
   });
 
   it("a second tap while the request runs sends nothing more", async () => {

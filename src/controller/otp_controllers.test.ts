@@ -7,7 +7,8 @@ import { SmsTypeController } from "./sms_type_controller";
 import { TwilioOtpController } from "./twilio_otp_controller";
 import { controllerTest, toastTexts } from "./test_setup";
 
-const t = controllerTest();
+// These flows run before anyone is signed in.
+const t = controllerTest({ signedIn: false });
 
 const senders = [
   ["msg_otp.php", (m: string) => new MsgOtpController().msgOtpApi(m)],
@@ -54,9 +55,9 @@ describe.each(senders)("%s", (file, send) => {
     expect(req?.body).toBe('{"mobile":"+919000000001"}');
     const [sent] = await t.sb.sentCodes();
     expect(String(answer?.otp)).toBe(sent?.code);
-    expect(t.printed.join("\n")).not.toContain(sent!.code);
+    expect(t.log.join("\n")).not.toContain(sent!.code);
     // The box cuts its rows wherever they reach its width; read them as one text.
-    const logged = t.printed.join("\n").replace(/ *║\n║ /g, "");
+    const logged = t.log.join("\n").replace(/ *║\n║ /g, "");
     expect(logged).toContain('"otp":"********"');
   });
 

@@ -3,12 +3,12 @@ import { find, flushUpdates, isCreated, nav } from "@/platform/framework";
 import { currentToasts } from "@/platform/device";
 import { HomePageController } from "./homepage_controller";
 import { PreScriptionControllre } from "./prescription_controller";
-import { controllerWorld, sentBodies, type ControllerWorld } from "./test_setup";
+import { controllerTest, sentBodies } from "./test_setup";
 
-let w: ControllerWorld;
+const w = controllerTest();
+
 let back: ReturnType<typeof vi.spyOn>;
-beforeEach(async () => {
-  w = await controllerWorld();
+beforeEach(() => {
   back = vi.spyOn(nav, "back").mockImplementation(() => {});
 });
 

@@ -1,13 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { find, flushUpdates } from "@/platform/framework";
 import { ProductDetailsController } from "./productdetails_controller";
 import { SubScibeController } from "./subscibe_controller";
-import { controllerWorld, sentBodies, type ControllerWorld } from "./test_setup";
+import { controllerTest, sentBodies } from "./test_setup";
 
-let w: ControllerWorld;
-beforeEach(async () => {
-  w = await controllerWorld();
-});
+const w = controllerTest();
 
 const ENV = '"ResponseCode":"200","Result":"true","ResponseMsg":"ok"';
 

@@ -3,7 +3,8 @@ import { flushUpdates } from "@/platform/framework";
 import { SelectLocatonController } from "./selectlocation_controller";
 import { controllerTest } from "./test_setup";
 
-const t = controllerTest();
+// These flows run before anyone is signed in.
+const t = controllerTest({ signedIn: false });
 
 describe("SelectLocatonController", () => {
   it("keeps the zone points in answer order and signals its updates on 200", async () => {
@@ -29,10 +30,10 @@ describe("SelectLocatonController", () => {
     await c.getMapZone();
     const before = c.mapzone;
     await t.sb.override({ endpoint: "getzone.php", body });
-    const printedBefore = t.printed.length;
+    const printedBefore = t.log.length;
     await c.getMapZone();
     expect(c.mapzone).toBe(before);
-    expect(t.printed.slice(printedBefore).some((l) => l.includes("Error"))).toBe(false);
+    expect(t.log.slice(printedBefore).some((l) => l.includes("Error"))).toBe(false);
   });
 
   it("stores the picker's point", () => {

@@ -4,7 +4,8 @@ import { getData, readPassword, save, saveUserLogin } from "@/Api/data_store";
 import { SignUpController } from "./signup_controller";
 import { controllerTest, settle, toastTexts } from "./test_setup";
 
-const t = controllerTest();
+// These flows run before anyone is signed in.
+const t = controllerTest({ signedIn: false });
 
 const signedIn = () =>
   saveUserLogin({ id: "1", name: "Demo Customer", mobile: "9876543210", password: "demo1234" });
@@ -25,8 +26,8 @@ describe("SignUpController", () => {
     await settle();
     expect(await t.sb.requests("u_pagelist.php")).toEqual([]);
     expect(c.isLoaded).toBe(false);
-    expect(t.printed).toContain("-+-+-+-+- profile call -+-+-++-+-");
-    expect(t.printed.some((l) => l.includes("NotSignedInError"))).toBe(true);
+    expect(t.log).toContain("-+-+-+-+- profile call -+-+-++-+-");
+    expect(t.log.some((l) => l.includes("NotSignedInError"))).toBe(true);
   });
 
   it("decodes the page list for a signed-in user", async () => {
@@ -84,7 +85,7 @@ describe("SignUpController", () => {
     expect(c.signUpMessage).toBe("Sign up done successfully!");
     expect(nav.routeNames()).toEqual(["/", "/homeScreen"]);
     expect(t.push.calls).toContainEqual(["addTag", "userid", "2"]);
-    expect(t.printed.join("\n")).not.toContain("secret99");
+    expect(t.log.join("\n")).not.toContain("secret99");
   });
 
   it("a refused registration shows the message and stores nothing", async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { find, nav } from "@/platform/framework";
 import { globals } from "@/utils/globals";
 import { AddLocationController } from "./addlocation_controller";
@@ -7,12 +7,9 @@ import { FavController } from "./fav_controller";
 import { HomePageController } from "./homepage_controller";
 import { MyOrderController } from "./myorder_controller";
 import { StoreDataContoller } from "./stordata_controller";
-import { controllerWorld, sentBodies, type ControllerWorld } from "./test_setup";
+import { controllerTest, sentBodies } from "./test_setup";
 
-let w: ControllerWorld;
-beforeEach(async () => {
-  w = await controllerWorld();
-});
+const w = controllerTest();
 
 const storeAnswer = async (id: string) => {
   const res = await fetch(`${w.sb.api}u_store_data.php`, {

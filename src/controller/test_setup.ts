@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, inject, vi } from "vitest";
+import { beforeEach, inject, vi } from "vitest";
 import { openSandboxSession, type SandboxControl } from "../../sandbox/client";
 import { nav, resetRegistry } from "@/platform/framework";
 import { MemoryBox, registerOpenBox, resetOpenBoxes, type Box } from "@/platform/box";
@@ -13,80 +13,69 @@ import { getPages } from "@/helpar/routes_helper";
 import { CART_BOX, type CartItem } from "@/utils/cart_item";
 import { globals } from "@/utils/globals";
 
-export interface ControllerWorld {
+export interface ControllerTest {
+  /** The test's own sandbox session, which the app's requests go to. */
   sb: SandboxControl;
+  /** The cart box, in memory. */
   cart: Box<CartItem>;
+  /** The settings the app reads and writes. */
+  store: MemoryKvStore;
+  /** Everything the app printed: its console lines and the request log. */
   log: string[];
+  push: RecordingPushClient;
 }
 
-/** A fresh registry, settings, cart box and sandbox session, the demo user signed in at 23.0/72.5. */
-export async function controllerWorld(signedIn = true): Promise<ControllerWorld> {
-  vi.restoreAllMocks();
-  const sb = await openSandboxSession(inject("sandboxUrl"));
-  setBackendBase(sb.url);
-  resetRegistry();
-  resetOpenBoxes();
-  const cart = registerOpenBox(new MemoryBox<CartItem>(CART_BOX));
-  data_store.setSettingsStore(new MemoryKvStore());
-  await data_store.init();
-  if (signedIn) data_store.save("UserLogin", { id: "1", name: "Demo Customer" });
-  globals.latitude = 23;
-  globals.longitude = 72.5;
-  globals.currency = "";
-  globals.walletBalance = "";
-  globals.bottomTabIndex = 0;
-  const log: string[] = [];
-  setLogSink((t) => log.push(t));
-  // Controllers print their caught errors to the console.
-  vi.spyOn(console, "log").mockImplementation((...args: unknown[]) => {
-    log.push(args.map(String).join(" "));
+export interface ControllerTestOptions {
+  /** The demo user's record is stored (default true). */
+  signedIn?: boolean;
+}
+
+/**
+ * Before each test of the calling scope: the spies of the test before restored, a new sandbox
+ * session, empty settings and cart box, every controller registered and none created, the
+ * navigator at "/", a recording push client and the position 23.0/72.5; the demo user is signed
+ * in unless `signedIn` is false. Call it before the file's own hooks, which then build on it.
+ */
+export function controllerTest({ signedIn = true }: ControllerTestOptions = {}): ControllerTest {
+  const t = {} as ControllerTest;
+  beforeEach(async () => {
+    // Not after each test: what is still in flight then prints to its own test's log.
+    vi.restoreAllMocks();
+    t.sb = await openSandboxSession(inject("sandboxUrl"));
+    setBackendBase(t.sb.url);
+    resetAppClosed();
+    resetRegistry();
+    resetOpenBoxes();
+    t.cart = registerOpenBox(new MemoryBox<CartItem>(CART_BOX));
+    t.store = new MemoryKvStore();
+    data_store.setSettingsStore(t.store);
+    await data_store.init();
+    // Also drops a password an earlier test left in the credential store.
+    data_store.removeUserLogin();
+    if (signedIn) data_store.save("UserLogin", { id: "1", name: "Demo Customer" });
+    globals.latitude = 23;
+    globals.longitude = 72.5;
+    globals.currency = "";
+    globals.walletBalance = "";
+    globals.bottomTabIndex = 0;
+    t.log = [];
+    setLogSink((text) => t.log.push(text));
+    // Controllers print their caught errors to the console.
+    vi.spyOn(console, "log").mockImplementation((...args: unknown[]) => {
+      t.log.push(args.map(String).join(" "));
+    });
+    t.push = new RecordingPushClient();
+    setPushClient(t.push);
+    nav.setRoutes(getPages());
+    void nav.offAllNamed("/");
+    await get_di.init();
   });
-  await get_di.init();
-  return { sb, cart, log };
+  return t;
 }
 
 /** The request bodies the sandbox received for a file, in order. */
 export async function sentBodies(sb: SandboxControl, file: string): Promise<string[]> {
   return (await sb.requests(file)).map((r) => r.body);
-}
-
-export interface ControllerTest {
-  sb: SandboxControl;
-  /** Everything the app printed: its console lines and the request log. */
-  printed: string[];
-  push: RecordingPushClient;
-  store: MemoryKvStore;
-}
-
-/** A fresh sandbox session, settings, registry, navigator stack and push client per test. */
-export function controllerTest(): ControllerTest {
-  const t = {} as ControllerTest;
-  let restoreLog: () => void = () => {};
-  beforeEach(async () => {
-    t.sb = await openSandboxSession(inject("sandboxUrl"));
-    setBackendBase(t.sb.url);
-    t.store = new MemoryKvStore();
-    data_store.setSettingsStore(t.store);
-    data_store.removeUserLogin();
-    resetRegistry();
-    resetAppClosed();
-    t.printed = [];
-    setLogSink((text) => t.printed.push(text));
-    const log = console.log;
-    console.log = (...args: unknown[]) => t.printed.push(args.map(String).join(" "));
-    restoreLog = () => {
-      console.log = log;
-    };
-    t.push = new RecordingPushClient();
-    setPushClient(t.push);
-    nav.setRoutes(getPages());
-    void nav.offAllNamed("/");
-  });
-  afterEach(() => {
-    restoreLog();
-    setLogSink();
-  });
-  return t;
 }
 
 export const toastTexts = () => currentToasts().map((t) => t.text);

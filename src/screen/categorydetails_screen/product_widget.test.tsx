@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { find, flushUpdates } from "@/platform/framework";
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
-import { controllerWorld, type ControllerWorld } from "@/controller/test_setup";
+import { controllerTest } from "@/controller/test_setup";
 import type { Productdatum } from "@/model/storedata_info";
 import { CartItem } from "@/utils/cart_item";
 import { globals } from "@/utils/globals";
@@ -31,11 +31,11 @@ const TITLES = Object.keys(PRICE) as Title[];
 const builds = () =>
   Object.fromEntries(TITLES.map((t) => [t, shown.get(PRICE[t]) ?? 0])) as Record<Title, number>;
 
-let w: ControllerWorld;
+const w = controllerTest();
+
 let items: Productdatum[];
 
 beforeEach(async () => {
-  w = await controllerWorld();
   const cat = find(CatDetailsController);
   cat.storeId = "1";
   const store = find(StoreDataContoller);

@@ -5,13 +5,13 @@ import { getData } from "@/Api/data_store";
 import { CartController } from "@/controller/cart_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import { SubScibeController } from "@/controller/subscibe_controller";
-import { controllerWorld, type ControllerWorld } from "@/controller/test_setup";
+import { controllerTest } from "@/controller/test_setup";
 import { CartItem } from "@/utils/cart_item";
 import { QTY_LIMIT_MESSAGE } from "@/utils/cart_line";
 import { globals } from "@/utils/globals";
 import { cartViewList, YourCartState } from "./cart_state";
 
-let w: ControllerWorld;
+const w = controllerTest();
 
 function line(fields: Partial<CartItem> & { attributeId: string; qty: number }): CartItem {
   const l = new CartItem();
@@ -35,8 +35,7 @@ async function opened(storeId = "1"): Promise<YourCartState> {
   return s;
 }
 
-beforeEach(async () => {
-  w = await controllerWorld();
+beforeEach(() => {
   globals.walletBalance = "25.00";
 });
 

@@ -5,18 +5,15 @@ import { currentToasts } from "@/platform/device";
 import { getData } from "@/Api/data_store";
 import { CartController } from "@/controller/cart_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
-import { controllerWorld, sentBodies, type ControllerWorld } from "@/controller/test_setup";
-import { getPages } from "@/helpar/routes_helper";
+import { controllerTest, sentBodies } from "@/controller/test_setup";
 import { CartItem } from "@/utils/cart_item";
 import { globals } from "@/utils/globals";
 import { YourCartState } from "./cart_state";
 import { CartCheckout, methodLabel } from "./checkout";
 
-let w: ControllerWorld;
+const w = controllerTest();
 
-beforeEach(async () => {
-  w = await controllerWorld();
-  nav.setRoutes(getPages());
+beforeEach(() => {
   void nav.offAllNamed("/bottombarProScreen");
   globals.walletBalance = "25.00";
 });

@@ -1,14 +1,21 @@
-// Draws the app's icons from the open-licensed lucide set (ISC) into the asset paths the screens
-// name. Run once after changing it: node scripts/render-assets.mjs (PNGs need Debian's chromium).
+// Draws the app's icons and brand images into the asset paths the screens name: icons from the
+// open-licensed lucide set (ISC), brand images from the SVG sources in scripts/assets/. PNGs are
+// rendered with the machine's Chromium. Run once after changing it: npx tsx scripts/render_assets.ts
 import { chromium } from "@playwright/test";
-import { execSync } from "node:child_process";
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
+import { chromiumPath } from "./chromium";
 
 const ACCENT = "#113FFF";
-const out = (path) => join("public", "assets", path);
+const out = (path: string) => join("public", "assets", path);
 
-function lucide(name, { stroke = "#000000", fill = "none", width = 2 } = {}) {
+interface Stroke {
+  stroke?: string;
+  fill?: string;
+  width?: number;
+}
+
+function lucide(name: string, { stroke = "#000000", fill = "none", width = 2 }: Stroke = {}) {
   const source = readFileSync(`node_modules/lucide-static/icons/${name}.svg`, "utf8");
   const body = source
     .replace(/<!--[^]*?-->/, "")
@@ -22,7 +29,7 @@ function lucide(name, { stroke = "#000000", fill = "none", width = 2 } = {}) {
   );
 }
 
-const svgs = {
+const svgs: Record<string, string> = {
   "bottomIcons/Home.svg": lucide("house"),
   "bottomIcons/Homefill.svg": lucide("house", { fill: "#000000" }),
   "bottomIcons/search-1.svg": lucide("search"),
@@ -44,8 +51,8 @@ const svgs = {
   "trakersIcons/clothes-1.svg": lucide("package-check", { stroke: ACCENT, fill: "#DCE3FF" }),
 };
 
-// Raster icons; the black ones are tinted where they are shown.
-const pngs = {
+// Raster icons, drawn at 72 px; the black ones are tinted where they are shown.
+const icons: Record<string, string> = {
   "Search.png": lucide("search"),
   "heart.png": lucide("heart", { fill: "#000000" }),
   "heartOutlinded.png": lucide("heart"),
@@ -60,21 +67,50 @@ const pngs = {
   "like.png": lucide("thumbs-up", { stroke: ACCENT }),
 };
 
+// Brand images: source in scripts/assets/ → [output path under public/assets/, CSS width, CSS
+// height]; drawn at 3x.
+const brand: Record<string, [string, number, number]> = {
+  "appLogo.svg": ["appLogo.png", 320, 120],
+  "AppIcon.svg": ["AppIcon.png", 96, 96],
+  "AppName.svg": ["AppName.png", 240, 56],
+  "Unlock.svg": ["Unlock.png", 48, 48],
+  "HidePassword.svg": ["HidePassword.png", 48, 48],
+  "showpassowrd.svg": ["showpassowrd.png", 48, 48],
+};
+
 for (const [path, svg] of Object.entries(svgs)) {
   mkdirSync(dirname(out(path)), { recursive: true });
   writeFileSync(out(path), svg);
 }
 
-const executablePath =
-  process.env.CHROMIUM_PATH || execSync("command -v chromium", { encoding: "utf8" }).trim();
-const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
-const page = await browser.newPage({ viewport: { width: 72, height: 72 } });
-for (const [path, svg] of Object.entries(pngs)) {
-  const sized = svg.replace('width="24" height="24"', 'width="72" height="72"');
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent">${sized}</body></html>`,
-  );
-  await page.locator("svg").screenshot({ path: out(path), omitBackground: true });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
+try {
+  const iconPage = await browser.newPage({ viewport: { width: 72, height: 72 } });
+  for (const [path, svg] of Object.entries(icons)) {
+    const sized = svg.replace('width="24" height="24"', 'width="72" height="72"');
+    await iconPage.setContent(
+      `<html><body style="margin:0;background:transparent">${sized}</body></html>`,
+    );
+    await iconPage.locator("svg").screenshot({ path: out(path), omitBackground: true });
+  }
+
+  const brandPage = await browser.newPage({ deviceScaleFactor: 3 });
+  for (const file of readdirSync("scripts/assets")) {
+    const target = brand[file];
+    if (!target) continue;
+    const [path, width, height] = target;
+    const svg = readFileSync(`scripts/assets/${file}`, "utf8");
+    await brandPage.setViewportSize({ width, height });
+    await brandPage.setContent(
+      `<style>html,body{margin:0;background:transparent}svg{display:block;width:${width}px;height:${height}px}</style>${svg}`,
+    );
+    await brandPage.evaluate(() => document.fonts.ready);
+    writeFileSync(out(path), await brandPage.screenshot({ omitBackground: true }));
+  }
+} finally {
+  await browser.close();
 }
-await browser.close();
-console.log(`${Object.keys(svgs).length} SVG and ${Object.keys(pngs).length} PNG icons written`);
+console.log(
+  `${Object.keys(svgs).length} SVG icons, ${Object.keys(icons).length} PNG icons and ` +
+    `${Object.keys(brand).length} brand images written`,
+);

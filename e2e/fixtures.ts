@@ -1,0 +1,104 @@
+import { test as base, expect, type Page } from "@playwright/test";
+import { sandboxControl, type SandboxControl } from "../sandbox/client";
+import { sandboxUrl } from "../playwright.config";
+
+export { expect };
+
+export const DEMO_USER = {
+  id: "1",
+  name: "Demo Customer",
+  email: "demo@velmora.test",
+  mobile: "9876543210",
+  ccode: "+91",
+};
+
+/** The controls of the sandbox the app under test talks to, and what its stand-ins saw. */
+export interface Sandbox extends SandboxControl {
+  /** The request bodies received for an endpoint file, in order, exactly as sent. */
+  sentBodies(file: string): Promise<string[]>;
+  /** The calls the app made on the push SDK stand-in, in order. */
+  pushCalls(): Promise<Array<{ call: string; args?: unknown[] }>>;
+  /** The options of each opening of the card-checkout stand-in, in order. */
+  checkouts(): Promise<Array<Record<string, unknown>>>;
+}
+
+function sandboxOf(url: string): Sandbox {
+  const control = sandboxControl(url);
+  const read = async <T>(path: string): Promise<T> => {
+    const res = await fetch(`${url}__sandbox/${path}`);
+    if (!res.ok) throw new Error(`sandbox control GET ${path}: ${res.status} ${await res.text()}`);
+    return (await res.json()) as T;
+  };
+  return {
+    ...control,
+    sentBodies: async (file) => (await control.requests(file)).map((r) => r.body),
+    pushCalls: () => read("push"),
+    checkouts: () => read("checkout"),
+  };
+}
+
+/** Opens the frame the way the start screen leaves it: a stored user and the position known. */
+export async function openFrame(page: Page, settings: Record<string, unknown> = {}): Promise<void> {
+  await page.addInitScript(
+    (start) => {
+      window.__velmoraStart = start as never;
+    },
+    {
+      settings: { UserLogin: DEMO_USER, Firstuser: true, Remember: true, ...settings },
+      globals: { latitude: 23.0, longitude: 72.5 },
+      route: "/homeScreen",
+    },
+  );
+  await page.goto("/");
+}
+
+/** Opens Sparkle Laundry (a store with self pickup), adds one Shirt and opens its cart. */
+export async function shirtInCart(page: Page): Promise<void> {
+  await openFrame(page);
+  await page.getByTestId("top-stores").getByTestId("store-card").first().click();
+  const shirt = page.getByTestId("product-row").filter({ hasText: "Shirt" }).first();
+  await shirt.getByRole("button", { name: "Add", exact: true }).click();
+  await page.getByTestId("cart-bar").click();
+  await expect(page.getByTestId("your-cart")).toBeVisible();
+}
+
+/** Chooses the second pickup slot and the first drop slot of the open cart. */
+export async function chooseSlots(page: Page): Promise<void> {
+  await page.getByTestId("pickup-slots").locator(".slot-box").nth(1).click();
+  await page.getByTestId("drop-slots").locator(".slot-box").first().click();
+}
+
+export interface Fixtures {
+  /** The sandbox, reset before every test (its seed back, overrides and logs cleared). */
+  sandbox: Sandbox;
+  /** The page, opened on the frame by `openFrame`. */
+  frame: Page;
+  /** The page, on the cart of one Shirt of Sparkle Laundry (`shirtInCart`). */
+  cart: Page;
+  /** The page, on that cart with both slots chosen (`chooseSlots`), ready for Proceed. */
+  cartWithSlots: Page;
+}
+
+export const test = base.extend<Fixtures>({
+  sandbox: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+    async ({}, provide) => {
+      const sandbox = sandboxOf(sandboxUrl);
+      await sandbox.reset();
+      await provide(sandbox);
+    },
+    { auto: true },
+  ],
+  frame: async ({ page }, provide) => {
+    await openFrame(page);
+    await provide(page);
+  },
+  cart: async ({ page }, provide) => {
+    await shirtInCart(page);
+    await provide(page);
+  },
+  cartWithSlots: async ({ cart }, provide) => {
+    await chooseSlots(cart);
+    await provide(cart);
+  },
+});
