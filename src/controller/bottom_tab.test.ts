@@ -1,13 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { find, flushUpdates } from "@/platform/framework";
 import { globals } from "@/utils/globals";
 import { switchTab } from "./bottom_tab";
 import { CatDetailsController } from "./catdetails_controller";
-import { controllerWorld } from "./test_setup";
+import { controllerTest } from "./test_setup";
 
-beforeEach(async () => {
-  await controllerWorld();
-});
+controllerTest();
 
 describe("switching tabs", () => {
   it("sets the tab, then the frame's controller tells its views once, with the tab already set", async () => {
