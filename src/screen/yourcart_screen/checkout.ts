@@ -17,12 +17,13 @@ import { toNamed } from "@/helpar/navigation";
 import type { NormalOrderValues, SubscriptionOrderValues } from "@/utils/order_request";
 import { showToastMessage } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
+import { logText } from "@/platform/http/logger";
+import type { GatewayPageName } from "@/screen/PaymentGateway/gateway_pages";
+import { openGatewayPage, PAGE_TITLES } from "@/screen/PaymentGateway/open_page";
 import { cartViewList, type CheckoutSteps, type YourCartState } from "./cart_state";
 
-export const NOT_AVAILABLE_YET = "This payment method is not available yet.";
-
-/** Titles whose pages come later: listed on the sheet, refused with a toast on Continue. */
-const LATER = new Set(["Paypal", "Stripe", "Flutterwave", "Paytm"]);
+/** Said when a payment ends without being made: the cart is as it was. */
+export const NOT_PAID = "The payment was not completed. Your cart is as it was.";
 
 /** Self pickup at a store that offers it. */
 export function isPickupCase(data: CartDataInfo | undefined): boolean {
@@ -34,9 +35,15 @@ export function checkoutAmount(amountToPay: number): string {
   return String(Math.round(amountToPay * 100));
 }
 
-function userText(key: "name" | "mobile" | "email" | "id"): string {
+export function userText(key: "name" | "mobile" | "email" | "id"): string {
   const value = getData().read("UserLogin")?.[key];
   return value === undefined || value === null ? "" : String(value);
+}
+
+/** The stored user's value when it is a text; undefined otherwise. */
+export function userTextOrNone(key: "name" | "mobile" | "email"): string | undefined {
+  const value = getData().read("UserLogin")?.[key];
+  return typeof value === "string" ? value : undefined;
 }
 
 /** The row's title and subtitle as the sheet shows them. */
@@ -163,11 +170,37 @@ export class CartCheckout extends Controller implements CheckoutSteps {
       this.cc.setOrderLoading();
       closeEntry(this.paymentSheetEntry);
       this.placeOrder("0");
-    } else if (title !== undefined && LATER.has(title)) {
-      showToastMessage(tr(NOT_AVAILABLE_YET));
-    } else if (title === "SenangPay") {
-      console.log(title);
+    } else if (title !== undefined && PAGE_TITLES.has(title)) {
+      void this.payOnPage(PAGE_TITLES.get(title)!);
     }
+  }
+
+  /**
+   * A backend gateway page over the payment sheet. Paid, the sheet closes and the order goes with
+   * the page's transaction id; otherwise the sheet closes and the cart is as it was.
+   */
+  private async payOnPage(gateway: GatewayPageName): Promise<void> {
+    const values = {
+      amount: doubleText(globals.amountToPay),
+      payerEmail: userText("email"),
+      userId: userText("id"),
+      payerName: userText("name"),
+      payerMobile: userText("mobile"),
+    };
+    this.cc.setOrderLoading();
+    let transactionId: string | undefined;
+    try {
+      transactionId = await openGatewayPage(gateway, values);
+    } catch (error) {
+      logText(`The ${gateway} page could not be opened: ${String(error)}`);
+    }
+    closeEntry(this.paymentSheetEntry);
+    if (transactionId !== undefined) {
+      this.paid(transactionId);
+      return;
+    }
+    this.cc.setOrderLoadingOff();
+    showToastMessage(tr(NOT_PAID));
   }
 
   async openCheckout(): Promise<void> {
