@@ -65,6 +65,10 @@ const icons: Record<string, string> = {
   "location-crosshairs1.png": lucide("locate", { stroke: ACCENT }),
   "door-open.png": lucide("door-open", { stroke: ACCENT }),
   "like.png": lucide("thumbs-up", { stroke: ACCENT }),
+  "card_cvv.png": lucide("credit-card", { stroke: ACCENT }),
+  "calender.png": lucide("calendar", { stroke: ACCENT }),
+  "wallet.png": lucide("wallet", { stroke: ACCENT }),
+  "cloud_state.png": lucide("cloud-off", { stroke: "#97A2B0" }),
 };
 
 // Brand images: source in scripts/assets/ → [output path under public/assets/, CSS width, CSS
@@ -76,6 +80,14 @@ const brand: Record<string, [string, number, number]> = {
   "Unlock.svg": ["Unlock.png", 48, 48],
   "HidePassword.svg": ["HidePassword.png", 48, 48],
   "showpassowrd.svg": ["showpassowrd.png", 48, 48],
+  "mastercard.svg": ["mastercard.png", 36, 24],
+  "visa.svg": ["visa.png", 36, 24],
+  "verve.svg": ["verve.png", 36, 24],
+  "american_express.svg": ["american_express.png", 36, 24],
+  "discover.svg": ["discover.png", 36, 24],
+  "dinners_club.svg": ["dinners_club.png", 36, 24],
+  "jcb.svg": ["jcb.png", 36, 24],
+  "wallet_card.svg": ["Card (7).png", 390, 240],
 };
 
 for (const [path, svg] of Object.entries(svgs)) {

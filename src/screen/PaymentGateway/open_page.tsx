@@ -1,5 +1,6 @@
 import { nav } from "@/platform/framework";
 import type { GatewayPageName, PageValues } from "./gateway_pages";
+import type { PaymentCardCreated } from "./PaymentCard";
 
 /**
  * Opens a gateway page over whatever is on top and waits for it to close: the transaction id when
@@ -78,3 +79,10 @@ export const PAGE_TITLES: ReadonlyMap<string, GatewayPageName> = new Map([
   ["2checkout", "2checkout"],
   ["Khalti Payment", "Khalti"],
 ]);
+
+/** Opens the card page with a filled card and waits: the transaction id when it charged the card. */
+export async function openCardPage(card: PaymentCardCreated): Promise<string | undefined> {
+  const { StripePaymentWeb } = await import("./StripeWeb");
+  const id = await nav.push<string>(<StripePaymentWeb paymentCard={card} />, "StripePaymentWeb");
+  return typeof id === "string" ? id : undefined;
+}

@@ -1,4 +1,6 @@
 import type { ReactElement } from "react";
+import { TextEditingController } from "@/platform/framework/text_controller";
+import { PaymentCardCreated } from "@/screen/PaymentGateway/PaymentCard";
 import { Controller, nav, tr, type NavEntry } from "@/platform/framework";
 import { doubleText, money2 } from "@/platform/format";
 import {
@@ -19,7 +21,7 @@ import { showToastMessage } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
 import { logText } from "@/platform/http/logger";
 import type { GatewayPageName } from "@/screen/PaymentGateway/gateway_pages";
-import { openGatewayPage, PAGE_TITLES } from "@/screen/PaymentGateway/open_page";
+import { openCardPage, openGatewayPage, PAGE_TITLES } from "@/screen/PaymentGateway/open_page";
 import { cartViewList, type CheckoutSteps, type YourCartState } from "./cart_state";
 
 /** Said when a payment ends without being made: the cart is as it was. */
@@ -85,12 +87,19 @@ export class CartCheckout extends Controller implements CheckoutSteps {
   private razorpay: CardCheckout | undefined;
   private paymentSheetEntry: NavEntry | undefined;
   private addressSheetEntry: NavEntry | undefined;
+  private cardSheetEntry: NavEntry | undefined;
+  /** The card sheet's number field; it keeps its text while the cart is open. */
+  readonly cardNumberController = new TextEditingController();
+  paymentCard = new PaymentCardCreated();
+  /** Every card field is checked as it changes, after a failed "Pay". */
+  cardAutovalidateMode = false;
 
   constructor(
     private readonly s: YourCartState,
     private readonly sheets: {
       payment: (c: CartCheckout) => ReactElement;
       address: (c: CartCheckout) => ReactElement;
+      card: (c: CartCheckout) => ReactElement;
     },
   ) {
     super();
@@ -170,9 +179,56 @@ export class CartCheckout extends Controller implements CheckoutSteps {
       this.cc.setOrderLoading();
       closeEntry(this.paymentSheetEntry);
       this.placeOrder("0");
+    } else if (title === "Stripe") {
+      closeEntry(this.paymentSheetEntry);
+      this.stripePayment();
     } else if (title !== undefined && PAGE_TITLES.has(title)) {
       void this.payOnPage(PAGE_TITLES.get(title)!);
     }
+  }
+
+  /** The card sheet over the cart. */
+  stripePayment(): void {
+    void this.openSheet(this.sheets.card(this), (e) => (this.cardSheetEntry = e));
+  }
+
+  /** The card sheet's "Pay" text: what is to pay, frozen while the payment runs. */
+  get cardPayText(): string {
+    return `Pay ${String(globals.currency)}${doubleText(globals.amountToPay)}`;
+  }
+
+  /** "Pay" with a card form that failed its checks: every field now shows its message. */
+  cardInvalid(): void {
+    this.cardAutovalidateMode = true;
+    showToastMessage(tr("Please fix the errors in red before submitting."));
+  }
+
+  /**
+   * "Pay" with a valid card: the card page charges it. The spinner starts only now, so a form
+   * that failed its checks leaves the cart usable.
+   */
+  async cardValid(): Promise<void> {
+    if (this.cc.isOrderLoading) return;
+    const card = this.paymentCard;
+    card.name = userText("name");
+    card.email = userText("email");
+    card.amount = doubleText(globals.amountToPay);
+    this.cc.setOrderLoading();
+    let transactionId: string | undefined;
+    try {
+      const closed = openCardPage(card);
+      showToastMessage(tr("Payment card is valid"));
+      transactionId = await closed;
+    } catch (error) {
+      logText(`The card page could not be opened: ${String(error)}`);
+    }
+    closeEntry(this.cardSheetEntry);
+    if (transactionId !== undefined) {
+      this.paid(transactionId);
+      return;
+    }
+    this.cc.setOrderLoadingOff();
+    showToastMessage(tr(NOT_PAID));
   }
 
   /**
