@@ -47,11 +47,12 @@ export function YourCartScreen({ entryFlag: _entryFlag }: { entryFlag: string })
             address: (c) => <AddressSheet checkout={c} />,
             card: (c) => (
               <CardSheet
-                card={c.paymentCard}
+                type={c.paymentCard.type}
                 numberController={c.cardNumberController}
                 payText={c.cardPayText}
                 autovalidate={c.cardAutovalidateMode}
-                onValid={() => void c.cardValid()}
+                onTypeChanged={(type) => (c.paymentCard.type = type)}
+                onValid={(fields) => void c.cardValid(fields)}
                 onInvalid={() => c.cardInvalid()}
               />
             ),

@@ -7,7 +7,7 @@ import {
   CardNumberInputFormatter,
   type TextEditingValue,
 } from "./InputFormater";
-import { CardUtils, type PaymentCardCreated } from "./PaymentCard";
+import { CardUtils, type CardTypee } from "./PaymentCard";
 import "./card_sheet.css";
 
 const numberFormatter = new CardNumberInputFormatter();
@@ -70,29 +70,41 @@ function CardField({
 
 /**
  * The card form of the cart and of the wallet top-up: number, CVV and expiry with their checks.
- * "Pay" with every field valid fills the card (number, brand, CVV, month, year) and calls
- * `onValid`; otherwise every field shows its message and `onInvalid` runs.
+ * "Pay" with every field valid hands the card's fields to `onValid`; otherwise every field shows
+ * its message and `onInvalid` runs.
  */
+/** What a valid form gives the card: the number's digits, its brand, and the rest as typed. */
+export interface CardFields {
+  number: string;
+  type: CardTypee;
+  cvv: string;
+  month: string;
+  year: string;
+}
+
 export function CardSheet({
-  card,
+  type: startType,
   numberController,
   payText,
   autovalidate,
   onValid,
+  onTypeChanged,
   onInvalid,
 }: {
-  card: PaymentCardCreated;
+  /** The brand the card has so far. */
+  type: CardTypee | undefined;
   numberController: TextEditingController;
   payText: string;
   /** Every field is checked as it changes; a failed "Pay" turns it on. */
   autovalidate: boolean;
-  onValid: () => void;
+  onValid: (fields: CardFields) => void;
+  onTypeChanged: (type: CardTypee) => void;
   onInvalid: () => void;
 }) {
   const number = useText(numberController);
   const [cvv, setCvv] = useState("");
   const [expiry, setExpiry] = useState("");
-  const [type, setType] = useState(() => card.type);
+  const [type, setType] = useState(() => startType);
   const [always, setAlways] = useState(autovalidate);
   const errors = {
     number: CardUtils.validateCardNum(number),
@@ -107,12 +119,11 @@ export function CardSheet({
       onInvalid();
       return;
     }
-    card.number = CardUtils.getCleanedNumber(number);
-    card.type = CardUtils.getCardTypeFrmNumber(card.number);
-    card.cvv = cvv;
-    [card.month, card.year] = CardUtils.getExpiryDate(expiry);
-    setType(card.type);
-    onValid();
+    const digits = CardUtils.getCleanedNumber(number);
+    const brand = CardUtils.getCardTypeFrmNumber(digits);
+    const [month, year] = CardUtils.getExpiryDate(expiry);
+    setType(brand);
+    onValid({ number: digits, type: brand, cvv, month, year });
   };
 
   return (
@@ -130,8 +141,9 @@ export function CardSheet({
         error={shown(errors.number)}
         onChange={(text) => {
           numberController.setText(text);
-          card.type = CardUtils.getCardTypeFrmNumber(text);
-          setType(card.type);
+          const brand = CardUtils.getCardTypeFrmNumber(text);
+          setType(brand);
+          onTypeChanged(brand);
         }}
       />
       <div className="card-sheet-row">

@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import { TextEditingController } from "@/platform/framework/text_controller";
 import { PaymentCardCreated } from "@/screen/PaymentGateway/PaymentCard";
+import type { CardFields } from "@/screen/PaymentGateway/card_sheet";
 import { Controller, nav, tr, type NavEntry } from "@/platform/framework";
 import { doubleText, money2 } from "@/platform/format";
 import {
@@ -207,9 +208,9 @@ export class CartCheckout extends Controller implements CheckoutSteps {
    * "Pay" with a valid card: the card page charges it. The spinner starts only now, so a form
    * that failed its checks leaves the cart usable.
    */
-  async cardValid(): Promise<void> {
+  async cardValid(fields: CardFields): Promise<void> {
     if (this.cc.isOrderLoading) return;
-    const card = this.paymentCard;
+    const card = Object.assign(this.paymentCard, fields);
     card.name = userText("name");
     card.email = userText("email");
     card.amount = doubleText(globals.amountToPay);
