@@ -41,6 +41,7 @@ const REQUESTS: {
   "sms_type.php": null,
   "msg_otp.php": { mobile: "+919876543210" },
   "twilio_otp.php": { mobile: "+919876543210" },
+  "u_wallet_report.php": { uid: "1" },
 };
 
 describe("answer models of the table", () => {

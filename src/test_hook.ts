@@ -40,6 +40,8 @@ declare global {
   interface Window {
     __velmora?: {
       routes(): string[];
+      /** Opens a named route on top, as a screen of the app would. */
+      open(name: string, args?: Record<string, unknown>): void;
       globals: typeof globals;
       settings(): Record<string, unknown>;
       saveSetting<K extends SettingsKey>(key: K, value: SettingsKeys[K]): Promise<void>;
@@ -76,6 +78,7 @@ const cart = () => openedBox<CartItem>(CART_BOX);
 export function installTestHook(): string | undefined {
   window.__velmora = {
     routes: () => nav.routeNames(),
+    open: (name, args) => void nav.toNamed(name, args),
     globals,
     settings: settingsSnapshot,
     saveSetting: (key, value) => {

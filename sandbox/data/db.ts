@@ -1,7 +1,7 @@
 import { seedCatalog, seedOrders } from "./catalog";
 import { seedOtp, seedPages } from "./account";
 import { seedAddresses, seedCheckout, seedGateways, seedSubscriptionOrders } from "./checkout";
-import { seedUsers } from "./users";
+import { seedUsers, seedWalletItems } from "./users";
 import { seedZones } from "./zones";
 
 export interface User {
@@ -247,6 +247,14 @@ export interface SubscribedItem {
   dates: Array<{ date: string; complete: 0 | 1 }>;
 }
 
+/** One wallet transaction; "Credit" adds money, "Debit" takes it. */
+export interface WalletEntry {
+  message: string;
+  status: "Credit" | "Debit";
+  amt: string;
+  tdate: string;
+}
+
 export interface SandboxDb {
   currency: string;
   users: User[];
@@ -269,6 +277,8 @@ export interface SandboxDb {
   subscriptionOrders: SubscriptionOrder[];
   /** Orders placed in this session, oldest first. */
   placedOrders: PlacedOrder[];
+  /** User id to the user's wallet transactions, newest first. */
+  walletItems: Record<string, WalletEntry[]>;
 }
 
 /** A fresh copy of the demo data; a reset replaces the session's data with a new one. */
@@ -286,5 +296,6 @@ export function seed(): SandboxDb {
     paymentGateways: seedGateways(),
     subscriptionOrders: seedSubscriptionOrders(),
     placedOrders: [],
+    walletItems: seedWalletItems(),
   };
 }

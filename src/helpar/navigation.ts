@@ -1,7 +1,7 @@
 // Navigation by route name, typed by each route's argument map. It knows the names and never the
 // screens (only the route table imports those), so controllers navigate without depending on
 // screens. Screen objects, sheets and dialogs are opened through `nav` with their element.
-import { nav, type RouteArgs } from "@/platform/framework";
+import { nav, type NavEntry, type RouteArgs } from "@/platform/framework";
 import type { RouteArguments, RouteName } from "./route_names";
 
 type ArgsParam<N extends RouteName> = RouteArguments[N] extends undefined
@@ -54,4 +54,17 @@ export function closeSeveral(count: number): void {
 /** Starts loading a route's screen code before it is opened. */
 export function preloadRoute(name: RouteName): Promise<void> {
   return nav.preload(name);
+}
+
+/**
+ * Closes one screen or sheet, wherever it stands, with a result for its opener; false when it is
+ * gone already. What was opened above it stays.
+ */
+export function closeEntry<R = unknown>(entry: NavEntry, result?: R): boolean {
+  return nav.close(entry, result);
+}
+
+/** The topmost screen, sheet or dialog. */
+export function topEntry(): NavEntry | undefined {
+  return nav.entries[nav.entries.length - 1];
 }

@@ -13,12 +13,12 @@ import {
   type CheckoutOptions,
   type PaymentFailure,
 } from "@/platform/web";
-import { getData } from "@/Api/data_store";
 import type { CartDataInfo, PaymentDatum } from "@/model/cartdata_info";
 import type { AddressList } from "@/model/address_info";
 import { toNamed } from "@/helpar/navigation";
 import type { NormalOrderValues, SubscriptionOrderValues } from "@/utils/order_request";
 import { showToastMessage } from "@/utils/Custom_widget";
+import { userText } from "@/utils/user_fields";
 import { globals } from "@/utils/globals";
 import { logText } from "@/platform/http/logger";
 import type { GatewayPageName } from "@/screen/PaymentGateway/gateway_pages";
@@ -36,17 +36,6 @@ export function isPickupCase(data: CartDataInfo | undefined): boolean {
 /** The Razorpay amount: the amount to pay in its smallest unit, as whole-number text. */
 export function checkoutAmount(amountToPay: number): string {
   return String(Math.round(amountToPay * 100));
-}
-
-export function userText(key: "name" | "mobile" | "email" | "id"): string {
-  const value = getData().read("UserLogin")?.[key];
-  return value === undefined || value === null ? "" : String(value);
-}
-
-/** The stored user's value when it is a text; undefined otherwise. */
-export function userTextOrNone(key: "name" | "mobile" | "email"): string | undefined {
-  const value = getData().read("UserLogin")?.[key];
-  return typeof value === "string" ? value : undefined;
 }
 
 /** The row's title and subtitle as the sheet shows them. */
