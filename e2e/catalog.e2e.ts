@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { sandboxUrl } from "../playwright.config";
+import { expectNoSeriousViolations, FIXED_COLOURS } from "./axe";
 import { openFrame, sentBodies } from "./catalog-helpers";
 
 test.beforeEach(async ({ request }) => {
@@ -50,6 +51,9 @@ test("the frame opens on Shop and the home screen shows the sandbox's catalog", 
     '{"uid":"1","lats":"23.0","longs":"72.5"}',
   ]);
   expect(await sentBodies(page, "d_order_history.php")).toEqual(['{"uid":"1","status":"Current"}']);
+  await expectNoSeriousViolations(page, {
+    allowContrast: [FIXED_COLOURS.homeSearch, FIXED_COLOURS.stepperAhead],
+  });
 });
 
 test("a store opens on its items; Add, plus and minus drive the cart bar and the badge", async ({
@@ -72,10 +76,13 @@ test("a store opens on its items; Add, plus and minus drive the cart bar and the
   await expect(shirt.getByTestId("price")).toHaveText("$87.50");
   await expect(shirt.getByTestId("struck-price")).toHaveText("$100");
   await expect(page.getByTestId("cart-bar")).toHaveCount(0);
+  const storeColours = [FIXED_COLOURS.chipCount, FIXED_COLOURS.struckPrice];
+  await expectNoSeriousViolations(page, { allowContrast: storeColours });
 
   await shirt.getByRole("button", { name: "Add", exact: true }).click();
   const summary = page.getByTestId("cart-bar-summary");
   await expect(summary).toHaveText("1 Item |  $87.50");
+  await expectNoSeriousViolations(page, { allowContrast: storeColours });
   await shirt.getByRole("button", { name: "Add one" }).click();
   await expect(summary).toHaveText("2 Item |  $175.00");
   const tshirt = rows.filter({ hasText: "T-Shirt" });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { sandboxUrl } from "../playwright.config";
+import { expectNoSeriousViolations } from "./axe";
 import { shirtInCart, chooseSlots } from "./catalog-helpers";
 
 test.beforeEach(async ({ request }) => {
@@ -48,5 +49,7 @@ test("a double click on the pick date leaves the calendar open", async ({ page }
   await page.clock.install();
   await shirtInCart(page);
   await page.getByTestId("pick-date-row").dblclick();
+  await expect(page.getByRole("dialog")).toHaveAccessibleName("Select the delivery date");
+  await expectNoSeriousViolations(page);
   await staysOpen(page, "calendar-sheet");
 });

@@ -1,5 +1,12 @@
-import { lazy, Suspense, useMemo, useState } from "react";
-import { find, localeVersion, tr, useBackHandler, useController } from "@/platform/framework";
+import { lazy, Suspense, useId, useMemo, useRef, useState, type KeyboardEvent } from "react";
+import {
+  find,
+  isRtl,
+  localeVersion,
+  tr,
+  useBackHandler,
+  useController,
+} from "@/platform/framework";
 import { closeApp } from "@/platform/device";
 import { getData, save } from "@/Api/data_store";
 import { CatDetailsController } from "@/controller/catdetails_controller";
@@ -31,6 +38,10 @@ export function applyStartRule(tabFlag: string): void {
     globals.bottomTabIndex = 0;
     save("changeIndex", false);
   }
+}
+
+function selectTab(index: number): void {
+  globals.bottomTabIndex = index;
 }
 
 // The pages that later work brings (store search, profile) take these places.
@@ -68,48 +79,84 @@ export function BottombarProScreen() {
 
   const index = globals.bottomTabIndex;
   const badge = cat.cartStoreIds.length;
+  const ids = useId();
+  const tabs = useRef<(HTMLButtonElement | null)[]>([]);
+  const select = (i: number) => {
+    selectTab(i);
+    rebuild((n) => n + 1);
+  };
+  // The arrow keys move along the bar (in reading order) and select as they go.
+  const onKeyDown = (e: KeyboardEvent) => {
+    const forward = isRtl() ? "ArrowLeft" : "ArrowRight";
+    const backward = isRtl() ? "ArrowRight" : "ArrowLeft";
+    const moves: Record<string, number> = {
+      [forward]: (index + 1) % TABS.length,
+      [backward]: (index + TABS.length - 1) % TABS.length,
+      Home: 0,
+      End: TABS.length - 1,
+    };
+    const to = moves[e.key];
+    if (to === undefined) return;
+    e.preventDefault();
+    select(to);
+    tabs.current[to]?.focus();
+  };
   return (
     <div className="bottombar-frame">
-      <div className="bottombar-page">{pages[index]}</div>
-      <nav className="bottombar" role="tablist">
-        {TABS.map((tab, i) => {
-          const selected = i === index;
-          const colour = selected ? primeryColor : BlackColor;
-          return (
-            <button
-              key={tab.label}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              className="bottombar-tab"
-              onClick={() => {
-                globals.bottomTabIndex = i;
-                rebuild((n) => n + 1);
-              }}
-            >
-              <span className="bottombar-icon">
-                <TintedIcon
-                  path={`assets/${selected ? tab.on : tab.off}`}
-                  size={24}
-                  color={colour}
-                />
-                {tab.label === "Cart" && (
-                  <span
-                    className="bottombar-badge"
-                    data-shown={badge !== 0}
-                    aria-hidden={badge === 0}
-                    data-testid="cart-badge"
-                  >
-                    {badge !== 0 ? badge : ""}
-                  </span>
-                )}
-              </span>
-              <span className="bottombar-label" style={{ color: colour }}>
-                {tr(tab.label)}
-              </span>
-            </button>
-          );
-        })}
+      <main className="bottombar-page">
+        <div
+          className="bottombar-panel"
+          role="tabpanel"
+          id={`${ids}-panel`}
+          aria-labelledby={`${ids}-tab-${index}`}
+        >
+          {pages[index]}
+        </div>
+      </main>
+      <nav>
+        <div className="bottombar" role="tablist" onKeyDown={onKeyDown}>
+          {TABS.map((tab, i) => {
+            const selected = i === index;
+            const colour = selected ? primeryColor : BlackColor;
+            return (
+              <button
+                key={tab.label}
+                ref={(el) => {
+                  tabs.current[i] = el;
+                }}
+                type="button"
+                role="tab"
+                id={`${ids}-tab-${i}`}
+                aria-selected={selected}
+                aria-controls={`${ids}-panel`}
+                tabIndex={selected ? 0 : -1}
+                className="bottombar-tab"
+                onClick={() => select(i)}
+              >
+                <span className="bottombar-icon">
+                  <TintedIcon
+                    path={`assets/${selected ? tab.on : tab.off}`}
+                    size={24}
+                    color={colour}
+                  />
+                  {tab.label === "Cart" && (
+                    <span
+                      className="bottombar-badge"
+                      data-shown={badge !== 0}
+                      aria-hidden={badge === 0}
+                      data-testid="cart-badge"
+                    >
+                      {badge !== 0 ? badge : ""}
+                    </span>
+                  )}
+                </span>
+                <span className="bottombar-label" style={{ color: colour }}>
+                  {tr(tab.label)}
+                </span>
+              </button>
+            );
+          })}
+        </div>
       </nav>
     </div>
   );
