@@ -93,12 +93,17 @@ function Barrier({
   );
 }
 
-/** Where a sheet's or dialog's name comes from when no label is given: its marked title or heading. */
-const TITLE = "[data-dialog-title], h1, h2, h3, h4, h5, h6";
+/** A sheet or dialog without a label is named by its marked title, else by its first heading. */
+function titleOf(el: HTMLElement): HTMLElement | null {
+  return (
+    el.querySelector<HTMLElement>("[data-dialog-title]") ??
+    el.querySelector<HTMLElement>("h1, h2, h3, h4, h5, h6")
+  );
+}
 
 /**
  * Names a sheet or dialog for assistive technology: by its label, else by its title element, which
- * may arrive later (content that loads its code first), so the content is watched until then.
+ * may arrive or change later (content that loads its code first), so the content is watched.
  */
 function useDialogName(ref: RefObject<HTMLElement | null>, entry: NavEntry, label?: string) {
   useLayoutEffect(() => {
@@ -111,16 +116,15 @@ function useDialogName(ref: RefObject<HTMLElement | null>, entry: NavEntry, labe
     }
     el.removeAttribute("aria-label");
     const name = () => {
-      const named = el.getAttribute("aria-labelledby");
-      const current = named ? el.ownerDocument.getElementById(named) : null;
-      if (current && el.contains(current)) return;
-      const title = el.querySelector<HTMLElement>(TITLE);
+      const title = titleOf(el);
       if (!title) {
         el.removeAttribute("aria-labelledby");
         return;
       }
       if (!title.id) title.id = `nav-title-${entry.id}`;
-      el.setAttribute("aria-labelledby", title.id);
+      if (el.getAttribute("aria-labelledby") !== title.id) {
+        el.setAttribute("aria-labelledby", title.id);
+      }
     };
     name();
     const watcher = new MutationObserver(name);
