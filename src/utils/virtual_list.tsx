@@ -90,7 +90,11 @@ export function VirtualList<T>({
   useLayoutEffect(() => {
     const outer = scroller?.current;
     if (!outer || !list) return;
-    const measure = () => setMargin(offsetIn(list, outer, horizontal));
+    const measure = () => {
+      // Hidden under another screen, the scroller lays nothing out; the place measured last holds.
+      if (outer.clientWidth === 0 && outer.clientHeight === 0) return;
+      setMargin(offsetIn(list, outer, horizontal));
+    };
     measure();
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(measure);
