@@ -64,25 +64,21 @@ export async function expectNoSeriousViolations(
   options: AxeOptions = {},
 ): Promise<void> {
   await settled(page);
-  const results = await new AxeBuilder({ page }).analyze();
   const allowed = options.allowContrast ?? [];
-  const blocking: Result[] = [];
-  for (const v of results.violations) {
-    if (!BLOCKING.has(v.impact ?? "") && !ALSO_BLOCKING.has(v.id)) continue;
-    let nodes = v.nodes;
-    if (v.id === "color-contrast" && allowed.length > 0) {
-      const fixed = await page.evaluate(
-        ([targets, selectors]) =>
-          targets.map((t) => {
-            const el = document.querySelector(t);
-            return el !== null && selectors.some((s) => el.closest(s) !== null);
-          }),
-        [nodes.map((n) => String(n.target[0])), allowed] as const,
-      );
-      nodes = nodes.filter((_, i) => !fixed[i]);
-    }
-    if (nodes.length > 0) blocking.push({ ...v, nodes });
+  let violations: Result[];
+  if (allowed.length === 0) {
+    violations = (await new AxeBuilder({ page }).analyze()).violations;
+  } else {
+    // Contrast is checked in a run of its own that leaves out the named elements, so what is
+    // excused is decided on the page axe looked at, not on one that has changed since.
+    const others = await new AxeBuilder({ page }).disableRules("color-contrast").analyze();
+    let contrast = new AxeBuilder({ page }).withRules("color-contrast");
+    for (const selector of allowed) contrast = contrast.exclude(selector);
+    violations = [...others.violations, ...(await contrast.analyze()).violations];
   }
+  const blocking = violations.filter(
+    (v) => BLOCKING.has(v.impact ?? "") || ALSO_BLOCKING.has(v.id),
+  );
   const found = blocking.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(" ")}`));
   expect(found, describe(blocking)).toEqual([]);
 }
