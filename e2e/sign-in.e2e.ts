@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { expectNoSeriousViolations } from "./axe";
 
 const SECRETS = ["demo1234", "wrongpass1"];
 let consoleLines: string[] = [];
@@ -47,6 +48,7 @@ test("a first start looks up the position, shows the slides and leads to sign-in
   expect(g.currentAddress).not.toBe("");
   await expect(page.locator(".slide-lottie svg").first()).toBeVisible();
   await shot(page, "slide-1");
+  await expectNoSeriousViolations(page);
 
   await page.getByRole("button", { name: "Next" }).tap();
   await expect(page.getByText("Say goodbye to tavelle day stress with our app")).toBeVisible();
@@ -61,6 +63,7 @@ test("a first start looks up the position, shows the slides and leads to sign-in
   expect(await routes(page)).toEqual(["BoardingPage", "/loginScreen"]);
   await expect(page.locator("#login-zone option")).toHaveCount(3);
   await shot(page, "sign-in");
+  await expectNoSeriousViolations(page);
 
   // The header's arrow goes back to the slides, on the slide that was shown.
   await page.getByRole("button", { name: "Back" }).tap();
@@ -79,6 +82,11 @@ test("the form asks for a password and a zone before it sends anything", async (
   await expect(page.getByText("Please enter your password")).toBeVisible();
   await expect(page.getByText("Please select a zone")).toBeVisible();
   await shot(page, "sign-in-errors");
+  await expectNoSeriousViolations(page);
+  await expect(page.getByPlaceholder("Password")).toHaveAccessibleDescription(
+    "Please enter your password",
+  );
+  await expect(page.locator("#login-zone")).toHaveAttribute("aria-invalid", "true");
   const sent = await sandbox.requests("u_login_user.php");
   expect(sent).toEqual([]);
 });
@@ -178,6 +186,7 @@ test.describe("without the location permission", () => {
     await page.goto("/");
     await expect(page.getByRole("alert")).toContainText("Location access is turned off");
     await shot(page, "start-recovery");
+    await expectNoSeriousViolations(page);
     expect(await routes(page)).toEqual(["/"]);
 
     await context.grantPermissions(["geolocation"]);

@@ -49,7 +49,7 @@ export function CouponScreen() {
   }
 
   return (
-    <div className="coupon-screen" data-testid="coupon-screen">
+    <main className="coupon-screen" data-testid="coupon-screen">
       <header className="coupon-header">
         <button type="button" className="coupon-back" aria-label="Back" onClick={() => nav.back()}>
           <BackArrow />
@@ -58,7 +58,7 @@ export function CouponScreen() {
       </header>
       <h2 className="coupon-best">{tr("Best Coupon")}</h2>
       <div className="coupon-list">{list}</div>
-    </div>
+    </main>
   );
 }
 

@@ -98,7 +98,7 @@ export function YourCartScreen({ entryFlag: _entryFlag }: { entryFlag: string })
   }
 
   return (
-    <div className="your-cart" data-testid="your-cart">
+    <main className="your-cart" data-testid="your-cart">
       <header className="cart-bar-top">
         <button type="button" className="cart-back" aria-label="Back" onClick={() => goBack(cc)}>
           <BackArrow />
@@ -106,7 +106,7 @@ export function YourCartScreen({ entryFlag: _entryFlag }: { entryFlag: string })
         <h1 className="cart-title">{tr("Your Cart")}</h1>
       </header>
       {body}
-    </div>
+    </main>
   );
 }
 

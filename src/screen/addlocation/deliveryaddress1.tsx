@@ -40,7 +40,7 @@ export default function DeliveryAddress1() {
   };
 
   return (
-    <div className="add-address" data-testid="delivery-address-1">
+    <main className="add-address" data-testid="delivery-address-1">
       <AddAddressBar title="Add Your delivery address" step="1" />
       <button type="button" className="add-address-search" onClick={() => void search()}>
         <AssetImage path="assets/Search.png" size={20} />
@@ -50,6 +50,6 @@ export default function DeliveryAddress1() {
         <AssetImage path="assets/Location.png" size={20} />
         <span>{tr("Get current location with GPS")}</span>
       </button>
-    </div>
+    </main>
   );
 }

@@ -126,7 +126,7 @@ export default function SelectDeliveryAddress() {
   };
 
   return (
-    <div className="select-location" data-testid="location-picker">
+    <main className="select-location" data-testid="location-picker">
       <header className="select-location-bar">
         <button type="button" aria-label="Back" onClick={() => nav.back()}>
           ←
@@ -198,6 +198,6 @@ export default function SelectDeliveryAddress() {
           </div>
         </>
       )}
-    </div>
+    </main>
   );
 }

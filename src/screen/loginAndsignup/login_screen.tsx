@@ -101,6 +101,8 @@ export function LoginScreen() {
             {...(login.obscurePassword ? passwordType : textType)}
             autoComplete="current-password"
             placeholder={tr("Password")}
+            aria-invalid={passwordError !== undefined}
+            aria-describedby={passwordError ? "login-password-error" : undefined}
             value={password}
             onChange={(e) => {
               login.passwordController.setText(e.currentTarget.value);
@@ -121,7 +123,11 @@ export function LoginScreen() {
             />
           </button>
         </div>
-        {passwordError && <p className="login-error">{passwordError}</p>}
+        {passwordError && (
+          <p className="login-error" id="login-password-error">
+            {passwordError}
+          </p>
+        )}
 
         <label className="login-label" htmlFor="login-zone">
           {tr("Select Zone")}
@@ -129,6 +135,8 @@ export function LoginScreen() {
         <select
           id="login-zone"
           className={`login-select${zoneError ? " login-input-error" : ""}`}
+          aria-invalid={zoneError !== undefined}
+          aria-describedby={zoneError ? "login-zone-error" : undefined}
           value={chosen && login.selectedZone ? String(zoneList.indexOf(login.selectedZone)) : ""}
           onChange={(e) => {
             const zone = zoneList[Number(e.currentTarget.value)];
@@ -144,7 +152,11 @@ export function LoginScreen() {
             </option>
           ))}
         </select>
-        {zoneError && <p className="login-error">{zoneError}</p>}
+        {zoneError && (
+          <p className="login-error" id="login-zone-error">
+            {zoneError}
+          </p>
+        )}
 
         <div className="login-row">
           <label className="login-remember">

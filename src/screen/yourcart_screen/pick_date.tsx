@@ -78,7 +78,16 @@ export function PickDate({ s }: { s: YourCartState }) {
         data-testid="pick-date-row"
         onClick={() => void selectStartDate(s)}
       >
-        <input type="radio" checked readOnly tabIndex={-1} style={{ accentColor: primeryColor }} />
+        {/* Only a mark: the row is the control. */}
+        <input
+          type="radio"
+          checked
+          readOnly
+          inert
+          aria-hidden="true"
+          tabIndex={-1}
+          style={{ accentColor: primeryColor }}
+        />
         <span className="pick-date-text" data-testid="pick-date-text">
           {s.pickDate}
         </span>
