@@ -129,7 +129,7 @@ export const ProductWidget = memo(function ProductWidget(props: ProductWidgetPro
         (q === "0" ? (
           <button
             type="button"
-            className="product-add"
+            className="product-add hit44"
             onClick={() => {
               onAddItem(cart, source());
               changed();
@@ -141,6 +141,7 @@ export const ProductWidget = memo(function ProductWidget(props: ProductWidgetPro
           <span className="product-stepper">
             <button
               type="button"
+              className="hit44"
               aria-label="Remove one"
               onClick={() => {
                 onRemoveItem(cart, choice.attributeId);
@@ -161,6 +162,7 @@ export const ProductWidget = memo(function ProductWidget(props: ProductWidgetPro
             />
             <button
               type="button"
+              className="hit44"
               aria-label="Add one"
               onClick={() => {
                 if (onAddItem(cart, source())) changed();

@@ -29,7 +29,7 @@ function CouponAppliedDialog({ amount }: { amount: number }) {
       <p className="coupon-dialog-note">
         {tr("Supporting small businesses has never been so rewarding!")}
       </p>
-      <button type="button" className="coupon-dialog-ok" onClick={() => nav.back()}>
+      <button type="button" className="coupon-dialog-ok hit44" onClick={() => nav.back()}>
         {tr("Awesome!")}
       </button>
     </div>
@@ -43,7 +43,7 @@ export function CouponCard({ s }: { s: YourCartState }) {
   const act = () => (applied ? s.removeCouponFromCard() : open());
   return (
     <section className="cart-card" data-testid="coupon-card">
-      <div className="coupon-card-row" role="button" tabIndex={0} onClick={act}>
+      <div className="coupon-card-row hit44" role="button" tabIndex={0} onClick={act}>
         <TintedIcon path="assets/percent-circle.svg" size={28} color={primeryColor} />
         <span className="coupon-card-text">
           <span className="cart-card-title">{tr("Apply Coupon")}</span>
@@ -55,7 +55,7 @@ export function CouponCard({ s }: { s: YourCartState }) {
         </span>
         <button
           type="button"
-          className="coupon-card-action"
+          className="coupon-card-action hit44"
           style={{ color: applied ? RedColor : primeryColor }}
           onClick={(e) => {
             e.stopPropagation();
