@@ -187,7 +187,7 @@ export function CategoryDetailsScreen() {
               <span>Category</span>
               <button
                 type="button"
-                className="store-view-all"
+                className="store-view-all hit44"
                 // Pushes the category browser once that screen exists.
                 onClick={() => undefined}
               >
@@ -266,7 +266,7 @@ function RoundButton({
   children: ReactNode;
 }) {
   return (
-    <button type="button" className="store-round" aria-label={label} onClick={onTap}>
+    <button type="button" className="store-round hit44" aria-label={label} onClick={onTap}>
       {children}
     </button>
   );

@@ -86,7 +86,7 @@ export function BoardingPage() {
       >
         {slides.map(_buildSlide)}
       </div>
-      <button type="button" className="boarding-skip" onClick={toLogin}>
+      <button type="button" className="boarding-skip hit44" onClick={toLogin}>
         {tr("Skip")}
       </button>
       <section className="boarding-panel">

@@ -32,7 +32,7 @@ function PlaceSearchOverlay() {
   return (
     <div className="place-search" data-testid="place-search">
       <div className="place-search-bar">
-        <button type="button" aria-label="Back" onClick={() => nav.back()}>
+        <button type="button" className="hit44" aria-label="Back" onClick={() => nav.back()}>
           ←
         </button>
         <input

@@ -65,6 +65,7 @@ export default function AddressDetailsScreen() {
   }));
   const [validated, setValidated] = useState(false);
   const saving = useRef(false);
+  const [waiting, setWaiting] = useState(false);
 
   const submit = async () => {
     setValidated(true);
@@ -74,12 +75,14 @@ export default function AddressDetailsScreen() {
     // One save at a time: a second tap while it is on its way sends nothing.
     if (saving.current) return;
     saving.current = true;
+    setWaiting(true);
     save("changeIndex", true);
     find(HomePageController).tabFlag = "2";
     try {
       await c.addAddressApi();
     } finally {
       saving.current = false;
+      setWaiting(false);
     }
   };
 
@@ -121,7 +124,7 @@ export default function AddressDetailsScreen() {
         />
       </div>
       <div className="add-address-bottom">
-        <GestButton text={tr("Save Address")} onTap={() => void submit()} />
+        <GestButton text={tr("Save Address")} busy={waiting} onTap={() => void submit()} />
       </div>
     </main>
   );

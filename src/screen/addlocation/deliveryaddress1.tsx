@@ -46,7 +46,7 @@ export default function DeliveryAddress1() {
         <AssetImage path="assets/Search.png" size={20} />
         <span>{searchText}</span>
       </button>
-      <button type="button" className="add-address-gps" onClick={() => void gps()}>
+      <button type="button" className="add-address-gps hit44" onClick={() => void gps()}>
         <AssetImage path="assets/Location.png" size={20} />
         <span>{tr("Get current location with GPS")}</span>
       </button>

@@ -128,7 +128,7 @@ export default function SelectDeliveryAddress() {
   return (
     <main className="select-location" data-testid="location-picker">
       <header className="select-location-bar">
-        <button type="button" aria-label="Back" onClick={() => nav.back()}>
+        <button type="button" className="hit44" aria-label="Back" onClick={() => nav.back()}>
           ←
         </button>
         <h1>{tr("Select Location")}</h1>

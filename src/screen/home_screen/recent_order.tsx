@@ -18,7 +18,7 @@ export function RecentOrder({ orders }: { orders: MyOrderController }) {
         <h2>{tr("Recent Order")}</h2>
         <button
           type="button"
-          className="see-all"
+          className="see-all hit44"
           // Pushes the order list once that screen exists.
           onClick={() => undefined}
         >

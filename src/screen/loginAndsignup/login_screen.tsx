@@ -111,7 +111,7 @@ export function LoginScreen() {
           />
           <button
             type="button"
-            className="login-eye"
+            className="login-eye hit44"
             aria-label={login.obscurePassword ? "Show password" : "Hide password"}
             onClick={() => login.showOfPassword()}
           >
@@ -159,7 +159,7 @@ export function LoginScreen() {
         )}
 
         <div className="login-row">
-          <label className="login-remember">
+          <label className="login-remember pressable hit44">
             <input
               type="checkbox"
               checked={login.rememberMe}
@@ -172,20 +172,25 @@ export function LoginScreen() {
           </label>
           <button
             type="button"
-            className="login-link"
+            className="login-link hit44"
             onClick={() => void toNamed("/resetPassword")}
           >
             {tr("Forgot Password?")}
           </button>
         </div>
 
-        <GestButton text={tr("Login")} margin={{ top: 24 }} onTap={onLogin} />
+        <GestButton
+          text={tr("Login")}
+          margin={{ top: 24 }}
+          busy={login.isSigningIn}
+          onTap={onLogin}
+        />
 
         <p className="login-register">
           {tr("Don't have an account?")}
           <button
             type="button"
-            className="login-link"
+            className="login-link hit44"
             onClick={() => void toNamed("/signUpScreen")}
           >
             {tr(" Register us New User")}

@@ -32,7 +32,7 @@ function CouponAppliedDialog({ amount }: { amount: number }) {
       <p className="coupon-dialog-note">
         {tr("Supporting small businesses has never been so rewarding!")}
       </p>
-      <button type="button" className="coupon-dialog-ok" onClick={() => nav.back()}>
+      <button type="button" className="coupon-dialog-ok hit44" onClick={() => nav.back()}>
         {tr("Awesome!")}
       </button>
     </div>
@@ -59,7 +59,7 @@ export function CouponCard({ s }: { s: YourCartState }) {
         </span>
         <button
           type="button"
-          className="coupon-card-action"
+          className="coupon-card-action hit44"
           style={{ color: applied ? REMOVE_RED : primeryColor }}
           onClick={(e) => {
             e.stopPropagation();

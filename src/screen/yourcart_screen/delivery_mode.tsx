@@ -20,7 +20,11 @@ export function DeliveryMode({ s }: { s: YourCartState }) {
           const chosen = globals.deliveryType === c.value;
           const colour = chosen ? primeryColor : UNCHOSEN;
           return (
-            <label key={c.value} className="delivery-choice" style={{ color: colour }}>
+            <label
+              key={c.value}
+              className="delivery-choice pressable hit44"
+              style={{ color: colour }}
+            >
               <input
                 type="radio"
                 name="delivery-type"

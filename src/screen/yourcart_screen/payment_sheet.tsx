@@ -64,7 +64,11 @@ export function PaymentSheet({ s, checkout }: { s: YourCartState; checkout: Cart
         )}
       </div>
       <div className="payment-continue">
-        <GestButton text={tr("Continue")} onTap={() => checkout.dispatch()} />
+        <GestButton
+          text={tr("Continue")}
+          busy={cc.isOrderLoading}
+          onTap={() => checkout.dispatch()}
+        />
       </div>
     </div>
   );
