@@ -19,4 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_PLACES_COUNTRY?: string;
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_MAP_TILE_ATTRIBUTION?: string;
+  readonly VITE_PAYPAL_REST_URL?: string;
+  readonly VITE_PAYPAL_RETURN_URL?: string;
+  readonly VITE_PAYSTACK_API_URL?: string;
 }

@@ -23,6 +23,10 @@ import { globals } from "@/utils/globals";
 import { logText } from "@/platform/http/logger";
 import type { GatewayPageName } from "@/screen/PaymentGateway/gateway_pages";
 import { openCardPage, openGatewayPage, PAGE_TITLES } from "@/screen/PaymentGateway/open_page";
+import { backendBase } from "@/Api/config";
+import { paypalReturnUrl } from "@/Api/provider_config";
+import { openPaypal } from "@/screen/paypal/open_paypal";
+import { errorText, paypalCredentials } from "@/screen/paypal/paypal_steps";
 import { cartViewList, type CheckoutSteps, type YourCartState } from "./cart_state";
 
 /** Said when a payment ends without being made: the cart is as it was. */
@@ -169,12 +173,44 @@ export class CartCheckout extends Controller implements CheckoutSteps {
       this.cc.setOrderLoading();
       closeEntry(this.paymentSheetEntry);
       this.placeOrder("0");
+    } else if (title === "Paypal") {
+      this.paypalPayment();
     } else if (title === "Stripe") {
       closeEntry(this.paymentSheetEntry);
       this.stripePayment();
     } else if (title !== undefined && PAGE_TITLES.has(title)) {
       void this.payOnPage(PAGE_TITLES.get(title)!);
     }
+  }
+
+  /**
+   * The PayPal checkout for what is to pay. Paid, the order goes with PayPal's payment id; a
+   * cancelled or left checkout ends the spinner and the cart is as it was.
+   */
+  paypalPayment(): void {
+    const credentials = paypalCredentials(this.paymentAttributes);
+    if (!credentials) {
+      // Without both the client id and the secret nothing can start; the sheet stays.
+      logText("The PayPal gateway's attributes lack the client id or the secret.");
+      showToastMessage(tr("PayPal cannot be used right now."));
+      return;
+    }
+    this.cc.setOrderLoading();
+    closeEntry(this.paymentSheetEntry);
+    void openPaypal({
+      amount: doubleText(globals.amountToPay),
+      clientId: credentials.clientId,
+      secret: credentials.secret,
+      returnPageUrl: paypalReturnUrl(),
+      cancelPageUrl: `${backendBase()}paypal/cancle.php`,
+      onSuccess: (result) => this.paid(String(result.paymentId)),
+      onCancel: () => undefined,
+      onError: (error) => showToastMessage(errorText(error)),
+    }).then((paid) => {
+      if (paid) return;
+      this.cc.setOrderLoadingOff();
+      showToastMessage(tr(NOT_PAID));
+    });
   }
 
   /** The card sheet over the cart. */

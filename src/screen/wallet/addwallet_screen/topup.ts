@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { Controller, find, nav, tr, type NavEntry } from "@/platform/framework";
+import { Controller, find, nav, put, tr, type NavEntry } from "@/platform/framework";
 import { TextEditingController } from "@/platform/framework/text_controller";
 import { showToast } from "@/platform/device";
 import { logText } from "@/platform/http/logger";
@@ -20,6 +20,11 @@ import { PaymentCardCreated } from "@/screen/PaymentGateway/PaymentCard";
 import { userText, userTextOrNone } from "@/utils/user_fields";
 import { showToastMessage } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
+import { backendBase } from "@/Api/config";
+import { paypalReturnUrl } from "@/Api/provider_config";
+import { openPaypal } from "@/screen/paypal/open_paypal";
+import { errorText, paypalCredentials } from "@/screen/paypal/paypal_steps";
+import { paystack } from "@/screen/PaymentGateway/paystack_check";
 
 /** What each page gateway does on its close: which route the credit closes, and what else. */
 const PAGE_CLOSE: Record<
@@ -152,9 +157,67 @@ export class AddWalletState extends Controller {
     } else if (title === "Stripe") {
       this.closeSheet();
       this.openSheet(this.sheets.card(this), (e) => (this.cardSheetEntry = e));
+    } else if (title === "Paypal") {
+      this.paypalPayment();
+    } else if (title === "Paystack") {
+      this.closeSheet();
+      void this.paystackPayment();
     } else if (PAGE_TITLES.has(title)) {
       void this.payOnPage(PAGE_TITLES.get(title)!);
     }
+  }
+
+  /** PayPal for the amount as typed; its success is credited. */
+  paypalPayment(): void {
+    const credentials = paypalCredentials(this.gatewayAttributes);
+    // Without both the client id and the secret nothing opens and the sheet stays.
+    if (!credentials) {
+      logText("The PayPal gateway's attributes lack the client id or the secret.");
+      return;
+    }
+    this.closeSheet();
+    this.paymentStarted();
+    void openPaypal({
+      amount: this.paidAmount,
+      clientId: credentials.clientId,
+      secret: credentials.secret,
+      returnPageUrl: paypalReturnUrl(),
+      cancelPageUrl: `${backendBase()}brevinto/paypal/cancle.php`,
+      onSuccess: () => this.credit("screen"),
+      onCancel: (params) => showToast(errorText(params)),
+      onError: (error) => showToast(errorText(error)),
+    }).then((paid) => {
+      if (!paid) this.paymentEnded();
+    });
+  }
+
+  /** Paystack: a transaction started for the amount, paid in Paystack's page, then verified. */
+  async paystackPayment(): Promise<void> {
+    const { PayStackController, openPaystack } =
+      await import("@/screen/PaymentGateway/open_paystack");
+    const controller = put(PayStackController, new PayStackController());
+    this.paymentStarted();
+    let address: string | undefined;
+    try {
+      address = await controller.paystackApi(this.paidAmount, userText("email"));
+    } catch (e) {
+      logText(`The Paystack start failed: ${String(e)}`);
+    }
+    if (address === undefined) {
+      this.paymentEnded();
+      return;
+    }
+    paystack.verifyPaystack = -1;
+    const key = this.gatewayAttributes.split(",")[0] ?? "";
+    await openPaystack(key, address);
+    if (paystack.verifyPaystack === 1) {
+      const verdict = await this.credit("screen");
+      if (verdict === "credited") showToastMessage("Payment Successfully");
+      return;
+    }
+    this.paymentEnded();
+    showToastMessage(tr("The payment was not completed."));
+    if (this.screenEntry) nav.close(this.screenEntry);
   }
 
   async openCheckout(): Promise<void> {
