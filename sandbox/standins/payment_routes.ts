@@ -38,6 +38,20 @@ interface PaymentSession {
   db: SandboxDb;
   payments: PaymentRecord[];
   providers: ProviderState;
+  takeOverride(endpoint: string): { status?: number; body?: string } | undefined;
+}
+
+/**
+ * The providers' REST stand-ins answer as an override says when one is set for their name
+ * ("paypal/token", "paypal/create", "paypal/execute", "paystack/verify").
+ */
+function overridden(c: Context<PaymentEnv>, name: string): Response | undefined {
+  const o = c.get("session").takeOverride(name);
+  if (o?.body === undefined) return undefined;
+  return new Response(o.body, {
+    status: o.status ?? 200,
+    headers: { "Content-Type": "application/json; charset=utf-8" },
+  });
 }
 
 type PaymentEnv = { Variables: { session: PaymentSession; prefix: string } };
@@ -172,6 +186,8 @@ export function paymentRoutes<E extends PaymentEnv>(base: Hono<E>): void {
       call: "paystack verify",
       cookie: (c.req.header("cookie") ?? "") !== "",
     });
+    const forced = overridden(c, "paystack/verify");
+    if (forced) return forced;
     const key = gatewayAttributes(session.db, "Paystack")[0];
     if (c.req.header("authorization") !== `Bearer ${key}`) {
       return json({ status: false, message: "Invalid key" }, 401);
@@ -190,6 +206,8 @@ export function paymentRoutes<E extends PaymentEnv>(base: Hono<E>): void {
   app.post("/__standin/paypal/api/v1/oauth2/token", (c) => {
     const session = c.get("session");
     session.providers.calls.push({ call: "paypal token", cookie: false });
+    const forced = overridden(c, "paypal/token");
+    if (forced) return forced;
     const [id = "", secret = ""] = gatewayAttributes(session.db, "Paypal");
     const expected = `Basic ${Buffer.from(`${id}:${secret}`).toString("base64")}`;
     if (
@@ -217,6 +235,8 @@ export function paymentRoutes<E extends PaymentEnv>(base: Hono<E>): void {
   app.post("/__standin/paypal/api/v1/payments/payment", async (c) => {
     const session = c.get("session");
     session.providers.calls.push({ call: "paypal create", cookie: false });
+    const forced = overridden(c, "paypal/create");
+    if (forced) return forced;
     if (!bearer(c))
       return json(
         { error: "invalid_token", error_description: "Token signature verification failed" },
@@ -328,6 +348,8 @@ export function paymentRoutes<E extends PaymentEnv>(base: Hono<E>): void {
   app.post("/__standin/paypal/api/v1/payments/payment/:id/execute", async (c) => {
     const session = c.get("session");
     session.providers.calls.push({ call: "paypal execute", cookie: false });
+    const forced = overridden(c, "paypal/execute");
+    if (forced) return forced;
     if (!bearer(c))
       return json(
         { error: "invalid_token", error_description: "Token signature verification failed" },

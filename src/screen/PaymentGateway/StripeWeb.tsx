@@ -145,7 +145,7 @@ export function StripePaymentWeb({ paymentCard }: { paymentCard: PaymentCardCrea
   return (
     <div className="card-page" data-testid="card-page">
       <div className="card-page-wait" role="status">
-        <div className="page-spinner" aria-label="Loading" />
+        <div className="page-spinner" role="progressbar" aria-label="Loading" />
         <p className="gateway-message">{tr(DONT_PRESS_BACK)}</p>
       </div>
       <div className="card-page-strip">

@@ -273,7 +273,9 @@ export function UsePaypal(props: UsePaypalProps) {
             />
           </svg>
           <span className="paypal-url">{s.navUrl}</span>
-          {s.isPageLoading && <span className="paypal-page-spinner" aria-label="Loading" />}
+          {s.isPageLoading && (
+            <span className="paypal-page-spinner" role="progressbar" aria-label="Loading" />
+          )}
         </div>
       </header>
       <main className="paypal-body">{body}</main>

@@ -154,12 +154,7 @@ export function AddWalletScreen() {
         </div>
       </div>
       <div className="wallet-bottom">
-        <GestButton
-          text={
-            busy ? <span className="page-spinner wallet-busy" aria-label="Loading" /> : tr("ADD")
-          }
-          onTap={() => s.paymentSheett()}
-        />
+        <GestButton text={tr("ADD")} busy={busy} onTap={() => s.paymentSheett()} />
       </div>
     </div>
   );
