@@ -43,7 +43,8 @@ interface PaymentSession {
 
 /**
  * The providers' REST stand-ins answer as an override says when one is set for their name
- * ("paypal/token", "paypal/create", "paypal/execute", "paystack/verify").
+ * ("paypal/token", "paypal/create", "paypal/execute", "paystack/verify", and the backend's
+ * "paystack/index.php").
  */
 function overridden(c: Context<PaymentEnv>, name: string): Response | undefined {
   const o = c.get("session").takeOverride(name);
@@ -118,6 +119,8 @@ export function paymentRoutes<E extends PaymentEnv>(base: Hono<E>): void {
 
   // ---- Paystack ----
   app.post("/paystack/index.php", async (c) => {
+    const forced = overridden(c, "paystack/index.php");
+    if (forced) return forced;
     let body: unknown;
     try {
       body = JSON.parse(await c.req.text());
