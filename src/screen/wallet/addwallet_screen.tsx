@@ -35,16 +35,13 @@ function GatewaySheet({ s }: { s: AddWalletState }) {
       if (method.pShow === "0") return null;
       const chosen = method.id === s.selectedGatewayId;
       return (
+        // The whole row takes taps; its radio is the control for the keyboard and screen
+        // readers, and choosing it does what a tap on the row does.
         <div
           key={`${i}-${method.id}`}
-          role="button"
-          tabIndex={0}
           data-testid="payment-method"
           className={`gateway-row${chosen ? " chosen" : ""}`}
           onClick={() => s.choose(i, method)}
-          onKeyDown={(e) => {
-            if (e.key === "Enter" || e.key === " ") s.choose(i, method);
-          }}
         >
           <span className="gateway-row-img">
             <NetworkImage
@@ -55,15 +52,17 @@ function GatewaySheet({ s }: { s: AddWalletState }) {
           </span>
           <span className="gateway-row-text">
             <span className="gateway-row-title">{method.title}</span>
-            <span className="gateway-row-subtitle">{method.subtitle}</span>
+            <span className="gateway-row-subtitle" id={`topup-subtitle-${i}`}>
+              {method.subtitle}
+            </span>
           </span>
           <input
             type="radio"
             name="topup-method"
             aria-label={method.title}
+            aria-describedby={`topup-subtitle-${i}`}
             checked={s.selectedIndex === i}
-            onChange={() => s.update()}
-            onClick={(e) => e.stopPropagation()}
+            onChange={() => s.choose(i, method)}
           />
         </div>
       );
@@ -72,8 +71,12 @@ function GatewaySheet({ s }: { s: AddWalletState }) {
   return (
     <div className="gateway-sheet" data-testid="topup-sheet">
       <div className="sheet-handle" />
-      <h3 className="gateway-sheet-title">{tr("Select Payment Method")}</h3>
-      <div className="gateway-list">{list}</div>
+      <h3 className="gateway-sheet-title" id="topup-heading">
+        {tr("Select Payment Method")}
+      </h3>
+      <div className="gateway-list" role="radiogroup" aria-labelledby="topup-heading">
+        {list}
+      </div>
       <div className="gateway-continue">
         <GestButton text={tr("Continue")} onTap={() => s.dispatch()} />
       </div>
@@ -113,7 +116,12 @@ export function AddWalletScreen() {
   return (
     <div className="wallet-screen" data-testid="add-wallet">
       <header className="wallet-bar">
-        <button type="button" className="wallet-back" aria-label="Back" onClick={() => nav.back()}>
+        <button
+          type="button"
+          className="wallet-back hit44"
+          aria-label="Back"
+          onClick={() => nav.back()}
+        >
           <BackArrow />
         </button>
         <h1 className="wallet-title">{tr("Add Wallet")}</h1>

@@ -92,7 +92,12 @@ export function WalletHistoryScreen() {
   return (
     <div className="wallet-screen" data-testid="wallet-history">
       <header className="wallet-bar">
-        <button type="button" className="wallet-back" aria-label="Back" onClick={() => nav.back()}>
+        <button
+          type="button"
+          className="wallet-back hit44"
+          aria-label="Back"
+          onClick={() => nav.back()}
+        >
           <BackArrow />
         </button>
         <h1 className="wallet-title">{tr("Wallet")}</h1>
