@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { expectNoSeriousViolations, FIXED_COLOURS } from "./axe";
 import { expect, test } from "./fixtures";
 
 async function cardSheet(page: Page): Promise<void> {
@@ -33,6 +34,7 @@ test("a card paid on the card page places the order with its charge id; no card 
   await expect(sheet.locator("[data-card-icon=Visa]")).toBeVisible();
   await expect(sheet.getByRole("button", { name: "Pay $97.5" })).toBeVisible();
   await page.screenshot({ path: "test-results/screens/card-sheet.png" });
+  await expectNoSeriousViolations(page);
   await sheet.getByRole("button", { name: "Pay $97.5" }).click();
   await expect(page.getByTestId("order-placed")).toBeVisible();
   await expect(page.getByText("Payment successful, thank you")).toBeVisible();
@@ -74,6 +76,7 @@ test("a card form with errors says so under each field and charges nothing", asy
   await expect(sheet.getByText("CVV is invalid")).toBeVisible();
   await expect(sheet.getByText("Expiry month is invalid")).toBeVisible();
   await page.screenshot({ path: "test-results/screens/card-sheet-errors.png" });
+  await expectNoSeriousViolations(page, { allowContrast: [FIXED_COLOURS.toast] });
   expect((await sandbox.payments()).filter((p) => p.gateway === "Stripe")).toEqual([]);
 });
 

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { expectNoSeriousViolations } from "./axe";
 import { expect, test } from "./fixtures";
 
 /** Continue on the payment sheet with the gateway of this title. */
@@ -73,6 +74,7 @@ test("leaving a page with the system back pays nothing, and the Paytm page ends 
   await payWith(page, "Paytm");
   await expect(gatewayFrame(page).getByTestId("pay")).toBeVisible();
   await page.screenshot({ path: "test-results/screens/gateway-page.png" });
+  await expectNoSeriousViolations(page);
   await page.goBack();
   await expect(page.getByTestId("gateway-page")).toHaveCount(0);
   await expect(page.getByTestId("payment-sheet")).toHaveCount(0);

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { expectNoSeriousViolations, FIXED_COLOURS } from "./axe";
 import { expect, test } from "./fixtures";
 import { openWallet, topUpWith } from "./wallet_steps";
 
@@ -17,6 +18,7 @@ test("the history lists credits in blue with + and debits in orange with -", asy
   await expect(rows.nth(2).getByRole("button")).toHaveText("100$ +");
   await expect(rows.nth(2).getByRole("button")).toHaveCSS("color", "rgb(17, 63, 255)");
   await page.screenshot({ path: "test-results/screens/wallet-history.png" });
+  await expectNoSeriousViolations(page, { allowContrast: [FIXED_COLOURS.debitAmount] });
 });
 
 test("a history that fails to load says so and loads again on retry", async ({ page, sandbox }) => {
@@ -43,6 +45,7 @@ test("a top-up through the card-checkout SDK raises the balance in the history",
   ).toHaveCount(0);
   await expect(sheet.getByRole("button", { name: "Continue" })).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: "test-results/screens/wallet-topup-sheet.png" });
+  await expectNoSeriousViolations(page);
   await sheet.getByTestId("payment-method").filter({ hasText: "Razorpay" }).click();
   await sheet.getByRole("button", { name: "Continue" }).click();
   await page

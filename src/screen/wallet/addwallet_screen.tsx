@@ -114,7 +114,7 @@ export function AddWalletScreen() {
 
   const busy = s.paying || wallet.isCrediting;
   return (
-    <div className="wallet-screen" data-testid="add-wallet">
+    <main className="wallet-screen" data-testid="add-wallet">
       <header className="wallet-bar">
         <button
           type="button"
@@ -164,7 +164,7 @@ export function AddWalletScreen() {
       <div className="wallet-bottom">
         <GestButton text={tr("ADD")} busy={busy} onTap={() => s.paymentSheett()} />
       </div>
-    </div>
+    </main>
   );
 }
 

@@ -90,7 +90,7 @@ export function WalletHistoryScreen() {
   }
 
   return (
-    <div className="wallet-screen" data-testid="wallet-history">
+    <main className="wallet-screen" data-testid="wallet-history">
       <header className="wallet-bar">
         <button
           type="button"
@@ -110,7 +110,7 @@ export function WalletHistoryScreen() {
       <div className="wallet-bottom">
         <GestButton text={tr("ADD AMOUNT")} onTap={() => void toNamed("/addWalletScreen")} />
       </div>
-    </div>
+    </main>
   );
 }
 
