@@ -95,3 +95,34 @@ test("credentials PayPal refuses show the error view; leaving it pays nothing", 
   await expect(page.getByTestId("cart-row")).toHaveCount(1);
   expect(await sandbox.sentBodies("d_order_now.php")).toEqual([]);
 });
+
+test("forged messages from the wrong window or origin, or of the wrong shape, change nothing", async ({
+  cartWithSlots: page,
+  sandbox,
+}) => {
+  const approval = await payWithPaypal(page);
+  const returnUrl = await page.evaluate(
+    () =>
+      `${location.origin}/payment-return.html?cmd=_express-checkout&token=EC-0SANDBOXRETURN000&paymentId=PAYID-FORGED&PayerID=SANDBOXPAYER1`,
+  );
+  const report = { type: "velmora:payment-page", href: returnUrl };
+  // From the app's own window (not the checkout's), in the right shape.
+  await page.evaluate((r) => window.postMessage(r, location.origin), report);
+  // From the checkout's window, but from the provider's origin.
+  await approval.evaluate((r) => window.opener.postMessage(r, "*"), report);
+  // From the checkout's window in a shape the app does not read.
+  await approval.evaluate((href) => window.opener.postMessage({ href }, "*"), returnUrl);
+  await expect(page.getByTestId("paypal-screen")).toBeVisible();
+  await expect(page.getByTestId("paypal-complete")).toHaveCount(0);
+  expect((await sandbox.providerCalls()).map((c) => c.call)).toEqual([
+    "paypal token",
+    "paypal create",
+  ]);
+  // The real approval still goes through, once.
+  await approval.getByTestId("approve").click();
+  await expect(page.getByTestId("order-placed")).toBeVisible();
+  expect(await sandbox.sentBodies("d_order_now.php")).toHaveLength(1);
+  expect((await sandbox.providerCalls()).filter((c) => c.call === "paypal execute")).toHaveLength(
+    1,
+  );
+});
