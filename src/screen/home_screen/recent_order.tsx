@@ -5,7 +5,13 @@ import type { MyOrderController } from "@/controller/myorder_controller";
 import { toNamed } from "@/helpar/navigation";
 import { globals } from "@/utils/globals";
 import { NetworkImage } from "@/utils/network_image";
-import { stepper } from "../my booking/mybooking_screen";
+import { stepper } from "../my booking/stepper";
+
+/** The details request first, then the screen that waits for it. */
+function openDetails(orders: MyOrderController, orderId: string): void {
+  void orders.normalOrderDetails(orderId);
+  void toNamed("/OrderdetailsScreen", { oID: orderId });
+}
 
 /** The latest order with its status stepper, or nothing. Read at each rebuild of the home body. */
 export function RecentOrder({ orders }: { orders: MyOrderController }) {
@@ -15,12 +21,7 @@ export function RecentOrder({ orders }: { orders: MyOrderController }) {
     <section className="home-band recent-order">
       <div className="recent-order-head">
         <h2>{tr("Recent Order")}</h2>
-        <button
-          type="button"
-          className="see-all"
-          // Pushes the order list once that screen exists.
-          onClick={() => undefined}
-        >
+        <button type="button" className="see-all" onClick={() => void toNamed("/myBookingScreen")}>
           {tr("See all")}
         </button>
       </div>
@@ -29,8 +30,7 @@ export function RecentOrder({ orders }: { orders: MyOrderController }) {
         role="button"
         tabIndex={0}
         data-testid="recent-order"
-        // The details request starts here once the order details are built.
-        onClick={() => void toNamed("/OrderdetailsScreen", { oID: order.id })}
+        onClick={() => openDetails(orders, order.id)}
       >
         <div className="recent-order-row">
           <span className="recent-order-date">{formatYmd(order.odate)}</span>
