@@ -25,6 +25,12 @@ function clockText(time: string): string {
 export const slotWindow = (s: { mintime: string; maxtime: string }): string =>
   `${clockText(s.mintime)} to ${clockText(s.maxtime)}`;
 
+/** The cart's pick date, day-month-year ("26-12-2026", "9-3-2024"), as "2026-12-26". */
+function pickDay(pickDate: string | undefined): string | undefined {
+  const m = /^(\d{1,2})-(\d{1,2})-(\d{4})$/.exec(pickDate ?? "");
+  return m ? `${m[3]}-${m[2]!.padStart(2, "0")}-${m[1]!.padStart(2, "0")}` : undefined;
+}
+
 /** The slot a window names ("0" for none) as a date and time on the pick date, or "". */
 function slotStamp(
   slots: readonly { mintime: string; maxtime: string }[],
@@ -32,9 +38,10 @@ function slotStamp(
   window: string | undefined,
 ): string {
   const slot = slots.find((s) => slotWindow(s) === window);
-  if (!slot || !pickDate) return "";
+  const day = pickDay(pickDate);
+  if (!slot || !day) return "";
   const [h = "00", m = "00"] = slot.mintime.split(":");
-  return `${pickDate} ${h.padStart(2, "0")}:${m.padStart(2, "0")}:00`;
+  return `${day} ${h.padStart(2, "0")}:${m.padStart(2, "0")}:00`;
 }
 
 const slotOrEmpty = (window: string | undefined) => (window && window !== "0" ? window : "");
@@ -187,7 +194,7 @@ export default defineEndpoint({
           storeCharge: body.store_charge,
           couponAmount: body.cou_amt,
           walletAmount: body.wall_amt,
-          pickupDate: String(body.pick_date),
+          pickupDate: pickDay(body.pick_date) ?? odate.slice(0, 10),
           pickupSlot: slotOrEmpty(body.tslot),
           dropSlot: slotOrEmpty(body.dslot),
           address: body.full_address,
