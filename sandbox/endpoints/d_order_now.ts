@@ -25,9 +25,11 @@ function clockText(time: string): string {
 export const slotWindow = (s: { mintime: string; maxtime: string }): string =>
   `${clockText(s.mintime)} to ${clockText(s.maxtime)}`;
 
-/** The cart's pick date, day-month-year ("26-12-2026", "9-3-2024"), as "2026-12-26". */
+/** The pick date, day-month-year as the cart sends it ("26-12-2026", "9-3-2024") or already year first, as "2026-12-26". */
 function pickDay(pickDate: string | undefined): string | undefined {
-  const m = /^(\d{1,2})-(\d{1,2})-(\d{4})$/.exec(pickDate ?? "");
+  const text = pickDate ?? "";
+  if (/^\d{4}-\d{2}-\d{2}$/.test(text)) return text;
+  const m = /^(\d{1,2})-(\d{1,2})-(\d{4})$/.exec(text);
   return m ? `${m[3]}-${m[2]!.padStart(2, "0")}-${m[1]!.padStart(2, "0")}` : undefined;
 }
 

@@ -75,14 +75,18 @@ export function StarRatingBar({
   };
   const at = (e: PointerEvent) => {
     const box = bar.current?.getBoundingClientRect();
-    if (!box) return value;
-    const x = isRtl() ? box.right - e.clientX : e.clientX - box.left;
-    return ratingAt(x, options);
+    const x = box && (isRtl() ? box.right - e.clientX : e.clientX - box.left);
+    return x === undefined || !Number.isFinite(x) ? value : ratingAt(x, options);
   };
   const onPointerDown = (e: PointerEvent) => {
-    e.currentTarget.setPointerCapture?.(e.pointerId);
     setDragging(true);
     set(at(e));
+    // Later moves reach the bar even off it, so a drag past either end gives 0 or 5.
+    try {
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    } catch {
+      // A press the browser does not track as a pointer (a synthetic one) is not captured.
+    }
   };
   const onPointerMove = (e: PointerEvent) => {
     if (dragging) set(at(e));
