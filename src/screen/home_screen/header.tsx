@@ -30,7 +30,7 @@ export function HomeHeader({ userName }: { userName: string }) {
         </button>
         <button
           type="button"
-          className="home-bell"
+          className="home-bell hit44"
           aria-label="Notifications"
           onClick={() => {
             void find(NotificationController).getNotificationData();

@@ -5,6 +5,7 @@ import type { MyOrderController } from "@/controller/myorder_controller";
 import { toNamed } from "@/helpar/navigation";
 import { globals } from "@/utils/globals";
 import { NetworkImage } from "@/utils/network_image";
+import { pressable } from "@/utils/pressable";
 import { stepper } from "../my booking/stepper";
 
 /** The details request first, then the screen that waits for it. */
@@ -21,16 +22,18 @@ export function RecentOrder({ orders }: { orders: MyOrderController }) {
     <section className="home-band recent-order">
       <div className="recent-order-head">
         <h2>{tr("Recent Order")}</h2>
-        <button type="button" className="see-all" onClick={() => void toNamed("/myBookingScreen")}>
+        <button
+          type="button"
+          className="see-all hit44"
+          onClick={() => void toNamed("/myBookingScreen")}
+        >
           {tr("See all")}
         </button>
       </div>
       <div
         className="recent-order-card"
-        role="button"
-        tabIndex={0}
+        {...pressable(() => openDetails(orders, order.id))}
         data-testid="recent-order"
-        onClick={() => openDetails(orders, order.id)}
       >
         <div className="recent-order-row">
           <span className="recent-order-date">{formatYmd(order.odate)}</span>
