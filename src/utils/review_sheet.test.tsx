@@ -74,10 +74,12 @@ describe("the review sheet", () => {
     await act(() => flushUpdates());
     expect(submit).toHaveBeenCalledWith(sheet);
     expect(button.getAttribute("aria-busy")).toBe("true");
+    expect(screen.getByTestId("busy-spinner")).toBeTruthy();
     fireEvent.click(button);
     expect(submit).toHaveBeenCalledOnce();
     await act(async () => answer());
-    expect(button.getAttribute("aria-busy")).toBe("false");
+    expect(button.getAttribute("aria-busy")).toBeNull();
+    expect(screen.queryByTestId("busy-spinner")).toBeNull();
   });
 
   it("a tap beside it closes it", () => {

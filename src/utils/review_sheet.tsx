@@ -10,6 +10,7 @@ import {
 import { useText, type TextEditingController } from "@/platform/framework/text_controller";
 import { closeEntry } from "@/helpar/navigation";
 import { primeryColor } from "./Colors";
+import { BusySpinner } from "./Custom_widget";
 import { useKeyboardInset } from "./keyboard_inset";
 import { StarRatingBar } from "./star_rating_bar";
 import "./review_sheet.css";
@@ -125,12 +126,11 @@ export function ReviewSheet({
           type="button"
           className="review-submit"
           style={{ background: primeryColor }}
-          aria-busy={sending}
-          aria-disabled={sending}
-          data-busy={sending}
+          aria-busy={sending || undefined}
+          aria-disabled={sending || undefined}
           onClick={() => void send()}
         >
-          {sending ? <span className="review-busy" aria-hidden="true" /> : null}
+          {sending && <BusySpinner />}
           {tr("Submit")}
         </button>
       </div>

@@ -4,6 +4,7 @@ import { TextEditingController, useText } from "@/platform/framework/text_contro
 import type { MyOrderController } from "@/controller/myorder_controller";
 import { closeEntry } from "@/helpar/navigation";
 import { RedColor, primeryColor } from "@/utils/Colors";
+import { BusySpinner } from "@/utils/Custom_widget";
 import { useKeyboardInset } from "@/utils/keyboard_inset";
 
 /** The reasons offered, in order; the English text is the translation key. */
@@ -65,14 +66,13 @@ export function TicketButton({
       type="button"
       className="ticket-button"
       style={{ background: gradient1 ?? bgColor }}
-      aria-busy={busy}
-      aria-disabled={busy}
-      data-busy={busy}
+      aria-busy={busy || undefined}
+      aria-disabled={busy || undefined}
       onClick={() => {
         if (!busy) onTap();
       }}
     >
-      {busy ? <span className="ticket-busy" aria-hidden="true" /> : null}
+      {busy && <BusySpinner />}
       <span className="ticket-button-text">{text}</span>
     </button>
   );
