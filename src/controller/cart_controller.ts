@@ -2,6 +2,7 @@ import { Controller, find } from "@/platform/framework";
 import { openedBox, type Box } from "@/platform/box";
 import { jsonDouble, readKey, text } from "@/platform/json";
 import { logText, printFramed } from "@/platform/http/logger";
+import { debug } from "@/platform/log";
 import { Api } from "@/Api/api";
 import { answerJson, postJson, printError, userId } from "@/Api/request";
 import { getData, save } from "@/Api/data_store";
@@ -131,7 +132,7 @@ export class CartController extends Controller {
         store_id: storeId,
       });
       if (request !== this.cartRequests) {
-        logText(`The cart data of store ${storeId} came after a newer request and is dropped.`);
+        debug(`The cart data of store ${storeId} came after a newer request and is dropped.`);
         return;
       }
       if (answer.status === 200) {
@@ -339,7 +340,7 @@ export class CartController extends Controller {
     body: (uid: string | number) => OrderRequest,
   ): Promise<void> {
     if (this.orderSending) {
-      logText("An order of this cart is already on its way; the second one is not sent.");
+      debug("An order of this cart is already on its way; the second one is not sent.");
       return;
     }
     this.orderSending = true;
@@ -434,7 +435,7 @@ export class CartController extends Controller {
             date: o.date,
           }));
       const placed = placedOrderOf(orders, sent);
-      logText(
+      debug(
         placed
           ? `The order sent at ${sent.sentAt} was taken as order ${placed.id}.`
           : `The order sent at ${sent.sentAt} is not among the current orders.`,

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { find, nav, tr, useController, useListen, useOnce } from "@/platform/framework";
 import { money2 } from "@/platform/format";
+import { log } from "@/platform/log";
 import { imageUrl } from "@/Api/config";
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { CartController } from "@/controller/cart_controller";
@@ -76,9 +77,9 @@ export function CategoryDetailsScreen() {
   const scroller = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    console.log(".............");
+    log(".............");
     cat.getCartLangth();
-    console.log("true");
+    log("true");
   }, [cat]);
 
   const info = storeData.storeDataInfo;
@@ -87,7 +88,7 @@ export function CategoryDetailsScreen() {
   const chosen = categories[selectedCategory];
 
   const showCategory = (i: number) => {
-    console.log(categories.length);
+    log(categories.length);
     storeData.update();
     setSelectedCategory(i);
     chips.current?.scrollTo({ left: i * 80, behavior: "smooth" });

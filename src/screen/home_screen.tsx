@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { find, tr, useController, useOnce } from "@/platform/framework";
 import { locationService, reverseGeocoder } from "@/platform/device";
+import { debug } from "@/platform/log";
 import { getData } from "@/Api/data_store";
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { HomePageController } from "@/controller/homepage_controller";
@@ -49,7 +50,7 @@ async function getCurrentLatAndLong(): Promise<boolean> {
     globals.currentAddress = line;
     return true;
   } catch (error) {
-    console.log(error);
+    debug(error);
     return false;
   }
 }

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { nav } from "@/platform/framework";
 import { showToast } from "@/platform/device";
 import { pushClient } from "@/platform/web";
+import { log } from "@/platform/log";
 import { RedColor, primeryColor } from "@/utils/Colors";
 import "./Custom_widget.css";
 
@@ -88,6 +89,6 @@ export function initPlatformState(): void {
   client.initialize(import.meta.env.VITE_PUSH_APP_ID ?? "");
   client
     .requestPermission(true)
-    .then((accepted) => console.log(`Signal value:- ${accepted}`))
-    .catch((error: unknown) => console.log(`Signal value:- ${String(error)}`));
+    .then((accepted) => log(`Signal value:- ${accepted}`))
+    .catch((error: unknown) => log(`Signal value:- ${String(error)}`));
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { find, nav, tr, useController } from "@/platform/framework";
 import { showToast, type Position } from "@/platform/device";
+import { debug, log } from "@/platform/log";
 import {
   MapView,
   normalizePosition,
@@ -44,7 +45,7 @@ export default function SelectDeliveryAddress() {
   const getcurrentlocation = async () => {
     try {
       const p = await devicePosition();
-      console.log(`location: ${String(p.latitude)}`);
+      log(`location: ${String(p.latitude)}`);
       const text = await addressOf(p);
       if (text === undefined) throw new Error("No place is known at the device's position.");
       if (!alive.current) return;
@@ -55,7 +56,7 @@ export default function SelectDeliveryAddress() {
       picked().getCurrentLatAndLong(p.latitude, p.longitude);
       void loadData();
     } catch (e) {
-      console.log(e);
+      debug(e);
     }
   };
 
@@ -90,7 +91,7 @@ export default function SelectDeliveryAddress() {
       picked().address = text;
       picked().getCurrentLatAndLong(p.latitude, p.longitude);
     } catch (e) {
-      console.log(e);
+      debug(e);
     }
   };
 
@@ -112,7 +113,7 @@ export default function SelectDeliveryAddress() {
       });
       void loadData();
     } catch (e) {
-      console.log(e);
+      debug(e);
     }
   };
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { nav, tr, useBackHandler, useController, useOnce } from "@/platform/framework";
 import { useText } from "@/platform/framework/text_controller";
 import { closeApp } from "@/platform/device";
+import { log } from "@/platform/log";
 import { save } from "@/Api/data_store";
 import { LoginController } from "@/controller/login_controller";
 import { toNamed } from "@/helpar/navigation";
@@ -37,7 +38,7 @@ export function LoginScreen() {
         if (!open.current) throw new Error("the sign-in screen was closed");
         setZoneList(zones);
       } catch (error) {
-        console.log(`Error fetching zones: ${String(error)}`);
+        log(`Error fetching zones: ${String(error)}`);
       }
     };
     void loadZones();
