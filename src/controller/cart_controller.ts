@@ -21,6 +21,7 @@ import {
 import { chargesOf, couponUsable, NO_CHARGES, type CartCharges } from "@/utils/cart_totals";
 import { showToastMessage } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
+import { LoadFailure } from "@/utils/load_failure";
 import { PreScriptionControllre } from "./prescription_controller";
 // Placing orders.
 import { tr } from "@/platform/framework";
@@ -63,6 +64,8 @@ export class CartController extends Controller {
   isOrderLoading: boolean;
   /** The last address-list request failed. */
   addressListFailed = false;
+  /** The newest cart-data request failed; the cart's screens say so and offer to try again. */
+  readonly cartDataFailure = new LoadFailure();
   readonly api: Api;
   /** One flag for all four requests: the end of any of them sets it. */
   isLoaded: boolean;
@@ -123,6 +126,7 @@ export class CartController extends Controller {
   async getCartDataApi(storeId: string): Promise<void> {
     const request = ++this.cartRequests;
     this.cartRequestOpen = true;
+    this.cartDataFailure.begin();
     try {
       this.isLoaded = false;
       const answer = await postJson(this.api, "u_cart_data.php", {
@@ -149,6 +153,7 @@ export class CartController extends Controller {
       this.update();
     } catch (error) {
       printError(error);
+      if (request === this.cartRequests) this.cartDataFailure.fail();
     } finally {
       if (request === this.cartRequests) this.cartRequestOpen = false;
     }

@@ -9,6 +9,7 @@ import { FavController } from "@/controller/fav_controller";
 import { ProductDetailsController } from "@/controller/productdetails_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import { primeryColor } from "@/utils/Colors";
+import { LoadFailed } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
 import { AssetImage, BackArrow, NetworkImage, TintedIcon } from "@/utils/network_image";
 import { PullToRefresh } from "@/utils/pull_refresh";
@@ -65,6 +66,7 @@ function CartLoadingOverlay({ cat }: { cat: CatDetailsController }) {
 export function CategoryDetailsScreen() {
   const cat = useOnce(() => find(CatDetailsController));
   const storeData = useController(StoreDataContoller);
+  useListen(storeData.loadFailure);
   const fav = useOnce(() => find(FavController));
   // Looked up, not kept: the lookup creates them, and the cart controller fetches the gateways.
   useOnce(() => {
@@ -96,6 +98,8 @@ export function CategoryDetailsScreen() {
 
   const cartBar = <CartBar />;
   const currency = String(globals.currency);
+  const failed = storeData.loadFailure.failed;
+  const retry = () => void storeData.getStoreData(cat.storeId);
 
   if (!storeData.isLoaded || !info || !store) {
     return (
@@ -105,7 +109,13 @@ export function CategoryDetailsScreen() {
             <BackArrow color="#FFFFFF" />
           </RoundButton>
         </div>
-        <div className="page-spinner store-spinner" role="progressbar" aria-label="Loading" />
+        {failed ? (
+          <div className="store-failed">
+            <LoadFailed message={tr("The store could not be loaded.")} onRetry={retry} />
+          </div>
+        ) : (
+          <div className="page-spinner store-spinner" role="progressbar" aria-label="Loading" />
+        )}
         {cartBar}
       </div>
     );
@@ -147,6 +157,9 @@ export function CategoryDetailsScreen() {
             <span className="store-cover-edge" />
           </div>
           <div className="store-content">
+            {failed && (
+              <LoadFailed inline message={tr("The store could not be loaded.")} onRetry={retry} />
+            )}
             <div className="store-title-row">
               <h1 className="store-title">{store.storeTitle}</h1>
               <span className="store-logo">

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { nav } from "@/platform/framework";
+import { nav, tr } from "@/platform/framework";
 import { showToast } from "@/platform/device";
 import { pushClient } from "@/platform/web";
 import { log } from "@/platform/log";
@@ -78,6 +78,34 @@ export function FullScreenImage({ imageUrl }: { imageUrl: string }) {
       }}
     >
       <img src={imageUrl} alt="" style={{ viewTransitionName: "generate_a_unique_tag" }} />
+    </div>
+  );
+}
+
+/**
+ * Said where a load failed, in place of the spinner that would wait for good: what could not be
+ * loaded and a control that tries again. `inline` lays the two side by side, for a strip above
+ * what is still shown.
+ */
+export function LoadFailed({
+  message,
+  onRetry,
+  inline = false,
+  className = "",
+}: {
+  message: string;
+  onRetry: () => void;
+  inline?: boolean;
+  /** Where the screen places it. */
+  className?: string;
+}) {
+  const classes = ["load-failed", inline ? "load-failed-inline" : "", className];
+  return (
+    <div className={classes.filter(Boolean).join(" ")} role="alert">
+      <p className="load-failed-text">{message}</p>
+      <button type="button" className="load-failed-retry" onClick={onRetry}>
+        {tr("Try again")}
+      </button>
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { save } from "@/Api/data_store";
 import { LoginController } from "@/controller/login_controller";
 import { toNamed } from "@/helpar/navigation";
 import type { Zone } from "@/model/mapzone_info";
-import { GestButton } from "@/utils/Custom_widget";
+import { GestButton, LoadFailed } from "@/utils/Custom_widget";
 import { AuthHeader } from "./auth_header";
 import { PhoneField, callingCode, defaultPhoneCountry } from "./phone_field";
 import { fetchZones, uniqueZones } from "./zone_list";
@@ -24,6 +24,9 @@ export function LoginScreen() {
   // is not sent without its calling code.
   const [countryCode, setCountryCode] = useState(() => callingCode(defaultPhoneCountry()));
   const [zoneList, setZoneList] = useState<Zone[]>([]);
+  const [zonesFailed, setZonesFailed] = useState(false);
+  // Each try of the zone list, the first at opening; "Try again" starts the next.
+  const [zoneTry, setZoneTry] = useState(0);
   const [passwordEdited, setPasswordEdited] = useState(false);
   const [submitted, setSubmitted] = useState(false);
   const password = useText(login.passwordController);
@@ -39,13 +42,14 @@ export function LoginScreen() {
         setZoneList(zones);
       } catch (error) {
         log(`Error fetching zones: ${String(error)}`);
+        if (open.current) setZonesFailed(true);
       }
     };
     void loadZones();
     return () => {
       open.current = false;
     };
-  }, []);
+  }, [zoneTry]);
 
   // The system back ends the app here, whatever lies below.
   useBackHandler(() => {
@@ -146,6 +150,16 @@ export function LoginScreen() {
           ))}
         </select>
         {zoneError && <p className="login-error">{zoneError}</p>}
+        {zonesFailed && (
+          <LoadFailed
+            inline
+            message={tr("The zones could not be loaded.")}
+            onRetry={() => {
+              setZonesFailed(false);
+              setZoneTry((n) => n + 1);
+            }}
+          />
+        )}
 
         <div className="login-row">
           <label className="login-remember">
