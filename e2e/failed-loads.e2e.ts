@@ -1,5 +1,7 @@
 import type { Page } from "@playwright/test";
+import { expectNoSeriousViolations, FIXED_COLOURS } from "./axe";
 import { expect, openFrame, test } from "./fixtures";
+import { measureTargets } from "./touch-targets";
 
 // The phone size the screens are reviewed at.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -12,7 +14,19 @@ const topStore = (page: Page, n: number) =>
 
 const failure = (page: Page, text: string) => page.getByRole("alert").filter({ hasText: text });
 
-/** Opens a store's page from the home screen, adds one Shirt and comes back to the home screen. */
+/** The failure as shown is usable: no serious accessibility finding, and a retry big enough. */
+async function usable(
+  page: Page,
+  allowContrast: readonly string[] = [],
+  root = "[role=alert]",
+): Promise<void> {
+  await expectNoSeriousViolations(page, { allowContrast });
+  const { controls, small } = await measureTargets(page, root);
+  expect(controls.length).toBeGreaterThan(0);
+  expect(small).toEqual([]);
+}
+
+/** Opens Sparkle Laundry from the home screen and adds one Shirt; the store page stays open. */
 async function shirtAdded(page: Page): Promise<void> {
   await topStore(page, 0).click();
   const shirt = page.getByTestId("product-row").filter({ hasText: "Shirt" }).first();
@@ -45,6 +59,7 @@ test("a home load answered 500 shows the message, and its retry brings the secti
   await expect(message).toBeVisible();
   await expect(page.getByTestId("home-screen").getByRole("progressbar")).toHaveCount(0);
   await shot(page, "home-load-failed");
+  await usable(page, [FIXED_COLOURS.homeSearch]);
 
   await message.getByRole("button", { name: "Try again" }).click();
   await expect(page.getByTestId("spotlight").getByTestId("store-card")).toHaveCount(3);
@@ -80,6 +95,7 @@ test("a refresh that fails keeps the sections and says so above them", async ({
   await expect(strip).toBeVisible();
   await expect(topStore(page, 0)).toBeVisible();
   await shot(page, "home-refresh-failed");
+  await usable(page, [FIXED_COLOURS.homeSearch, FIXED_COLOURS.stepperAhead]);
 
   await strip.getByRole("button", { name: "Try again" }).click();
   await expect(strip).toHaveCount(0);
@@ -103,17 +119,22 @@ test("going offline and back is said once each; a store opened meanwhile says it
   // The same state told again says nothing new.
   await page.evaluate(() => window.dispatchEvent(new Event("offline")));
   await shot(page, "offline-notice");
+  await expectNoSeriousViolations(page, {
+    allowContrast: [FIXED_COLOURS.homeSearch, FIXED_COLOURS.stepperAhead],
+  });
 
   await topStore(page, 1).click();
   const message = failure(page, "The store could not be loaded.");
   await expect(message).toBeVisible();
   await expect(page.locator(".store-spinner")).toHaveCount(0);
   await shot(page, "store-load-failed");
+  await usable(page);
 
   await page.context().setOffline(false);
   await expect(notice).toHaveText("You are back online.");
   await page.evaluate(() => window.dispatchEvent(new Event("online")));
   await shot(page, "online-notice");
+  await expectNoSeriousViolations(page);
   await page.clock.runFor(3000);
   await expect(notice).toHaveCount(0);
   expect(await notices()).toEqual(["You are offline.", "You are back online."]);
@@ -140,6 +161,7 @@ test("a store whose load fails opens on the store shown before, with the failure
   await expect(strip).toBeVisible();
   await expect(page.getByTestId("store-page")).toHaveAttribute("data-store", "1");
   await shot(page, "store-reload-failed");
+  await usable(page, [FIXED_COLOURS.chipCount, FIXED_COLOURS.struckPrice]);
 
   await strip.getByRole("button", { name: "Try again" }).click();
   await expect(page.getByTestId("store-page")).toHaveAttribute("data-store", "2");
@@ -161,6 +183,7 @@ test("a cart whose data fails says so, waits on no spinner, and a retry brings s
   // The lines still work.
   await expect(page.getByTestId("cart-row")).toHaveCount(1);
   await shot(page, "cart-load-failed");
+  await usable(page);
 
   await message.getByRole("button", { name: "Try again" }).click();
   await expect(page.getByTestId("pickup-slots").locator(".slot-box")).toHaveCount(4);
@@ -183,6 +206,7 @@ test("the coupon list of a cart whose data failed says so, and a retry lists the
   await expect(message).toBeVisible();
   await expect(list.getByRole("progressbar")).toHaveCount(0);
   await shot(page, "coupons-load-failed");
+  await usable(page, [], "[data-testid=coupon-screen] [role=alert]");
 
   await message.getByRole("button", { name: "Try again" }).click();
   await expect(list.getByTestId("coupon")).toHaveCount(4);
@@ -199,6 +223,7 @@ test("a zone list that fails on sign-in says so under the field, and a retry fil
   await expect(message).toBeVisible();
   await expect(page.locator("#login-zone option")).toHaveCount(1);
   await shot(page, "sign-in-zones-failed");
+  await usable(page);
 
   await message.getByRole("button", { name: "Try again" }).tap();
   await expect(page.locator("#login-zone option")).toHaveCount(3);
@@ -218,6 +243,7 @@ test("the location picker whose zones fail says so in place of its spinner; a re
   await expect(message).toBeVisible();
   await expect(picker.getByRole("progressbar")).toHaveCount(0);
   await shot(page, "picker-zones-failed");
+  await usable(page);
 
   await message.getByRole("button", { name: "Try again" }).click();
   await expect(picker.getByTestId("map-view")).toHaveAttribute("data-ready", "true");

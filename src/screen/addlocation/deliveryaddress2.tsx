@@ -50,7 +50,7 @@ export default function DelieryAddress2() {
   };
 
   return (
-    <div className="add-address add-address-map" data-testid="delivery-address-2">
+    <main className="add-address add-address-map" data-testid="delivery-address-2">
       <AddAddressBar title="Add Your delivery address" step="2" />
       <MapView
         className="add-address-mapview"
@@ -69,6 +69,6 @@ export default function DelieryAddress2() {
           onTap={() => void toNamed("/addressDetailsScreen")}
         />
       </div>
-    </div>
+    </main>
   );
 }
