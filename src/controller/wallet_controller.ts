@@ -3,7 +3,7 @@ import { TextEditingController } from "@/platform/framework/text_controller";
 import { readKey, text } from "@/platform/json";
 import { Api } from "@/Api/api";
 import { answerJson, postJson, printError, userId } from "@/Api/request";
-import { back, closeEntry } from "@/helpar/navigation";
+import { back, closeEntryAnywhere } from "@/helpar/navigation";
 import { WalletInfo } from "@/model/wallet_info";
 import { showToastMessage } from "@/utils/Custom_widget";
 import { HomePageController } from "./homepage_controller";
@@ -77,7 +77,7 @@ export class WalletController extends Controller {
     if (verdict === "credited") {
       void this.getWalletReportData();
       void this.homePageController.getHomeDataApi();
-      if (close) closeEntry(close);
+      if (close) closeEntryAnywhere(close);
       else back();
       this.amountController.clear();
       showToastMessage(this.topUpMessage);

@@ -22,6 +22,9 @@ const DelieryAddress2 = lazyScreen(() => import("@/screen/addlocation/deliveryad
 const AddressDetailsScreen = lazyScreen(
   () => import("@/screen/addlocation/address_details_screen"),
 );
+const MyBookingScreen = lazyScreen(() => import("@/screen/my booking/mybooking_screen"));
+const OrderdetailsScreen = lazyScreen(() => import("@/screen/my booking/mybookinginfo_screen"));
+const NotificationScreen = lazyScreen(() => import("@/screen/notification_screen"));
 
 /**
  * The bottom-tab frame. Its controllers are made as its route opens (the frame would make them
@@ -54,6 +57,9 @@ const screens: Partial<Record<RouteName, Screen>> = {
   "/addressDetailsScreen": late(AddressDetailsScreen),
   "/walletHistoryScreen": late(WalletHistoryScreen),
   "/addWalletScreen": late(AddWalletScreen),
+  "/myBookingScreen": late(MyBookingScreen),
+  "/OrderdetailsScreen": late(OrderdetailsScreen),
+  "/notificationScreen": late(NotificationScreen),
 };
 
 let pages: readonly RouteDef[] | undefined;

@@ -22,7 +22,7 @@ export function useRouteArgs<T extends RouteArgs = RouteArgs>(): T {
   return (useContext(EntryContext)?.args ?? {}) as T;
 }
 
-/** The stack entry (screen, sheet or dialog) that renders this component. */
+/** The entry (screen, sheet or dialog) that renders this component; undefined outside one. */
 export function useNavEntry(): NavEntry | undefined {
   return useContext(EntryContext);
 }

@@ -15,7 +15,7 @@ import { parseJson, type JsonValue } from "@/platform/json";
 import { CheckoutWindow } from "@/platform/web/checkout_window";
 import { imageUrl } from "@/Api/config";
 import { paystackApiBase } from "@/Api/provider_config";
-import { closeEntry } from "@/helpar/navigation";
+import { closeEntryAnywhere } from "@/helpar/navigation";
 import { payStackModelFromJson, type PayStackModel } from "@/model/paystack_model";
 import { DONT_PRESS_BACK } from "./gateway_page";
 import { isConfirmed, paystack, VERIFY_EVERY_WATCHES } from "./paystack_check";
@@ -178,7 +178,7 @@ export class PaystackwebState extends Controller {
   private close(): void {
     this.decided = true;
     this.window.close();
-    if (this.entry) closeEntry(this.entry);
+    if (this.entry) closeEntryAnywhere(this.entry);
   }
 
   /** The system back: the page closes and the outcome stays as the last answer left it. */

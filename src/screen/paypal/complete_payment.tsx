@@ -1,6 +1,6 @@
 import { Controller, useListen, useNavEntry, useOnce, type NavEntry } from "@/platform/framework";
 import type { JsonValue } from "@/platform/json";
-import { closeEntry } from "@/helpar/navigation";
+import { closeEntryAnywhere } from "@/helpar/navigation";
 import type { PaypalServices } from "./PaypalServices";
 import { NetworkError } from "./network_error";
 import { queryMap } from "./paypal_steps";
@@ -43,7 +43,7 @@ export class CompletePaymentState extends Controller {
   private end(paid: boolean): void {
     if (this.ended) return;
     this.ended = true;
-    if (this.entry) closeEntry(this.entry);
+    if (this.entry) closeEntryAnywhere(this.entry);
     this.props.onEnd?.(paid);
   }
 

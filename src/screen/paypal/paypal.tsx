@@ -11,7 +11,7 @@ import { showToast } from "@/platform/device";
 import { CheckoutWindow } from "@/platform/web/checkout_window";
 import type { JsonObject } from "@/platform/json";
 import { paypalRestBase } from "@/Api/provider_config";
-import { closeEntry, topEntry } from "@/helpar/navigation";
+import { closeEntryAnywhere, topEntry } from "@/helpar/navigation";
 import { PaypalServices } from "./PaypalServices";
 import { CompletePayment, type SuccessMap } from "./complete_payment";
 import { NetworkError } from "./network_error";
@@ -175,13 +175,13 @@ export class UsePaypalState extends Controller {
       void nav.off(next, "CompletePayment");
     } else {
       // Something was opened over the checkout: only the checkout gives way.
-      if (entry) closeEntry(entry);
+      if (entry) closeEntryAnywhere(entry);
       void nav.push(next, "CompletePayment");
     }
   }
 
   private closeOwn(): void {
-    if (this.entry) closeEntry(this.entry);
+    if (this.entry) closeEntryAnywhere(this.entry);
   }
 
   /** The checkout is left without a payment: nothing it reports later counts. */

@@ -4,6 +4,7 @@ import { PaymentCardCreated } from "@/screen/PaymentGateway/PaymentCard";
 import type { CardFields } from "@/screen/PaymentGateway/card_sheet";
 import { Controller, nav, tr, type NavEntry } from "@/platform/framework";
 import { doubleText, money2 } from "@/platform/format";
+import { debug, log } from "@/platform/log";
 import {
   createCardCheckout,
   EVENT_EXTERNAL_WALLET,
@@ -66,7 +67,7 @@ function closeEntry(entry: NavEntry | undefined): void {
   const at = entries.indexOf(entry);
   if (at < 0) return;
   if (at === entries.length - 1) nav.back();
-  else console.log("The sheet is no longer on top; it stays.");
+  else debug("The sheet is no longer on top; it stays.");
 }
 
 /**
@@ -298,14 +299,14 @@ export class CartCheckout extends Controller implements CheckoutSteps {
       if (!this.razorpay) throw new Error("The card checkout is not ready.");
       await this.razorpay.open(options);
     } catch (e) {
-      console.debug(`Error: ${String(e)}`);
+      log(`Error: ${String(e)}`);
       // A checkout that never opened reports nothing; the spinner would stay for good.
       this.cc.setOrderLoadingOff();
     }
   }
 
   private handlePaymentError(r: PaymentFailure): void {
-    console.log(`Error Response: ERROR: ${r.code} - ${r.message}`);
+    log(`Error Response: ERROR: ${r.code} - ${r.message}`);
     this.cc.setOrderLoadingOff();
     showToastMessage(r.message);
   }
