@@ -5,7 +5,7 @@ import { imageUrl } from "@/Api/config";
 import { CartController } from "@/controller/cart_controller";
 import { WalletController } from "@/controller/wallet_controller";
 import { CardSheet } from "@/screen/PaymentGateway/card_sheet";
-import { GestButton } from "@/utils/Custom_widget";
+import { GestButton, LoadFailed } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
 import { BackArrow, NetworkImage } from "@/utils/network_image";
 import { AddWalletState } from "./addwallet_screen/topup";
@@ -23,12 +23,10 @@ function GatewaySheet({ s }: { s: AddWalletState }) {
     list = <div className="page-spinner" role="progressbar" aria-label="Loading" />;
   } else if (!cc.paymentInfo) {
     list = (
-      <div className="wallet-failed" role="alert">
-        <p>{tr("The payment methods could not be loaded.")}</p>
-        <button type="button" className="wallet-retry" onClick={() => void cc.getPaymentListApi()}>
-          {tr("Try again")}
-        </button>
-      </div>
+      <LoadFailed
+        message={tr("The payment methods could not be loaded.")}
+        onRetry={() => void cc.getPaymentListApi()}
+      />
     );
   } else {
     list = cc.paymentInfo.paymentdata.map((method, i) => {

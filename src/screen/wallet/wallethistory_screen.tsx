@@ -2,7 +2,7 @@ import { nav, tr, useController, useOnce } from "@/platform/framework";
 import { WalletController } from "@/controller/wallet_controller";
 import { toNamed } from "@/helpar/navigation";
 import type { Walletitem } from "@/model/wallet_info";
-import { GestButton } from "@/utils/Custom_widget";
+import { GestButton, LoadFailed } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
 import { BackArrow } from "@/utils/network_image";
 import { VirtualList } from "@/utils/virtual_list";
@@ -57,21 +57,14 @@ export function WalletHistoryScreen() {
 
   let history;
   if (!walletController.isLoaded) {
-    history = (
+    history = walletController.loadFailed ? (
+      <LoadFailed
+        message={tr("The wallet could not be loaded.")}
+        onRetry={() => void walletController.getWalletReportData()}
+      />
+    ) : (
       <div className="wallet-wait">
         <div className="page-spinner" role="progressbar" aria-label="Loading" />
-        {walletController.loadFailed && (
-          <div className="wallet-failed" role="alert">
-            <p>{tr("The wallet could not be loaded.")}</p>
-            <button
-              type="button"
-              className="wallet-retry"
-              onClick={() => void walletController.getWalletReportData()}
-            >
-              {tr("Try again")}
-            </button>
-          </div>
-        )}
       </div>
     );
   } else if (items.length === 0) {
