@@ -2,7 +2,7 @@ import type { ReactElement } from "react";
 import { TextEditingController } from "@/platform/framework/text_controller";
 import { PaymentCardCreated } from "@/screen/PaymentGateway/PaymentCard";
 import type { CardFields } from "@/screen/PaymentGateway/card_sheet";
-import { Controller, nav, tr, type NavEntry } from "@/platform/framework";
+import { Controller, nav, put, tr, type NavEntry } from "@/platform/framework";
 import { doubleText, money2 } from "@/platform/format";
 import { debug, log } from "@/platform/log";
 import {
@@ -27,6 +27,7 @@ import { openCardPage, openGatewayPage, PAGE_TITLES } from "@/screen/PaymentGate
 import { backendBase } from "@/Api/config";
 import { paypalReturnUrl } from "@/Api/provider_config";
 import { openPaypal } from "@/screen/paypal/open_paypal";
+import { paystack } from "@/screen/PaymentGateway/paystack_check";
 import { errorText, paypalCredentials } from "@/screen/paypal/paypal_steps";
 import { cartViewList, type CheckoutSteps, type YourCartState } from "./cart_state";
 
@@ -176,6 +177,8 @@ export class CartCheckout extends Controller implements CheckoutSteps {
       this.placeOrder("0");
     } else if (title === "Paypal") {
       this.paypalPayment();
+    } else if (title === "Paystack") {
+      void this.paystackPayment();
     } else if (title === "Stripe") {
       closeEntry(this.paymentSheetEntry);
       this.stripePayment();
@@ -212,6 +215,41 @@ export class CartCheckout extends Controller implements CheckoutSteps {
       this.cc.setOrderLoadingOff();
       showToastMessage(tr(NOT_PAID));
     });
+  }
+
+  /**
+   * Paystack: a transaction started for what is to pay, paid in Paystack's window and verified
+   * there; the order goes with the transaction's reference. A start the backend refuses leaves
+   * the sheet open with the reason.
+   */
+  async paystackPayment(): Promise<void> {
+    this.cc.setOrderLoading();
+    let reference: string | undefined;
+    try {
+      const { PayStackController, openPaystack } =
+        await import("@/screen/PaymentGateway/open_paystack");
+      const controller = put(PayStackController, new PayStackController());
+      const address = await controller.paystackApi(
+        doubleText(globals.amountToPay),
+        userText("email"),
+      );
+      if (address === undefined) {
+        this.cc.setOrderLoadingOff();
+        return;
+      }
+      closeEntry(this.paymentSheetEntry);
+      paystack.verifyPaystack = -1;
+      await openPaystack(this.paymentAttributes.split(",")[0] ?? "", address);
+      if (paystack.verifyPaystack === 1) reference = controller.reference;
+    } catch (error) {
+      logText(`The Paystack payment could not start: ${String(error)}`);
+    }
+    if (reference !== undefined) {
+      this.paid(reference);
+      return;
+    }
+    this.cc.setOrderLoadingOff();
+    showToastMessage(tr(NOT_PAID));
   }
 
   /** The card sheet over the cart. */
