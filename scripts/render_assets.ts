@@ -65,6 +65,15 @@ const icons: Record<string, string> = {
   "location-crosshairs1.png": lucide("locate", { stroke: ACCENT }),
   "door-open.png": lucide("door-open", { stroke: ACCENT }),
   "like.png": lucide("thumbs-up", { stroke: ACCENT }),
+  "box.png": lucide("box"),
+  "clock.png": lucide("clock"),
+  "star.png": lucide("star"),
+  "shopping-bag-alt.png": lucide("shopping-bag"),
+  "location-pin.png": lucide("map-pin"),
+  "phone-call.png": lucide("phone"),
+  "envelopes.png": lucide("mail"),
+  "reviewStar.png": lucide("star", { fill: "#000000" }),
+  "Arrow - Down.png": lucide("chevron-down"),
 };
 
 // Brand images: source in scripts/assets/ → [output path under public/assets/, CSS width, CSS
@@ -76,6 +85,7 @@ const brand: Record<string, [string, number, number]> = {
   "Unlock.svg": ["Unlock.png", 48, 48],
   "HidePassword.svg": ["HidePassword.png", 48, 48],
   "showpassowrd.svg": ["showpassowrd.png", 48, 48],
+  "Rectangle.svg": ["Rectangle.png", 120, 70],
 };
 
 for (const [path, svg] of Object.entries(svgs)) {
