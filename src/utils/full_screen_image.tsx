@@ -58,6 +58,9 @@ export function FullScreenViewer({ imageUrl, gallery, from }: FullScreenImagePro
         imageClickAction: "close",
         bgClickAction: "close",
         doubleTapAction: "zoom",
+        // Small photos can still be looked at closely.
+        secondaryZoomLevel: 2,
+        maxZoomLevel: 4,
         showHideAnimationType: from ? "zoom" : "fade",
         mainClass: "full-screen-image",
       });
