@@ -85,7 +85,7 @@ export function CategoryDetailsScreen() {
 
   if (!storeData.isLoaded || !info || !store) {
     return (
-      <div className="store-page">
+      <main className="store-page">
         <div className="store-bar store-bar-plain">
           <RoundButton label="Back" onTap={() => nav.back()}>
             <BackArrow color="#FFFFFF" />
@@ -93,13 +93,13 @@ export function CategoryDetailsScreen() {
         </div>
         <div className="page-spinner store-spinner" role="progressbar" aria-label="Loading" />
         {cartBar}
-      </div>
+      </main>
     );
   }
 
   const marked = store.isFavourite !== 0;
   return (
-    <div className="store-page" data-testid="store-page" data-store={store.storeId}>
+    <main className="store-page" data-testid="store-page" data-store={store.storeId}>
       <div className="store-scroll" ref={scroller}>
         <PullToRefresh
           scroller={scroller}
@@ -182,7 +182,7 @@ export function CategoryDetailsScreen() {
               <span>Category</span>
               <button
                 type="button"
-                className="store-view-all"
+                className="store-view-all hit44"
                 onClick={() => void nav.push(<CategoryViewAll />, "CategoryViewAll")}
               >
                 View All
@@ -233,7 +233,7 @@ export function CategoryDetailsScreen() {
         </PullToRefresh>
       </div>
       {cartBar}
-    </div>
+    </main>
   );
 }
 
@@ -247,7 +247,7 @@ function RoundButton({
   children: ReactNode;
 }) {
   return (
-    <button type="button" className="store-round" aria-label={label} onClick={onTap}>
+    <button type="button" className="store-round hit44" aria-label={label} onClick={onTap}>
       {children}
     </button>
   );

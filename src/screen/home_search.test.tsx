@@ -30,8 +30,8 @@ const PANE: PropertyDescriptorMap = {
 };
 beforeAll(() => Object.defineProperties(HTMLElement.prototype, PANE));
 afterAll(() => {
-  delete (HTMLElement.prototype as Partial<HTMLElement>).clientWidth;
-  delete (HTMLElement.prototype as Partial<HTMLElement>).clientHeight;
+  Reflect.deleteProperty(HTMLElement.prototype, "clientWidth");
+  Reflect.deleteProperty(HTMLElement.prototype, "clientHeight");
 });
 
 const titles = () => screen.queryAllByTestId("store-title").map((t) => t.textContent);

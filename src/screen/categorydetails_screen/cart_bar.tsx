@@ -2,6 +2,7 @@ import { tr, useController } from "@/platform/framework";
 import { money2 } from "@/platform/format";
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { globals } from "@/utils/globals";
+import { pressable } from "@/utils/pressable";
 
 /**
  * The cart summary of the current store at a screen's foot, shown while the store has lines in
@@ -13,16 +14,8 @@ export function CartBar({ onOpen, className }: { onOpen: () => void; className?:
   return (
     <div
       className={`cart-bar${className ? ` ${className}` : ""}`}
-      role="button"
-      tabIndex={0}
+      {...pressable(onOpen)}
       data-testid="cart-bar"
-      onClick={onOpen}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") {
-          e.preventDefault();
-          onOpen();
-        }
-      }}
     >
       <span className="cart-bar-left">
         <span data-testid="cart-bar-summary">

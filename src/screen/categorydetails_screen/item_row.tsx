@@ -133,7 +133,7 @@ export function ItemRow(props: ItemRowProps) {
         (q === "0" ? (
           <button
             type="button"
-            className="product-add"
+            className="product-add hit44"
             onClick={() => {
               onAddItem(cart, source());
               cat.getCartLangth();
@@ -145,6 +145,7 @@ export function ItemRow(props: ItemRowProps) {
           <span className="product-stepper">
             <button
               type="button"
+              className="hit44"
               aria-label="Remove one"
               onClick={() => {
                 onRemoveItem(cart, choice.attributeId);
@@ -172,6 +173,7 @@ export function ItemRow(props: ItemRowProps) {
             )}
             <button
               type="button"
+              className="hit44"
               aria-label="Add one"
               onClick={() => {
                 if (onAddItem(cart, source())) cat.getCartLangth();
