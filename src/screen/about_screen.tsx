@@ -64,12 +64,14 @@ function FavouriteBox({ store, fav }: { store: StoreInfo; fav: FavController }) 
         });
       }}
     >
-      <TintedIcon
-        path={marked ? "assets/heart.png" : "assets/heartOutlinded.png"}
-        size={20}
-        color={primeryColor}
-      />
-      {!marked && <span className="about-favourite-text">{tr("Love This")}</span>}
+      <span className="about-favourite-box">
+        <TintedIcon
+          path={marked ? "assets/heart.png" : "assets/heartOutlinded.png"}
+          size={20}
+          color={primeryColor}
+        />
+        {!marked && <span className="about-favourite-text">{tr("Love This")}</span>}
+      </span>
     </button>
   );
 }

@@ -30,7 +30,7 @@ export function CategoryScreen() {
     find(StoreDataContoller);
     find(HomePageController);
   });
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement>(null);
   const bar = useRef<HTMLDivElement>(null);
   const alive = useRef(true);
   const [retrying, setRetrying] = useState(false);
@@ -58,11 +58,11 @@ export function CategoryScreen() {
     void openStore(id, { setsStartTab: true, stillShown: () => alive.current });
 
   return (
-    <div className="category-screen" ref={scroller} data-testid="category-screen">
+    <main className="category-screen" ref={scroller} data-testid="category-screen">
       <div className="category-bar" ref={bar} data-collapsed="false">
         <button
           type="button"
-          className="category-back"
+          className="category-back hit44"
           aria-label="Back"
           onClick={() => nav.back()}
         >
@@ -73,7 +73,7 @@ export function CategoryScreen() {
       <div className="category-header">
         <NetworkImage className="category-header-img" src={imageUrl(catImag)} />
       </div>
-      <main className="category-body">
+      <div className="category-body">
         {cat.catWiseFailed && !retrying ? (
           <LoadFailed
             className="category-spinner"
@@ -100,8 +100,8 @@ export function CategoryScreen() {
             renderItem={(s) => <StoreCard store={s} offer="panel" onTap={() => open(s.storeId)} />}
           />
         )}
-      </main>
-    </div>
+      </div>
+    </main>
   );
 }
 

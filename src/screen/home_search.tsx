@@ -147,8 +147,10 @@ export function HomeSearchScreen({ isStore, showBack }: HomeSearchScreenProps) {
     );
   }
 
+  // In the frame's Search tab the frame holds the page's main landmark; pushed, the screen does.
+  const Root = showBack ? "main" : "div";
   return (
-    <div
+    <Root
       className="search-screen"
       data-testid="home-search"
       data-mode={storeMode ? "stores" : "items"}
@@ -166,7 +168,7 @@ export function HomeSearchScreen({ isStore, showBack }: HomeSearchScreenProps) {
         {showBack ? (
           <button
             type="button"
-            className="search-back"
+            className="search-back hit44"
             aria-label="Back"
             onClick={() => nav.back()}
           >
@@ -197,11 +199,11 @@ export function HomeSearchScreen({ isStore, showBack }: HomeSearchScreenProps) {
           {`${results.length} ${tr(storeMode ? "Stores" : "Products")}`}
         </p>
       )}
-      <main className="search-results" ref={list}>
+      <div className="search-results" ref={list}>
         {body}
-      </main>
+      </div>
       {!storeMode && <CartBar className="search-cart-bar" onOpen={openCart} />}
-    </div>
+    </Root>
   );
 }
 

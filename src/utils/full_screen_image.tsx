@@ -75,6 +75,8 @@ export function FullScreenViewer({ imageUrl, gallery, from }: FullScreenImagePro
         if (!gone) nav.back();
       });
       pswp.init();
+      // The viewer's own dialog carries no name.
+      pswp.element?.setAttribute("aria-label", "Photo");
       el.dataset.open = "true";
       viewer = pswp;
     })();

@@ -21,7 +21,7 @@ export function SheetFrame({
       <div className="info-sheet-bar">
         <button
           type="button"
-          className="info-sheet-back"
+          className="info-sheet-back hit44"
           aria-label="Back"
           onClick={() => nav.back()}
         >

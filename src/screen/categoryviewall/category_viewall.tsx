@@ -36,9 +36,14 @@ export function CategoryViewAll() {
   };
 
   return (
-    <div className="viewall" data-testid="category-viewall">
+    <main className="viewall" data-testid="category-viewall">
       <div className="viewall-bar">
-        <button type="button" className="viewall-back" aria-label="Back" onClick={() => nav.back()}>
+        <button
+          type="button"
+          className="viewall-back hit44"
+          aria-label="Back"
+          onClick={() => nav.back()}
+        >
           <BackArrow />
         </button>
         <h1 className="viewall-title">Category</h1>
@@ -50,7 +55,7 @@ export function CategoryViewAll() {
         onChoose={choose}
         chipsRef={chips}
       />
-      <main className="viewall-page" ref={page} data-testid="viewall-page">
+      <div className="viewall-page" ref={page} data-testid="viewall-page">
         {chosen && (
           <>
             <h2 className="viewall-category">{chosen.catTitle}</h2>
@@ -84,9 +89,9 @@ export function CategoryViewAll() {
             />
           </>
         )}
-      </main>
+      </div>
       <CartBar className="viewall-cart-bar" onOpen={openCart} />
-    </div>
+    </main>
   );
 }
 
