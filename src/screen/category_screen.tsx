@@ -5,7 +5,7 @@ import { CatDetailsController } from "@/controller/catdetails_controller";
 import { HomePageController } from "@/controller/homepage_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import type { RouteArguments } from "@/helpar/route_names";
-import { LoadFailed } from "@/utils/load_failed";
+import { LoadFailed } from "@/utils/Custom_widget";
 import { BackArrow, NetworkImage } from "@/utils/network_image";
 import { VirtualList } from "@/utils/virtual_list";
 import { openStore } from "./categorydetails_screen/open_store";
@@ -77,7 +77,7 @@ export function CategoryScreen() {
         {cat.catWiseFailed && !retrying ? (
           <LoadFailed
             className="category-spinner"
-            message="The stores could not be loaded."
+            message={tr("The stores could not be loaded.")}
             onRetry={() => {
               setRetrying(true);
               void cat.getCatWiseData(cat.catId).finally(() => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { find, nav, tr, useController, useListen, useOnce } from "@/platform/framework";
+import { log } from "@/platform/log";
 import { imageUrl } from "@/Api/config";
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { CartController } from "@/controller/cart_controller";
@@ -7,6 +8,7 @@ import { FavController } from "@/controller/fav_controller";
 import { ProductDetailsController } from "@/controller/productdetails_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import { primeryColor } from "@/utils/Colors";
+import { LoadFailed } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
 import { AssetImage, BackArrow, NetworkImage, TintedIcon } from "@/utils/network_image";
 import { PullToRefresh } from "@/utils/pull_refresh";
@@ -51,6 +53,7 @@ function CartLoadingOverlay({ cat }: { cat: CatDetailsController }) {
 export function CategoryDetailsScreen() {
   const cat = useOnce(() => find(CatDetailsController));
   const storeData = useController(StoreDataContoller);
+  useListen(storeData.loadFailure);
   const fav = useOnce(() => find(FavController));
   // Looked up, not kept: the lookup creates them, and the cart controller fetches the gateways.
   useOnce(() => {
@@ -63,9 +66,9 @@ export function CategoryDetailsScreen() {
   const scroller = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    console.log(".............");
+    log(".............");
     cat.getCartLangth();
-    console.log("true");
+    log("true");
   }, [cat]);
 
   const info = storeData.storeDataInfo;
@@ -74,7 +77,7 @@ export function CategoryDetailsScreen() {
   const chosen = categories[selectedCategory];
 
   const showCategory = (i: number) => {
-    console.log(categories.length);
+    log(categories.length);
     storeData.update();
     setSelectedCategory(i);
     chips.current?.scrollTo({ left: i * CHIP_STEP, behavior: "smooth" });
@@ -82,6 +85,8 @@ export function CategoryDetailsScreen() {
 
   const cartBar = <CartBar onOpen={openCartFromBar} />;
   const currency = String(globals.currency);
+  const failed = storeData.loadFailure.failed;
+  const retry = () => void storeData.getStoreData(cat.storeId);
 
   if (!storeData.isLoaded || !info || !store) {
     return (
@@ -91,7 +96,13 @@ export function CategoryDetailsScreen() {
             <BackArrow color="#FFFFFF" />
           </RoundButton>
         </div>
-        <div className="page-spinner store-spinner" role="progressbar" aria-label="Loading" />
+        {failed ? (
+          <div className="store-failed">
+            <LoadFailed message={tr("The store could not be loaded.")} onRetry={retry} />
+          </div>
+        ) : (
+          <div className="page-spinner store-spinner" role="progressbar" aria-label="Loading" />
+        )}
         {cartBar}
       </main>
     );
@@ -134,6 +145,9 @@ export function CategoryDetailsScreen() {
             <span className="store-cover-edge" />
           </div>
           <div className="store-content">
+            {failed && (
+              <LoadFailed inline message={tr("The store could not be loaded.")} onRetry={retry} />
+            )}
             <div className="store-title-row">
               <h1 className="store-title">{store.storeTitle}</h1>
               <span className="store-logo">

@@ -6,7 +6,7 @@ import { ProductDetailsController } from "@/controller/productdetails_controller
 import { SearchController1 } from "@/controller/search_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import { globals } from "@/utils/globals";
-import { LoadFailed } from "@/utils/load_failed";
+import { LoadFailed } from "@/utils/Custom_widget";
 import { BackArrow, AssetImage } from "@/utils/network_image";
 import { VirtualList } from "@/utils/virtual_list";
 import { CartBar } from "./categorydetails_screen/cart_bar";
@@ -80,7 +80,7 @@ export function HomeSearchScreen({ isStore, showBack }: HomeSearchScreenProps) {
     body = (
       <LoadFailed
         className="search-state"
-        message="The search could not be done."
+        message={tr("The search could not be done.")}
         onRetry={() => search.retry(run)}
       />
     );
