@@ -9,7 +9,11 @@ import {
   home,
   itemSearch,
   locationPicker,
+  myOrders,
   newAddress,
+  notifications,
+  orderDetails,
+  pastOrders,
   photoView,
   searchTab,
   signIn,
@@ -208,6 +212,64 @@ const SCREENS: Screen[] = [
     has: ['button.rdp-day_button "', 'button.gest-button "Confirm"'],
   },
   {
+    name: "the current orders",
+    open: myOrders,
+    has: [
+      'button.orders-back "Back"',
+      'button.orders-tab "Current Order"',
+      'button.orders-tab "Past Orders"',
+      'button.order-button "Cancel"',
+      'button.order-button "Info"',
+    ],
+  },
+  {
+    name: "the past orders",
+    open: pastOrders,
+    has: ['button.order-button "Info"'],
+  },
+  {
+    name: "the cancel sheet",
+    root: ".nav-overlay",
+    open: async (page) => {
+      await myOrders(page);
+      await page.getByRole("button", { name: "Cancel" }).first().tap();
+      const sheet = page.getByTestId("cancel-sheet");
+      await sheet.getByText("Others").tap();
+      await expect(sheet.getByPlaceholder("Enter reason")).toBeVisible();
+    },
+    has: [
+      'input "Financing fell through"',
+      'input "Others"',
+      'input.cancel-reason-field "Enter reason"',
+      'button.ticket-button "Cancel"',
+      'button.ticket-button "Confirm"',
+    ],
+  },
+  {
+    name: "the order details",
+    open: orderDetails,
+    has: ['button.details-back "Back"', 'button.details-item "', 'button.details-review "Review"'],
+  },
+  {
+    name: "the review sheet",
+    root: ".nav-overlay",
+    open: async (page) => {
+      await orderDetails(page);
+      await page.getByRole("button", { name: "Review" }).tap();
+      await expect(page.getByTestId("review-sheet")).toBeVisible();
+    },
+    has: [
+      'textarea.review-text "Write Your Review"',
+      'button.review-later "Maybe Later"',
+      'button.review-submit "Submit"',
+    ],
+  },
+  {
+    name: "the notification list",
+    open: notifications,
+    has: ['button.notification-back "Back"'],
+  },
+  {
     name: "the store search",
     open: searchTab,
     has: ['input "Search for stores"', 'div.list-store-card "', 'button.bottombar-tab "'],
@@ -231,25 +293,25 @@ const SCREENS: Screen[] = [
     has: ['button.category-back "Back"', 'div.list-store-card "'],
   },
   {
-    name: "the About sheet",
+    name: "the store's About sheet",
     root: ".nav-overlay",
     open: (page) => storeSheet(page, "About", "about-sheet"),
     has: ['button.info-sheet-back "Back"', 'button.about-favourite "'],
   },
   {
-    name: "the review sheet",
+    name: "the store's review sheet",
     root: ".nav-overlay",
     open: (page) => storeSheet(page, "Review", "review-sheet"),
     has: ['button.info-sheet-back "Back"'],
   },
   {
-    name: "the photo sheet",
+    name: "the store's photo sheet",
     root: ".nav-overlay",
     open: (page) => storeSheet(page, "Photos", "photo-sheet"),
     has: ['button.info-sheet-back "Back"', 'button.photo-tile "Photo 1"'],
   },
   {
-    name: "the question sheet",
+    name: "the store's question sheet",
     root: ".nav-overlay",
     open: (page) => storeSheet(page, "FAQ's", "faq-sheet"),
     has: ['button.info-sheet-back "Back"', 'button.faq-head "'],
