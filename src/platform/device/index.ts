@@ -24,3 +24,5 @@ export {
   WebCryptoCredentialStore,
 } from "./credential_store";
 export type { CredentialStore } from "./credential_store";
+export { registerServiceWorker } from "./service_worker";
+export type { WorkerHost } from "./service_worker";
