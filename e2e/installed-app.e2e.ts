@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from "@playwright/test";
 import { mkdtempSync, readdirSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative, sep } from "node:path";
+import { expectNoSeriousViolations, FIXED_COLOURS } from "./axe";
 import { expect, test as base } from "./fixtures";
 import {
   buildForSandbox,
@@ -169,18 +170,26 @@ test("offline, a reload opens the shell with the cart lines and says it is offli
   await expect(page.getByTestId("cart-bar")).toBeVisible();
 
   await context.setOffline(true);
+  // Chromium's offline emulation cuts the network of every document but tells only the one
+  // shown when it starts: a document loaded later reads `navigator.onLine` as true, which a
+  // phone without a connection never does.
+  await page.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, "onLine", { get: () => false, configurable: true }),
+  );
   const reloaded = await page.reload();
   expect(reloaded?.fromServiceWorker()).toBe(true);
   // The frame opens on what the phone keeps, and the home says why it has nothing to show.
   await expect(page.getByRole("tab", { name: "Shop" })).toBeVisible();
   await expect(page.getByText("You are offline.")).toBeVisible();
   await shot(page, "offline-home");
+  await expectNoSeriousViolations(page, { allowContrast: [FIXED_COLOURS.homeSearch] });
 
   await page.getByRole("tab", { name: "Cart" }).tap();
   const store = page.getByTestId("store-cart");
   await expect(store.getByTestId("items-count")).toHaveText("Items In Cart (1)");
   await expect(store.getByTestId("cart-tile")).toHaveCount(1);
   await shot(page, "offline-cart");
+  await expectNoSeriousViolations(page, { allowContrast: [FIXED_COLOURS.viewCart] });
 });
 
 test("a new release's worker waits while the app runs and takes over at the next start", async ({

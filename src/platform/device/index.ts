@@ -13,7 +13,7 @@ export { tabHandover } from "./other_tabs";
 export type { TabHandover } from "./other_tabs";
 export { locationService, setLocationService } from "./location";
 export type { LocationPermission, LocationService, Position } from "./location";
-export { reverseGeocoder, setReverseGeocoder } from "./geocoding";
+export { GeocoderUnreachable, reverseGeocoder, setReverseGeocoder } from "./geocoding";
 export type { Geocoder, Placemark } from "./geocoding";
 export { BrowserLocationService } from "./location_browser";
 export { WebServiceGeocoder } from "./geocoding_web";
