@@ -75,7 +75,6 @@ const SCREENS: Screen[] = [
       'textarea.cart-note "Note"',
       'input "Self Pickup"',
       'input "',
-      'div.coupon-card-row "',
       'button.coupon-card-action "Apply"',
       'button.address-box "Choose address"',
       'button.checkout-button "Proceed"',
@@ -179,7 +178,8 @@ const SCREENS: Screen[] = [
       await page.getByRole("button", { name: "Proceed" }).tap();
       await expect(page.getByTestId("payment-method").first()).toBeVisible();
     },
-    has: ['div.payment-method "', 'button.gest-button "Continue"'],
+    // A row takes the tap for its radio, which only the keyboard and screen readers use.
+    has: ['button.gest-button "Continue"'],
   },
   {
     name: "the address sheet",

@@ -8,6 +8,7 @@ import {
   reverseGeocoder,
   type Position,
 } from "@/platform/device";
+import { debug } from "@/platform/log";
 import { getData } from "@/Api/data_store";
 import { lazyScreen } from "@/helpar/lazy_screen";
 import { offNamed, preloadRoute } from "@/helpar/navigation";
@@ -88,7 +89,7 @@ async function addressLineOf(position: Position): Promise<string | undefined> {
     return line;
   } catch (error) {
     if (!(error instanceof GeocoderUnreachable) && !offline()) throw error;
-    console.log(`The address of the position cannot be looked up now (${String(error)}).`);
+    debug(`The address of the position cannot be looked up now (${String(error)}).`);
     return undefined;
   }
 }
@@ -115,7 +116,7 @@ export async function getCurrentLatAndLong(): Promise<Lookup | "done"> {
     setScreen();
     return "done";
   } catch (error) {
-    console.log(`Location lookup failed: ${String(error)}`);
+    debug(`Location lookup failed: ${String(error)}`);
     return "noPosition";
   }
 }

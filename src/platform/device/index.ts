@@ -26,3 +26,6 @@ export {
 export type { CredentialStore } from "./credential_store";
 export { registerServiceWorker } from "./service_worker";
 export type { WorkerHost } from "./service_worker";
+export { BACK_ONLINE_MS, ConnectionWatch, connectionWatch } from "./connection";
+export type { ConnectionNotice, ConnectionSource } from "./connection";
+export { ConnectionNoticeView } from "./ConnectionNoticeView";

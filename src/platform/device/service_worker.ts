@@ -1,3 +1,5 @@
+import { log } from "@/platform/log";
+
 /** The parts of the browser that registering a service worker needs. */
 export interface WorkerHost {
   /** The page's `navigator.serviceWorker`, absent where the browser has none (or blocks it). */
@@ -12,7 +14,7 @@ function browserHost(): WorkerHost {
     serviceWorker: "serviceWorker" in navigator ? navigator.serviceWorker : undefined,
     readyState: document.readyState,
     onLoad: (listener) => window.addEventListener("load", listener, { once: true }),
-    log: (line) => console.log(line),
+    log: (line) => log(line),
   };
 }
 
