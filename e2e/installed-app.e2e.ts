@@ -53,11 +53,13 @@ const test = base.extend<{ app: InstalledApp }>({
   },
 });
 
-test.beforeAll(() => {
+test.beforeAll(async () => {
   test.setTimeout(120_000);
-  buildForSandbox(RELEASE);
+  await buildForSandbox(RELEASE);
   // The next release differs in one build setting, so its chunks and its worker differ.
-  buildForSandbox(NEXT_RELEASE, { VITE_MAP_TILE_ATTRIBUTION: "Sandbox streets, next release" });
+  await buildForSandbox(NEXT_RELEASE, {
+    VITE_MAP_TILE_ATTRIBUTION: "Sandbox streets, next release",
+  });
 });
 
 const shot = (page: Page, name: string) =>

@@ -1,4 +1,4 @@
-import { spawn, execFileSync, type ChildProcess } from "node:child_process";
+import { spawn, type ChildProcess } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { installedAppPort, sandboxUrl } from "../playwright.config";
@@ -11,9 +11,11 @@ export const previewUrl = `http://127.0.0.1:${installedAppPort}/`;
 /**
  * Builds the shipped code against the sandbox's stand-ins (mode "sandbox", as `npm run preview`)
  * into `outDir`. `env` changes build settings, so that two builds differ as two releases do.
+ * The build runs beside the test worker, not blocking it: a blocked worker would miss the close
+ * of an idle keep-alive connection to the sandbox and send the next request down it.
  */
-export function buildForSandbox(outDir: string, env: Record<string, string> = {}): void {
-  execFileSync(
+export function buildForSandbox(outDir: string, env: Record<string, string> = {}): Promise<void> {
+  const child = spawn(
     process.execPath,
     [
       VITE,
@@ -26,8 +28,19 @@ export function buildForSandbox(outDir: string, env: Record<string, string> = {}
       "--logLevel",
       "error",
     ],
-    { stdio: "inherit", env: { ...process.env, ...env } },
+    { stdio: ["ignore", "pipe", "pipe"], env: { ...process.env, ...env } },
   );
+  let output = "";
+  child.stdout?.on("data", (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr?.on("data", (chunk: Buffer) => (output += chunk.toString()));
+  return new Promise((resolve, reject) => {
+    child.once("error", reject);
+    child.once("exit", (code, signal) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`vite build of ${outDir} ended (${code ?? signal}): ${output}`)),
+    );
+  });
 }
 
 /** The main script a build's page loads: which build a page came from. */
