@@ -7,11 +7,23 @@ execFileSync("npm", ["run", "build:sandbox"], {
   stdio: "inherit",
 });
 
+// Node runs both directly (no npx in between), so that a stop reaches the servers themselves.
 const children = [
-  spawn("npx", ["tsx", "sandbox/main.ts"], { stdio: "inherit" }),
+  spawn(process.execPath, ["node_modules/tsx/dist/cli.mjs", "sandbox/main.ts"], {
+    stdio: "inherit",
+  }),
   spawn(
-    "npx",
-    ["vite", "preview", "--mode", "sandbox", "--outDir", "dist-sandbox", "--host", "127.0.0.1"],
+    process.execPath,
+    [
+      "node_modules/vite/bin/vite.js",
+      "preview",
+      "--mode",
+      "sandbox",
+      "--outDir",
+      "dist-sandbox",
+      "--host",
+      "127.0.0.1",
+    ],
     { stdio: "inherit" },
   ),
 ];
