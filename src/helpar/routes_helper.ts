@@ -20,6 +20,9 @@ const DelieryAddress2 = lazyScreen(() => import("@/screen/addlocation/deliveryad
 const AddressDetailsScreen = lazyScreen(
   () => import("@/screen/addlocation/address_details_screen"),
 );
+const MyBookingScreen = lazyScreen(() => import("@/screen/my booking/mybooking_screen"));
+const OrderdetailsScreen = lazyScreen(() => import("@/screen/my booking/mybookinginfo_screen"));
+const NotificationScreen = lazyScreen(() => import("@/screen/notification_screen"));
 
 /**
  * The bottom-tab frame. Its controllers are made as its route opens (the frame would make them
@@ -50,6 +53,9 @@ const screens: Partial<Record<RouteName, Screen>> = {
   "/deliveryaddress1": late(DeliveryAddress1),
   "/deliveryaddress2": late(DelieryAddress2),
   "/addressDetailsScreen": late(AddressDetailsScreen),
+  "/myBookingScreen": late(MyBookingScreen),
+  "/OrderdetailsScreen": late(OrderdetailsScreen),
+  "/notificationScreen": late(NotificationScreen),
 };
 
 let pages: readonly RouteDef[] | undefined;
