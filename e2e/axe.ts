@@ -23,6 +23,8 @@ export const FIXED_COLOURS = {
   viewCart: ".store-cart-view",
   /** A debit's amount in the wallet history: orange 0xFFFFB74D on white. */
   debitAmount: ".wallet-row-amount.debit",
+  /** A store question's answer: 0xFF999999 on grey 100. */
+  faqAnswer: ".faq-answer",
   /** The order list's tab not shown: its label in 0xFFA7AEC1. */
   ordersTabAhead: '.orders-tab[aria-selected="false"]',
   /** White on the red of the order list's and the cancel sheet's "Cancel" (0xFFFF4747). */

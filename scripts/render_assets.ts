@@ -80,6 +80,13 @@ const icons: Record<string, string> = {
   "calender.png": lucide("calendar", { stroke: ACCENT }),
   "wallet.png": lucide("wallet", { stroke: ACCENT }),
   "cloud_state.png": lucide("cloud-off", { stroke: "#97A2B0" }),
+  "box.png": lucide("box"),
+  "clock.png": lucide("clock"),
+  "shopping-bag-alt.png": lucide("shopping-bag"),
+  "location-pin.png": lucide("map-pin"),
+  "envelopes.png": lucide("mail"),
+  "reviewStar.png": lucide("star", { fill: "#000000" }),
+  "Arrow - Down.png": lucide("chevron-down"),
   "life-ring.png": lucide("life-buoy", { stroke: "#F44A52" }),
   "badge-check.png": lucide("badge-check", { stroke: "#06B730" }),
   "phone-call.png": lucide("phone-call", { stroke: ACCENT }),
@@ -106,6 +113,7 @@ const brand: Record<string, [string, number, number]> = {
   "dinners_club.svg": ["dinners_club.png", 36, 24],
   "jcb.svg": ["jcb.png", 36, 24],
   "wallet_card.svg": ["Card (7).png", 390, 240],
+  "Rectangle.svg": ["Rectangle.png", 120, 70],
   "emptyOrder.svg": ["emptyOrder.png", 180, 150],
 };
 
