@@ -214,7 +214,10 @@ const SCREENS: Screen[] = [
   },
   {
     name: "the wallet history",
-    open: openWallet,
+    open: async (page) => {
+      await openWallet(page);
+      await expect(page.getByTestId("wallet-row").first()).toBeVisible();
+    },
     has: [
       'button.wallet-back "Back"',
       'button.wallet-row-amount "',
