@@ -20,6 +20,7 @@ const DelieryAddress2 = lazyScreen(() => import("@/screen/addlocation/deliveryad
 const AddressDetailsScreen = lazyScreen(
   () => import("@/screen/addlocation/address_details_screen"),
 );
+const LanguageScreen = lazyScreen(() => import("@/screen/language/language_screen"));
 
 /**
  * The bottom-tab frame. Its controllers are made as its route opens (the frame would make them
@@ -50,6 +51,7 @@ const screens: Partial<Record<RouteName, Screen>> = {
   "/deliveryaddress1": late(DeliveryAddress1),
   "/deliveryaddress2": late(DelieryAddress2),
   "/addressDetailsScreen": late(AddressDetailsScreen),
+  "/languageScreen": late(LanguageScreen),
 };
 
 let pages: readonly RouteDef[] | undefined;
