@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { find, nav, tr, useController, useListen, useOnce } from "@/platform/framework";
+import { find, isRtl, nav, tr, useController, useListen, useOnce } from "@/platform/framework";
 import { money2 } from "@/platform/format";
 import { imageUrl } from "@/Api/config";
 import { CatDetailsController } from "@/controller/catdetails_controller";
@@ -85,7 +85,8 @@ export function CategoryDetailsScreen() {
     console.log(categories.length);
     storeData.update();
     setSelectedCategory(i);
-    chips.current?.scrollTo({ left: i * 80, behavior: "smooth" });
+    // A right-to-left row scrolls towards negative offsets.
+    chips.current?.scrollTo({ left: (isRtl() ? -1 : 1) * i * 80, behavior: "smooth" });
   };
 
   const cartBar = <CartBar />;
