@@ -47,8 +47,6 @@ function storedIndex(): number | undefined {
     : undefined;
 }
 
-let tableAdded = false;
-
 /**
  * Closes the screen, stores the codes and turns every live screen to the language. Its texts are
  * all in this screen's bundle, so the switch needs no load.
@@ -57,10 +55,8 @@ export function updateLanguage(row: LanguageRow): void {
   nav.back();
   save("lan1", canonicalCountry(row.countryCode));
   save("lan2", canonicalLanguage(row.languageCode));
-  if (!tableAdded) {
-    addTranslations(new LocaleString().keys());
-    tableAdded = true;
-  }
+  // Merging the table again changes nothing the lookup holds already.
+  addTranslations(new LocaleString().keys());
   setLocale(row.languageCode, row.countryCode);
 }
 
