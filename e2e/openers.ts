@@ -76,3 +76,10 @@ export async function slides(page: Page) {
   await page.goto("/");
   await expect(page.getByRole("button", { name: "Skip" })).toBeVisible();
 }
+
+/** The language screen over the frame, as the profile menu's "Language" opens it. */
+export async function language(page: Page) {
+  await home(page);
+  await page.evaluate(() => window.__velmora!.open("/languageScreen"));
+  await expect(page.getByTestId("language-screen").getByRole("radio")).toHaveCount(10);
+}

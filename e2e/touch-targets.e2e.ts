@@ -5,6 +5,7 @@ import {
   cart,
   coupons,
   home,
+  language,
   locationPicker,
   newAddress,
   signIn,
@@ -64,6 +65,11 @@ const SCREENS: Screen[] = [
       'button.hit44 "Add one"',
       'div.cart-bar "',
     ],
+  },
+  {
+    name: "the language screen",
+    open: language,
+    has: ['button.language-back "Back"', 'button.language-row "ENGLISH"', 'button.language-row "'],
   },
   {
     name: "the store cart",

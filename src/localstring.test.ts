@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { addTranslations, resetTranslations, setLocale, tr } from "@/platform/framework";
 import { LocaleString } from "@/localstring";
 import { loadLanguage, tagForLanguage, TAGS } from "@/languages/tables";
+import { doubleText, formatJm, formatYmd, localDateTime, money2 } from "@/platform/format";
 
 // Every key of the table, in its order, as the screens pass them.
 const ALL_KEYS = [
@@ -467,4 +468,21 @@ describe("looked up", () => {
       expect(tr("Login"), tag).not.toBe("Login");
     }
   });
+});
+
+describe("formats", () => {
+  it.each(["ar", "hi", "de", "fr", "in", "ZA", "tr", "pt", "es", "en"])(
+    "dates, times and amounts read the same under %s",
+    (language) => {
+      addTranslations(new LocaleString().keys());
+      setLocale(language, "ES");
+      const at = localDateTime(2024, 5, 1, 9, 5);
+      expect([formatYmd(at), formatJm(at), money2(1234.5), doubleText(12)]).toEqual([
+        "2024-05-01",
+        "9:05 AM",
+        "1234.50",
+        "12.0",
+      ]);
+    },
+  );
 });

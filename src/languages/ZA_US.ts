@@ -91,7 +91,7 @@ const ZA_US: Record<string, string> = {
   Proceed: "Gaan voort",
   "Is's Lonely in here...": "Dis eensaam hier...",
   "Explore more": "Verken meer",
-  "Yey! You've saved": "Hoera! Jy het bespaar",
+  "Yey! You've saved": "Hoera! Jy bespaar",
   "With this coupon": "met hierdie koepon",
   "Awesome!": "Fantasties!",
   "Choose a delivery address": "Kies 'n afleweringsadres",

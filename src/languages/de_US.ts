@@ -114,7 +114,7 @@ const de_US: Record<string, string> = {
   Proceed: "Weiter",
   "Is's Lonely in here...": "Ganz schön leer hier...",
   "Explore more": "Mehr entdecken",
-  "Yey! You've saved": "Juhu! Sie haben gespart",
+  "Yey! You've saved": "Juhu! Ersparnis:",
   "With this coupon": "mit diesem Gutschein",
   "Awesome!": "Super!",
   "Choose a delivery address": "Lieferadresse wählen",

@@ -43,7 +43,7 @@ const es_US: Record<string, string> = {
   "My Wallet": "Mi monedero",
   Language: "Idioma",
   "Log out": "Cerrar sesión",
-  Earn: "Gana",
+  Earn: "Gane",
   "for Each\n Friend you refer": "por cada\n amigo que invite",
   "Share the referral link with your friends": "Comparta el enlace de invitación con sus amigos",
   "Friend get": "Su amigo recibe",

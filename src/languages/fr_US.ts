@@ -96,7 +96,7 @@ const fr_US: Record<string, string> = {
   "Wallet information": "Infos du portefeuille",
   Balance: "Solde",
   "Apply Coupon": "Appliquer un coupon",
-  "Use code:": "Code :",
+  "Use code:": "Utilisez le code :",
   Remove: "Retirer",
   Apply: "Appliquer",
   "View all coupons": "Voir tous les coupons",

@@ -114,7 +114,7 @@ const in_US: Record<string, string> = {
   "Is's Lonely in here...": "Sepi sekali di sini...",
   "Explore more": "Jelajahi lagi",
   "Yey! You've saved": "Hore! Anda hemat",
-  "With this coupon": "Dengan kupon ini",
+  "With this coupon": "dengan kupon ini",
   "Awesome!": "Mantap!",
   "Choose a delivery address": "Pilih alamat pengiriman",
   "Will manage delivery and send tracking updates for the selected address":

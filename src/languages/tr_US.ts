@@ -205,7 +205,7 @@ const tr_US: Record<string, string> = {
   "Recharge/Top": "Bakiye Yükle",
   "Select Delivery": "Teslimat Seçin",
   "Start Date": "Başlangıç Tarihi",
-  "Starting on": "Başlangıç",
+  "Starting on": "Başlangıç:",
   "Select Time": "Saat Seçin",
   "Start Time": "Başlangıç Saati",
   "Choose Days": "Günleri Seçin",
@@ -215,7 +215,7 @@ const tr_US: Record<string, string> = {
   "Choose Deliveries": "Teslimat Sayısını Seçin",
   "Subscription Start Date": "Abonelik Başlangıç Tarihi",
   "Subscription Select Time": "Abonelik Saatini Seçin",
-  "Starting time on": "Başlangıç saati",
+  "Starting time on": "Başlangıç saati:",
   "Delivery Date": "Teslimat Tarihi",
   "Select the delivery date": "Teslimat tarihini seçin",
   "Supporting small businesses has never been so rewarding!":

@@ -38,7 +38,7 @@ function CartBar() {
   return (
     <div className="cart-bar" {...pressable(openCartFromBar)} data-testid="cart-bar">
       <span className="cart-bar-left">
-        <span data-testid="cart-bar-summary">
+        <span data-testid="cart-bar-summary" dir="auto">
           {`${cat.cartCount} Item |  ${String(globals.currency)}${money2(cat.cartTotal)}`}
         </span>
         <span className="cart-bar-note">{tr("Extra charges may apply")}</span>
