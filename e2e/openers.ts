@@ -77,6 +77,82 @@ export async function slides(page: Page) {
   await expect(page.getByRole("button", { name: "Skip" })).toBeVisible();
 }
 
+/** The order list from the home screen's "See all", on its current tab with the demo orders. */
+export async function myOrders(page: Page) {
+  await home(page);
+  await page.getByTestId("home-screen").getByRole("button", { name: "See all" }).tap();
+  await expect(page.getByTestId("order-card").first()).toBeVisible();
+}
+
+export async function pastOrders(page: Page) {
+  await myOrders(page);
+  await page.getByRole("tab", { name: "Past Orders" }).tap();
+  await expect(page.getByTestId("past-orders").getByTestId("order-card").first()).toBeVisible();
+}
+
+/** The details of the completed, unrated order 1030: items, a rider and the Review button. */
+export async function orderDetails(page: Page) {
+  await pastOrders(page);
+  await page.getByTestId("order-card").filter({ hasText: "Order ID: #1030" }).tap();
+  await expect(page.getByTestId("details-order")).toBeVisible();
+}
+
+export async function notifications(page: Page) {
+  await home(page);
+  await page.getByRole("button", { name: "Notifications" }).tap();
+  await expect(page.getByTestId("notification").first()).toBeVisible();
+}
+
+/** The frame's Search tab with the stores near the customer listed. */
+export async function searchTab(page: Page) {
+  await openFrame(page);
+  await page.getByRole("tab", { name: "Search" }).tap();
+  await expect(page.getByTestId("home-search").getByTestId("store-title")).toHaveCount(4);
+}
+
+/** Sparkle Laundry's item search with one Shirt added: Add buttons, menus, a stepper, the cart bar. */
+export async function itemSearch(page: Page) {
+  await openFrame(page);
+  await page.getByTestId("top-stores").getByTestId("store-card").first().tap();
+  await page.getByTestId("store-page").getByRole("button", { name: "Search" }).tap();
+  const shirt = page.getByTestId("search-product").filter({ hasText: "Shirt" }).first();
+  await shirt.getByRole("button", { name: "Add", exact: true }).tap();
+  await expect(page.getByTestId("home-search").getByTestId("cart-bar")).toBeVisible();
+}
+
+/** The stores of the Laundry category, opened from home. */
+export async function categoryStores(page: Page) {
+  await openFrame(page);
+  await page.getByTestId("categories").getByTestId("category-tile").first().tap();
+  await expect(page.getByTestId("category-screen").getByTestId("list-store")).toHaveCount(1);
+}
+
+/** One of Sparkle Laundry's information sheets, by the name of its tab on the store page. */
+export async function storeSheet(page: Page, tab: string, testId: string) {
+  await openFrame(page);
+  await page.getByTestId("top-stores").getByTestId("store-card").first().tap();
+  await page.getByTestId("store-page").getByRole("tab", { name: tab, exact: true }).tap();
+  await expect(page.getByTestId(testId)).toBeVisible();
+}
+
+/** Sparkle Laundry's first photo, full screen. */
+export async function photoView(page: Page) {
+  await storeSheet(page, "Photos", "photo-sheet");
+  await page.getByTestId("photo-sheet").getByTestId("photo").first().tap();
+  await expect(page.locator(".pswp--open")).toBeVisible();
+}
+
+/** Sparkle Laundry's category browser with one Shirt added. */
+export async function categoryBrowser(page: Page) {
+  await openFrame(page);
+  await page.getByTestId("top-stores").getByTestId("store-card").first().tap();
+  await page.getByTestId("store-page").getByRole("button", { name: "View All" }).tap();
+  const browser = page.getByTestId("category-viewall");
+  const shirt = browser.getByTestId("product-row").filter({ hasText: "Shirt" }).first();
+  await shirt.getByRole("button", { name: "Add", exact: true }).tap();
+  await expect(browser.getByTestId("cart-bar")).toBeVisible();
+}
+
 /** The language screen over the frame, as the profile menu's "Language" opens it. */
 export async function language(page: Page) {
   await home(page);

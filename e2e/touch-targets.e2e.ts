@@ -3,14 +3,24 @@ import { expect, test } from "./fixtures";
 import {
   allCarts,
   cart,
+  categoryBrowser,
+  categoryStores,
   coupons,
   home,
+  itemSearch,
   language,
   locationPicker,
+  myOrders,
   newAddress,
+  notifications,
+  orderDetails,
+  pastOrders,
+  photoView,
+  searchTab,
   signIn,
   slides,
   store,
+  storeSheet,
 } from "./openers";
 import { measureTargets } from "./touch-targets";
 
@@ -206,6 +216,128 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId("calendar-sheet").getByRole("gridcell").first()).toBeVisible();
     },
     has: ['button.rdp-day_button "', 'button.gest-button "Confirm"'],
+  },
+  {
+    name: "the current orders",
+    open: myOrders,
+    has: [
+      'button.orders-back "Back"',
+      'button.orders-tab "Current Order"',
+      'button.orders-tab "Past Orders"',
+      'button.order-button "Cancel"',
+      'button.order-button "Info"',
+    ],
+  },
+  {
+    name: "the past orders",
+    open: pastOrders,
+    has: ['button.order-button "Info"'],
+  },
+  {
+    name: "the cancel sheet",
+    root: ".nav-overlay",
+    open: async (page) => {
+      await myOrders(page);
+      await page.getByRole("button", { name: "Cancel" }).first().tap();
+      const sheet = page.getByTestId("cancel-sheet");
+      await sheet.getByText("Others").tap();
+      await expect(sheet.getByPlaceholder("Enter reason")).toBeVisible();
+    },
+    has: [
+      'input "Financing fell through"',
+      'input "Others"',
+      'input.cancel-reason-field "Enter reason"',
+      'button.ticket-button "Cancel"',
+      'button.ticket-button "Confirm"',
+    ],
+  },
+  {
+    name: "the order details",
+    open: orderDetails,
+    has: ['button.details-back "Back"', 'button.details-item "', 'button.details-review "Review"'],
+  },
+  {
+    name: "the review sheet",
+    root: ".nav-overlay",
+    open: async (page) => {
+      await orderDetails(page);
+      await page.getByRole("button", { name: "Review" }).tap();
+      await expect(page.getByTestId("review-sheet")).toBeVisible();
+    },
+    has: [
+      'textarea.review-text "Write Your Review"',
+      'button.review-later "Maybe Later"',
+      'button.review-submit "Submit"',
+    ],
+  },
+  {
+    name: "the notification list",
+    open: notifications,
+    has: ['button.notification-back "Back"'],
+  },
+  {
+    name: "the store search",
+    open: searchTab,
+    has: ['input "Search for stores"', 'div.list-store-card "', 'button.bottombar-tab "'],
+  },
+  {
+    name: "the item search",
+    open: itemSearch,
+    has: [
+      'button.search-back "Back"',
+      'input "Search for products"',
+      'select "Variation"',
+      'button.product-add "Add"',
+      'button.hit44 "Remove one"',
+      'button.hit44 "Add one"',
+      'div.cart-bar "',
+    ],
+  },
+  {
+    name: "the category stores",
+    open: categoryStores,
+    has: ['button.category-back "Back"', 'div.list-store-card "'],
+  },
+  {
+    name: "the store's About sheet",
+    root: ".nav-overlay",
+    open: (page) => storeSheet(page, "About", "about-sheet"),
+    has: ['button.info-sheet-back "Back"', 'button.about-favourite "'],
+  },
+  {
+    name: "the store's review sheet",
+    root: ".nav-overlay",
+    open: (page) => storeSheet(page, "Review", "review-sheet"),
+    has: ['button.info-sheet-back "Back"'],
+  },
+  {
+    name: "the store's photo sheet",
+    root: ".nav-overlay",
+    open: (page) => storeSheet(page, "Photos", "photo-sheet"),
+    has: ['button.info-sheet-back "Back"', 'button.photo-tile "Photo 1"'],
+  },
+  {
+    name: "the store's question sheet",
+    root: ".nav-overlay",
+    open: (page) => storeSheet(page, "FAQ's", "faq-sheet"),
+    has: ['button.info-sheet-back "Back"', 'button.faq-head "'],
+  },
+  {
+    name: "the full-screen photo",
+    root: '[data-testid="full-screen-image"]',
+    open: photoView,
+    has: ['button.pswp__button "Close"'],
+  },
+  {
+    name: "the category browser",
+    open: categoryBrowser,
+    has: [
+      'button.viewall-back "Back"',
+      'button.store-chip "',
+      'button.product-add "Add"',
+      'input "Quantity"',
+      'div.cart-bar "',
+    ],
   },
 ];
 

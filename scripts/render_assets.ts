@@ -51,6 +51,17 @@ const svgs: Record<string, string> = {
   "trakersIcons/clothes-1.svg": lucide("package-check", { stroke: ACCENT, fill: "#DCE3FF" }),
 };
 
+/** The star outline with its starting half filled, for half a star of a rating. */
+function halfStar(): string {
+  const outline = lucide("star");
+  const path = /<path d="([^"]+)"/.exec(outline)![1];
+  return outline.replace(
+    "<path",
+    `<clipPath id="half"><rect width="12" height="24"/></clipPath>` +
+      `<path d="${path}" fill="#000000" stroke="none" clip-path="url(#half)"/><path`,
+  );
+}
+
 // Raster icons, drawn at 72 px; the black ones are tinted where they are shown.
 const icons: Record<string, string> = {
   "Search.png": lucide("search"),
@@ -65,6 +76,20 @@ const icons: Record<string, string> = {
   "location-crosshairs1.png": lucide("locate", { stroke: ACCENT }),
   "door-open.png": lucide("door-open", { stroke: ACCENT }),
   "like.png": lucide("thumbs-up", { stroke: ACCENT }),
+  "box.png": lucide("box"),
+  "clock.png": lucide("clock"),
+  "shopping-bag-alt.png": lucide("shopping-bag"),
+  "location-pin.png": lucide("map-pin"),
+  "envelopes.png": lucide("mail"),
+  "reviewStar.png": lucide("star", { fill: "#000000" }),
+  "Arrow - Down.png": lucide("chevron-down"),
+  "life-ring.png": lucide("life-buoy", { stroke: "#F44A52" }),
+  "badge-check.png": lucide("badge-check", { stroke: "#06B730" }),
+  "phone-call.png": lucide("phone-call", { stroke: ACCENT }),
+  "Notification1.png": lucide("bell"),
+  "starBold.png": lucide("star", { fill: "#000000" }),
+  "star.png": lucide("star"),
+  "star-half.png": halfStar(),
 };
 
 // Brand images: source in scripts/assets/ → [output path under public/assets/, CSS width, CSS
@@ -76,6 +101,8 @@ const brand: Record<string, [string, number, number]> = {
   "Unlock.svg": ["Unlock.png", 48, 48],
   "HidePassword.svg": ["HidePassword.png", 48, 48],
   "showpassowrd.svg": ["showpassowrd.png", 48, 48],
+  "Rectangle.svg": ["Rectangle.png", 120, 70],
+  "emptyOrder.svg": ["emptyOrder.png", 180, 150],
 };
 
 for (const [path, svg] of Object.entries(svgs)) {

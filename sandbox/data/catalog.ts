@@ -1,7 +1,6 @@
 import type {
   Banner,
   Category,
-  Order,
   SandboxDb,
   ServiceItem,
   Store,
@@ -230,7 +229,7 @@ export function seedCatalog(): Pick<SandboxDb, "banners" | "categories" | "store
       sloganTitle: "Same-day Service",
       sdesc: "Air conditioner, washing machine and refrigerator repairs with a 30-day warranty.",
       rate: "4.4",
-      tags: ["Repair", "AC Service"],
+      tags: ["Repair"],
       address: "7 SG Highway, Bodakdev, Ahmedabad",
       lat: 22.99,
       lng: 72.6,
@@ -267,7 +266,7 @@ export function seedCatalog(): Pick<SandboxDb, "banners" | "categories" | "store
       sloganTitle: "Salon at Home",
       sdesc: "Haircuts, facials and spa treatments at home.",
       rate: "4.9",
-      tags: ["Salon", "Spa"],
+      tags: [],
       address: null,
       lat: 23.05,
       lng: 72.53,
@@ -300,49 +299,4 @@ export function seedCatalog(): Pick<SandboxDb, "banners" | "categories" | "store
     },
   ];
   return { banners, categories, stores, favourites: { "1": ["1", "3"] } };
-}
-
-/** The demo user's orders, newest first: two current ones and two past ones. */
-export function seedOrders(): Order[] {
-  const order = (
-    id: string,
-    storeId: string,
-    status: Order["status"],
-    odate: string,
-    total: string,
-    tSlot: string,
-    dSlot: string,
-  ): Order => ({
-    id,
-    uid: "1",
-    storeId,
-    status,
-    odate,
-    total,
-    deliveryName: "Delivery",
-    tSlot,
-    dSlot,
-  });
-  return [
-    order(
-      "1042",
-      "1",
-      "Processing",
-      "2024-05-06 09:15:00",
-      "87.50",
-      "2024-05-06 10:00:00",
-      "2024-05-08 18:00:00",
-    ),
-    order("1041", "2", "Pending", "2024-05-05 17:40:00", "49.50", "", ""),
-    order(
-      "1030",
-      "1",
-      "Completed",
-      "2024-04-20 11:05:00",
-      "126.00",
-      "2024-04-20 12:00:00",
-      "2024-04-22 18:00:00",
-    ),
-    order("1029", "4", "Cancelled", "2024-04-18 08:30:00", "25.00", "2024-04-18 09:00:00", ""),
-  ];
 }

@@ -5,11 +5,14 @@ import { CatWiseInfo } from "@/model/catwise_info";
 import { HomeInfo } from "@/model/home_info";
 import { MapZone } from "@/model/mapzone_info";
 import { MsgOtpModel } from "@/model/msg_otp-model";
+import { NDetailsInfo } from "@/model/ndetails_info";
 import { NOrderInfo } from "@/model/norder_info";
+import { NotificationInfo } from "@/model/notification_info";
 import { PageListInfo } from "@/model/pagelist_info";
 import { PaymentInfo } from "@/model/payment_info";
 import { ProductInfo } from "@/model/product_info";
 import { SDetailsInfo } from "@/model/sdetails_info";
+import { SearchProductInfo } from "@/model/searchproduct_info";
 import { SmsTypeModel } from "@/model/sms_type_model";
 import { SOrderInfo } from "@/model/sorder_info";
 import { StoreDataInfo } from "@/model/storedata_info";
@@ -134,6 +137,27 @@ export const endpoints = {
     ],
     answer: StoreDataInfo,
   },
+  // Its "SearchStoreData" entries are read one by one as `SearchInfo`. The position goes out as
+  // two JSON numbers here, not as texts.
+  "u_search_store.php": {
+    method: "POST",
+    keys: [
+      ["uid", "user id"],
+      ["lats", "double"],
+      ["longs", "double"],
+      ["keyword", "text"],
+    ],
+    answer: undefined,
+  },
+  "u_product_search.php": {
+    method: "POST",
+    keys: [
+      ["uid", "user id"],
+      ["store_id", "id or null"],
+      ["keyword", "text"],
+    ],
+    answer: SearchProductInfo,
+  },
   "u_fav.php": {
     method: "POST",
     keys: [
@@ -220,6 +244,38 @@ export const endpoints = {
       ["status", "text"],
     ],
     answer: NOrderInfo,
+  },
+  "d_order_product_list.php": {
+    method: "POST",
+    keys: [
+      ["uid", "user id"],
+      ["order_id", "text"],
+    ],
+    answer: NDetailsInfo,
+  },
+  "cancel_order.php": {
+    method: "POST",
+    keys: [
+      ["uid", "user id"],
+      ["order_id", "text"],
+      ["comment_reject", "text"],
+    ],
+    answer: undefined,
+  },
+  "u_rate_update.php": {
+    method: "POST",
+    keys: [
+      ["uid", "user id"],
+      ["order_id", "text"],
+      ["total_rate", "decimal text"],
+      ["rate_text", "text"],
+    ],
+    answer: undefined,
+  },
+  "u_notification_list.php": {
+    method: "POST",
+    keys: [["uid", "user id"]],
+    answer: NotificationInfo,
   },
   "d_subscribe_order_history.php": {
     method: "POST",

@@ -7,6 +7,7 @@ import {
 } from "@/platform/json";
 import { doubleText } from "@/platform/format";
 import { printable } from "@/platform/http/logger";
+import { log } from "@/platform/log";
 import { getData } from "@/Api/data_store";
 import { globals } from "@/utils/globals";
 import type { Api, ApiAnswer } from "./api";
@@ -79,14 +80,15 @@ export function requestText<F extends EndpointFile, B extends RequestOf<F>>(
 
 /**
  * Posts one JSON object to an endpoint file of the API base, its keys in the endpoint's order.
- * The answer's body stays text; `answerJson` decodes it.
+ * The answer's body stays text; `answerJson` decodes it. An aborted `signal` cancels the request.
  */
 export async function postJson<F extends ApiPostFile, B extends RequestOf<F>>(
   api: Api,
   file: F,
   body: Exact<B, RequestOf<F>>,
+  signal?: AbortSignal,
 ): Promise<ApiAnswer> {
-  return api.post(apiUrl(file), requestText<F, B>(file, body));
+  return api.post(apiUrl(file), requestText<F, B>(file, body), signal);
 }
 
 /** Decodes an answer's body; number literals keep their form (3 and 3.0 stay apart). */
@@ -96,5 +98,5 @@ export function answerJson(answer: ApiAnswer): JsonValue {
 
 /** How a controller reports a failed call: its text goes to the log, with secrets masked. */
 export function printError(error: unknown): void {
-  console.log(printable(error));
+  log(printable(error));
 }

@@ -51,6 +51,20 @@ describe("StoreDataContoller", () => {
     expect(store.storeId).toBe("2");
     expect(store.storeDataInfo).toBe(a);
     expect(w.log.at(-1)).toContain("StoreDataInfo.StoreInfo.total_fav");
+    expect(store.loadFailure.failed).toBe(true);
+  });
+
+  it("a failed load is said until the next one starts; a success says nothing", async () => {
+    const store = find(StoreDataContoller);
+    await w.sb.override({ endpoint: "u_store_data.php", status: 500, body: "down", times: 1 });
+    await store.getStoreData("1");
+    expect(store.isLoaded).toBe(false);
+    expect(store.loadFailure.failed).toBe(true);
+    const again = store.getStoreData("1");
+    expect(store.loadFailure.failed).toBe(false);
+    await again;
+    expect(store.isLoaded).toBe(true);
+    expect(store.loadFailure.failed).toBe(false);
   });
 
   it.each([
@@ -107,6 +121,8 @@ describe("MyOrderController", () => {
     expect(orders.nOrderInfo?.orderHistory.map((o) => [o.id, o.status, o.tSlot])).toEqual([
       ["1042", "Processing", "2024-05-06 10:00:00"],
       ["1041", "Pending", ""],
+      ["1040", "On Route", "2024-05-03 14:30:00?"],
+      ["1039", "pending", "10:00 AM - 11:00 AM"],
     ]);
   });
 

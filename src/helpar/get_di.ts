@@ -7,11 +7,13 @@ import { HomePageController } from "@/controller/homepage_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import { FavController } from "@/controller/fav_controller";
 import { MyOrderController } from "@/controller/myorder_controller";
+import { NotificationController } from "@/controller/notification_controller";
 import { SelectLocatonController } from "@/controller/selectlocation_controller";
 import { PreScriptionControllre } from "@/controller/prescription_controller";
 import { CartController } from "@/controller/cart_controller";
 import { ProductDetailsController } from "@/controller/productdetails_controller";
 import { SubScibeController } from "@/controller/subscibe_controller";
+import { SearchController1 } from "@/controller/search_controller";
 
 type Registration = readonly [ControllerClass<unknown>, () => unknown];
 
@@ -29,6 +31,8 @@ const registrations: readonly Registration[] = [
   [ProductDetailsController, () => new ProductDetailsController()],
   [FavController, () => new FavController()],
   [MyOrderController, () => new MyOrderController()],
+  [SearchController1, () => new SearchController1()],
+  [NotificationController, () => new NotificationController()],
   [SubScibeController, () => new SubScibeController()],
   [SelectLocatonController, () => new SelectLocatonController()],
 ];

@@ -10,6 +10,7 @@ export type { RouteArguments, RouteName };
 
 const BottombarProScreen = lazyScreen(() => import("@/screen/bottombarpro_screen"));
 const CategoryDetailsScreen = lazyScreen(() => import("@/screen/categorydetails_screen"));
+const CategoryScreen = lazyScreen(() => import("@/screen/category_screen"));
 const CouponScreen = lazyScreen(() => import("@/screen/coupon_screen"));
 const LoginScreen = lazyScreen(async () => ({
   default: (await import("@/screen/loginAndsignup/login_screen")).LoginScreen,
@@ -20,6 +21,9 @@ const DelieryAddress2 = lazyScreen(() => import("@/screen/addlocation/deliveryad
 const AddressDetailsScreen = lazyScreen(
   () => import("@/screen/addlocation/address_details_screen"),
 );
+const MyBookingScreen = lazyScreen(() => import("@/screen/my booking/mybooking_screen"));
+const OrderdetailsScreen = lazyScreen(() => import("@/screen/my booking/mybookinginfo_screen"));
+const NotificationScreen = lazyScreen(() => import("@/screen/notification_screen"));
 const LanguageScreen = lazyScreen(() => import("@/screen/language/language_screen"));
 
 /**
@@ -44,6 +48,7 @@ const late = (view: ReturnType<typeof lazyScreen>): Screen => ({
 const screens: Partial<Record<RouteName, Screen>> = {
   "/": { page: () => createElement(onbording, {}) },
   "/homeScreen": { page: frame, preload: BottombarProScreen.preload },
+  "/categoryScreen": late(CategoryScreen),
   "/categoryDetailsScreen": late(CategoryDetailsScreen),
   "/bottombarProScreen": { page: frame, preload: BottombarProScreen.preload },
   "/couponScreen": late(CouponScreen),
@@ -51,6 +56,9 @@ const screens: Partial<Record<RouteName, Screen>> = {
   "/deliveryaddress1": late(DeliveryAddress1),
   "/deliveryaddress2": late(DelieryAddress2),
   "/addressDetailsScreen": late(AddressDetailsScreen),
+  "/myBookingScreen": late(MyBookingScreen),
+  "/OrderdetailsScreen": late(OrderdetailsScreen),
+  "/notificationScreen": late(NotificationScreen),
   "/languageScreen": late(LanguageScreen),
 };
 

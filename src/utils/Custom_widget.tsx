@@ -1,8 +1,10 @@
 import type { CSSProperties, ReactNode } from "react";
-import { nav } from "@/platform/framework";
+import { tr } from "@/platform/framework";
 import { showToast } from "@/platform/device";
 import { pushClient } from "@/platform/web";
+import { log } from "@/platform/log";
 import { RedColor, primeryColor } from "@/utils/Colors";
+import { FullScreenViewer, type FullScreenImageProps } from "./full_screen_image";
 import "./Custom_widget.css";
 
 export function showToastMessage(text: string): void {
@@ -75,19 +77,38 @@ export function Indicator({ isActive }: { isActive: boolean }) {
   );
 }
 
-/** A full-screen view of one photo; a tap anywhere closes it. */
-export function FullScreenImage({ imageUrl }: { imageUrl: string }) {
+/**
+ * A full-screen view of a photo over black at 87 %: a tap anywhere closes it; on a phone two
+ * fingers zoom it and a swipe moves to the next photo or, downwards, closes the view.
+ */
+export function FullScreenImage(props: FullScreenImageProps) {
+  return <FullScreenViewer {...props} />;
+}
+
+/**
+ * Said where a load failed, in place of the spinner that would wait for good: what could not be
+ * loaded and a control that tries again. `inline` lays the two side by side, for a strip above
+ * what is still shown.
+ */
+export function LoadFailed({
+  message,
+  onRetry,
+  inline = false,
+  className = "",
+}: {
+  message: string;
+  onRetry: () => void;
+  inline?: boolean;
+  /** Where the screen places it. */
+  className?: string;
+}) {
+  const classes = ["load-failed", inline ? "load-failed-inline" : "", className];
   return (
-    <div
-      className="full-screen-image"
-      role="button"
-      tabIndex={0}
-      onClick={() => nav.back()}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === "Escape") nav.back();
-      }}
-    >
-      <img src={imageUrl} alt="" style={{ viewTransitionName: "generate_a_unique_tag" }} />
+    <div className={classes.filter(Boolean).join(" ")} role="alert">
+      <p className="load-failed-text">{message}</p>
+      <button type="button" className="load-failed-retry" onClick={onRetry}>
+        {tr("Try again")}
+      </button>
     </div>
   );
 }
@@ -99,6 +120,6 @@ export function initPlatformState(): void {
   client.initialize(import.meta.env.VITE_PUSH_APP_ID ?? "");
   client
     .requestPermission(true)
-    .then((accepted) => console.log(`Signal value:- ${accepted}`))
-    .catch((error: unknown) => console.log(`Signal value:- ${String(error)}`));
+    .then((accepted) => log(`Signal value:- ${accepted}`))
+    .catch((error: unknown) => log(`Signal value:- ${String(error)}`));
 }

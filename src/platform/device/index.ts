@@ -24,3 +24,6 @@ export {
   WebCryptoCredentialStore,
 } from "./credential_store";
 export type { CredentialStore } from "./credential_store";
+export { BACK_ONLINE_MS, ConnectionWatch, connectionWatch } from "./connection";
+export type { ConnectionNotice, ConnectionSource } from "./connection";
+export { ConnectionNoticeView } from "./ConnectionNoticeView";
