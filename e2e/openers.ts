@@ -152,3 +152,10 @@ export async function categoryBrowser(page: Page) {
   await shirt.getByRole("button", { name: "Add", exact: true }).tap();
   await expect(browser.getByTestId("cart-bar")).toBeVisible();
 }
+
+/** The language screen over the frame, as the profile menu's "Language" opens it. */
+export async function language(page: Page) {
+  await home(page);
+  await page.evaluate(() => window.__velmora!.open("/languageScreen"));
+  await expect(page.getByTestId("language-screen").getByRole("radio")).toHaveCount(10);
+}

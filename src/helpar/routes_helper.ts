@@ -24,6 +24,7 @@ const AddressDetailsScreen = lazyScreen(
 const MyBookingScreen = lazyScreen(() => import("@/screen/my booking/mybooking_screen"));
 const OrderdetailsScreen = lazyScreen(() => import("@/screen/my booking/mybookinginfo_screen"));
 const NotificationScreen = lazyScreen(() => import("@/screen/notification_screen"));
+const LanguageScreen = lazyScreen(() => import("@/screen/language/language_screen"));
 
 /**
  * The bottom-tab frame. Its controllers are made as its route opens (the frame would make them
@@ -58,6 +59,7 @@ const screens: Partial<Record<RouteName, Screen>> = {
   "/myBookingScreen": late(MyBookingScreen),
   "/OrderdetailsScreen": late(OrderdetailsScreen),
   "/notificationScreen": late(NotificationScreen),
+  "/languageScreen": late(LanguageScreen),
 };
 
 let pages: readonly RouteDef[] | undefined;
