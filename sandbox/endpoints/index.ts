@@ -27,6 +27,8 @@ import u_product_data from "./u_product_data";
 import d_timeslot from "./d_timeslot";
 import d_deliverylist from "./d_deliverylist";
 import d_order_now from "./d_order_now";
+import u_getdata from "./u_getdata";
+import acc_delete from "./acc_delete";
 
 /** Every endpoint of the API base that the sandbox serves: one module each, one line here. */
 export const endpoints: readonly Endpoint[] = [
@@ -58,4 +60,6 @@ export const endpoints: readonly Endpoint[] = [
   d_timeslot,
   d_deliverylist,
   d_order_now,
+  u_getdata,
+  acc_delete,
 ];

@@ -12,6 +12,7 @@ import { PreScriptionControllre } from "@/controller/prescription_controller";
 import { CartController } from "@/controller/cart_controller";
 import { ProductDetailsController } from "@/controller/productdetails_controller";
 import { SubScibeController } from "@/controller/subscibe_controller";
+import { WalletController } from "@/controller/wallet_controller";
 
 type Registration = readonly [ControllerClass<unknown>, () => unknown];
 
@@ -31,6 +32,7 @@ const registrations: readonly Registration[] = [
   [MyOrderController, () => new MyOrderController()],
   [SubScibeController, () => new SubScibeController()],
   [SelectLocatonController, () => new SelectLocatonController()],
+  [WalletController, () => new WalletController()],
 ];
 
 export async function init(): Promise<void> {
