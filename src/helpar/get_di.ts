@@ -30,9 +30,9 @@ const registrations: readonly Registration[] = [
   [ProductDetailsController, () => new ProductDetailsController()],
   [FavController, () => new FavController()],
   [MyOrderController, () => new MyOrderController()],
+  [WalletController, () => new WalletController()],
   [SubScibeController, () => new SubScibeController()],
   [SelectLocatonController, () => new SelectLocatonController()],
-  [WalletController, () => new WalletController()],
 ];
 
 export async function init(): Promise<void> {
