@@ -65,6 +65,19 @@ const icons: Record<string, string> = {
   "location-crosshairs1.png": lucide("locate", { stroke: ACCENT }),
   "door-open.png": lucide("door-open", { stroke: ACCENT }),
   "like.png": lucide("thumbs-up", { stroke: ACCENT }),
+  "user.png": lucide("user"),
+  "email.png": lucide("mail"),
+  "phone-call.png": lucide("phone-call", { stroke: "#FFFFFF" }),
+  "myorder.png": lucide("shopping-bag"),
+  "Walletsave.png": lucide("wallet"),
+  "Giftrewardsurprise.png": lucide("gift"),
+  "ic_product.png": lucide("file-text"),
+  "Globeweb.png": lucide("globe"),
+  "Thrash.png": lucide("trash-2"),
+  "Logout.png": lucide("log-out"),
+  "chevron-right.png": lucide("chevron-right", { stroke: "#B3B2B7" }),
+  "lovef.png": lucide("heart", { stroke: ACCENT, fill: ACCENT }),
+  "copy.png": lucide("copy", { stroke: ACCENT }),
 };
 
 // Brand images: source in scripts/assets/ → [output path under public/assets/, CSS width, CSS

@@ -43,6 +43,36 @@ describe("SignUpController", () => {
     ]);
   });
 
+  it("a failed page list is told, keeps the list before it, and a new try clears the failure", async () => {
+    signedIn();
+    const c = new SignUpController();
+    await c.pageListApi();
+    const before = c.pageListInfo;
+    await t.sb.override({ endpoint: "u_pagelist.php", status: 500, body: "down", times: 1 });
+    await c.pageListApi();
+    expect(c.pageListFailed).toBe(true);
+    expect(c.pageListInfo).toBe(before);
+    const retry = c.pageListApi();
+    expect(c.pageListFailed).toBe(false);
+    await retry;
+    expect(c.pageListFailed).toBe(false);
+    expect(c.pageListInfo?.pagelist).toHaveLength(3);
+  });
+
+  it("a page list with a page that lacks its title is not taken", async () => {
+    signedIn();
+    await t.sb.override({
+      endpoint: "u_pagelist.php",
+      body: '{"pagelist":[{"description":"<p>x</p>"}],"ResponseCode":"200","Result":"true","ResponseMsg":"ok"}',
+    });
+    // The creation's own request and this one get the same answer.
+    const c = new SignUpController();
+    await c.pageListApi();
+    expect(c.pageListInfo).toBeUndefined();
+    expect(c.isLoaded).toBe(false);
+    expect(c.pageListFailed).toBe(true);
+  });
+
   it.each([
     ["a free number gives the answer", "9000000001", true, []],
     [

@@ -16,6 +16,8 @@ export const SIGN_IN_AGAIN = "Please sign in again to change your profile.";
 export class SignUpController extends Controller {
   pageListInfo: PageListInfo | undefined;
   isLoaded = false;
+  /** The last page-list request failed; the list shown (if any) is an older one. */
+  pageListFailed = false;
   readonly api = new Api();
   nameController = new TextEditingController();
   emailController = new TextEditingController();
@@ -39,13 +41,21 @@ export class SignUpController extends Controller {
   }
 
   async pageListApi(): Promise<void> {
+    if (this.pageListFailed) {
+      this.pageListFailed = false;
+      this.update();
+    }
     try {
       const answer = await postJson(this.api, "u_pagelist.php", { uid: userId() });
       if (answer.status === 200) this.pageListInfo = PageListInfo.fromJson(answerJson(answer));
       this.isLoaded = true;
+      this.pageListFailed = false;
       this.update();
     } catch (error) {
       printError(error);
+      // Told, so that the profile can say so and offer another try.
+      this.pageListFailed = true;
+      this.update();
     }
   }
 

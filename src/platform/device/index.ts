@@ -24,3 +24,7 @@ export {
   WebCryptoCredentialStore,
 } from "./credential_store";
 export type { CredentialStore } from "./credential_store";
+export { copyText, shareText } from "./share";
+export type { ShareOutcome } from "./share";
+export { packageInfo, storeListingUrl } from "./package_info";
+export type { PackageInfo } from "./package_info";
