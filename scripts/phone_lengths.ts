@@ -7,6 +7,11 @@ import { fileURLToPath } from "node:url";
 import { Metadata, getCountries } from "libphonenumber-js/core";
 import metadata from "libphonenumber-js/metadata.max.json";
 
+interface NumberingPlan {
+  possibleLengths(): number[];
+  type(name: "MOBILE"): { possibleLengths(): number[] | undefined } | undefined;
+}
+
 export const TABLE_FILE = "src/screen/loginAndsignup/phone_lengths.ts";
 
 /** "IN:10-10,US:10-10,…": each country's shortest and longest national mobile number. */
@@ -15,7 +20,8 @@ export function lengthTable(): string {
   return getCountries(metadata)
     .map((country) => {
       m.selectNumberingPlan(country);
-      const plan = m.numberingPlan!;
+      // The typings leave out the plan's number types, which the full metadata has.
+      const plan = m.numberingPlan as unknown as NumberingPlan;
       const lengths = plan.type("MOBILE")?.possibleLengths() ?? plan.possibleLengths();
       return `${country}:${Math.min(...lengths)}-${Math.max(...lengths)}`;
     })

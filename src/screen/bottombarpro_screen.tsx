@@ -18,8 +18,9 @@ import { TintedIcon } from "@/utils/network_image";
 import { HomeScreen } from "./home_screen";
 import "./bottombarpro_screen.css";
 
-// The Cart tab's code loads when the tab is first shown.
+// The Cart and Profile tabs' code loads when the tab is first shown.
 const AllCart = lazy(() => import("./all_cart"));
+const ProfileScreen = lazy(() => import("./profile_screen"));
 
 const TABS = [
   { label: "Shop", on: "bottomIcons/Homefill.svg", off: "bottomIcons/Home.svg" },
@@ -41,7 +42,7 @@ export function applyStartRule(tabFlag: string): void {
   }
 }
 
-// The pages that later work brings (store search, profile) take these places.
+// The page that later work brings (store search) takes this place.
 function EmptyPage({ name }: { name: string }) {
   return <div className="tab-page-empty" data-page={name} />;
 }
@@ -67,7 +68,10 @@ export function BottombarProScreen() {
       <Suspense key="cart" fallback={<div className="page-spinner" role="progressbar" />}>
         <AllCart />
       </Suspense>,
-      <EmptyPage key="profile" name="profile" />,
+      // Made anew each time the tab is shown: the profile reads the stored user as it starts.
+      <Suspense key="profile" fallback={<div className="page-spinner" role="progressbar" />}>
+        <ProfileScreen />
+      </Suspense>,
     ],
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the locale is what asks for new pages
     [locale],

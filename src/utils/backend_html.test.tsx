@@ -59,9 +59,7 @@ describe("backend HTML", () => {
     container.querySelector("img")?.dispatchEvent(new Event("error"));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(window.__pageScriptRan).toBeUndefined();
-    expect(container.querySelector(".page p")?.textContent).toBe(
-      "Velmora picks up your garments.",
-    );
+    expect(container.querySelector(".page p")?.textContent).toBe("Velmora picks up your garments.");
   });
 
   it.each([

@@ -91,7 +91,11 @@ describe("requestCode: the code goes out the way the backend names", () => {
   });
 
   it.each([
-    ["a refused sender shows its message", '{"Result":"false","ResponseMsg":"Try later"}', ["Try later"]],
+    [
+      "a refused sender shows its message",
+      '{"Result":"false","ResponseMsg":"Try later"}',
+      ["Try later"],
+    ],
     ["an answer without a code cannot be confirmed", '{"Result":"true","ResponseMsg":"ok"}', []],
     ["a code that is not a whole number fails quietly", '{"Result":"true","otp":"12ab"}', []],
   ])("%s", async (_name, body, expected) => {
