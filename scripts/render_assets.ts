@@ -69,6 +69,7 @@ const icons: Record<string, string> = {
   "email.png": lucide("mail"),
   "phone-call.png": lucide("phone-call", { stroke: "#FFFFFF" }),
   "myorder.png": lucide("shopping-bag"),
+  "subscription.png": lucide("calendar-sync"),
   "Walletsave.png": lucide("wallet"),
   "Giftrewardsurprise.png": lucide("gift"),
   "ic_product.png": lucide("file-text"),

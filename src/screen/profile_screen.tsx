@@ -1,3 +1,4 @@
+import type { ReactElement } from "react";
 import { find, nav, tr, useController, useOnce } from "@/platform/framework";
 import { TextEditingController } from "@/platform/framework/text_controller";
 import { getData } from "@/Api/data_store";
@@ -11,10 +12,23 @@ import { AssetImage, TintedIcon } from "@/utils/network_image";
 import { DeleteAccountSheet, EditProfileSheet, LogoutSheet } from "./profile_screen/sheets";
 import "./profile_screen.css";
 
-function MenuRow({ icon, title, onTap }: { icon: string; title: string; onTap(): void }) {
+// Names of the menu's rows for tests and styles, by their index in `model`.
+const MENU_IDS = ["orders", "wallet", "refer", "pages", "language", "delete", "logout"];
+
+function MenuRow({
+  id,
+  icon,
+  title,
+  onTap,
+}: {
+  id?: string;
+  icon: string;
+  title: string;
+  onTap(): void;
+}) {
   return (
     <li>
-      <button type="button" className="profile-row" onClick={onTap}>
+      <button type="button" className="profile-row" data-row={id} onClick={onTap}>
         <span className="profile-row-icon">
           <TintedIcon path={icon} size={22} color={BlackColor} />
         </span>
@@ -52,6 +66,7 @@ function PageRows({ signUp }: { signUp: SignUpController }) {
       {pages.map((page, i) => (
         <MenuRow
           key={`${i}-${page.title}`}
+          id="page"
           icon="assets/ic_product.png"
           title={page.title}
           onTap={() =>
@@ -82,18 +97,34 @@ export function ProfileScreen() {
   const name = textOf(record?.name);
   const initial = Array.from(name)[0];
 
-  const actions: Array<(() => void) | undefined> = [
-    () => void toNamed("/myBookingScreen"),
-    () => void toNamed("/walletHistoryScreen"),
-    () => {
+  const openSheet = (sheet: ReactElement) => () => void nav.bottomSheet(sheet);
+  // The menu's entries by their index in `model`; 3, "Pages", is the page rows' place.
+  const actions: Record<number, () => void> = {
+    0: () => void toNamed("/myBookingScreen"),
+    1: () => void toNamed("/walletHistoryScreen"),
+    2: () => {
       void wallet.getReferData();
       void toNamed("/referFriendScreen");
     },
-    undefined,
-    () => void toNamed("/languageScreen"),
-    () => void nav.bottomSheet(<DeleteAccountSheet />),
-    () => void nav.bottomSheet(<LogoutSheet />),
-  ];
+    4: () => void toNamed("/languageScreen"),
+    5: openSheet(<DeleteAccountSheet />),
+    6: openSheet(<LogoutSheet />),
+  };
+  const row = (i: number) => {
+    // A new menu for every row, so its titles follow the current language.
+    const menu = new model();
+    const action = actions[i];
+    if (!action) return <PageRows key="pages" signUp={signUp} />;
+    return (
+      <MenuRow
+        key={i}
+        id={MENU_IDS[i]}
+        icon={menu.icons[i] ?? ""}
+        title={menu.titles[i] ?? ""}
+        onTap={action}
+      />
+    );
+  };
 
   return (
     <div className="profile-screen" data-testid="profile-screen">
@@ -126,19 +157,15 @@ export function ProfileScreen() {
         </button>
       </section>
       <ul className="profile-panel">
-        {actions.map((action, i) => {
-          // A new menu for every row, so its titles follow the current language.
-          const menu = new model();
-          if (i === 3 || !action) return <PageRows key="pages" signUp={signUp} />;
-          return (
-            <MenuRow
-              key={i}
-              icon={menu.icons[i] ?? ""}
-              title={menu.titles[i] ?? ""}
-              onTap={action}
-            />
-          );
-        })}
+        {row(0)}
+        {/* The subscription orders have their own list beside the orders. */}
+        <MenuRow
+          id="subscriptions"
+          icon="assets/subscription.png"
+          title={tr("My Subscriptions")}
+          onTap={() => void toNamed("/MyPriscriptionOrder")}
+        />
+        {[1, 2, 3, 4, 5, 6].map(row)}
       </ul>
     </div>
   );

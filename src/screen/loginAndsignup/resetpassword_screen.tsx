@@ -68,6 +68,7 @@ export function ResetPasswordScreen() {
             otp={outcome.otp}
             smsType={outcome.smsType}
           />,
+          "/otpScreen",
         );
       }
     } finally {

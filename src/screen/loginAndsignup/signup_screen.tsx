@@ -113,6 +113,7 @@ export function SignUpScreen() {
             otp={outcome.otp}
             smsType={outcome.smsType}
           />,
+          "/otpScreen",
         );
       }
     } finally {

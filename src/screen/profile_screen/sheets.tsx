@@ -100,12 +100,18 @@ export function ConfirmSheet({
       <hr className="profile-sheet-divider" />
       <p className="profile-confirm-question">{question}</p>
       <div className="profile-confirm-buttons">
-        <button type="button" className="profile-cancel" onClick={() => nav.back()}>
+        <button
+          type="button"
+          className="profile-cancel"
+          data-testid="cancel"
+          onClick={() => nav.back()}
+        >
           {tr("Cancle")}
         </button>
         <button
           type="button"
           className="profile-confirm"
+          data-testid="confirm"
           aria-busy={busy ? true : undefined}
           onClick={busy ? undefined : onConfirm}
         >
