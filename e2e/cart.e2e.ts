@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { expectNoSeriousViolations, FIXED_COLOURS } from "./axe";
 
 const bill = (page: Page, row: string) => page.getByTestId(row).locator(".bill-value");
 
@@ -37,6 +38,7 @@ test("a line added on the store page appears in its cart with the store's charge
   await expect(page.getByTestId("pick-date-text")).toHaveText(/^\d\d-\d\d-\d{4}$/);
 
   await page.screenshot({ path: "test-results/cart-screen.png", fullPage: false });
+  await expectNoSeriousViolations(page);
 });
 
 test("plus and minus change the bill; minus on the last unit empties the cart", async ({
@@ -93,6 +95,7 @@ test("a coupon from the list lowers what is to pay and Remove restores it", asyn
   await expect(coupons).toHaveCount(4);
   const save15 = coupons.filter({ hasText: "SAVE15" });
   await expect(save15).toHaveAttribute("data-usable", "false");
+  await expectNoSeriousViolations(page, { allowContrast: [FIXED_COLOURS.unusableCoupon] });
   await expect(coupons.filter({ hasText: "OLD20" })).toContainText("Ex Date: 2020-12-31");
   // Above the subtotal's reach: the tap changes nothing and the list stays.
   await save15.getByRole("button", { name: "Apply coupons" }).click();
@@ -105,6 +108,10 @@ test("a coupon from the list lowers what is to pay and Remove restores it", asyn
     .click();
   const dialog = page.getByTestId("coupon-dialog");
   await expect(dialog).toContainText("Yey! You've saved $10.0 With this coupon");
+  await expect(page.getByRole("dialog")).toHaveAccessibleName(
+    "Yey! You've saved $10.0 With this coupon",
+  );
+  await expectNoSeriousViolations(page);
   await dialog.getByRole("button", { name: "Awesome!" }).click();
   await expect(dialog).toHaveCount(0);
   await expect(bill(page, "bill-to-pay")).toHaveText("87.50$");
@@ -170,6 +177,7 @@ test("an address list that fails says so on the sheet; trying again lists the ad
   await page.getByRole("button", { name: "Choose address" }).click();
   const sheet = page.getByTestId("address-sheet");
   await expect(sheet.getByText("Your addresses could not be loaded.")).toBeVisible();
+  await expectNoSeriousViolations(page);
   // The cart beneath is not held up.
   await expect(page.getByTestId("pickup-slots").locator(".slot-box")).toHaveCount(4);
   await sheet.getByRole("button", { name: "Try again" }).click();
@@ -232,12 +240,15 @@ test("all carts lists one card per store; removing one deletes only that store's
   await expect(cards.nth(0).getByTestId("store-total")).toHaveText("Total : $119.00");
   await expect(cards.nth(1).getByTestId("store-total")).toHaveText("Total : $87.50");
   await page.screenshot({ path: "test-results/all-carts.png" });
+  await expectNoSeriousViolations(page, { allowContrast: [FIXED_COLOURS.viewCart] });
 
   await cards.nth(0).getByRole("button", { name: "Remove cart" }).click();
   const dialog = page.getByTestId("remove-dialog");
   await expect(dialog).toContainText(
     "Are You Sure You Want To Delete All Item From FreshNest Home Cleaning",
   );
+  await expect(page.getByRole("dialog")).toHaveAccessibleName("Remove Cart?");
+  await expectNoSeriousViolations(page);
   await dialog.getByRole("button", { name: "Cancel" }).click();
   await expect(cards).toHaveCount(2);
   await cards.nth(0).getByRole("button", { name: "Remove cart" }).click();
@@ -250,6 +261,7 @@ test("all carts lists one card per store; removing one deletes only that store's
   await page.getByRole("button", { name: "Yes, Remove" }).click();
   await expect(page.getByTestId("empty-cart")).toBeVisible();
   await expect(page.getByTestId("cart-badge")).toHaveAttribute("data-shown", "false");
+  await expectNoSeriousViolations(page);
   await page.getByRole("button", { name: "Explore more" }).click();
   await expect(page.getByRole("tab", { name: "Shop" })).toHaveAttribute("aria-selected", "true");
 });

@@ -1,4 +1,5 @@
 import { expect, openFrame, test } from "./fixtures";
+import { expectNoSeriousViolations, FIXED_COLOURS } from "./axe";
 
 test("the frame opens on Shop and the home screen shows the sandbox's catalog", async ({
   frame: page,
@@ -46,6 +47,9 @@ test("the frame opens on Shop and the home screen shows the sandbox's catalog", 
   expect(await sandbox.sentBodies("d_order_history.php")).toEqual([
     '{"uid":"1","status":"Current"}',
   ]);
+  await expectNoSeriousViolations(page, {
+    allowContrast: [FIXED_COLOURS.homeSearch, FIXED_COLOURS.stepperAhead],
+  });
 });
 
 test("a store opens on its items; Add, plus and minus drive the cart bar and the badge", async ({
@@ -68,10 +72,13 @@ test("a store opens on its items; Add, plus and minus drive the cart bar and the
   await expect(shirt.getByTestId("price")).toHaveText("$87.50");
   await expect(shirt.getByTestId("struck-price")).toHaveText("$100");
   await expect(page.getByTestId("cart-bar")).toHaveCount(0);
+  const storeColours = [FIXED_COLOURS.chipCount, FIXED_COLOURS.struckPrice];
+  await expectNoSeriousViolations(page, { allowContrast: storeColours });
 
   await shirt.getByRole("button", { name: "Add", exact: true }).click();
   const summary = page.getByTestId("cart-bar-summary");
   await expect(summary).toHaveText("1 Item |  $87.50");
+  await expectNoSeriousViolations(page, { allowContrast: storeColours });
   await shirt.getByRole("button", { name: "Add one" }).click();
   await expect(summary).toHaveText("2 Item |  $175.00");
   const tshirt = rows.filter({ hasText: "T-Shirt" });

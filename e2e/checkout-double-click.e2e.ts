@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { chooseSlots, expect, shirtInCart, test } from "./fixtures";
+import { expectNoSeriousViolations } from "./axe";
 
 /** The sheet stays, and a later tap on its barrier still closes it. */
 async function staysOpen(page: Page, testId: string): Promise<void> {
@@ -43,5 +44,7 @@ test("a double click on the pick date leaves the calendar open", async ({ page }
   await page.clock.install();
   await shirtInCart(page);
   await page.getByTestId("pick-date-row").dblclick();
+  await expect(page.getByRole("dialog")).toHaveAccessibleName("Select the delivery date");
+  await expectNoSeriousViolations(page);
   await staysOpen(page, "calendar-sheet");
 });

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, openFrame, test } from "./fixtures";
+import { expectNoSeriousViolations } from "./axe";
 
 const SURAT = { latitude: 21.2, longitude: 72.8 };
 // Inside the Ahmedabad zone, just north of its southern edge.
@@ -70,9 +71,11 @@ test("a tap inside the Ahmedabad zone and Confirm Location change the address li
   // Outside first, then inside again: the last tap decides.
   await tapAt(page, BETWEEN);
   await expect(card).toContainText("Oops! Sorry,");
+  await expectNoSeriousViolations(page);
   await tapAt(page, DEVICE);
   await expect(card.getByTestId("picker-address")).toHaveText(AHMEDABAD_LINE);
   await expect(card).toContainText("Near");
+  await expectNoSeriousViolations(page);
   await expect(page.locator(".leaflet-marker-icon")).toHaveCount(1);
   await card.getByRole("button", { name: "Confirm Location" }).click();
 

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { chooseSlots, expect, shirtInCart, test } from "./fixtures";
+import { expectNoSeriousViolations, FIXED_COLOURS } from "./axe";
 
 async function payAtStore(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Proceed" }).click();
@@ -27,10 +28,15 @@ test("a self-pickup order paid at the store is placed, and Home leads to a new f
   await expect(sheet).toContainText(
     "Stores may also accept personal checks or money orders as payment.",
   );
+  await expect(page.getByRole("dialog")).toHaveAccessibleName("Select Payment Method");
+  await expectNoSeriousViolations(page);
   await sheet.getByTestId("payment-method").filter({ hasText: "Pay at Store" }).click();
   await sheet.getByRole("button", { name: "Continue" }).click();
   await expect(page.getByTestId("order-placed")).toBeVisible();
   await expect(page.getByTestId("payment-sheet")).toHaveCount(0);
+  await expect(page.getByRole("dialog")).toHaveAccessibleName("Order Placed Successfully!");
+  // The toast of the accepted order may still be shown.
+  await expectNoSeriousViolations(page, { allowContrast: [FIXED_COLOURS.toast] });
 
   const [body] = await sandbox.sentBodies("d_order_now.php");
   expect(body!.startsWith(pickupBody(date))).toBe(true);

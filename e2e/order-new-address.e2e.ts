@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures";
+import { expectNoSeriousViolations } from "./axe";
 
 test("from an empty cart to a delivered order at a new address found on the map", async ({
   frame: page,
@@ -14,15 +15,22 @@ test("from an empty cart to a delivered order at a new address found on the map"
 
   const sheet = page.getByTestId("address-sheet");
   await expect(sheet.getByTestId("address-row")).toHaveCount(2);
+  await expect(page.getByRole("dialog")).toHaveAccessibleName("Choose a delivery address");
+  await expectNoSeriousViolations(page);
   await sheet.getByRole("button", { name: "Add New Address" }).click();
   await expect(sheet).toHaveCount(0);
 
   // Step 1: a place search.
+  await expect(page.getByTestId("delivery-address-1")).toBeVisible();
+  await expectNoSeriousViolations(page);
   await page
     .getByTestId("delivery-address-1")
     .getByText("Search for your delivery address")
     .click();
   await page.getByPlaceholder("Search").fill("navrangpura");
+  await expect(page.getByTestId("place-result").first()).toBeVisible();
+  await expect(page.getByRole("dialog")).toHaveAccessibleName("Search for your delivery address");
+  await expectNoSeriousViolations(page);
   await page.getByTestId("place-result").filter({ hasText: "Navrangpura" }).click();
   // Step 2: the point on the map; a tap moves it.
   const step2 = page.getByTestId("delivery-address-2");
@@ -30,6 +38,7 @@ test("from an empty cart to a delivered order at a new address found on the map"
   await expect(step2.getByTestId("picked-address")).toHaveText(
     "Navrangpura, Ahmedabad, Gujarat, India",
   );
+  await expectNoSeriousViolations(page);
   const box = (await step2.getByTestId("map-view").boundingBox())!;
   await page.mouse.click(box.x + box.width / 2 + 20, box.y + box.height / 2);
   await expect(step2.getByTestId("picked-address")).not.toHaveText(
@@ -52,6 +61,8 @@ test("from an empty cart to a delivered order at a new address found on the map"
   await expect(details.getByText("Please enter Complete address")).toBeVisible();
   await expect(details.getByText("Please enter Landmark")).toBeVisible();
   await expect(details.getByText("Please enter save address as")).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await expect(details.getByLabel("Landmark")).toHaveAccessibleDescription("Please enter Landmark");
   expect(await sandbox.sentBodies("add_address.php")).toEqual([]);
   await details.getByLabel("Complete address").fill("7 Lake View, Navrangpura");
   await details.getByLabel("Landmark").fill("Opposite the park");

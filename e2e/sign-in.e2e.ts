@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { expectNoSeriousViolations } from "./axe";
 
 const SECRETS = ["demo1234", "wrongpass1"];
 let consoleLines: string[] = [];
@@ -47,6 +48,7 @@ test("a first start looks up the position, shows the slides and leads to sign-in
   expect(g.currentAddress).not.toBe("");
   await expect(page.locator(".slide-lottie svg").first()).toBeVisible();
   await shot(page, "slide-1");
+  await expectNoSeriousViolations(page);
 
   await page.getByRole("button", { name: "Next" }).tap();
   await expect(page.getByText("Say goodbye to tavelle day stress with our app")).toBeVisible();
@@ -61,6 +63,7 @@ test("a first start looks up the position, shows the slides and leads to sign-in
   expect(await routes(page)).toEqual(["BoardingPage", "/loginScreen"]);
   await expect(page.locator("#login-zone option")).toHaveCount(3);
   await shot(page, "sign-in");
+  await expectNoSeriousViolations(page);
 
   // The header's arrow goes back to the slides, on the slide that was shown.
   await page.getByRole("button", { name: "Back" }).tap();
@@ -79,6 +82,11 @@ test("the form asks for a password and a zone before it sends anything", async (
   await expect(page.getByText("Please enter your password")).toBeVisible();
   await expect(page.getByText("Please select a zone")).toBeVisible();
   await shot(page, "sign-in-errors");
+  await expectNoSeriousViolations(page);
+  await expect(page.getByPlaceholder("Password")).toHaveAccessibleDescription(
+    "Please enter your password",
+  );
+  await expect(page.locator("#login-zone")).toHaveAttribute("aria-invalid", "true");
   const sent = await sandbox.requests("u_login_user.php");
   expect(sent).toEqual([]);
 });
@@ -107,7 +115,8 @@ test("the demo user signs in with a zone and lands on the frame; a second tap se
   await sandbox.override({ endpoint: "u_login_user.php", delayMs: 800, times: 1 });
   const login = page.getByRole("button", { name: "Login" });
   await login.tap();
-  await login.tap();
+  // The button says it waits; the second tap lands on it all the same.
+  await login.tap({ force: true });
   await expect(page.locator('.nav-screen[data-route="/homeScreen"]')).toBeVisible();
   await expect(page.getByText("Login successfully!")).toBeVisible();
   expect(await routes(page)).toEqual(["/homeScreen"]);
@@ -125,6 +134,45 @@ test("the demo user signs in with a zone and lands on the frame; a second tap se
   await expect
     .poll(() => sandbox.pushCalls())
     .toContainEqual(expect.objectContaining({ call: "addTag", args: ["userid", "1"] }));
+});
+
+test("Login shows that it waits during a slow answer, takes no second try and sends once", async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openSignIn(page);
+  await fillForm(page, "demo1234");
+  await sandbox.override({ endpoint: "u_login_user.php", delayMs: 2000, times: 1 });
+  const login = page.getByRole("button", { name: "Login" });
+  await expect(login).not.toHaveAttribute("aria-busy");
+  await login.tap();
+  await expect(login).toHaveAttribute("aria-busy", "true");
+  await expect(login).toHaveAttribute("aria-disabled", "true");
+  await expect(login.getByTestId("busy-spinner")).toBeVisible();
+  await page.screenshot({ path: "e2e/reference/login-busy.png" });
+  // Neither a tap nor the keyboard's Enter in a field starts another sign-in.
+  await login.tap({ force: true });
+  await page.getByPlaceholder("Password").press("Enter");
+  await expect(login).toHaveAttribute("aria-busy", "true");
+
+  await expect(page.locator('.nav-screen[data-route="/homeScreen"]')).toBeVisible();
+  expect(await sandbox.requests("u_login_user.php")).toHaveLength(1);
+});
+
+test("a refused sign-in gives Login back at once", async ({ page, sandbox }) => {
+  await openSignIn(page);
+  await fillForm(page, "wrongpass1");
+  await sandbox.override({ endpoint: "u_login_user.php", delayMs: 300, times: 1 });
+  const login = page.getByRole("button", { name: "Login" });
+  await login.tap();
+  await expect(login).toHaveAttribute("aria-busy", "true");
+  await expect(page.getByText("Invalid mobile number or password.")).toBeVisible();
+  await expect(login).not.toHaveAttribute("aria-busy");
+  await expect(login.getByTestId("busy-spinner")).toHaveCount(0);
+  // A second try goes out.
+  await login.tap();
+  await expect.poll(async () => (await sandbox.requests("u_login_user.php")).length).toBe(2);
 });
 
 test("after a remembered sign-in a restart goes straight to the frame", async ({ page }) => {
@@ -178,6 +226,7 @@ test.describe("without the location permission", () => {
     await page.goto("/");
     await expect(page.getByRole("alert")).toContainText("Location access is turned off");
     await shot(page, "start-recovery");
+    await expectNoSeriousViolations(page);
     expect(await routes(page)).toEqual(["/"]);
 
     await context.grantPermissions(["geolocation"]);

@@ -80,6 +80,20 @@ describe("LoginController.getLoginApiData", () => {
     expect(await t.sb.requests("u_login_user.php")).toHaveLength(2);
   });
 
+  it("signals when a sign-in starts and when its answer is in, also after a failure", async () => {
+    await t.sb.override({ endpoint: "u_login_user.php", status: 500, delayMs: 50, times: 1 });
+    const login = form("9876543210", "demo1234", 1);
+    const seen: boolean[] = [];
+    login.subscribe(() => seen.push(login.isSigningIn));
+    const request = login.getLoginApiData("+91");
+    await flushUpdates();
+    expect(seen).toEqual([true]);
+    await request;
+    await flushUpdates();
+    expect(seen).toEqual([true, false]);
+    expect(login.isSigningIn).toBe(false);
+  });
+
   it.each([
     ["a failed status", { status: 500, body: '{"Result":"true"}' }],
     ["a body that is not JSON", { body: "<html>down</html>" }],

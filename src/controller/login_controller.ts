@@ -38,6 +38,8 @@ export class LoginController extends Controller {
   async getLoginApiData(ccode: string): Promise<void> {
     if (this.signingIn) return;
     this.signingIn = true;
+    // The Login button shows that it waits.
+    this.update();
     try {
       const answer = await postJson(this.api, "u_login_user.php", {
         mobile: this.mobileController.text,
@@ -64,6 +66,7 @@ export class LoginController extends Controller {
       printError(error);
     } finally {
       this.signingIn = false;
+      this.update();
     }
   }
 

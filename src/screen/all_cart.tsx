@@ -155,10 +155,10 @@ async function askRemove(r: CartItem, onYes: () => void): Promise<void> {
       <h2>Remove Cart?</h2>
       <p>{`Are You Sure You Want To Delete All Item From ${r.storeTitle ?? ""}`}</p>
       <div className="remove-actions">
-        <button type="button" onClick={() => nav.back(false)}>
+        <button type="button" className="hit44" onClick={() => nav.back(false)}>
           {tr("Cancel")}
         </button>
-        <button type="button" onClick={() => nav.back(true)}>
+        <button type="button" className="hit44" onClick={() => nav.back(true)}>
           {tr("Yes, Remove")}
         </button>
       </div>
@@ -190,7 +190,7 @@ function StoreCard({
         </span>
         <button
           type="button"
-          className="store-cart-close"
+          className="store-cart-close hit44"
           aria-label="Remove cart"
           onClick={onRemove}
         >
@@ -214,7 +214,7 @@ function StoreCard({
       </div>
       <div className="store-cart-bottom">
         <span data-testid="store-total">{`Total : ${String(globals.currency)}${money2(storeTotal(lines))}`}</span>
-        <button type="button" className="store-cart-view" onClick={onView}>
+        <button type="button" className="store-cart-view hit44" onClick={onView}>
           View Cart
         </button>
       </div>

@@ -1,6 +1,7 @@
-import { lazy, Suspense, useMemo } from "react";
+import { lazy, Suspense, useId, useMemo, useRef, type KeyboardEvent } from "react";
 import {
   find,
+  isRtl,
   localeVersion,
   tr,
   useBackHandler,
@@ -79,45 +80,81 @@ export function BottombarProScreen() {
 
   const index = globals.bottomTabIndex;
   const badge = cat.cartStoreIds.length;
+  const ids = useId();
+  const tabs = useRef<(HTMLButtonElement | null)[]>([]);
+  const select = (i: number) => switchTab(i);
+  // The arrow keys move along the bar (in reading order) and select as they go.
+  const onKeyDown = (e: KeyboardEvent) => {
+    const forward = isRtl() ? "ArrowLeft" : "ArrowRight";
+    const backward = isRtl() ? "ArrowRight" : "ArrowLeft";
+    const moves: Record<string, number> = {
+      [forward]: (index + 1) % TABS.length,
+      [backward]: (index + TABS.length - 1) % TABS.length,
+      Home: 0,
+      End: TABS.length - 1,
+    };
+    const to = moves[e.key];
+    if (to === undefined) return;
+    e.preventDefault();
+    select(to);
+    tabs.current[to]?.focus();
+  };
   return (
     <div className="bottombar-frame">
-      <div className="bottombar-page">{pages[index]}</div>
-      <nav className="bottombar" role="tablist">
-        {TABS.map((tab, i) => {
-          const selected = i === index;
-          const colour = selected ? primeryColor : BlackColor;
-          return (
-            <button
-              key={tab.label}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              className="bottombar-tab"
-              onClick={() => switchTab(i)}
-            >
-              <span className="bottombar-icon">
-                <TintedIcon
-                  path={`assets/${selected ? tab.on : tab.off}`}
-                  size={24}
-                  color={colour}
-                />
-                {tab.label === "Cart" && (
-                  <span
-                    className="bottombar-badge"
-                    data-shown={badge !== 0}
-                    aria-hidden={badge === 0}
-                    data-testid="cart-badge"
-                  >
-                    {badge !== 0 ? badge : ""}
-                  </span>
-                )}
-              </span>
-              <span className="bottombar-label" style={{ color: colour }}>
-                {tr(tab.label)}
-              </span>
-            </button>
-          );
-        })}
+      <main className="bottombar-page">
+        <div
+          className="bottombar-panel"
+          role="tabpanel"
+          id={`${ids}-panel`}
+          aria-labelledby={`${ids}-tab-${index}`}
+        >
+          {pages[index]}
+        </div>
+      </main>
+      <nav>
+        <div className="bottombar" role="tablist" onKeyDown={onKeyDown}>
+          {TABS.map((tab, i) => {
+            const selected = i === index;
+            const colour = selected ? primeryColor : BlackColor;
+            return (
+              <button
+                key={tab.label}
+                ref={(el) => {
+                  tabs.current[i] = el;
+                }}
+                type="button"
+                role="tab"
+                id={`${ids}-tab-${i}`}
+                aria-selected={selected}
+                aria-controls={`${ids}-panel`}
+                tabIndex={selected ? 0 : -1}
+                className="bottombar-tab"
+                onClick={() => select(i)}
+              >
+                <span className="bottombar-icon">
+                  <TintedIcon
+                    path={`assets/${selected ? tab.on : tab.off}`}
+                    size={24}
+                    color={colour}
+                  />
+                  {tab.label === "Cart" && (
+                    <span
+                      className="bottombar-badge"
+                      data-shown={badge !== 0}
+                      aria-hidden={badge === 0}
+                      data-testid="cart-badge"
+                    >
+                      {badge !== 0 ? badge : ""}
+                    </span>
+                  )}
+                </span>
+                <span className="bottombar-label" style={{ color: colour }}>
+                  {tr(tab.label)}
+                </span>
+              </button>
+            );
+          })}
+        </div>
       </nav>
     </div>
   );

@@ -11,6 +11,7 @@ import { primeryColor } from "@/utils/Colors";
 import { globals } from "@/utils/globals";
 import { AssetImage, BackArrow, NetworkImage, TintedIcon } from "@/utils/network_image";
 import { PullToRefresh } from "@/utils/pull_refresh";
+import { pressable } from "@/utils/pressable";
 import { VirtualList } from "@/utils/virtual_list";
 import { distanceCell, hoursText } from "./categorydetails_screen/hours";
 import { ProductWidget } from "./categorydetails_screen/product_widget";
@@ -35,13 +36,7 @@ function CartBar() {
   const cat = useController(CatDetailsController);
   if (cat.storeItemIds.length === 0) return null;
   return (
-    <div
-      className="cart-bar"
-      role="button"
-      tabIndex={0}
-      data-testid="cart-bar"
-      onClick={openCartFromBar}
-    >
+    <div className="cart-bar" {...pressable(openCartFromBar)} data-testid="cart-bar">
       <span className="cart-bar-left">
         <span data-testid="cart-bar-summary">
           {`${cat.cartCount} Item |  ${String(globals.currency)}${money2(cat.cartTotal)}`}
@@ -98,7 +93,7 @@ export function CategoryDetailsScreen() {
 
   if (!storeData.isLoaded || !info || !store) {
     return (
-      <div className="store-page">
+      <main className="store-page">
         <div className="store-bar store-bar-plain">
           <RoundButton label="Back" onTap={() => nav.back()}>
             <BackArrow color="#FFFFFF" />
@@ -106,13 +101,13 @@ export function CategoryDetailsScreen() {
         </div>
         <div className="page-spinner store-spinner" role="progressbar" aria-label="Loading" />
         {cartBar}
-      </div>
+      </main>
     );
   }
 
   const marked = store.isFavourite !== 0;
   return (
-    <div className="store-page" data-testid="store-page" data-store={store.storeId}>
+    <main className="store-page" data-testid="store-page" data-store={store.storeId}>
       <div className="store-scroll" ref={scroller}>
         <PullToRefresh
           scroller={scroller}
@@ -192,7 +187,7 @@ export function CategoryDetailsScreen() {
               <span>Category</span>
               <button
                 type="button"
-                className="store-view-all"
+                className="store-view-all hit44"
                 // Pushes the category browser once that screen exists.
                 onClick={() => undefined}
               >
@@ -257,7 +252,7 @@ export function CategoryDetailsScreen() {
         </PullToRefresh>
       </div>
       {cartBar}
-    </div>
+    </main>
   );
 }
 
@@ -271,7 +266,7 @@ function RoundButton({
   children: ReactNode;
 }) {
   return (
-    <button type="button" className="store-round" aria-label={label} onClick={onTap}>
+    <button type="button" className="store-round hit44" aria-label={label} onClick={onTap}>
       {children}
     </button>
   );

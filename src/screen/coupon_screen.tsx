@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { find, nav, tr, useController, useRouteArgs, useOnce } from "@/platform/framework";
 import { formatYmd } from "@/platform/format";
 import { imageUrl } from "@/Api/config";
@@ -7,6 +7,7 @@ import { StoreDataContoller } from "@/controller/stordata_controller";
 import type { CouponList } from "@/model/cartdata_info";
 import { primeryColor } from "@/utils/Colors";
 import { couponUsable } from "@/utils/cart_totals";
+import { BusySpinner } from "@/utils/Custom_widget";
 import { BackArrow, NetworkImage } from "@/utils/network_image";
 import "./coupon_screen.css";
 
@@ -19,17 +20,23 @@ export function CouponScreen() {
   const price = useOnce(() => args.price);
   const storeId = useOnce(() => find(StoreDataContoller).storeId);
 
-  // One check at a time: the list waits for the backend's word on the coupon.
-  const [checking, setChecking] = useState(false);
+  // One check at a time: the list waits for the backend's word on the coupon, and stays on screen
+  // while it does, with the tapped coupon's button turning.
+  const [checking, setChecking] = useState<CouponList | undefined>(undefined);
+  const busy = useRef(false);
   const apply = async (coupon: CouponList) => {
-    if (checking || !couponUsable(coupon, price)) return;
-    setChecking(true);
-    const accepted = await cc.applyCoupon(coupon, price);
-    setChecking(false);
-    if (accepted) nav.back(coupon.couponCode);
+    if (busy.current || !couponUsable(coupon, price)) return;
+    busy.current = true;
+    setChecking(coupon);
+    try {
+      if (await cc.applyCoupon(coupon, price)) nav.back(coupon.couponCode);
+    } finally {
+      busy.current = false;
+      setChecking(undefined);
+    }
   };
 
-  const coupons = cc.isLoaded ? cc.cartDataFor(storeId)?.couponList : undefined;
+  const coupons = cc.isLoaded || checking ? cc.cartDataFor(storeId)?.couponList : undefined;
   let list;
   if (!coupons) {
     list = <div className="page-spinner coupon-spinner" role="progressbar" aria-label="Loading" />;
@@ -39,6 +46,7 @@ export function CouponScreen() {
         key={`${i}-${c.id}`}
         coupon={c}
         usable={couponUsable(c, price)}
+        checking={checking === c}
         onApply={(coupon) => void apply(coupon)}
       />
     ));
@@ -49,26 +57,33 @@ export function CouponScreen() {
   }
 
   return (
-    <div className="coupon-screen" data-testid="coupon-screen">
+    <main className="coupon-screen" data-testid="coupon-screen">
       <header className="coupon-header">
-        <button type="button" className="coupon-back" aria-label="Back" onClick={() => nav.back()}>
+        <button
+          type="button"
+          className="coupon-back hit44"
+          aria-label="Back"
+          onClick={() => nav.back()}
+        >
           <BackArrow />
         </button>
         <h1 className="coupon-title">{tr("All coupons")}</h1>
       </header>
       <h2 className="coupon-best">{tr("Best Coupon")}</h2>
       <div className="coupon-list">{list}</div>
-    </div>
+    </main>
   );
 }
 
 function CouponCard({
   coupon,
   usable,
+  checking,
   onApply,
 }: {
   coupon: CouponList;
   usable: boolean;
+  checking: boolean;
   onApply: (c: CouponList) => void;
 }) {
   const colour = usable ? primeryColor : GREYED;
@@ -85,10 +100,13 @@ function CouponCard({
         <span>{`${tr("Ex Date: ")}${formatYmd(coupon.expireDate)}`}</span>
         <button
           type="button"
-          className="coupon-apply"
+          className="coupon-apply hit44"
           style={{ color: colour, borderColor: colour }}
+          aria-busy={checking ? true : undefined}
+          aria-disabled={checking ? true : undefined}
           onClick={() => onApply(coupon)}
         >
+          {checking && <BusySpinner />}
           {tr("Apply coupons")}
         </button>
       </div>

@@ -75,18 +75,30 @@ export function BoardingPage() {
 
   return (
     <main className="boarding" data-route="BoardingPage">
-      <div className="slides" ref={pages} onScroll={onScroll}>
+      {/* Focusable, so the arrow keys can turn the slides as a swipe does. */}
+      <div
+        className="slides"
+        ref={pages}
+        onScroll={onScroll}
+        role="group"
+        tabIndex={0}
+        aria-labelledby="boarding-title"
+      >
         {slides.map(_buildSlide)}
       </div>
-      <button type="button" className="boarding-skip" onClick={toLogin}>
+      <button type="button" className="boarding-skip hit44" onClick={toLogin}>
         {tr("Skip")}
       </button>
       <section className="boarding-panel">
-        <div className="page-marks" aria-label={`${currentIndex + 1} / ${slides.length}`}>
+        <div
+          className="page-marks"
+          role="img"
+          aria-label={`${currentIndex + 1} / ${slides.length}`}
+        >
           {slides.map((_, i) => _buildPageIndicatorItem(i))}
         </div>
         <div className="slider-text">
-          <h2>{tr(title)}</h2>
+          <h2 id="boarding-title">{tr(title)}</h2>
           <p>{tr(sentence)}</p>
         </div>
         <button

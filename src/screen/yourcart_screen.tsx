@@ -98,15 +98,20 @@ export function YourCartScreen({ entryFlag: _entryFlag }: { entryFlag: string })
   }
 
   return (
-    <div className="your-cart" data-testid="your-cart">
+    <main className="your-cart" data-testid="your-cart">
       <header className="cart-bar-top">
-        <button type="button" className="cart-back" aria-label="Back" onClick={() => goBack(cc)}>
+        <button
+          type="button"
+          className="cart-back hit44"
+          aria-label="Back"
+          onClick={() => goBack(cc)}
+        >
           <BackArrow />
         </button>
         <h1 className="cart-title">{tr("Your Cart")}</h1>
       </header>
       {body}
-    </div>
+    </main>
   );
 }
 

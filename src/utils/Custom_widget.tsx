@@ -32,21 +32,32 @@ export interface GestButtonProps {
   textStyle?: CSSProperties;
   /** CSS width; a number is pixels. */
   width?: number | string;
+  /** Waiting for the backend: the button shows a spinner beside its text and ignores taps. */
+  busy?: boolean;
+}
+
+/** The turning ring of a control that waits for an answer; it takes the control's text colour. */
+export function BusySpinner() {
+  return <span className="busy-spinner" aria-hidden="true" data-testid="busy-spinner" />;
 }
 
 /** The standard button: 50 high, radius 15, filled with the accent colour. */
-export function GestButton({ text, margin, onTap, textStyle, width }: GestButtonProps) {
+export function GestButton({ text, margin, onTap, textStyle, width, busy }: GestButtonProps) {
   return (
     <button
       type="button"
-      className="gest-button"
+      className={`gest-button${busy ? " gest-button-busy" : ""}`}
       style={{
         ...marginStyle(margin),
         width: width ?? "100%",
         background: `linear-gradient(to bottom, ${primeryColor}, ${primeryColor})`,
       }}
-      onClick={onTap}
+      // Not disabled: a disabled button would drop the keyboard focus while it waits.
+      aria-busy={busy ? true : undefined}
+      aria-disabled={busy ? true : undefined}
+      onClick={busy ? undefined : onTap}
     >
+      {busy && <BusySpinner />}
       <span style={textStyle}>{text}</span>
     </button>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { nav, useOnce } from "@/platform/framework";
+import { nav, tr, useOnce } from "@/platform/framework";
 import { placeSearch, PlaceSearchSession, type PlacePrediction } from "@/platform/web";
 import { PlaceQuery } from "./place_query";
 import "./place_search_overlay.css";
@@ -12,7 +12,9 @@ export interface PlaceChoice {
 
 /** Opens the place search over the screen; resolves with the chosen prediction, if any. */
 export function searchPlace(): Promise<PlaceChoice | undefined> {
-  return nav.dialog<PlaceChoice>(<PlaceSearchOverlay />);
+  return nav.dialog<PlaceChoice>(<PlaceSearchOverlay />, {
+    label: tr("Search for your delivery address"),
+  });
 }
 
 function PlaceSearchOverlay() {
@@ -30,7 +32,7 @@ function PlaceSearchOverlay() {
   return (
     <div className="place-search" data-testid="place-search">
       <div className="place-search-bar">
-        <button type="button" aria-label="Back" onClick={() => nav.back()}>
+        <button type="button" className="hit44" aria-label="Back" onClick={() => nav.back()}>
           ←
         </button>
         <input

@@ -143,6 +143,49 @@ describe("VirtualList", () => {
     }
   });
 
+  it("a list hidden under another screen keeps its rows, the same elements when shown again", async () => {
+    // The scroller's size changes reach the list through a resize observer.
+    const observers: (() => void)[] = [];
+    const original = globalThis.ResizeObserver;
+    globalThis.ResizeObserver = class {
+      constructor(private readonly cb: () => void) {}
+      observe() {
+        observers.push(this.cb);
+      }
+      unobserve() {}
+      disconnect() {}
+    } as unknown as typeof ResizeObserver;
+    const resized = () => act(async () => observers.forEach((cb) => cb()));
+    try {
+      render(
+        <VirtualList
+          horizontal
+          testId="list"
+          items={ITEMS}
+          itemSize={100}
+          overscan={0}
+          itemKey={(t) => t}
+          renderItem={(t) => <span data-testid="cell">{t}</span>}
+        />,
+      );
+      const before = screen.getAllByTestId("cell");
+      expect(shown()).toEqual(["Item 1", "Item 2", "Item 3", "Item 4"]);
+      // Hidden: the box measures nothing.
+      SIZES.hidden = { width: 0, height: 0 };
+      screen.getByTestId("list").dataset.testid = "hidden";
+      await resized();
+      expect(shown()).toEqual(["Item 1", "Item 2", "Item 3", "Item 4"]);
+      // Shown again, narrower: the rows it had are kept, the ones out of view go.
+      SIZES.hidden = { width: 200, height: 200 };
+      await resized();
+      expect(shown()).toEqual(["Item 1", "Item 2"]);
+      expect(screen.getAllByTestId("cell")).toEqual(before.slice(0, 2));
+    } finally {
+      globalThis.ResizeObserver = original;
+      delete SIZES.hidden;
+    }
+  });
+
   it("an empty list draws nothing and keeps no length", () => {
     render(
       <VirtualList

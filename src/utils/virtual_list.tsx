@@ -8,7 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from "react";
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { observeElementRect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { isRtl } from "@/platform/framework";
 
 export interface VirtualListProps<T> {
@@ -28,6 +28,22 @@ export interface VirtualListProps<T> {
   className?: string;
   style?: CSSProperties;
   testId?: string;
+}
+
+/**
+ * The scroller's size, except the zero size of a screen hidden under another: a hidden list keeps
+ * its rows, so the control that opened the screen above is still there to take the focus back.
+ */
+function observeShownRect(
+  instance: Virtualizer<HTMLElement, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+) {
+  let shown = false;
+  return observeElementRect(instance, (rect) => {
+    if (rect.width === 0 && rect.height === 0 && shown) return;
+    shown ||= rect.width > 0 || rect.height > 0;
+    cb(rect);
+  });
 }
 
 /** Where the list's start lies in the content of its scroller, in the scroll direction. */
@@ -74,7 +90,11 @@ export function VirtualList<T>({
   useLayoutEffect(() => {
     const outer = scroller?.current;
     if (!outer || !list) return;
-    const measure = () => setMargin(offsetIn(list, outer, horizontal));
+    const measure = () => {
+      // Hidden under another screen, the scroller lays nothing out; the place measured last holds.
+      if (outer.clientWidth === 0 && outer.clientHeight === 0) return;
+      setMargin(offsetIn(list, outer, horizontal));
+    };
     measure();
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(measure);
@@ -88,6 +108,7 @@ export function VirtualList<T>({
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller?.current ?? list,
+    observeElementRect: observeShownRect,
     estimateSize,
     getItemKey,
     horizontal,

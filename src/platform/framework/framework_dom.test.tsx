@@ -221,6 +221,134 @@ describe("sheets and dialogs", () => {
   });
 });
 
+function Titled({ title }: { title?: string }) {
+  return (
+    <div>
+      {title !== undefined && <h3>{title}</h3>}
+      <button>inside</button>
+    </div>
+  );
+}
+
+/** Loads its title later, as a sheet whose code is fetched on first use. */
+function LateTitle() {
+  const [shown, setShown] = useState(false);
+  return shown ? <h2>Arrived</h2> : <button onClick={() => setShown(true)}>load</button>;
+}
+
+/** Puts the focus on its own field as it opens, as a search does. */
+function FocusesItself() {
+  return <input aria-label="field" ref={(el) => el?.focus()} />;
+}
+
+describe("sheets and dialogs for assistive technology", () => {
+  const dialog = () => screen.getByRole("dialog");
+  const named = (name: string) => screen.getByRole("dialog", { name });
+
+  it.each([
+    ["a sheet", (n: NavigatorApi) => n.bottomSheet(<Titled title="Pick one" />)],
+    ["a dialog", (n: NavigatorApi) => n.dialog(<Titled title="Pick one" />)],
+  ])("%s is a modal dialog named by its heading", (_name, open) => {
+    void navigator.offAllNamed("/");
+    mount();
+    act(() => void open(navigator));
+    expect(dialog().getAttribute("aria-modal")).toBe("true");
+    expect(named("Pick one")).toBe(dialog());
+  });
+
+  it.each([
+    ["a sheet", (n: NavigatorApi) => n.bottomSheet(<Titled title="Heading" />, { label: "Given" })],
+    ["a dialog", (n: NavigatorApi) => n.dialog(<Titled />, { label: "Given" })],
+  ])("%s given a label is named by it, before any heading", (_name, open) => {
+    void navigator.offAllNamed("/");
+    mount();
+    act(() => void open(navigator));
+    expect(named("Given")).toBe(dialog());
+  });
+
+  it("a title that arrives after the sheet opened names it, and a marked title wins", async () => {
+    void navigator.offAllNamed("/");
+    mount();
+    act(() => void navigator.bottomSheet(<LateTitle />));
+    expect(screen.queryByRole("dialog", { name: "Arrived" })).toBeNull();
+    await act(async () => {
+      fireEvent.click(screen.getByText("load"));
+      // The watcher hears the new title in a microtask.
+      await Promise.resolve();
+    });
+    expect(named("Arrived")).toBe(dialog());
+
+    act(
+      () =>
+        void navigator.dialog(
+          <div>
+            <h2>Not this</h2>
+            <p data-dialog-title>You saved 10</p>
+          </div>,
+        ),
+    );
+    expect(named("You saved 10")).toBe(screen.getAllByRole("dialog").at(-1));
+  });
+
+  it("takes the focus when it opens and gives it back to its opener when it closes", () => {
+    void navigator.offAllNamed("/");
+    mount();
+    const opener = screen.getByText(/start/);
+    opener.focus();
+    act(() => void navigator.bottomSheet(<Titled title="Sheet" />));
+    expect(document.activeElement).toBe(dialog());
+    screen.getByText("inside").focus();
+    act(() => void navigator.dialog(<Titled title="Dialog" />));
+    expect(document.activeElement).toBe(screen.getAllByRole("dialog").at(-1));
+    // Each close hands the focus back a step: to the sheet's control, then to the opener.
+    act(() => navigator.back());
+    expect(document.activeElement).toBe(screen.getByText("inside"));
+    act(() => navigator.back());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it("leaves the focus where the opened content put it", () => {
+    void navigator.offAllNamed("/");
+    mount();
+    act(() => void navigator.dialog(<FocusesItself />, { label: "Search" }));
+    expect(document.activeElement).toBe(screen.getByLabelText("field"));
+  });
+
+  it("a pushed screen takes the focus, and the screen it covered gets its control back", () => {
+    void navigator.offAllNamed("/");
+    mount();
+    const opener = screen.getByText(/start/);
+    opener.focus();
+    act(() => void navigator.toNamed("/a"));
+    expect(document.activeElement).toBe(screen.getByText(/^a /).closest(".nav-screen"));
+    act(() => navigator.back());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it("a screen that replaces the whole stack takes the focus", () => {
+    void navigator.offAllNamed("/");
+    mount();
+    screen.getByText(/start/).focus();
+    act(() => void navigator.offAllNamed("/b"));
+    expect(document.activeElement).toBe(screen.getByText(/^b /).closest(".nav-screen"));
+  });
+
+  it("everything below the topmost entry is inert, and comes back when it closes", () => {
+    void navigator.offAllNamed("/");
+    mount();
+    const start = screen.getByText(/start/).closest(".nav-screen")!;
+    expect(start.hasAttribute("inert")).toBe(false);
+    act(() => void navigator.bottomSheet(<Titled title="Sheet" />));
+    const sheetBox = dialog().closest("[data-entry]")!.parentElement!;
+    expect(start.hasAttribute("inert")).toBe(true);
+    expect(sheetBox.hasAttribute("inert")).toBe(false);
+    act(() => void navigator.dialog(<Titled title="Dialog" />));
+    expect(sheetBox.hasAttribute("inert")).toBe(true);
+    act(() => navigator.closeSeveral(2));
+    expect(start.hasAttribute("inert")).toBe(false);
+  });
+});
+
 describe("system back", () => {
   it("closes the top entry, and the browser's back is one system back", async () => {
     void navigator.offAllNamed("/");

@@ -18,10 +18,14 @@ export interface SheetOptions {
   enableDrag?: boolean;
   /** The sheet may take the full height instead of at most 9/16 of it. */
   isScrollControlled?: boolean;
+  /** What assistive technology calls the sheet when its content has no heading. */
+  label?: string;
 }
 
 export interface DialogOptions {
   barrierDismissible?: boolean;
+  /** What assistive technology calls the dialog when its content has no heading. */
+  label?: string;
 }
 
 export type EntryKind = "screen" | "sheet" | "dialog";

@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
   type PointerEvent as ReactPointerEvent,
   type ReactElement,
+  type RefObject,
 } from "react";
 import { nav, type NavEntry, type NavigatorApi, type RouteArgs } from "./navigator";
 import { localeVersion, subscribeLocale, isRtl } from "./i18n";
@@ -92,6 +93,46 @@ function Barrier({
   );
 }
 
+/** A sheet or dialog without a label is named by its marked title, else by its first heading. */
+function titleOf(el: HTMLElement): HTMLElement | null {
+  return (
+    el.querySelector<HTMLElement>("[data-dialog-title]") ??
+    el.querySelector<HTMLElement>("h1, h2, h3, h4, h5, h6")
+  );
+}
+
+/**
+ * Names a sheet or dialog for assistive technology: by its label, else by its title element, which
+ * may arrive or change later (content that loads its code first), so the content is watched.
+ */
+function useDialogName(ref: RefObject<HTMLElement | null>, entry: NavEntry, label?: string) {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (label !== undefined) {
+      el.setAttribute("aria-label", label);
+      el.removeAttribute("aria-labelledby");
+      return;
+    }
+    el.removeAttribute("aria-label");
+    const name = () => {
+      const title = titleOf(el);
+      if (!title) {
+        el.removeAttribute("aria-labelledby");
+        return;
+      }
+      if (!title.id) title.id = `nav-title-${entry.id}`;
+      if (el.getAttribute("aria-labelledby") !== title.id) {
+        el.setAttribute("aria-labelledby", title.id);
+      }
+    };
+    name();
+    const watcher = new MutationObserver(name);
+    watcher.observe(el, { childList: true, subtree: true });
+    return () => watcher.disconnect();
+  }, [ref, entry, label]);
+}
+
 // Dragging a sheet down past this share of its height closes it.
 const DRAG_CLOSE_SHARE = 0.3;
 
@@ -107,6 +148,7 @@ function Sheet({ entry, element, shown, navigator }: OverlayProps) {
   const drag = useRef<{ startY: number; dy: number } | undefined>(undefined);
   const options = entry.sheet ?? {};
   const draggable = options.enableDrag !== false;
+  useDialogName(ref, entry, options.label);
 
   const onPointerDown = (e: ReactPointerEvent) => {
     if (!draggable) return;
@@ -143,6 +185,8 @@ function Sheet({ entry, element, shown, navigator }: OverlayProps) {
         ref={ref}
         role="dialog"
         aria-modal="true"
+        tabIndex={-1}
+        data-focus-entry={entry.id}
         className={`nav-sheet${options.isScrollControlled ? " nav-sheet-full" : ""}`}
         data-draggable={draggable}
         onPointerDown={onPointerDown}
@@ -157,6 +201,8 @@ function Sheet({ entry, element, shown, navigator }: OverlayProps) {
 }
 
 function Dialog({ entry, element, shown, navigator }: OverlayProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useDialogName(ref, entry, entry.dialog?.label);
   return (
     <div className="nav-overlay nav-overlay-centre" data-entry={entry.id}>
       <Barrier
@@ -165,7 +211,14 @@ function Dialog({ entry, element, shown, navigator }: OverlayProps) {
         shown={shown}
         navigator={navigator}
       />
-      <div role="dialog" aria-modal="true" className="nav-dialog">
+      <div
+        ref={ref}
+        role="dialog"
+        aria-modal="true"
+        tabIndex={-1}
+        data-focus-entry={entry.id}
+        className="nav-dialog"
+      >
         {element}
       </div>
     </div>
@@ -179,29 +232,83 @@ function EntryElement({ entry, locale }: { entry: NavEntry; locale: number }) {
 }
 
 /**
+ * Keeps the keyboard focus with the topmost entry. A newly opened screen, sheet or dialog takes
+ * the focus unless its content has already placed it inside; an entry that comes back on top gets
+ * back the element that last had the focus in it (the control that opened what lay above).
+ */
+function useTopEntryFocus(
+  root: RefObject<HTMLDivElement | null>,
+  navigator: NavigatorApi,
+  top: NavEntry | undefined,
+) {
+  const lastFocused = useRef(new WeakMap<NavEntry, HTMLElement>());
+  const previousTop = useRef<NavEntry | undefined>(undefined);
+
+  useEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    const onFocusIn = (e: FocusEvent) => {
+      const target = e.target as HTMLElement;
+      const id = target.closest<HTMLElement>("[data-focus-entry]")?.dataset.focusEntry;
+      const entry = navigator.entries.find((x) => String(x.id) === id);
+      if (entry) lastFocused.current.set(entry, target);
+    };
+    el.addEventListener("focusin", onFocusIn);
+    return () => el.removeEventListener("focusin", onFocusIn);
+  }, [root, navigator]);
+
+  useLayoutEffect(() => {
+    const before = previousTop.current;
+    previousTop.current = top;
+    // The first screen leaves the focus where the page put it.
+    if (!top || !before || top === before) return;
+    const box = root.current?.querySelector<HTMLElement>(`[data-focus-entry="${top.id}"]`);
+    if (!box || box.contains(document.activeElement)) return;
+    const remembered = lastFocused.current.get(top);
+    if (remembered?.isConnected && box.contains(remembered)) {
+      remembered.focus({ preventScroll: true });
+      if (document.activeElement === remembered) return;
+    }
+    box.focus({ preventScroll: true });
+  });
+}
+
+/**
  * Renders the navigator's stack. Every entry stays mounted so screens keep their state; entries
- * below the topmost screen are hidden, sheets and dialogs above it are drawn over it.
+ * below the topmost screen are hidden, sheets and dialogs above it are drawn over it. Everything
+ * below the topmost entry is inert, so neither taps, the keyboard nor a screen reader reach past
+ * an open sheet or dialog.
  */
 export function NavigatorView({ navigator = nav }: { navigator?: NavigatorApi }): ReactElement {
   useSyncExternalStore(navigator.subscribe, () => navigator.version);
   const locale = useSyncExternalStore(subscribeLocale, localeVersion, localeVersion);
+  const root = useRef<HTMLDivElement>(null);
   const entries = navigator.entries;
+  const last = entries.length - 1;
+  useTopEntryFocus(root, navigator, entries[last]);
   let lastScreen = 0;
   entries.forEach((e, i) => {
     if (e.kind === "screen") lastScreen = i;
   });
   return (
-    <div className="nav-root" dir={isRtl() ? "rtl" : "ltr"}>
+    <div className="nav-root" ref={root} dir={isRtl() ? "rtl" : "ltr"}>
       {entries.map((entry, i) => {
         const shown = i >= lastScreen;
         return (
           <EntryContext.Provider key={entry.id} value={entry}>
             {entry.kind === "screen" ? (
-              <div className="nav-screen" hidden={!shown} data-route={entry.name}>
+              <div
+                className="nav-screen"
+                hidden={!shown}
+                inert={i < last}
+                tabIndex={-1}
+                data-focus-entry={entry.id}
+                data-route={entry.name}
+              >
                 <EntryElement entry={entry} locale={locale} />
               </div>
             ) : (
-              <div hidden={!shown}>
+              <div hidden={!shown} inert={i < last}>
                 {entry.kind === "sheet" ? (
                   <Sheet
                     entry={entry}

@@ -61,6 +61,9 @@ export class LeafletMap implements MapController {
   constructor(element: HTMLElement, options: LeafletMapOptions) {
     // The zoom buttons are the view's own, so they can sit beside the my-location button.
     this.map = new Map(element, { zoomControl: false, attributionControl: true });
+    // The credit as text: its link would be a speck of a tap target, and would lead the whole app
+    // away to another site.
+    this.map.attributionControl.setPrefix("Leaflet");
     this.map.setView(at(options.camera.target), options.camera.zoom, { animate: false });
     if (options.tileUrl) {
       new TileLayer(options.tileUrl, { attribution: options.attribution, maxZoom: 19 }).addTo(

@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useId, useRef, useState } from "react";
 import { find, tr, useOnce } from "@/platform/framework";
 import { useText, type TextEditingController } from "@/platform/framework/text_controller";
 import { MapView } from "@/platform/web";
@@ -25,10 +25,14 @@ function Field({
 }) {
   const value = useText(controller);
   const [touched, setTouched] = useState(false);
+  const errorId = useId();
   const message = empty !== undefined && value.length === 0 ? tr(empty) : undefined;
+  const shownMessage = (touched || shown) && message ? message : undefined;
   const props = {
     placeholder: tr(hint),
     "aria-label": tr(hint),
+    "aria-invalid": shownMessage !== undefined,
+    "aria-describedby": shownMessage ? errorId : undefined,
     value,
     onChange: (e: { currentTarget: { value: string } }) => {
       setTouched(true);
@@ -39,7 +43,11 @@ function Field({
   return (
     <label className="address-field">
       {multiline ? <textarea rows={5} {...props} /> : <input {...props} />}
-      {(touched || shown) && message && <span className="field-error">{message}</span>}
+      {shownMessage && (
+        <span className="field-error" id={errorId}>
+          {shownMessage}
+        </span>
+      )}
     </label>
   );
 }
@@ -57,6 +65,7 @@ export default function AddressDetailsScreen() {
   }));
   const [validated, setValidated] = useState(false);
   const saving = useRef(false);
+  const [waiting, setWaiting] = useState(false);
 
   const submit = async () => {
     setValidated(true);
@@ -66,17 +75,19 @@ export default function AddressDetailsScreen() {
     // One save at a time: a second tap while it is on its way sends nothing.
     if (saving.current) return;
     saving.current = true;
+    setWaiting(true);
     save("changeIndex", true);
     find(HomePageController).tabFlag = "2";
     try {
       await c.addAddressApi();
     } finally {
       saving.current = false;
+      setWaiting(false);
     }
   };
 
   return (
-    <div className="add-address add-address-details" data-testid="address-details">
+    <main className="add-address add-address-details" data-testid="address-details">
       <AddAddressBar title="Enter address details" step="3" />
       <div className="add-address-form">
         <div className="add-address-mapbox">
@@ -113,8 +124,8 @@ export default function AddressDetailsScreen() {
         />
       </div>
       <div className="add-address-bottom">
-        <GestButton text={tr("Save Address")} onTap={() => void submit()} />
+        <GestButton text={tr("Save Address")} busy={waiting} onTap={() => void submit()} />
       </div>
-    </div>
+    </main>
   );
 }

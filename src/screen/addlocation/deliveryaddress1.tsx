@@ -40,16 +40,16 @@ export default function DeliveryAddress1() {
   };
 
   return (
-    <div className="add-address" data-testid="delivery-address-1">
+    <main className="add-address" data-testid="delivery-address-1">
       <AddAddressBar title="Add Your delivery address" step="1" />
       <button type="button" className="add-address-search" onClick={() => void search()}>
         <AssetImage path="assets/Search.png" size={20} />
         <span>{searchText}</span>
       </button>
-      <button type="button" className="add-address-gps" onClick={() => void gps()}>
+      <button type="button" className="add-address-gps hit44" onClick={() => void gps()}>
         <AssetImage path="assets/Location.png" size={20} />
         <span>{tr("Get current location with GPS")}</span>
       </button>
-    </div>
+    </main>
   );
 }

@@ -49,7 +49,7 @@ export default function DelieryAddress2() {
   };
 
   return (
-    <div className="add-address add-address-map" data-testid="delivery-address-2">
+    <main className="add-address add-address-map" data-testid="delivery-address-2">
       <AddAddressBar title="Add Your delivery address" step="2" />
       <MapView
         className="add-address-mapview"
@@ -68,6 +68,6 @@ export default function DelieryAddress2() {
           onTap={() => void toNamed("/addressDetailsScreen")}
         />
       </div>
-    </div>
+    </main>
   );
 }

@@ -126,9 +126,9 @@ export default function SelectDeliveryAddress() {
   };
 
   return (
-    <div className="select-location" data-testid="location-picker">
+    <main className="select-location" data-testid="location-picker">
       <header className="select-location-bar">
-        <button type="button" aria-label="Back" onClick={() => nav.back()}>
+        <button type="button" className="hit44" aria-label="Back" onClick={() => nav.back()}>
           ←
         </button>
         <h1>{tr("Select Location")}</h1>
@@ -198,6 +198,6 @@ export default function SelectDeliveryAddress() {
           </div>
         </>
       )}
-    </div>
+    </main>
   );
 }

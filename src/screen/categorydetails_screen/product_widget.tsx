@@ -124,7 +124,7 @@ export const ProductWidget = memo(function ProductWidget(props: ProductWidgetPro
         (q === "0" ? (
           <button
             type="button"
-            className="product-add"
+            className="product-add hit44"
             onClick={() => {
               onAddItem(cart, source());
               cat.getCartLangth();
@@ -136,6 +136,7 @@ export const ProductWidget = memo(function ProductWidget(props: ProductWidgetPro
           <span className="product-stepper">
             <button
               type="button"
+              className="hit44"
               aria-label="Remove one"
               onClick={() => {
                 onRemoveItem(cart, choice.attributeId);
@@ -157,6 +158,7 @@ export const ProductWidget = memo(function ProductWidget(props: ProductWidgetPro
             />
             <button
               type="button"
+              className="hit44"
               aria-label="Add one"
               onClick={() => {
                 if (onAddItem(cart, source())) cat.getCartLangth();

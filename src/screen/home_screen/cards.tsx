@@ -2,6 +2,7 @@ import { useLayoutEffect } from "react";
 import { imageUrl } from "@/Api/config";
 import type { Catlist, Favlist, TopStore } from "@/model/home_info";
 import { AssetImage, NetworkImage } from "@/utils/network_image";
+import { pressable } from "@/utils/pressable";
 
 /** The name of the mark made once the first store card has been drawn. */
 export const FIRST_STORE_CARD = "velmora:first-store-card";
@@ -21,13 +22,7 @@ function useFirstCardMark(): void {
 export function SpotlightCard({ store, onTap }: { store: Favlist; onTap: () => void }) {
   useFirstCardMark();
   return (
-    <div
-      className="spotlight-card"
-      role="button"
-      tabIndex={0}
-      data-testid="store-card"
-      onClick={onTap}
-    >
+    <div className="spotlight-card" {...pressable(onTap)} data-testid="store-card">
       <NetworkImage className="spotlight-cover" src={imageUrl(store.storeCover)} />
       <div className="spotlight-panel">
         <span className="spotlight-title">{store.storeTitle}</span>
@@ -48,13 +43,7 @@ export function SpotlightCard({ store, onTap }: { store: Favlist; onTap: () => v
 
 export function FavouriteTile({ store, onTap }: { store: Favlist; onTap: () => void }) {
   return (
-    <div
-      className="favourite-tile"
-      role="button"
-      tabIndex={0}
-      data-testid="favourite-tile"
-      onClick={onTap}
-    >
+    <div className="favourite-tile" {...pressable(onTap)} data-testid="favourite-tile">
       <NetworkImage className="favourite-cover" src={imageUrl(store.storeCover)} />
       <span className="favourite-title">{store.storeTitle}</span>
     </div>
@@ -76,10 +65,8 @@ export function CategoryTile({
   return (
     <div
       className={`category-tile category-${kind}-tile`}
-      role="button"
-      tabIndex={0}
+      {...pressable(onTap)}
       data-testid="category-tile"
-      onClick={onTap}
     >
       <NetworkImage
         className="category-img"
@@ -97,13 +84,7 @@ export function TopStoreCard({ store, onTap }: { store: TopStore; onTap: () => v
   useFirstCardMark();
   const coupon = store.couponTitle !== "0" && store.couponTitle !== "";
   return (
-    <div
-      className="top-store-card"
-      role="button"
-      tabIndex={0}
-      data-testid="store-card"
-      onClick={onTap}
-    >
+    <div className="top-store-card" {...pressable(onTap)} data-testid="store-card">
       <div className="top-store-cover">
         <NetworkImage src={imageUrl(store.storeCover)} />
         <span className="chip chip-rate">

@@ -29,7 +29,7 @@ export function HomeHeader({ userName }: { userName: string }) {
         </button>
         <button
           type="button"
-          className="home-bell"
+          className="home-bell hit44"
           aria-label="Notifications"
           // The notification request starts here once its controller exists.
           onClick={() => void toNamed("/notificationScreen")}

@@ -5,6 +5,7 @@ import type { MyOrderController } from "@/controller/myorder_controller";
 import { toNamed } from "@/helpar/navigation";
 import { globals } from "@/utils/globals";
 import { NetworkImage } from "@/utils/network_image";
+import { pressable } from "@/utils/pressable";
 import { stepper } from "../my booking/mybooking_screen";
 
 /** The latest order with its status stepper, or nothing. Read at each rebuild of the home body. */
@@ -17,7 +18,7 @@ export function RecentOrder({ orders }: { orders: MyOrderController }) {
         <h2>{tr("Recent Order")}</h2>
         <button
           type="button"
-          className="see-all"
+          className="see-all hit44"
           // Pushes the order list once that screen exists.
           onClick={() => undefined}
         >
@@ -26,11 +27,9 @@ export function RecentOrder({ orders }: { orders: MyOrderController }) {
       </div>
       <div
         className="recent-order-card"
-        role="button"
-        tabIndex={0}
-        data-testid="recent-order"
         // The details request starts here once the order details are built.
-        onClick={() => void toNamed("/OrderdetailsScreen", { oID: order.id })}
+        {...pressable(() => void toNamed("/OrderdetailsScreen", { oID: order.id }))}
+        data-testid="recent-order"
       >
         <div className="recent-order-row">
           <span className="recent-order-date">{formatYmd(order.odate)}</span>

@@ -101,6 +101,8 @@ export function LoginScreen() {
             {...(login.obscurePassword ? passwordType : textType)}
             autoComplete="current-password"
             placeholder={tr("Password")}
+            aria-invalid={passwordError !== undefined}
+            aria-describedby={passwordError ? "login-password-error" : undefined}
             value={password}
             onChange={(e) => {
               login.passwordController.setText(e.currentTarget.value);
@@ -109,7 +111,7 @@ export function LoginScreen() {
           />
           <button
             type="button"
-            className="login-eye"
+            className="login-eye hit44"
             aria-label={login.obscurePassword ? "Show password" : "Hide password"}
             onClick={() => login.showOfPassword()}
           >
@@ -121,7 +123,11 @@ export function LoginScreen() {
             />
           </button>
         </div>
-        {passwordError && <p className="login-error">{passwordError}</p>}
+        {passwordError && (
+          <p className="login-error" id="login-password-error">
+            {passwordError}
+          </p>
+        )}
 
         <label className="login-label" htmlFor="login-zone">
           {tr("Select Zone")}
@@ -129,6 +135,8 @@ export function LoginScreen() {
         <select
           id="login-zone"
           className={`login-select${zoneError ? " login-input-error" : ""}`}
+          aria-invalid={zoneError !== undefined}
+          aria-describedby={zoneError ? "login-zone-error" : undefined}
           value={chosen && login.selectedZone ? String(zoneList.indexOf(login.selectedZone)) : ""}
           onChange={(e) => {
             const zone = zoneList[Number(e.currentTarget.value)];
@@ -144,10 +152,14 @@ export function LoginScreen() {
             </option>
           ))}
         </select>
-        {zoneError && <p className="login-error">{zoneError}</p>}
+        {zoneError && (
+          <p className="login-error" id="login-zone-error">
+            {zoneError}
+          </p>
+        )}
 
         <div className="login-row">
-          <label className="login-remember">
+          <label className="login-remember pressable hit44">
             <input
               type="checkbox"
               checked={login.rememberMe}
@@ -160,20 +172,25 @@ export function LoginScreen() {
           </label>
           <button
             type="button"
-            className="login-link"
+            className="login-link hit44"
             onClick={() => void toNamed("/resetPassword")}
           >
             {tr("Forgot Password?")}
           </button>
         </div>
 
-        <GestButton text={tr("Login")} margin={{ top: 24 }} onTap={onLogin} />
+        <GestButton
+          text={tr("Login")}
+          margin={{ top: 24 }}
+          busy={login.isSigningIn}
+          onTap={onLogin}
+        />
 
         <p className="login-register">
           {tr("Don't have an account?")}
           <button
             type="button"
-            className="login-link"
+            className="login-link hit44"
             onClick={() => void toNamed("/signUpScreen")}
           >
             {tr(" Register us New User")}

@@ -87,7 +87,7 @@ function CountrySelect({ value, onPick }: { value: Country; onPick(country: Coun
   return (
     <button
       type="button"
-      className="phone-country"
+      className="phone-country hit44"
       aria-label="Country"
       onClick={() => void open()}
     >

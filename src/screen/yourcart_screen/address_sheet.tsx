@@ -51,7 +51,7 @@ export function AddressSheet({ checkout }: { checkout: CartCheckout }) {
         <AssetImage path="assets/Location.png" size={40} />
         <span>{`${storeTitle} ${tr("Will manage delivery and send tracking updates for the selected address")}`}</span>
       </div>
-      <button type="button" className="address-add" onClick={() => checkout.addNewAddress()}>
+      <button type="button" className="address-add hit44" onClick={() => checkout.addNewAddress()}>
         <span className="address-add-plus">+</span>
         {tr("Add New Address")}
       </button>

@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { DayPicker } from "react-day-picker";
+import { DayPicker, getDefaultClassNames } from "react-day-picker";
 import "react-day-picker/style.css";
 import { nav, tr, useController, useOnce } from "@/platform/framework";
 import { SubScibeController } from "@/controller/subscibe_controller";
@@ -7,6 +7,9 @@ import { GestButton } from "@/utils/Custom_widget";
 import type { YourCartState } from "./cart_state";
 
 const LAST_DAY = new Date(2040, 9, 20);
+
+// The day circles are drawn 42 across in 44 cells; each takes the taps of its whole cell.
+const dayButton = `${getDefaultClassNames().day_button} hit44`;
 
 function startOfToday(): Date {
   const now = new Date();
@@ -43,6 +46,7 @@ export default function CalendarSheet({ s }: { s: YourCartState }) {
       <h3 className="calendar-title">{tr("Select the delivery date")}</h3>
       <DayPicker
         mode="single"
+        classNames={{ day_button: dayButton }}
         hideNavigation
         month={month}
         onMonthChange={setMonth}

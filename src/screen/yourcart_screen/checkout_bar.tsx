@@ -1,6 +1,7 @@
 import { tr, useController } from "@/platform/framework";
 import { money2 } from "@/platform/format";
 import { CartController } from "@/controller/cart_controller";
+import { BusySpinner } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
 import type { YourCartState } from "./cart_state";
 
@@ -17,7 +18,7 @@ export function AddressCard({ s }: { s: YourCartState }) {
       </span>
       <button
         type="button"
-        className="address-box"
+        className="address-box hit44"
         aria-label="Choose address"
         onClick={() => s.openAddressSheet()}
       >
@@ -33,24 +34,32 @@ export function AddressCard({ s }: { s: YourCartState }) {
 
 function CheckoutButton({ s }: { s: YourCartState }) {
   const cc = useController(CartController);
-  const data = cc.isLoaded ? cc.cartDataFor(s.storeId) : undefined;
+  const current = cc.isLoaded ? cc.cartDataFor(s.storeId) : undefined;
+  // While a request of the controller runs, the button of the store's data held from before keeps
+  // its place and turns; it takes no taps until the answer. Before any data there is none.
+  const held = cc.cartDataStoreId === s.storeId ? cc.cartDataInfo : undefined;
+  const data = current ?? held;
   if (!data) return null;
+  const busy = current === undefined || cc.isOrderLoading;
+  const button = (label: string, act: () => void) => (
+    <button
+      type="button"
+      className="checkout-button"
+      aria-busy={busy ? true : undefined}
+      aria-disabled={busy ? true : undefined}
+      onClick={busy ? undefined : act}
+    >
+      {busy && <BusySpinner />}
+      {tr(label)}
+    </button>
+  );
   if (globals.deliveryType === 1) {
-    const label = cc.fullAddress === "" ? "Select Address" : "Continue";
-    return (
-      <button type="button" className="checkout-button" onClick={() => s.continueOrder()}>
-        {tr(label)}
-      </button>
-    );
+    return button(cc.fullAddress === "" ? "Select Address" : "Continue", () => s.continueOrder());
   }
   if (data.storeData.storeIsDeliver === "0") {
     return <span className="checkout-button checkout-off">{tr("Not Avalable")}</span>;
   }
-  return (
-    <button type="button" className="checkout-button" onClick={() => s.proceed()}>
-      {tr("Proceed")}
-    </button>
-  );
+  return button("Proceed", () => s.proceed());
 }
 
 /** The amount to pay and the button that leads on to checkout. */

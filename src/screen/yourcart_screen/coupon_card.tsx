@@ -2,11 +2,14 @@ import { LottieView } from "@/platform/web/LottieView";
 import { find, nav, tr } from "@/platform/framework";
 import { doubleText } from "@/platform/format";
 import { CartController } from "@/controller/cart_controller";
-import { RedColor, primeryColor } from "@/utils/Colors";
+import { primeryColor } from "@/utils/Colors";
 import { assetUrl } from "@/utils/assets";
 import { globals } from "@/utils/globals";
 import { AssetImage, TintedIcon } from "@/utils/network_image";
 import type { YourCartState } from "./cart_state";
+
+// "Remove" is red; this shade stays readable on white.
+const REMOVE_RED = "#D32F2F";
 
 /** The success dialog; its caller does not wait for it. */
 export function couponSucsessFullyApplyed(): void {
@@ -23,13 +26,13 @@ function CouponAppliedDialog({ amount }: { amount: number }) {
         className="coupon-dialog-animation"
       />
       <AssetImage path="assets/discount-voucher.png" size={90} />
-      <p className="coupon-dialog-saved">
+      <p className="coupon-dialog-saved" data-dialog-title>
         {`${tr("Yey! You've saved")} ${String(globals.currency)}${doubleText(amount)} ${tr("With this coupon")}`}
       </p>
       <p className="coupon-dialog-note">
         {tr("Supporting small businesses has never been so rewarding!")}
       </p>
-      <button type="button" className="coupon-dialog-ok" onClick={() => nav.back()}>
+      <button type="button" className="coupon-dialog-ok hit44" onClick={() => nav.back()}>
         {tr("Awesome!")}
       </button>
     </div>
@@ -43,7 +46,8 @@ export function CouponCard({ s }: { s: YourCartState }) {
   const act = () => (applied ? s.removeCouponFromCard() : open());
   return (
     <section className="cart-card" data-testid="coupon-card">
-      <div className="coupon-card-row" role="button" tabIndex={0} onClick={act}>
+      {/* The whole row takes taps; its button is the control for the keyboard and screen readers. */}
+      <div className="coupon-card-row" onClick={act}>
         <TintedIcon path="assets/percent-circle.svg" size={28} color={primeryColor} />
         <span className="coupon-card-text">
           <span className="cart-card-title">{tr("Apply Coupon")}</span>
@@ -55,8 +59,8 @@ export function CouponCard({ s }: { s: YourCartState }) {
         </span>
         <button
           type="button"
-          className="coupon-card-action"
-          style={{ color: applied ? RedColor : primeryColor }}
+          className="coupon-card-action hit44"
+          style={{ color: applied ? REMOVE_RED : primeryColor }}
           onClick={(e) => {
             e.stopPropagation();
             act();

@@ -1,7 +1,10 @@
 import { tr } from "@/platform/framework";
-import { greycolor, primeryColor } from "@/utils/Colors";
+import { primeryColor } from "@/utils/Colors";
 import { globals } from "@/utils/globals";
 import type { YourCartState } from "./cart_state";
+
+// The choice not taken is grey; this shade stays readable on white.
+const UNCHOSEN = "#707070";
 
 /** Self pickup or delivery, offered by stores that have self pickup. */
 export function DeliveryMode({ s }: { s: YourCartState }) {
@@ -15,9 +18,13 @@ export function DeliveryMode({ s }: { s: YourCartState }) {
       <div className="delivery-choices" role="radiogroup">
         {choices.map((c) => {
           const chosen = globals.deliveryType === c.value;
-          const colour = chosen ? primeryColor : greycolor;
+          const colour = chosen ? primeryColor : UNCHOSEN;
           return (
-            <label key={c.value} className="delivery-choice" style={{ color: colour }}>
+            <label
+              key={c.value}
+              className="delivery-choice pressable hit44"
+              style={{ color: colour }}
+            >
               <input
                 type="radio"
                 name="delivery-type"

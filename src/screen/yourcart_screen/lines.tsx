@@ -62,11 +62,16 @@ function NormalRow({ s, line, index }: { s: YourCartState; line: CartItem; index
         <span className="cart-row-variation">{line.variation}</span>
       </span>
       <span className="cart-qty">
-        <button type="button" aria-label="Remove one" onClick={() => s.minus(index)}>
+        <button
+          type="button"
+          className="hit44"
+          aria-label="Remove one"
+          onClick={() => s.minus(index)}
+        >
           −
         </button>
         <span data-testid="cart-qty">{qty}</span>
-        <button type="button" aria-label="Add one" onClick={() => s.plus(index)}>
+        <button type="button" className="hit44" aria-label="Add one" onClick={() => s.plus(index)}>
           +
         </button>
       </span>
@@ -95,7 +100,7 @@ function SubscriptionRow({ s, line, index }: { s: YourCartState; line: CartItem;
         <span>{`${tr("Starting on")} ${line.startdate ?? ""}`}</span>
         <button
           type="button"
-          className="cart-bin"
+          className="cart-bin hit44"
           aria-label="Delete"
           style={{ color: RedColor }}
           onClick={() => s.deleteSubscription(index)}
@@ -110,7 +115,7 @@ function SubscriptionRow({ s, line, index }: { s: YourCartState; line: CartItem;
         <span className="cart-sub-column">
           <button
             type="button"
-            className="cart-pen"
+            className="cart-pen hit44"
             aria-label="Edit"
             onClick={() => void s.editSubscription(index)}
           >

@@ -16,8 +16,10 @@ export function PaymentSheet({ s, checkout }: { s: YourCartState; checkout: Cart
   return (
     <div className="payment-sheet" data-testid="payment-sheet">
       <div className="sheet-handle" />
-      <h3 className="payment-heading">{tr("Select Payment Method")}</h3>
-      <div className="payment-methods">
+      <h3 className="payment-heading" id="payment-heading">
+        {tr("Select Payment Method")}
+      </h3>
+      <div className="payment-methods" role="radiogroup" aria-labelledby="payment-heading">
         {!cc.isLoaded ? (
           <div className="page-spinner" role="progressbar" aria-label="Loading" />
         ) : (
@@ -25,14 +27,15 @@ export function PaymentSheet({ s, checkout }: { s: YourCartState; checkout: Cart
             if (subscription && method.title === "Cash On Delivery") return null;
             const { title, subtitle } = methodLabel(method, pickup);
             const chosen = checkout.paymentId === method.id;
+            const choose = () => checkout.choose(i, method);
+            // The whole row takes taps; its radio is the control for the keyboard and screen
+            // readers, and choosing it does what a tap on the row does.
             return (
               <div
                 key={method.id}
-                role="button"
-                tabIndex={0}
                 data-testid="payment-method"
                 className={`payment-method${chosen ? " chosen" : ""}`}
-                onClick={() => checkout.choose(i, method)}
+                onClick={choose}
               >
                 <span className="payment-img">
                   <NetworkImage
@@ -43,15 +46,17 @@ export function PaymentSheet({ s, checkout }: { s: YourCartState; checkout: Cart
                 </span>
                 <span className="payment-text">
                   <span className="payment-title">{title}</span>
-                  <span className="payment-subtitle">{subtitle}</span>
+                  <span className="payment-subtitle" id={`payment-subtitle-${i}`}>
+                    {subtitle}
+                  </span>
                 </span>
                 <input
                   type="radio"
                   name="payment-method"
                   aria-label={title}
+                  aria-describedby={`payment-subtitle-${i}`}
                   checked={checkout.paymentIndex === i}
-                  // The radio shows the checkout's choice, not what the browser checked.
-                  onChange={() => checkout.update()}
+                  onChange={choose}
                 />
               </div>
             );
@@ -59,7 +64,11 @@ export function PaymentSheet({ s, checkout }: { s: YourCartState; checkout: Cart
         )}
       </div>
       <div className="payment-continue">
-        <GestButton text={tr("Continue")} onTap={() => checkout.dispatch()} />
+        <GestButton
+          text={tr("Continue")}
+          busy={cc.isOrderLoading}
+          onTap={() => checkout.dispatch()}
+        />
       </div>
     </div>
   );

@@ -48,7 +48,11 @@ function SlotList({
   return (
     <div className="slot-list" role="radiogroup" aria-label={name} data-testid={name}>
       {slots.map((slot, i) => (
-        <label key={`${i}-${slot.id}`} className="slot-box" data-chosen={chosen === i}>
+        <label
+          key={`${i}-${slot.id}`}
+          className="slot-box pressable hit44"
+          data-chosen={chosen === i}
+        >
           <input
             type="radio"
             name={name}
@@ -74,11 +78,20 @@ export function PickDate({ s }: { s: YourCartState }) {
       <h3 className="cart-card-title">{tr("PickUp Date")}</h3>
       <button
         type="button"
-        className="pick-date-row"
+        className="pick-date-row hit44"
         data-testid="pick-date-row"
         onClick={() => void selectStartDate(s)}
       >
-        <input type="radio" checked readOnly tabIndex={-1} style={{ accentColor: primeryColor }} />
+        {/* Only a mark: the row is the control. */}
+        <input
+          type="radio"
+          checked
+          readOnly
+          inert
+          aria-hidden="true"
+          tabIndex={-1}
+          style={{ accentColor: primeryColor }}
+        />
         <span className="pick-date-text" data-testid="pick-date-text">
           {s.pickDate}
         </span>

@@ -10,7 +10,7 @@ export function WalletCard({ s }: { s: YourCartState }) {
   return (
     <section className="cart-card" data-testid="wallet-card">
       <h3 className="cart-card-title">{tr("Wallet information")}</h3>
-      <label className="wallet-row">
+      <label className="wallet-row pressable hit44">
         <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="#333" strokeWidth="2">
           <rect x="2" y="6" width="20" height="14" rx="2" />
           <path d="M16 13h2M2 10h20M6 6l10-3 1 3" />

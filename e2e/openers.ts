@@ -1,0 +1,78 @@
+import type { Page } from "@playwright/test";
+import { chooseSlots, expect, openFrame, shirtInCart } from "./fixtures";
+
+// The screens as the feel tests open them: each waits until what it opens has arrived.
+
+export async function signIn(page: Page) {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Skip" }).tap();
+  await expect(page.locator("#login-zone option")).toHaveCount(3);
+}
+
+export async function home(page: Page) {
+  await openFrame(page);
+  await expect(page.getByTestId("recent-order")).toBeVisible();
+  await expect(page.getByTestId("favourites")).toBeVisible();
+}
+
+/** Sparkle Laundry with one Shirt added: Add buttons, a stepper, the cart bar. */
+export async function store(page: Page) {
+  await openFrame(page);
+  await page.getByTestId("top-stores").getByTestId("store-card").first().tap();
+  const shirt = page.getByTestId("product-row").filter({ hasText: "Shirt" }).first();
+  await shirt.getByRole("button", { name: "Add", exact: true }).tap();
+  await expect(page.getByTestId("cart-bar")).toBeVisible();
+}
+
+export async function cart(page: Page) {
+  await shirtInCart(page);
+  await expect(page.getByRole("button", { name: "Proceed" })).toBeVisible();
+  await chooseSlots(page);
+}
+
+export async function allCarts(page: Page) {
+  await shirtInCart(page);
+  await page.getByRole("button", { name: "Back" }).tap();
+  await page.getByRole("button", { name: "Back" }).tap();
+  await page.getByRole("tab", { name: "Cart" }).tap();
+  await expect(page.getByTestId("store-cart")).toHaveCount(1);
+}
+
+export async function coupons(page: Page) {
+  await shirtInCart(page);
+  await page.getByTestId("coupon-card").getByRole("button", { name: "Apply", exact: true }).tap();
+  await expect(page.getByTestId("coupon-screen").getByTestId("coupon")).toHaveCount(4);
+}
+
+export async function locationPicker(page: Page) {
+  await openFrame(page);
+  await page.getByTestId("home-address").tap();
+  const picker = page.getByTestId("location-picker");
+  await expect(picker.getByTestId("map-view")).toHaveAttribute("data-ready", "true");
+}
+
+/** The new-address flow from the cart's address sheet, up to `step` (1 to 3). */
+export async function newAddress(page: Page, step: number) {
+  await cart(page);
+  await page.getByRole("button", { name: "Choose address" }).tap();
+  await page.getByTestId("address-sheet").getByRole("button", { name: "Add New Address" }).tap();
+  const first = page.getByTestId("delivery-address-1");
+  await expect(first).toBeVisible();
+  if (step === 1) return;
+  await first.getByText("Search for your delivery address").tap();
+  await page.getByPlaceholder("Search").fill("navrangpura");
+  await page.getByTestId("place-result").filter({ hasText: "Navrangpura" }).tap();
+  const second = page.getByTestId("delivery-address-2");
+  await expect(second.getByTestId("map-view")).toHaveAttribute("data-ready", "true");
+  if (step === 2) return;
+  await second.getByRole("button", { name: "Select & Proceed" }).tap();
+  await expect(page.getByTestId("address-details").getByTestId("map-view")).toHaveAttribute(
+    "data-ready",
+    "true",
+  );
+}
+
+export async function slides(page: Page) {
+  await page.goto("/");
+  await expect(page.getByRole("button", { name: "Skip" })).toBeVisible();
+}

@@ -1,0 +1,218 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import {
+  allCarts,
+  cart,
+  coupons,
+  home,
+  locationPicker,
+  newAddress,
+  signIn,
+  slides,
+  store,
+} from "./openers";
+import { measureTargets } from "./touch-targets";
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+interface Screen {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  /** The part of the page measured: a sheet's overlay, or the whole page. */
+  root?: string;
+  /** Some of the controls that must be among those measured, by the start of their names. */
+  has: string[];
+}
+
+const SCREENS: Screen[] = [
+  { name: "the slides", open: slides, has: ['button.boarding-skip "Skip"'] },
+  {
+    name: "sign-in",
+    open: signIn,
+    has: [
+      'button.auth-back "Back"',
+      'button.phone-country "Country"',
+      'button.login-eye "Show password"',
+      'input "Remember me"',
+      'button.login-link "Forgot Password?"',
+      'button.gest-button "Login"',
+    ],
+  },
+  {
+    name: "home",
+    open: home,
+    has: [
+      'button.home-bell "Notifications"',
+      'button.see-all "See all"',
+      'div.spotlight-card "',
+      'div.favourite-tile "',
+      'div.category-tile "',
+      'button.bottombar-tab "',
+    ],
+  },
+  {
+    name: "the store page",
+    open: store,
+    has: [
+      'button.store-round "Back"',
+      'button.store-round "Favourite"',
+      'button.store-view-all "View All"',
+      'button.store-chip "',
+      'button.product-add "Add"',
+      'button.hit44 "Remove one"',
+      'input "Quantity"',
+      'button.hit44 "Add one"',
+      'div.cart-bar "',
+    ],
+  },
+  {
+    name: "the store cart",
+    open: cart,
+    has: [
+      'button.cart-back "Back"',
+      'button.hit44 "Remove one"',
+      'button.hit44 "Add one"',
+      'textarea.cart-note "Note"',
+      'input "Self Pickup"',
+      'input "',
+      'button.coupon-card-action "Apply"',
+      'button.address-box "Choose address"',
+      'button.checkout-button "Proceed"',
+    ],
+  },
+  {
+    name: "all carts",
+    open: allCarts,
+    has: ['button.store-cart-close "Remove cart"', 'button.store-cart-view "View Cart"'],
+  },
+  {
+    name: "the coupon list",
+    open: coupons,
+    has: ['button.coupon-back "Back"', 'button.coupon-apply "Apply coupons"'],
+  },
+  {
+    name: "the location picker",
+    open: locationPicker,
+    has: ['button.hit44 "Back"', 'button.select-location-search "', 'button.gest-button "'],
+  },
+  {
+    name: "the place search",
+    open: async (page) => {
+      await newAddress(page, 1);
+      await page.getByText("Search for your delivery address").tap();
+      await page.getByPlaceholder("Search").fill("navrangpura");
+      await expect(page.getByTestId("place-result").first()).toBeVisible();
+    },
+    root: '[data-testid="place-search"]',
+    has: ['button.hit44 "Back"', 'input "Search"', 'button "Navrangpura'],
+  },
+  {
+    name: "the first step of a new address",
+    open: (page) => newAddress(page, 1),
+    has: ['button.hit44 "Back"', 'button.add-address-search "', 'button.add-address-gps "'],
+  },
+  {
+    name: "the map step of a new address",
+    open: (page) => newAddress(page, 2),
+    has: ['button "Zoom in"', 'button.map-view-my-location "', 'button.gest-button "Select'],
+  },
+  {
+    name: "the details step of a new address",
+    open: (page) => newAddress(page, 3),
+    has: ['textarea "Complete address"', 'input "Landmark"', 'button.gest-button "Save Address"'],
+  },
+  {
+    name: "the country list",
+    root: ".nav-overlay",
+    open: async (page) => {
+      await signIn(page);
+      await page.getByRole("button", { name: "Country" }).tap();
+      // A few rows stand for the list's 245: each one measured takes a moment.
+      await page.getByPlaceholder("Search country").fill("ind");
+      await expect(page.locator(".country-list button")).toHaveCount(3);
+    },
+    has: ['input.country-search "Search country"', 'button "'],
+  },
+  {
+    name: "the dialog that removes a cart",
+    root: ".nav-overlay",
+    open: async (page) => {
+      await allCarts(page);
+      await page.getByRole("button", { name: "Remove cart" }).tap();
+      await expect(page.getByTestId("remove-dialog")).toBeVisible();
+    },
+    has: ['button.hit44 "Cancel"', 'button.hit44 "Yes, Remove"'],
+  },
+  {
+    name: "the dialog of an applied coupon",
+    root: ".nav-overlay",
+    open: async (page) => {
+      await coupons(page);
+      await page
+        .getByTestId("coupon")
+        .filter({ hasText: "WASH10" })
+        .getByRole("button", { name: "Apply coupons" })
+        .tap();
+      await expect(page.getByTestId("coupon-dialog")).toBeVisible();
+    },
+    has: ['button.coupon-dialog-ok "Awesome!"'],
+  },
+  {
+    name: "the order-placed sheet",
+    root: ".nav-overlay",
+    open: async (page) => {
+      await cart(page);
+      await page.getByRole("button", { name: "Proceed" }).tap();
+      const sheet = page.getByTestId("payment-sheet");
+      await sheet.getByTestId("payment-method").filter({ hasText: "Pay at Store" }).tap();
+      await sheet.getByRole("button", { name: "Continue" }).tap();
+      await expect(page.getByTestId("order-placed")).toBeVisible();
+    },
+    has: ['button.order-placed-close "Close"', 'button.gest-button "'],
+  },
+  {
+    name: "the payment sheet",
+    root: ".nav-overlay",
+    open: async (page) => {
+      await cart(page);
+      await page.getByRole("button", { name: "Proceed" }).tap();
+      await expect(page.getByTestId("payment-method").first()).toBeVisible();
+    },
+    // A row takes the tap for its radio, which only the keyboard and screen readers use.
+    has: ['button.gest-button "Continue"'],
+  },
+  {
+    name: "the address sheet",
+    root: ".nav-overlay",
+    open: async (page) => {
+      await cart(page);
+      await page.getByRole("button", { name: "Choose address" }).tap();
+      await expect(page.getByTestId("address-row").first()).toBeVisible();
+    },
+    has: ['button.address-add "', 'button.address-row "'],
+  },
+  {
+    name: "the calendar sheet",
+    root: ".nav-overlay",
+    open: async (page) => {
+      await cart(page);
+      await page.getByTestId("pick-date-row").tap();
+      await expect(page.getByTestId("calendar-sheet").getByRole("gridcell").first()).toBeVisible();
+    },
+    has: ['button.rdp-day_button "', 'button.gest-button "Confirm"'],
+  },
+];
+
+for (const screen of SCREENS) {
+  test(`every control of ${screen.name} takes a 44x44 tap`, async ({ page }) => {
+    await screen.open(page);
+    const { controls, small } = await measureTargets(page, screen.root);
+    for (const start of screen.has) {
+      expect(
+        controls.some((c) => c.startsWith(start)),
+        `${start} measured`,
+      ).toBe(true);
+    }
+    expect(small).toEqual([]);
+  });
+}
