@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { FIXED_COLOURS, expectNoSeriousViolations } from "./axe";
 import { DEMO_USER, expect, test } from "./fixtures";
 
 const NEW_PASSWORD = "brand-new-9";
@@ -38,7 +39,7 @@ async function requestCodeFor(page: Page, mobile: string) {
 }
 
 async function setNewPassword(page: Page, confirmLabel: string) {
-  const sheet = page.getByRole("form", { name: "Forgot Password" });
+  const sheet = page.getByRole("dialog", { name: "Forgot Password" });
   await expect(sheet).toBeVisible();
   await sheet.getByLabel("Password", { exact: true }).fill(NEW_PASSWORD);
   await sheet.getByLabel(confirmLabel, { exact: true }).fill(NEW_PASSWORD);
@@ -68,12 +69,13 @@ test("a reset with a code sets a new password, which then signs in", async ({ pa
   await page.getByRole("button", { name: "Verify" }).tap();
 
   // Two different passwords are refused before anything is sent.
-  const sheet = page.getByRole("form", { name: "Forgot Password" });
+  const sheet = page.getByRole("dialog", { name: "Forgot Password" });
   await sheet.getByLabel("Password", { exact: true }).fill(NEW_PASSWORD);
   await sheet.getByLabel("Confirm Password", { exact: true }).fill("something-else");
   await sheet.getByRole("button", { name: "Continue" }).tap();
   await expect(page.getByText("Please Enter Valid Password")).toBeVisible();
   await shot(page, "reset-new-password");
+  await expectNoSeriousViolations(page, { allowContrast: [FIXED_COLOURS.toast] });
   expect(await sandbox.requests("u_forget_password.php")).toEqual([]);
 
   await setNewPassword(page, "Confirm Password");
@@ -130,6 +132,7 @@ test("the number is checked against the country's lengths before anything is sen
   await expect(page.getByText("Invalid Mobile Number")).toBeVisible();
   await expect(resetScreen(page).getByText("9/10")).toBeVisible();
   await shot(page, "reset-too-short");
+  await expectNoSeriousViolations(page);
   // No digit goes past India's ten.
   await field.pressSequentially("01");
   await expect(resetScreen(page).getByText("10/10")).toBeVisible();
@@ -152,7 +155,8 @@ test("a number the backend does not know says so; a second tap sends one check",
   await resetScreen(page).getByPlaceholder("Mobile Number").fill("9111111111");
   const request = page.getByRole("button", { name: "Request OTP" });
   await request.tap();
-  await request.tap();
+  await expect(request).toHaveAttribute("aria-busy", "true");
+  await request.tap({ force: true });
   await expect(page.getByText("Invalid Mobile Number")).toBeVisible();
   expect(await sandbox.requests("mobile_check.php")).toHaveLength(1);
   expect(await sandbox.requests("sms_type.php")).toEqual([]);

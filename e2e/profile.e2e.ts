@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { expectNoSeriousViolations } from "./axe";
 import { DEMO_USER, expect, openFrame, test } from "./fixtures";
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -67,6 +68,7 @@ test("the header shows the stored user, and the page rows stand in the menu", as
     "Log out",
   ]);
   await shot(page, "profile");
+  await expectNoSeriousViolations(page);
 });
 
 test("a failed page list says so and a retry brings the pages", async ({ page, sandbox }) => {
@@ -104,7 +106,7 @@ test("a profile edit changes the header's name", async ({ page, sandbox }) => {
   await openProfile(page);
   await keepPassword(page);
   await profile(page).getByRole("button", { name: "Edit" }).tap();
-  const sheet = page.getByRole("form", { name: "Edit Profile" });
+  const sheet = page.getByRole("dialog", { name: "Edit Profile" });
   await expect(sheet.getByLabel("Number")).toHaveValue("9876543210");
   const name = sheet.getByLabel("Full Name");
   await expect(name).toHaveValue("Demo Customer");
@@ -116,10 +118,12 @@ test("a profile edit changes the header's name", async ({ page, sandbox }) => {
 
   await name.fill("Demo Renamed");
   await shot(page, "profile-edit");
+  await expectNoSeriousViolations(page);
   await sandbox.override({ endpoint: "u_profile_edit.php", delayMs: 400, times: 1 });
   const go = sheet.getByRole("button", { name: "Continue" });
   await go.tap();
-  await go.tap();
+  await expect(go).toHaveAttribute("aria-busy", "true");
+  await go.tap({ force: true });
   await expect(page.getByText("Profile updated successfully!")).toBeVisible();
   await expect(sheet).toHaveCount(0);
   await expect(profile(page).getByTestId("profile-name")).toHaveText("Demo Renamed");
@@ -137,7 +141,7 @@ test("without a kept password the edit sends nothing and asks to sign in again",
 }) => {
   await openProfile(page);
   await profile(page).getByRole("button", { name: "Edit" }).tap();
-  const sheet = page.getByRole("form", { name: "Edit Profile" });
+  const sheet = page.getByRole("dialog", { name: "Edit Profile" });
   await sheet.getByLabel("Full Name").fill("Demo Renamed");
   await sheet.getByRole("button", { name: "Continue" }).tap();
   await expect(page.getByText("Please sign in again to change your profile.")).toBeVisible();
@@ -155,16 +159,17 @@ test("logout shows the sign-in screen; a restart shows the slides, and the langu
   );
 
   await menuRow(page, "logout").tap();
-  const sheet = page.getByRole("group", { name: "Logout" });
+  const sheet = page.getByRole("dialog", { name: "Logout" });
   await expect(sheet.getByText("Are you sure you want to log out?")).toBeVisible();
   await shot(page, "profile-logout");
+  await expectNoSeriousViolations(page);
   // "Cancle" leaves everything as it was.
   await sheet.getByTestId("cancel").tap();
   await expect(sheet).toHaveCount(0);
   expect((await settings(page)).Firstuser).toBe(true);
 
   await menuRow(page, "logout").tap();
-  await page.getByRole("group", { name: "Logout" }).getByTestId("confirm").tap();
+  await page.getByRole("dialog", { name: "Logout" }).getByTestId("confirm").tap();
   await expect(page.getByRole("heading", { name: "Sign in to start" })).toBeVisible();
   expect(await routes(page)).toEqual(["/homeScreen", "/loginScreen"]);
   const after = await settings(page);
@@ -189,14 +194,17 @@ test("deletion asks first, then sends the request; the backend's answer is shown
 }) => {
   await openProfile(page);
   await menuRow(page, "delete").tap();
-  const sheet = page.getByRole("group", { name: "Delete Account" });
+  const sheet = page.getByRole("dialog", { name: "Delete Account" });
   await expect(sheet.getByText("Are you sure you want to delete account?")).toBeVisible();
   await shot(page, "profile-delete");
+  await expectNoSeriousViolations(page);
   expect(await sandbox.requests("acc_delete.php")).toEqual([]);
 
   await sandbox.override({ endpoint: "acc_delete.php", delayMs: 400, times: 1 });
-  await sheet.getByTestId("confirm").tap();
-  await sheet.getByTestId("confirm").tap();
+  const confirm = sheet.getByTestId("confirm");
+  await confirm.tap();
+  await expect(confirm).toHaveAttribute("aria-busy", "true");
+  await confirm.tap({ force: true });
   await expect(
     page.getByText("Your request to delete the account has been received."),
   ).toBeVisible();
@@ -230,6 +238,7 @@ test("the referral screen shows the credits with the currency and shares the inv
   await expect(refer.getByText("Friend get $50 on their first complete")).toBeVisible();
   await expect(refer.getByText("You get $25 on your wallet")).toBeVisible();
   await shot(page, "refer");
+  await expectNoSeriousViolations(page);
 
   await refer.getByRole("button", { name: "Refer a Friend" }).tap();
   await expect
@@ -283,9 +292,11 @@ test("an information page with hostile HTML renders inert", async ({ page, conte
   const link = content.getByRole("link", { name: "Read more" });
   await expect(link).toHaveAttribute("target", "_blank");
   await expect(link).toHaveAttribute("rel", "noopener noreferrer");
+  // Checked before the accessibility run, which opens a blank page of its own.
+  expect(opened).toEqual([]);
   await shot(page, "content-page-hostile");
+  await expectNoSeriousViolations(page);
   // Nothing of the page covers the app: its back arrow still takes the tap.
   await content.getByRole("button", { name: "Back" }).tap();
   await expect(profile(page)).toBeVisible();
-  expect(opened).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { FIXED_COLOURS, expectNoSeriousViolations } from "./axe";
 import { expect, test, type Sandbox } from "./fixtures";
 
 const NEW_USER = {
@@ -87,6 +88,7 @@ for (const via of ["Msg91", "Twilio", "Firebase"] as const) {
     await openSignUp(page);
     await fillForm(page);
     await shot(page, `sign-up-${via}`);
+    await expectNoSeriousViolations(page);
     await page.getByRole("button", { name: "Continue" }).tap();
     await expect(page.getByTestId("otp-screen")).toBeVisible();
     await expect(page.getByText(`+91 ${NEW_USER.mobile}`)).toBeVisible();
@@ -94,6 +96,7 @@ for (const via of ["Msg91", "Twilio", "Firebase"] as const) {
     expect(sent.via).toBe(via);
     await typeCode(page, sent.code);
     await shot(page, `otp-${via}`);
+    await expectNoSeriousViolations(page);
     await page.getByRole("button", { name: "Verify" }).tap();
     await expectSignedUp(page, sandbox);
     // The frame replaced the code screen; sign-up and sign-in lie below it.
@@ -131,6 +134,7 @@ test("an empty form asks for every field and the terms, and sends nothing", asyn
     await expect(page.getByText(message)).toBeVisible();
   }
   await shot(page, "sign-up-errors");
+  await expectNoSeriousViolations(page, { allowContrast: [FIXED_COLOURS.toast] });
   expect(await sandbox.requests("mobile_check.php")).toEqual([]);
   // Ticking the terms saves "Remember", and so does unticking them.
   await page.getByText("Terms and Condition", { exact: true }).tap();
@@ -159,7 +163,8 @@ test("a second Continue while the checks run sends one check and one code", asyn
   await sandbox.override({ endpoint: "mobile_check.php", delayMs: 600, times: 1 });
   const go = page.getByRole("button", { name: "Continue" });
   await go.tap();
-  await go.tap();
+  await expect(go).toHaveAttribute("aria-busy", "true");
+  await go.tap({ force: true });
   await expect(page.getByTestId("otp-screen")).toBeVisible();
   expect(await sandbox.requests("mobile_check.php")).toHaveLength(1);
   expect(await sandbox.sentCodes()).toHaveLength(1);
@@ -183,15 +188,21 @@ test("a wrong code says so; after the countdown a resend sends a new code, which
   await expect(page.getByText("Please enter your valid OTP")).toBeVisible();
   expect(await sandbox.requests("u_reg_user.php")).toEqual([]);
   await shot(page, "otp-wrong-code");
+  await expectNoSeriousViolations(page, { allowContrast: [FIXED_COLOURS.toast] });
 
+  // From here the countdown moves only with the test clock.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+  const left = Number((await countdown.textContent())?.match(/\d+/)?.[0]);
+  expect(left).toBeGreaterThan(10);
   await page.clock.runFor(10_000);
-  await expect(countdown).toHaveText(" 20 Seconds");
-  await page.clock.runFor(20_000);
+  await expect(countdown).toHaveText(` ${left - 10} Seconds`);
+  await page.clock.runFor((left - 10) * 1000);
   await expect(countdown).toHaveText(" 0 Seconds");
   await expect(page.getByRole("button", { name: "Resend code" })).toHaveCount(0);
   await page.clock.runFor(1000);
   await page.getByRole("button", { name: "Resend code" }).tap();
   await expect(countdown).toHaveText(" 30 Seconds");
+  await page.clock.resume();
   await expect.poll(async () => (await sandbox.sentCodes()).length).toBe(2);
   const second = await newestCode(sandbox);
   expect(second.code).not.toBe(first.code);

@@ -40,7 +40,7 @@ function PasswordInput({
         />
         <button
           type="button"
-          className="login-eye"
+          className="login-eye hit44"
           aria-label={obscure ? "Show password" : "Hide password"}
           onClick={onEye}
         >
@@ -90,7 +90,6 @@ export function NewPasswordSheet({
   return (
     <form
       className="new-password-sheet"
-      aria-label={tr("Forgot Password")}
       noValidate
       onSubmit={(e) => {
         e.preventDefault();
@@ -116,7 +115,12 @@ export function NewPasswordSheet({
         onEye={() => login.newConformShowOfPassword()}
         error={submitted && confirm === "" ? empty : undefined}
       />
-      <GestButton text={tr("Continue")} margin={{ top: 18 }} onTap={onContinue} />
+      <GestButton
+        text={tr("Continue")}
+        margin={{ top: 18 }}
+        busy={login.isResetting}
+        onTap={onContinue}
+      />
     </form>
   );
 }

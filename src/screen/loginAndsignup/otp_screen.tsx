@@ -149,7 +149,7 @@ export function OtpScreen({
         <p className="otp-resend-row">
           {tr("Didn't receive code?")}
           {countdown.canResend ? (
-            <button type="button" className="login-link otp-resend" onClick={resendCode}>
+            <button type="button" className="login-link otp-resend hit44" onClick={resendCode}>
               {tr(" Resend code")}
             </button>
           ) : (
@@ -161,7 +161,7 @@ export function OtpScreen({
         <GestButton
           text={tr("Verify")}
           margin={{ top: 24 }}
-          textStyle={verifying ? { opacity: 0.8 } : undefined}
+          busy={verifying}
           onTap={() => void verify()}
         />
       </form>

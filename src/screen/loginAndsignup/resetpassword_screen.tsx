@@ -112,13 +112,17 @@ export function ResetPasswordScreen() {
         <GestButton
           text={tr("Request OTP")}
           margin={{ top: 24 }}
-          textStyle={sending ? { opacity: 0.8 } : undefined}
+          busy={sending}
           onTap={() => void requestOtp()}
         />
 
         <p className="login-register">
           {tr("You remember your password?")}
-          <button type="button" className="login-link" onClick={() => void toNamed("/loginScreen")}>
+          <button
+            type="button"
+            className="login-link hit44"
+            onClick={() => void toNamed("/loginScreen")}
+          >
             {tr(" Log In")}
           </button>
         </p>

@@ -194,7 +194,7 @@ export function SignUpScreen() {
           />
           <button
             type="button"
-            className="login-eye"
+            className="login-eye hit44"
             aria-label={signUp.obscurePassword ? "Show password" : "Hide password"}
             onClick={() => signUp.showOfPassword()}
           >
@@ -218,7 +218,7 @@ export function SignUpScreen() {
           autoComplete="off"
         />
 
-        <label className="signup-terms">
+        <label className="signup-terms pressable">
           <input
             type="checkbox"
             checked={signUp.termsAccepted}
@@ -236,7 +236,7 @@ export function SignUpScreen() {
         <GestButton
           text={tr("Continue")}
           margin={{ top: 24 }}
-          textStyle={sending ? { opacity: 0.8 } : undefined}
+          busy={sending}
           onTap={() => void onContinue()}
         />
 
@@ -244,7 +244,7 @@ export function SignUpScreen() {
           {tr("Already have an account?")}
           <button
             type="button"
-            className="login-link"
+            className="login-link hit44"
             onClick={() => void nav.push(<LoginScreen />, "/loginScreen")}
           >
             {tr(" Login")}

@@ -5,7 +5,7 @@ import { getData, readPassword, removeUserLogin } from "@/Api/data_store";
 import { SignUpController } from "@/controller/signup_controller";
 import { WalletController } from "@/controller/wallet_controller";
 import { offNamed } from "@/helpar/navigation";
-import { GestButton } from "@/utils/Custom_widget";
+import { BusySpinner, GestButton } from "@/utils/Custom_widget";
 import "./sheets.css";
 
 /** The edit sheet: a new name for the user, confirmed by the kept password. */
@@ -22,24 +22,27 @@ export function EditProfileSheet({
   const [checked, setChecked] = useState(false);
   // The password is read before the request starts; taps meanwhile send nothing either.
   const starting = useRef(false);
+  const [reading, setReading] = useState(false);
+  const busy = reading || signUp.isEditing;
   const error = checked && nameText === "" ? tr("Please enter full name") : undefined;
 
   const onContinue = async () => {
     setChecked(true);
     if (nameText === "" || starting.current || signUp.isEditing) return;
     starting.current = true;
+    setReading(true);
     try {
       const password = await readPassword();
       await signUp.editProfileApi(name.text, password);
     } finally {
       starting.current = false;
+      setReading(false);
     }
   };
 
   return (
     <form
       className="profile-sheet profile-edit-sheet"
-      aria-label={tr("Edit Profile")}
       noValidate
       onSubmit={(e) => {
         e.preventDefault();
@@ -72,7 +75,7 @@ export function EditProfileSheet({
       <GestButton
         text={tr("Continue")}
         margin={{ top: 20 }}
-        textStyle={signUp.isEditing ? { opacity: 0.8 } : undefined}
+        busy={busy}
         onTap={() => void onContinue()}
       />
     </form>
@@ -95,7 +98,7 @@ export function ConfirmSheet({
   busy?: boolean;
 }) {
   return (
-    <div className="profile-sheet profile-confirm-sheet" role="group" aria-label={title}>
+    <div className="profile-sheet profile-confirm-sheet">
       <h2 className="profile-confirm-title">{title}</h2>
       <hr className="profile-sheet-divider" />
       <p className="profile-confirm-question">{question}</p>
@@ -113,8 +116,10 @@ export function ConfirmSheet({
           className="profile-confirm"
           data-testid="confirm"
           aria-busy={busy ? true : undefined}
+          aria-disabled={busy ? true : undefined}
           onClick={busy ? undefined : onConfirm}
         >
+          {busy && <BusySpinner />}
           {confirm}
         </button>
       </div>
