@@ -29,6 +29,12 @@ export default tseslint.config(
       "@typescript-eslint/no-explicit-any": "error",
     },
   },
+  {
+    // The console is reached through @/platform/log, whose switch keeps production builds quiet.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/platform/log/**", "src/**/*.test.{ts,tsx}"],
+    rules: { "no-console": "error" },
+  },
   ...layerRules(),
 );
 

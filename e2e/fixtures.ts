@@ -82,7 +82,13 @@ export interface Fixtures {
 export const test = base.extend<Fixtures>({
   sandbox: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
-    async ({}, provide) => {
+    async ({}, provide, testInfo) => {
+      // Every test resets the one sandbox and reads what it saw: two workers would mix their records.
+      if (testInfo.config.workers > 1) {
+        throw new Error(
+          "The browser tests share one sandbox: run them with one worker (no --workers).",
+        );
+      }
       const sandbox = sandboxOf(sandboxUrl);
       await sandbox.reset();
       await provide(sandbox);

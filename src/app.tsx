@@ -1,6 +1,7 @@
 import { useState, useSyncExternalStore } from "react";
-import { NavigatorView, tr } from "@/platform/framework";
+import { NavigatorView, tr, useLocale } from "@/platform/framework";
 import {
+  ConnectionNoticeView,
   ToastHost,
   isAppClosed,
   isOpenElsewhere,
@@ -53,7 +54,18 @@ export function OpenElsewhere() {
   );
 }
 
-/** The application: the navigator's screens and the toasts; nothing once the app is closed. */
+/** Going offline and coming back, each said once, in the current language. */
+function ConnectionNotice() {
+  useLocale();
+  return (
+    <ConnectionNoticeView offline={tr("You are offline.")} online={tr("You are back online.")} />
+  );
+}
+
+/**
+ * The application: the navigator's screens, the toasts and the connection notice; nothing once
+ * the app is closed.
+ */
 export function App() {
   const closed = useSyncExternalStore(onAppClosed, isAppClosed, isAppClosed);
   if (closed && isOpenElsewhere()) return <OpenElsewhere />;
@@ -62,6 +74,7 @@ export function App() {
     <>
       <NavigatorView />
       <ToastHost />
+      <ConnectionNotice />
     </>
   );
 }

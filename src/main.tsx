@@ -14,6 +14,7 @@ import {
 } from "@/platform/device";
 import { initBoxStore, MemoryBox, openBox, registerAdapter, registerOpenBox } from "@/platform/box";
 import { LockHeldError, openingDocuments, type Documents } from "@/platform/files";
+import { debug } from "@/platform/log";
 import { CART_BOX, type CartItem } from "@/utils/cart_item";
 import { CartItemAdapter } from "@/utils/cartitem_adapter";
 import * as data_store from "@/Api/data_store";
@@ -33,7 +34,7 @@ const reason = (error: unknown): string => (error instanceof Error ? error.messa
 /** The documents directory, or none where the browser cannot keep private files (said once). */
 const documentsDirectory: Promise<Documents | undefined> = documentsOpening.catch(
   (error: unknown) => {
-    console.log(`The documents directory cannot be used (${reason(error)}).`);
+    debug(`The documents directory cannot be used (${reason(error)}).`);
     return undefined;
   },
 );
@@ -100,13 +101,13 @@ async function main(): Promise<void> {
   } catch (error) {
     if (error instanceof LockHeldError) {
       // Lines added here could not be kept: this tab says where the app is open instead.
-      console.log("The app is open in another tab, which owns the cart; this tab waits.");
+      debug("The app is open in another tab, which owns the cart; this tab waits.");
       yieldToOtherTab();
       showOpenElsewhere(root);
       return;
     }
     // The file stays as it is; this run keeps its cart lines in memory.
-    console.log(
+    debug(
       `The cart box could not be opened (${reason(error)}); cart lines are kept in memory for this run only.`,
     );
     registerOpenBox(new MemoryBox<CartItem>(CART_BOX));

@@ -2,6 +2,7 @@ import { FileKvStore, MemoryKvStore, type KvStore } from "@/platform/kv";
 import { credentialStore, isAppClosed } from "@/platform/device";
 import type { Documents } from "@/platform/files";
 import { isJsonNumber, numberLiteral } from "@/platform/json";
+import { debug } from "@/platform/log";
 import type { KeptPayment, SentOrder } from "@/utils/sent_order";
 
 /** The signed-in user's record as the backend sends it (without its password). */
@@ -59,7 +60,7 @@ export async function init(documents?: Documents, bytes?: Uint8Array): Promise<v
   try {
     await store.init();
   } catch (error) {
-    console.log(
+    debug(
       `The settings file could not be opened (${error instanceof Error ? error.message : String(error)}); settings are kept in memory for this run only.`,
     );
     setSettingsStore(new MemoryKvStore());
@@ -115,7 +116,7 @@ let credentialQueue: Promise<void> = Promise.resolve();
 
 function queueCredential(work: () => Promise<void>, what: string): void {
   credentialQueue = credentialQueue.then(work).catch((error: unknown) => {
-    console.log(`Could not ${what}: ${error instanceof Error ? error.message : String(error)}`);
+    debug(`Could not ${what}: ${error instanceof Error ? error.message : String(error)}`);
   });
 }
 
@@ -137,7 +138,7 @@ export function saveUserLogin(record: Record<string, unknown>): void {
     if (text !== undefined)
       queueCredential(() => credentialStore().write(PASSWORD, text), "keep the password");
   } catch (error) {
-    console.log(
+    debug(
       `Could not store the user record: ${error instanceof Error ? error.message : String(error)}`,
     );
   }
@@ -150,7 +151,7 @@ export async function readPassword(): Promise<string | undefined> {
   try {
     kept = await credentialStore().read(PASSWORD);
   } catch (error) {
-    console.log(
+    debug(
       `Could not read the kept password: ${error instanceof Error ? error.message : String(error)}`,
     );
   }

@@ -7,6 +7,7 @@ import {
 } from "@/platform/json";
 import { doubleText } from "@/platform/format";
 import { printable } from "@/platform/http/logger";
+import { log } from "@/platform/log";
 import { getData } from "@/Api/data_store";
 import { globals } from "@/utils/globals";
 import type { Api, ApiAnswer } from "./api";
@@ -96,5 +97,5 @@ export function answerJson(answer: ApiAnswer): JsonValue {
 
 /** How a controller reports a failed call: its text goes to the log, with secrets masked. */
 export function printError(error: unknown): void {
-  console.log(printable(error));
+  log(printable(error));
 }

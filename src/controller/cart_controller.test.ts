@@ -286,6 +286,37 @@ describe("getCartDataApi", () => {
     expect([globals.amountToPay, globals.productTotal]).toEqual([7, 7]);
     expect(data_store.getData().read("clc")).toBe(true);
     expect(c.cartDataFor("2")).toBeUndefined();
+    expect(c.cartDataFailure.failed).toBe(true);
+  });
+
+  it("says a failed cart-data request until the next one starts; the next one's answer counts", async () => {
+    const c = await cartController();
+    await w.sb.override({ endpoint: "u_cart_data.php", status: 500, body: "down", times: 1 });
+    await c.getCartDataApi("1");
+    expect(c.cartDataFailure.failed).toBe(true);
+    await w.sb.override({ endpoint: "u_cart_data.php", delayMs: 100, times: 1 });
+    const retry = c.getCartDataApi("1");
+    expect(c.cartDataFailure.failed).toBe(false);
+    await retry;
+    expect(c.cartDataFailure.failed).toBe(false);
+    expect(c.cartDataFor("1")?.storeData.storeId).toBe("1");
+  });
+
+  it("an earlier request that fails after a newer one started says nothing", async () => {
+    const c = await cartController();
+    await w.sb.override({
+      endpoint: "u_cart_data.php",
+      status: 500,
+      body: "down",
+      delayMs: 200,
+      times: 1,
+    });
+    const earlier = c.getCartDataApi("1");
+    await vi.waitFor(async () => expect(await w.sb.requests("u_cart_data.php")).toHaveLength(1));
+    await c.getCartDataApi("1");
+    await earlier;
+    expect(c.cartDataFailure.failed).toBe(false);
+    expect(c.cartDataFor("1")?.storeData.storeId).toBe("1");
   });
 
   it("decodes a pickup mark sent as the number 1 or as null, and an empty payment list", async () => {

@@ -2,6 +2,7 @@ import { Controller, find } from "@/platform/framework";
 import { openedBox, type Box } from "@/platform/box";
 import { jsonDouble, readKey, text } from "@/platform/json";
 import { logText, printFramed } from "@/platform/http/logger";
+import { debug } from "@/platform/log";
 import { Api } from "@/Api/api";
 import { answerJson, postJson, printError, userId } from "@/Api/request";
 import { getData, save } from "@/Api/data_store";
@@ -20,6 +21,7 @@ import {
 import { chargesOf, couponUsable, NO_CHARGES, type CartCharges } from "@/utils/cart_totals";
 import { showToastMessage } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
+import { LoadFailure } from "@/utils/load_failure";
 import { PreScriptionControllre } from "./prescription_controller";
 // Placing orders.
 import { tr } from "@/platform/framework";
@@ -62,6 +64,8 @@ export class CartController extends Controller {
   isOrderLoading: boolean;
   /** The last address-list request failed. */
   addressListFailed = false;
+  /** The newest cart-data request failed; the cart's screens say so and offer to try again. */
+  readonly cartDataFailure = new LoadFailure();
   readonly api: Api;
   /** One flag for all four requests: the end of any of them sets it. */
   isLoaded: boolean;
@@ -122,6 +126,7 @@ export class CartController extends Controller {
   async getCartDataApi(storeId: string): Promise<void> {
     const request = ++this.cartRequests;
     this.cartRequestOpen = true;
+    this.cartDataFailure.begin();
     try {
       this.isLoaded = false;
       const answer = await postJson(this.api, "u_cart_data.php", {
@@ -131,7 +136,7 @@ export class CartController extends Controller {
         store_id: storeId,
       });
       if (request !== this.cartRequests) {
-        logText(`The cart data of store ${storeId} came after a newer request and is dropped.`);
+        debug(`The cart data of store ${storeId} came after a newer request and is dropped.`);
         return;
       }
       if (answer.status === 200) {
@@ -148,6 +153,7 @@ export class CartController extends Controller {
       this.update();
     } catch (error) {
       printError(error);
+      if (request === this.cartRequests) this.cartDataFailure.fail();
     } finally {
       if (request === this.cartRequests) this.cartRequestOpen = false;
     }
@@ -339,7 +345,7 @@ export class CartController extends Controller {
     body: (uid: string | number) => OrderRequest,
   ): Promise<void> {
     if (this.orderSending) {
-      logText("An order of this cart is already on its way; the second one is not sent.");
+      debug("An order of this cart is already on its way; the second one is not sent.");
       return;
     }
     this.orderSending = true;
@@ -434,7 +440,7 @@ export class CartController extends Controller {
             date: o.date,
           }));
       const placed = placedOrderOf(orders, sent);
-      logText(
+      debug(
         placed
           ? `The order sent at ${sent.sentAt} was taken as order ${placed.id}.`
           : `The order sent at ${sent.sentAt} is not among the current orders.`,

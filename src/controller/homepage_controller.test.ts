@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { find } from "@/platform/framework";
+import { find, flushUpdates } from "@/platform/framework";
 import { isLosslessNumber } from "@/platform/json";
 import { getData } from "@/Api/data_store";
 import { HomePageController } from "./homepage_controller";
@@ -119,6 +119,33 @@ describe("HomePageController", () => {
     expect(home.isLoaded).toBe(false);
     expect(updates).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ["status 500", { status: 500, body: "down" }],
+    ["a body that is no JSON", { body: "<html>busy</html>" }],
+    ["an answer that never came", { cut: true }],
+  ])(
+    "a load failing with %s is said beside the kept state, until the next load starts",
+    async (_c, o) => {
+      const home = find(HomePageController);
+      await vi.waitFor(() => expect(home.isLoaded).toBe(true));
+      const kept = home.homeInfo;
+      const heard = vi.fn();
+      home.loadFailure.subscribe(heard);
+      await w.sb.override({ endpoint: "u_home_data.php", ...o, times: 1 });
+      await home.getHomeDataApi();
+      expect(home.loadFailure.failed).toBe(true);
+      expect(home.homeInfo).toBe(kept);
+      expect(home.isLoaded).toBe(true);
+      const again = home.getHomeDataApi();
+      expect(home.loadFailure.failed).toBe(false);
+      await again;
+      expect(home.loadFailure.failed).toBe(false);
+      expect(home.homeInfo).not.toBe(kept);
+      await flushUpdates();
+      expect(heard).toHaveBeenCalledTimes(2);
+    },
+  );
 });
 
 describe("HomePageController without a user record", () => {

@@ -6,6 +6,7 @@ import { imageUrl } from "@/Api/config";
 import { answerJson, positionTexts, postJson, printError, userId } from "@/Api/request";
 import { HomeInfo } from "@/model/home_info";
 import { globals } from "@/utils/globals";
+import { LoadFailure } from "@/utils/load_failure";
 
 /** The home data for the current position; its answer also sets the currency and the wallet. */
 export class HomePageController extends Controller {
@@ -15,6 +16,8 @@ export class HomePageController extends Controller {
   bannerList: string[] = [];
   /** Read by a new bottom-tab frame: "1" opens it on Shop even when "changeIndex" is true. */
   tabFlag = "1";
+  /** The last home request failed; the screen says so beside what it shows. */
+  readonly loadFailure = new LoadFailure();
 
   constructor() {
     super();
@@ -22,6 +25,7 @@ export class HomePageController extends Controller {
   }
 
   async getHomeDataApi(): Promise<void> {
+    this.loadFailure.begin();
     try {
       const request = { uid: userId(), ...positionTexts() };
       printFramed("+++++++++++++++++ ", request);
@@ -44,6 +48,7 @@ export class HomePageController extends Controller {
       this.update();
     } catch (error) {
       printError(error);
+      this.loadFailure.fail();
     }
   }
 }

@@ -34,6 +34,18 @@ describe("SelectLocatonController", () => {
     await c.getMapZone();
     expect(c.mapzone).toBe(before);
     expect(t.log.slice(printedBefore).some((l) => l.includes("Error"))).toBe(false);
+    expect(c.loadFailure.failed).toBe(true);
+  });
+
+  it("a failed first load leaves no zones and is said; trying again takes the zones", async () => {
+    const c = new SelectLocatonController();
+    await t.sb.override({ endpoint: "getzone.php", status: 500, body: "down", times: 1 });
+    await c.getMapZone();
+    expect(c.hasMapzone).toBe(false);
+    expect(c.loadFailure.failed).toBe(true);
+    await c.getMapZone();
+    expect(c.loadFailure.failed).toBe(false);
+    expect(c.mapzone.zone).toHaveLength(8);
   });
 
   it("stores the picker's point", () => {

@@ -2,6 +2,7 @@ import { Controller } from "@/platform/framework";
 import { Api } from "@/Api/api";
 import { apiUrl } from "@/Api/config";
 import { mapZoneFromJson, type MapZone } from "@/model/mapzone_info";
+import { LoadFailure } from "@/utils/load_failure";
 
 /** The location picker's current point and the service zones it tests points against. */
 export class SelectLocatonController extends Controller {
@@ -10,6 +11,8 @@ export class SelectLocatonController extends Controller {
   address: string | undefined;
   private zones: MapZone | undefined;
   readonly api = new Api();
+  /** The last zone request failed; the picker says so while it has no zones. */
+  readonly loadFailure = new LoadFailure();
 
   /** The service zones; reading them before the first list has arrived is an error. */
   get mapzone(): MapZone {
@@ -22,6 +25,7 @@ export class SelectLocatonController extends Controller {
   }
 
   async getMapZone(): Promise<void> {
+    this.loadFailure.begin();
     try {
       const answer = await this.api.get(apiUrl("getzone.php"));
       if (answer.status === 200) {
@@ -30,7 +34,8 @@ export class SelectLocatonController extends Controller {
       }
       this.update();
     } catch {
-      // The picker keeps the zones it has; the failure is not reported anywhere.
+      // The picker keeps the zones it has; the failure goes to no log.
+      this.loadFailure.fail();
     }
   }
 

@@ -1,6 +1,7 @@
 import { Controller } from "@/platform/framework";
 import { TextEditingController } from "@/platform/framework/text_controller";
 import { asReceived, readKey, text } from "@/platform/json";
+import { log } from "@/platform/log";
 import { Api } from "@/Api/api";
 import { save } from "@/Api/data_store";
 import { answerJson, postJson, printError, userId } from "@/Api/request";
@@ -36,7 +37,7 @@ export class SignUpController extends Controller {
 
   constructor() {
     super();
-    console.log("-+-+-+-+- profile call -+-+-++-+-");
+    log("-+-+-+-+- profile call -+-+-++-+-");
     void this.pageListApi();
   }
 
@@ -70,7 +71,7 @@ export class SignUpController extends Controller {
         const body = answerJson(answer);
         this.checkMessage = readKey(body, "ResponseMsg", text);
         this.checkResult = readKey(body, "Result", text);
-        console.log(this.checkMessage);
+        log(this.checkMessage);
         if (this.checkResult === "true") {
           this.update();
           return answer.data;

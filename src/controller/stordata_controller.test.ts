@@ -51,6 +51,20 @@ describe("StoreDataContoller", () => {
     expect(store.storeId).toBe("2");
     expect(store.storeDataInfo).toBe(a);
     expect(w.log.at(-1)).toContain("StoreDataInfo.StoreInfo.total_fav");
+    expect(store.loadFailure.failed).toBe(true);
+  });
+
+  it("a failed load is said until the next one starts; a success says nothing", async () => {
+    const store = find(StoreDataContoller);
+    await w.sb.override({ endpoint: "u_store_data.php", status: 500, body: "down", times: 1 });
+    await store.getStoreData("1");
+    expect(store.isLoaded).toBe(false);
+    expect(store.loadFailure.failed).toBe(true);
+    const again = store.getStoreData("1");
+    expect(store.loadFailure.failed).toBe(false);
+    await again;
+    expect(store.isLoaded).toBe(true);
+    expect(store.loadFailure.failed).toBe(false);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { logText, printFramed } from "@/platform/http/logger";
 import { Api } from "@/Api/api";
 import { answerJson, positionTexts, postJson, printError, userId } from "@/Api/request";
 import { StoreDataInfo } from "@/model/storedata_info";
+import { LoadFailure } from "@/utils/load_failure";
 
 /** The page data of the store loaded last. */
 export class StoreDataContoller extends Controller {
@@ -12,9 +13,12 @@ export class StoreDataContoller extends Controller {
   readonly api = new Api();
   /** The store whose answer arrived last; the cart screen and order placing act on it. */
   storeId = "";
+  /** The last store request failed; the store page says so beside what it shows. */
+  readonly loadFailure = new LoadFailure();
 
   /** Never fails towards its caller; an absent id is sent as null. */
   async getStoreData(storeId: string | undefined): Promise<void> {
+    this.loadFailure.begin();
     try {
       const request = { uid: userId(), store_id: storeId ?? null, ...positionTexts() };
       printFramed("", request);
@@ -31,6 +35,7 @@ export class StoreDataContoller extends Controller {
       this.update();
     } catch (error) {
       printError(error);
+      this.loadFailure.fail();
     }
   }
 }

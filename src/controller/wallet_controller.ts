@@ -1,5 +1,6 @@
 import { Controller } from "@/platform/framework";
 import { readKey, text } from "@/platform/json";
+import { log } from "@/platform/log";
 import { Api } from "@/Api/api";
 import { answerJson, postJson, printError, userId } from "@/Api/request";
 import { showToastMessage } from "@/utils/Custom_widget";
@@ -26,7 +27,7 @@ export class WalletController extends Controller {
   async getReferData(): Promise<void> {
     try {
       const answer = await postJson(this.api, "u_getdata.php", { uid: String(userId()) });
-      console.log(answer.data);
+      log(answer.data);
       if (answer.status === 200) {
         const body = answerJson(answer);
         // Field by field: a bad value ends here and the fields before it keep their new values.

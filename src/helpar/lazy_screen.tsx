@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from "react";
+import { debug } from "@/platform/log";
 
 /**
  * A component whose code loads on first use and that shows `fallback` until then. It never
@@ -33,7 +34,7 @@ export function lazyView<P extends object>(
         (c) => {
           if (alive) setComponent(() => c);
         },
-        (error: unknown) => console.log(error),
+        (error: unknown) => debug(error),
       );
       return () => {
         alive = false;

@@ -2,6 +2,7 @@
 // screens (only the route table imports those), so controllers navigate without depending on
 // screens. Screen objects, sheets and dialogs are opened through `nav` with their element.
 import { nav, type RouteArgs } from "@/platform/framework";
+import { debug } from "@/platform/log";
 import type { RouteArguments, RouteName } from "./route_names";
 
 type ArgsParam<N extends RouteName> = RouteArguments[N] extends undefined
@@ -10,7 +11,7 @@ type ArgsParam<N extends RouteName> = RouteArguments[N] extends undefined
 
 function available(name: RouteName): boolean {
   if (nav.hasRoute(name)) return true;
-  console.log(`Route ${name} has no screen in this build.`);
+  debug(`Route ${name} has no screen in this build.`);
   return false;
 }
 

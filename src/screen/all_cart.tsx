@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { find, nav, tr, useController, useOnce } from "@/platform/framework";
 import { money2 } from "@/platform/format";
 import { openedBox, type Box } from "@/platform/box";
+import { log } from "@/platform/log";
 import { imageUrl } from "@/Api/config";
 import { save } from "@/Api/data_store";
 import { switchTab } from "@/controller/bottom_tab";
@@ -44,7 +45,7 @@ export function cartCalculation(cart: Box<CartItem>): CartItem[] {
     seen.add(line.storeId);
     list.push(displayRecord(line));
   }
-  console.log([...seen].join(", "));
+  log([...seen].join(", "));
   return list;
 }
 
@@ -72,7 +73,7 @@ export async function emptyAllDetailsInStore(cart: Box<CartItem>, storeId: strin
         .map((l) => l.attributeId ?? ""),
     ),
   ];
-  console.log(ids.join(", "));
+  log(ids.join(", "));
   for (const id of ids) await cart.delete(id);
   await cart.compact();
 }
@@ -95,7 +96,7 @@ export function AllCart() {
   const cat = useOnce(() => find(CatDetailsController));
   const cart = useOnce(() => openedBox<CartItem>(CART_BOX));
   const [storeList, setStoreList] = useState(() => {
-    console.log(cart.keys().join(", "));
+    log(cart.keys().join(", "));
     return cartCalculation(cart);
   });
   const [isLoading, setLoading] = useState(true);

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { find, nav, tr, useController, useListen, useOnce } from "@/platform/framework";
 import { money2 } from "@/platform/format";
+import { log } from "@/platform/log";
 import { imageUrl } from "@/Api/config";
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { CartController } from "@/controller/cart_controller";
@@ -8,6 +9,7 @@ import { FavController } from "@/controller/fav_controller";
 import { ProductDetailsController } from "@/controller/productdetails_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import { primeryColor } from "@/utils/Colors";
+import { LoadFailed } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
 import { AssetImage, BackArrow, NetworkImage, TintedIcon } from "@/utils/network_image";
 import { PullToRefresh } from "@/utils/pull_refresh";
@@ -59,6 +61,7 @@ function CartLoadingOverlay({ cat }: { cat: CatDetailsController }) {
 export function CategoryDetailsScreen() {
   const cat = useOnce(() => find(CatDetailsController));
   const storeData = useController(StoreDataContoller);
+  useListen(storeData.loadFailure);
   const fav = useOnce(() => find(FavController));
   // Looked up, not kept: the lookup creates them, and the cart controller fetches the gateways.
   useOnce(() => {
@@ -71,9 +74,9 @@ export function CategoryDetailsScreen() {
   const scroller = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    console.log(".............");
+    log(".............");
     cat.getCartLangth();
-    console.log("true");
+    log("true");
   }, [cat]);
 
   const info = storeData.storeDataInfo;
@@ -82,7 +85,7 @@ export function CategoryDetailsScreen() {
   const chosen = categories[selectedCategory];
 
   const showCategory = (i: number) => {
-    console.log(categories.length);
+    log(categories.length);
     storeData.update();
     setSelectedCategory(i);
     chips.current?.scrollTo({ left: i * 80, behavior: "smooth" });
@@ -90,6 +93,8 @@ export function CategoryDetailsScreen() {
 
   const cartBar = <CartBar />;
   const currency = String(globals.currency);
+  const failed = storeData.loadFailure.failed;
+  const retry = () => void storeData.getStoreData(cat.storeId);
 
   if (!storeData.isLoaded || !info || !store) {
     return (
@@ -99,7 +104,13 @@ export function CategoryDetailsScreen() {
             <BackArrow color="#FFFFFF" />
           </RoundButton>
         </div>
-        <div className="page-spinner store-spinner" role="progressbar" aria-label="Loading" />
+        {failed ? (
+          <div className="store-failed">
+            <LoadFailed message={tr("The store could not be loaded.")} onRetry={retry} />
+          </div>
+        ) : (
+          <div className="page-spinner store-spinner" role="progressbar" aria-label="Loading" />
+        )}
         {cartBar}
       </main>
     );
@@ -141,6 +152,9 @@ export function CategoryDetailsScreen() {
             <span className="store-cover-edge" />
           </div>
           <div className="store-content">
+            {failed && (
+              <LoadFailed inline message={tr("The store could not be loaded.")} onRetry={retry} />
+            )}
             <div className="store-title-row">
               <h1 className="store-title">{store.storeTitle}</h1>
               <span className="store-logo">

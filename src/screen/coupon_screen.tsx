@@ -1,5 +1,13 @@
 import { useRef, useState } from "react";
-import { find, nav, tr, useController, useRouteArgs, useOnce } from "@/platform/framework";
+import {
+  find,
+  nav,
+  tr,
+  useController,
+  useListen,
+  useRouteArgs,
+  useOnce,
+} from "@/platform/framework";
 import { formatYmd } from "@/platform/format";
 import { imageUrl } from "@/Api/config";
 import { CartController } from "@/controller/cart_controller";
@@ -7,7 +15,7 @@ import { StoreDataContoller } from "@/controller/stordata_controller";
 import type { CouponList } from "@/model/cartdata_info";
 import { primeryColor } from "@/utils/Colors";
 import { couponUsable } from "@/utils/cart_totals";
-import { BusySpinner } from "@/utils/Custom_widget";
+import { BusySpinner, LoadFailed } from "@/utils/Custom_widget";
 import { BackArrow, NetworkImage } from "@/utils/network_image";
 import "./coupon_screen.css";
 
@@ -16,6 +24,7 @@ const GREYED = "rgb(224, 224, 224)";
 /** The coupons of the open cart's store; applying one closes with its code. */
 export function CouponScreen() {
   const cc = useController(CartController);
+  useListen(cc.cartDataFailure);
   const args = useRouteArgs<{ price: number }>();
   const price = useOnce(() => args.price);
   const storeId = useOnce(() => find(StoreDataContoller).storeId);
@@ -38,7 +47,14 @@ export function CouponScreen() {
 
   const coupons = cc.isLoaded || checking ? cc.cartDataFor(storeId)?.couponList : undefined;
   let list;
-  if (!coupons) {
+  if (!coupons && cc.cartDataFailure.failed) {
+    list = (
+      <LoadFailed
+        message={tr("The coupons could not be loaded.")}
+        onRetry={() => void cc.getCartDataApi(storeId)}
+      />
+    );
+  } else if (!coupons) {
     list = <div className="page-spinner coupon-spinner" role="progressbar" aria-label="Loading" />;
   } else if (coupons.length > 0) {
     list = coupons.map((c, i) => (

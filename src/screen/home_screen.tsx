@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
-import { find, tr, useController, useOnce } from "@/platform/framework";
+import { find, tr, useController, useListen, useOnce } from "@/platform/framework";
 import { locationService, reverseGeocoder } from "@/platform/device";
+import { debug } from "@/platform/log";
 import { getData } from "@/Api/data_store";
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { HomePageController } from "@/controller/homepage_controller";
@@ -11,6 +12,7 @@ import { toNamed } from "@/helpar/navigation";
 import type { HomeData } from "@/model/home_info";
 import { primeryColor } from "@/utils/Colors";
 import { addressLine } from "@/utils/address_text";
+import { LoadFailed } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
 import { PullToRefresh } from "@/utils/pull_refresh";
 import { TintedIcon } from "@/utils/network_image";
@@ -49,7 +51,7 @@ async function getCurrentLatAndLong(): Promise<boolean> {
     globals.currentAddress = line;
     return true;
   } catch (error) {
-    console.log(error);
+    debug(error);
     return false;
   }
 }
@@ -57,6 +59,7 @@ async function getCurrentLatAndLong(): Promise<boolean> {
 /** The Shop tab's page. */
 export function HomeScreen() {
   const home = useController(HomePageController);
+  useListen(home.loadFailure);
   const cat = useOnce(() => find(CatDetailsController));
   const orders = useOnce(() => find(MyOrderController));
   useOnce(() => find(StoreDataContoller));
@@ -106,6 +109,8 @@ export function HomeScreen() {
   }, []);
 
   const data = home.isLoaded ? home.homeInfo?.homeData : undefined;
+  const failed = home.loadFailure.failed;
+  const retry = () => void home.getHomeDataApi();
   const stillShown = () => alive.current;
   const openWithFlags = (id: string) => void openStore(id, { setsStartTab: true, stillShown });
   const openFavourite = (id: string) => void openStore(id, { setsStartTab: false, stillShown });
@@ -120,6 +125,14 @@ export function HomeScreen() {
         <div className="home-header-float" ref={header}>
           <HomeHeader userName={userName} />
         </div>
+        {data && failed && (
+          <LoadFailed
+            inline
+            className="home-refresh-failed"
+            message={tr("The page could not be refreshed.")}
+            onRetry={retry}
+          />
+        )}
         {data ? (
           <HomeBody
             data={data}
@@ -131,6 +144,10 @@ export function HomeScreen() {
             onFavourite={openFavourite}
             onCategory={(id, title, cover) => void openCategory(id, title, cover)}
           />
+        ) : failed ? (
+          <div className="home-failed">
+            <LoadFailed message={tr("The page could not be loaded.")} onRetry={retry} />
+          </div>
         ) : (
           <div className="page-spinner home-spinner" role="progressbar" aria-label="Loading" />
         )}

@@ -2,6 +2,7 @@ import { createElement } from "react";
 import { useEffect, useRef, useState } from "react";
 import { nav, tr, useLocale } from "@/platform/framework";
 import { closeApp, locationService, reverseGeocoder, type Position } from "@/platform/device";
+import { debug } from "@/platform/log";
 import { getData } from "@/Api/data_store";
 import { lazyScreen } from "@/helpar/lazy_screen";
 import { offNamed, preloadRoute } from "@/helpar/navigation";
@@ -87,7 +88,7 @@ async function getCurrentLatAndLong(): Promise<Lookup | "done"> {
     setScreen();
     return "done";
   } catch (error) {
-    console.log(`Location lookup failed: ${String(error)}`);
+    debug(`Location lookup failed: ${String(error)}`);
     return "noPosition";
   }
 }

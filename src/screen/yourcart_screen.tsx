@@ -12,6 +12,7 @@ import {
 import { switchTab } from "@/controller/bottom_tab";
 import { CartController } from "@/controller/cart_controller";
 import { CatDetailsController } from "@/controller/catdetails_controller";
+import { LoadFailed } from "@/utils/Custom_widget";
 import { Bill } from "./yourcart_screen/bill";
 import { cartViewList, YourCartState } from "./yourcart_screen/cart_state";
 import { AddressCard, CheckoutBar } from "./yourcart_screen/checkout_bar";
@@ -49,6 +50,7 @@ export function YourCartScreen({ entryFlag: _entryFlag }: { entryFlag: string })
   );
   useListen(s);
   const cc = useController(CartController);
+  useListen(cc.cartDataFailure);
   const checkout = s.checkout;
   useOnce(() => s.initFun());
   useEffect(() => {
@@ -75,6 +77,14 @@ export function YourCartScreen({ entryFlag: _entryFlag }: { entryFlag: string })
     body = (
       <>
         <div className="cart-scroll">
+          {cc.cartDataFailure.failed && (
+            <section className="cart-card cart-failed">
+              <LoadFailed
+                message={tr("The cart details could not be loaded.")}
+                onRetry={() => void cc.getCartDataApi(s.storeId)}
+              />
+            </section>
+          )}
           <StoreLines s={s} lines={lines} />
           {offersPickup && <DeliveryMode s={s} />}
           <PickDate s={s} />

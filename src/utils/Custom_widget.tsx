@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
-import { nav } from "@/platform/framework";
+import { nav, tr } from "@/platform/framework";
 import { showToast } from "@/platform/device";
 import { pushClient } from "@/platform/web";
+import { log } from "@/platform/log";
 import { RedColor, primeryColor } from "@/utils/Colors";
 import "./Custom_widget.css";
 
@@ -92,6 +93,34 @@ export function FullScreenImage({ imageUrl }: { imageUrl: string }) {
   );
 }
 
+/**
+ * Said where a load failed, in place of the spinner that would wait for good: what could not be
+ * loaded and a control that tries again. `inline` lays the two side by side, for a strip above
+ * what is still shown.
+ */
+export function LoadFailed({
+  message,
+  onRetry,
+  inline = false,
+  className = "",
+}: {
+  message: string;
+  onRetry: () => void;
+  inline?: boolean;
+  /** Where the screen places it. */
+  className?: string;
+}) {
+  const classes = ["load-failed", inline ? "load-failed-inline" : "", className];
+  return (
+    <div className={classes.filter(Boolean).join(" ")} role="alert">
+      <p className="load-failed-text">{message}</p>
+      <button type="button" className="load-failed-retry" onClick={onRetry}>
+        {tr("Try again")}
+      </button>
+    </div>
+  );
+}
+
 /** Starts the push-notification client; returns once the request is made. */
 export function initPlatformState(): void {
   const client = pushClient();
@@ -99,6 +128,6 @@ export function initPlatformState(): void {
   client.initialize(import.meta.env.VITE_PUSH_APP_ID ?? "");
   client
     .requestPermission(true)
-    .then((accepted) => console.log(`Signal value:- ${accepted}`))
-    .catch((error: unknown) => console.log(`Signal value:- ${String(error)}`));
+    .then((accepted) => log(`Signal value:- ${accepted}`))
+    .catch((error: unknown) => log(`Signal value:- ${String(error)}`));
 }

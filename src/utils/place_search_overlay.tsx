@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { nav, tr, useOnce } from "@/platform/framework";
 import { placeSearch, PlaceSearchSession, type PlacePrediction } from "@/platform/web";
+import { log } from "@/platform/log";
 import { PlaceQuery } from "./place_query";
 import "./place_search_overlay.css";
 
@@ -23,7 +24,7 @@ function PlaceSearchOverlay() {
   const [query, setQuery] = useState("");
   const [results, setResults] = useState<PlacePrediction[]>([]);
   const typing = useOnce(
-    () => new PlaceQuery(session, setResults, (e) => console.log("Place search failed:", e)),
+    () => new PlaceQuery(session, setResults, (e) => log("Place search failed:", e)),
   );
   useEffect(() => () => typing.close(), [typing]);
   // Preact leaves `autofocus` to the browser, which honours it only while a page loads.

@@ -1,3 +1,5 @@
+import { debug } from "../log";
+
 /** Base of the records a box stores: it knows its box and the key it is stored under. */
 export class BoxObject {
   box?: Box<unknown>;
@@ -45,7 +47,7 @@ function call(listener: () => void): void {
   try {
     listener();
   } catch (error) {
-    console.log("A box listener failed:", error);
+    debug("A box listener failed:", error);
   }
 }
 

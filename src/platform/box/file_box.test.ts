@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { readFileSync, truncateSync, writeFileSync, existsSync } from "node:fs";
 import { join } from "node:path";
 import { crc32 as zlibCrc32 } from "node:zlib";
@@ -11,6 +11,7 @@ import { openedBox, resetOpenBoxes } from "./box";
 import { LockHeldError } from "@/platform/files";
 import { FaultyDocuments, tempDocuments } from "@/platform/files/test_support";
 import type { NodeDocuments } from "@/platform/files/node_files";
+import { setDebugLog } from "@/platform/log";
 
 class Note extends BoxObject {
   constructor(
@@ -451,5 +452,40 @@ describe("box store", () => {
 
   it("fails to open before it is initialised", async () => {
     await expect(openBox("cart")).rejects.toThrow("The box store is not initialised.");
+  });
+});
+
+describe("the box's console lines without a log of its own", () => {
+  afterEach(() => {
+    setDebugLog(true);
+    vi.restoreAllMocks();
+  });
+
+  it("print the recovery of a damaged file always; a failed append only where diagnostics are on", async () => {
+    const docs = new FaultyDocuments(tempDocuments());
+    const first = await openNotes(docs);
+    await first.put("a", new Note("kept"));
+    await first.put("b", new Note("cut"));
+    await first.close();
+    const path = boxPath(docs.inner as NodeDocuments);
+    truncateSync(path, readFileSync(path).length - 3);
+
+    const printed: string[] = [];
+    vi.spyOn(console, "log").mockImplementation((text: unknown) => void printed.push(String(text)));
+    setDebugLog(false);
+    const box = await FileBox.open<Note>(docs, "notes", adapters);
+    opened.add(box);
+    expect(state(box)).toEqual(["a=kept"]);
+    docs.failNext("writeAt", "notes.box");
+    await expect(box.put("c", new Note("lost"))).rejects.toThrow("writeAt failed");
+    expect(printed).toEqual(["Recovering corrupted box."]);
+
+    setDebugLog(true);
+    docs.failNext("writeAt", "notes.box");
+    await expect(box.put("c", new Note("lost"))).rejects.toThrow("writeAt failed");
+    expect(printed).toEqual([
+      "Recovering corrupted box.",
+      'Could not write to the box "notes": writeAt failed',
+    ]);
   });
 });

@@ -9,6 +9,7 @@ import {
   type TypeAdapter,
 } from "./frame";
 import type { DocFile, Documents, FileLock } from "@/platform/files";
+import { debug, log as print } from "../log";
 
 export type Log = (text: string) => void;
 
@@ -94,6 +95,8 @@ export class FileBox<T> implements Box<T> {
     private readonly lock: FileLock,
     private readonly adapters: ReadonlyMap<number, TypeAdapter<T>>,
     private readonly log: Log,
+    /** The box's own notes (a failed write); the `log` option takes them too when it is given. */
+    private readonly note: Log,
   ) {}
 
   /** Opens the box's file in the directory, recovering a damaged tail or an unfinished compaction. */
@@ -103,7 +106,8 @@ export class FileBox<T> implements Box<T> {
     adapters: ReadonlyMap<number, TypeAdapter<T>>,
     options: FileBoxOptions = {},
   ): Promise<FileBox<T>> {
-    const log = options.log ?? ((text: string) => console.log(text));
+    const log = options.log ?? ((text: string) => print(text));
+    const note = options.log ?? ((text: string) => debug(text));
     const names = boxFileNames(name);
     // Lock before looking at the files: another tab may be compacting this box.
     const lock = await docs.lock(names.lock);
@@ -121,7 +125,7 @@ export class FileBox<T> implements Box<T> {
         await docs.delete(names.temp);
       }
       file = await docs.open(names.file);
-      const box = new FileBox<T>(name.toLowerCase(), docs, file, lock, adapters, log);
+      const box = new FileBox<T>(name.toLowerCase(), docs, file, lock, adapters, log, note);
       await box.load(await file.read());
       return box;
     } catch (error) {
@@ -248,7 +252,7 @@ export class FileBox<T> implements Box<T> {
   compact(): Promise<void> {
     const done = this.tail.then(() => (this.deleted > 0 ? this.compactNow() : undefined));
     this.tail = done.catch((error: unknown) => {
-      this.log(`Could not compact the box "${this.name}": ${describe(error)}`);
+      this.note(`Could not compact the box "${this.name}": ${describe(error)}`);
     });
     done.catch(() => undefined);
     return done;
@@ -287,7 +291,7 @@ export class FileBox<T> implements Box<T> {
   }
 
   private refused(error: unknown): Promise<void> {
-    this.log(`The box "${this.name}" refused a change: ${describe(error)}`);
+    this.note(`The box "${this.name}" refused a change: ${describe(error)}`);
     const refusal = Promise.reject(error);
     refusal.catch(() => undefined);
     return refusal;
@@ -327,7 +331,7 @@ export class FileBox<T> implements Box<T> {
       // The next append starts at the old end again and overwrites what was partly written.
       await this.file?.truncate(at).catch(() => undefined);
       this.rollBack(op);
-      this.log(`Could not write to the box "${this.name}": ${describe(error)}`);
+      this.note(`Could not write to the box "${this.name}": ${describe(error)}`);
       op.reject(error);
       return;
     }
@@ -346,7 +350,7 @@ export class FileBox<T> implements Box<T> {
     if (this.needsCompaction()) {
       // The change is in the file already; a failed compaction only leaves the file longer.
       await this.compactNow().catch((error: unknown) => {
-        this.log(`Could not compact the box "${this.name}": ${describe(error)}`);
+        this.note(`Could not compact the box "${this.name}": ${describe(error)}`);
       });
     }
     op.resolve();

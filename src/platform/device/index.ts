@@ -28,3 +28,6 @@ export { copyText, shareText } from "./share";
 export type { ShareOutcome } from "./share";
 export { packageInfo, storeListingUrl } from "./package_info";
 export type { PackageInfo } from "./package_info";
+export { BACK_ONLINE_MS, ConnectionWatch, connectionWatch } from "./connection";
+export type { ConnectionNotice, ConnectionSource } from "./connection";
+export { ConnectionNoticeView } from "./ConnectionNoticeView";

@@ -1,3 +1,5 @@
+import { debug } from "../log";
+
 // One tab of the app owns its files at a time. The others say so and can ask the owner to let go;
 // the owner stops, puts its files away and answers, and the asking tab starts again as the owner.
 
@@ -51,7 +53,7 @@ class BroadcastHandover implements TabHandover {
       if (!isMessage(event.data) || event.data.kind !== "let-go") return;
       const to = event.data.from;
       letting ??= letGo().catch((error: unknown) => {
-        console.log(
+        debug(
           `Letting go of the files failed: ${error instanceof Error ? error.message : String(error)}`,
         );
       });

@@ -1,3 +1,5 @@
+import { debug } from "@/platform/log";
+
 /** How a share ended: sent through the system share sheet, dismissed there, or no sheet to use. */
 export type ShareOutcome = "shared" | "dismissed" | "unavailable";
 
@@ -28,7 +30,7 @@ export async function copyText(text: string): Promise<boolean> {
     await navigator.clipboard.writeText(text);
     return true;
   } catch (error) {
-    console.log(
+    debug(
       `The clipboard refused the text: ${error instanceof Error ? error.message : String(error)}`,
     );
     return false;

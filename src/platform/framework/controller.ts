@@ -1,3 +1,5 @@
+import { debugError } from "../log";
+
 /** Controllers changed since the last delivery; each is told to its listeners once. */
 const dirty = new Set<Controller>();
 let delivery: Promise<void> | undefined;
@@ -58,7 +60,7 @@ export abstract class Controller {
       try {
         listener();
       } catch (error) {
-        console.error(`A listener of ${this.constructor.name} failed:`, error);
+        debugError(`A listener of ${this.constructor.name} failed:`, error);
       }
     }
   }

@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { debug } from "../log";
 import { closeApp, isAppClosed } from "../device/app_exit";
 
 export type RouteArgs = Record<string, unknown>;
@@ -121,7 +122,7 @@ export function createNavigator(): NavigatorApi {
   function routeEntry<R>(name: string, args: RouteArgs | undefined) {
     const route = routes.get(name);
     if (!route) {
-      console.log(`No route named ${name}.`);
+      debug(`No route named ${name}.`);
       return undefined;
     }
     return makeEntry<R>("screen", name, route.page(), args ?? {});
@@ -171,7 +172,7 @@ export function createNavigator(): NavigatorApi {
       if (stack.length === 1) closeApp();
       else pop(1);
     } catch (error) {
-      console.log("Back handler failed:", error);
+      debug("Back handler failed:", error);
     } finally {
       backInProgress = false;
     }

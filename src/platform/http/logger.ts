@@ -1,4 +1,5 @@
 import { stringify } from "lossless-json";
+import { debug, log } from "../log";
 import { maskSecrets, maskUrl, maskValue } from "./mask";
 
 export { MASK, isSecretName, maskSecrets, maskUrl, maskValue } from "./mask";
@@ -6,7 +7,7 @@ export { MASK, isSecretName, maskSecrets, maskUrl, maskValue } from "./mask";
 /** Receives each printed block (a whole box is one call, its lines joined by "\n"). */
 export type LogSink = (text: string) => void;
 
-const consoleSink: LogSink = (text) => console.log(text);
+const consoleSink: LogSink = (text) => log(text);
 let sink: LogSink = consoleSink;
 
 /** Replaces where the log goes (tests capture it); no argument restores the console. Gives the previous sink. */
@@ -38,7 +39,7 @@ function printOne(make: () => string): void {
   try {
     consoleSink(make());
   } catch (error) {
-    console.log("A log line could not be printed:", error);
+    debug("A log line could not be printed:", error);
   }
 }
 

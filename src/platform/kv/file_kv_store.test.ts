@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { readFileSync, writeFileSync, existsSync } from "node:fs";
 import { join } from "node:path";
 import { FileKvStore } from "./file_kv_store";
@@ -6,6 +6,7 @@ import { openingDocuments, type Documents } from "@/platform/files";
 import { FaultyDocuments, tempDocuments } from "@/platform/files/test_support";
 import type { NodeDocuments } from "@/platform/files/node_files";
 import { parseJson, isLosslessNumber } from "@/platform/json";
+import { setDebugLog } from "@/platform/log";
 
 function setUp(files: { main?: string; backup?: string } = {}) {
   const node = tempDocuments();
@@ -246,5 +247,37 @@ describe("settings store", () => {
       expect(store.snapshot()).toEqual({ Remember: true, lan2: "hi" });
       expect(logs).toEqual(["Could not write the settings file: no worker"]);
     });
+  });
+});
+
+describe("the store's console lines without a log of their own", () => {
+  afterEach(() => {
+    setDebugLog(true);
+    vi.restoreAllMocks();
+  });
+
+  it("print the recovery of a damaged file always; a failed write only where diagnostics are on", async () => {
+    const printed: string[] = [];
+    vi.spyOn(console, "log").mockImplementation((text: unknown) => void printed.push(String(text)));
+    setDebugLog(false);
+    const node = tempDocuments();
+    writeFileSync(join(node.dir, "settings.json"), '{"Firstuser":tr');
+    writeFileSync(join(node.dir, "settings.backup.json"), '{"Firstuser":true}');
+    const docs = new FaultyDocuments(node);
+    const store = new FileKvStore(docs);
+    await store.init();
+    docs.failNext("writeAt", "settings.json", new Error("disk full"));
+    store.write("Remember", true);
+    await store.flushed();
+    expect(printed).toEqual(["Corrupted box, recovering backup file"]);
+
+    setDebugLog(true);
+    docs.failNext("writeAt", "settings.json", new Error("disk full"));
+    store.write("Remember", false);
+    await store.flushed();
+    expect(printed).toEqual([
+      "Corrupted box, recovering backup file",
+      "Could not write the settings file: disk full",
+    ]);
   });
 });

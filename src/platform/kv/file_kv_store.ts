@@ -7,6 +7,7 @@ import {
   stringifyJson,
   type JsonValue,
 } from "@/platform/json/codec";
+import { debug, log } from "../log";
 import type { KvStore } from "./kv_store";
 
 export type Log = (text: string) => void;
@@ -55,6 +56,8 @@ export class FileKvStore implements KvStore {
   private readonly file: string;
   private readonly backup: string;
   private readonly log: Log;
+  /** Where the store's own notes go (a failed write); `log` takes them too when it is given. */
+  private readonly note: Log;
   private scheduled: Promise<void> | undefined;
   private running: Promise<void> = Promise.resolve();
   private backupChain: Promise<void> = Promise.resolve();
@@ -66,7 +69,8 @@ export class FileKvStore implements KvStore {
   ) {
     this.file = options.file ?? SETTINGS_FILE;
     this.backup = options.backup ?? "settings.backup.json";
-    this.log = options.log ?? ((text: string) => console.log(text));
+    this.log = options.log ?? ((text: string) => log(text));
+    this.note = options.log ?? ((text: string) => debug(text));
     this.givenBytes = options.bytes;
   }
 
@@ -154,7 +158,9 @@ export class FileKvStore implements KvStore {
         this.scheduled = undefined;
         return this.flushNow();
       })
-      .catch((error: unknown) => this.log(`Could not write the settings file: ${describe(error)}`));
+      .catch((error: unknown) =>
+        this.note(`Could not write the settings file: ${describe(error)}`),
+      );
     this.scheduled = flush;
     this.running = flush;
   }
@@ -180,7 +186,7 @@ export class FileKvStore implements KvStore {
     this.backupChain = this.backupChain
       .then(() => this.writeWhole(this.backup, bytes))
       .catch((error: unknown) =>
-        this.log(`Could not write the settings backup: ${describe(error)}`),
+        this.note(`Could not write the settings backup: ${describe(error)}`),
       );
   }
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type CSSProperties } from "react";
 // The light build: SVG only and no expression engine, so no `eval` comes with it.
 import lottie from "lottie-web/build/player/lottie_light.js";
+import { debug } from "../log";
 import "./lottie_view.css";
 
 export interface LottieViewProps {
@@ -26,7 +27,7 @@ export function LottieView({
     if (!container) return;
     // Loaded either way; it only holds still for those who ask for less motion.
     const still = window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
-    const failed = () => console.log(`The animation ${src} could not be loaded.`);
+    const failed = () => debug(`The animation ${src} could not be loaded.`);
     let item: ReturnType<typeof lottie.loadAnimation>;
     try {
       item = lottie.loadAnimation({
@@ -37,7 +38,7 @@ export function LottieView({
         autoplay: autoplay && !still,
       });
     } catch (error) {
-      console.log(`The animation ${src} could not be shown:`, error);
+      debug(`The animation ${src} could not be shown:`, error);
       return;
     }
     item.addEventListener("data_failed", failed);

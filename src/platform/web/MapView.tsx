@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { debug } from "../log";
 import { locationService } from "../device";
 import type { LeafletMap } from "./map_leaflet";
 import type { MapViewProps } from "./map_view";
@@ -40,7 +41,7 @@ export function MapView(props: MapViewProps) {
   }, []);
 
   useEffect(() => {
-    if (map) map.setMarkers(markers ?? []).catch((e: unknown) => console.log("Map markers:", e));
+    if (map) map.setMarkers(markers ?? []).catch((e: unknown) => debug("Map markers:", e));
   }, [map, markers]);
 
   useEffect(() => {
@@ -53,7 +54,7 @@ export function MapView(props: MapViewProps) {
     locationService()
       .getCurrentPosition()
       .then((p) => !gone && map.showDevicePosition(p))
-      .catch((e: unknown) => console.log("Map device position:", e));
+      .catch((e: unknown) => debug("Map device position:", e));
     return () => {
       gone = true;
       map.showDevicePosition(undefined);
@@ -67,7 +68,7 @@ export function MapView(props: MapViewProps) {
       map.showDevicePosition(p);
       map.animateCamera({ target: p, zoom: map.zoom() });
     } catch (e) {
-      console.log("Map device position:", e);
+      debug("Map device position:", e);
     }
   };
 

@@ -1,3 +1,5 @@
+import { debug } from "../log";
+
 /** The cloud project's options, fixed per build. */
 export interface CloudOptions {
   apiKey?: string;
@@ -27,7 +29,7 @@ export function cloudOptionsFromEnv(): CloudOptions {
 export async function initializeCloud(options: CloudOptions): Promise<void> {
   current = { ...options };
   if (!options.apiKey || !options.projectId) {
-    console.log("Cloud services are not configured for this build.");
+    debug("Cloud services are not configured for this build.");
   }
 }
 

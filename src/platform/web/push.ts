@@ -1,3 +1,5 @@
+import { debug } from "../log";
+
 /** The push-notification client as the app uses it. */
 export interface PushClient {
   /** Log verbosity on the SDK's scale (6 = verbose). */
@@ -71,7 +73,7 @@ export class BrowserPushClient implements PushClient {
 
   private run(task: (sdk: PushSdk) => void | Promise<void>): boolean {
     if (typeof window === "undefined" || !this.sdkUrl) {
-      if (!this.warned) console.log("Push notifications are not configured for this build.");
+      if (!this.warned) debug("Push notifications are not configured for this build.");
       this.warned = true;
       return false;
     }
@@ -80,7 +82,7 @@ export class BrowserPushClient implements PushClient {
       try {
         await task(sdk);
       } catch (error) {
-        console.log("Push client:", error);
+        debug("Push client:", error);
       }
     });
     this.load();
@@ -96,7 +98,7 @@ export class BrowserPushClient implements PushClient {
       script.defer = true;
       script.onload = () => resolve();
       script.onerror = () => {
-        console.log(`Push SDK could not be loaded from ${url}`);
+        debug(`Push SDK could not be loaded from ${url}`);
         resolve();
       };
       document.head.appendChild(script);

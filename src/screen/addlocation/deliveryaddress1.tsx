@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { find, tr, useOnce } from "@/platform/framework";
+import { debug, log } from "@/platform/log";
 import { AddLocationController } from "@/controller/addlocation_controller";
 import { AssetImage } from "@/utils/network_image";
 import { searchPlace } from "@/utils/place_search_overlay";
@@ -21,21 +22,21 @@ export default function DeliveryAddress1() {
       if (!details?.location) return;
       controller.getCurrentLatAndLong(details.location.lat, details.location.lng);
     } catch (e) {
-      console.log(e);
+      debug(e);
     }
   };
 
   const gps = async () => {
     try {
       const p = await devicePosition();
-      console.log(`location: ${String(p.latitude)}`);
+      log(`location: ${String(p.latitude)}`);
       const text = await addressOf(p);
       if (text === undefined) throw new Error("No place is known at the device's position.");
       const c = find(AddLocationController);
       c.pickedAddress = text;
       c.getCurrentLatAndLong(p.latitude, p.longitude);
     } catch (e) {
-      console.log(e);
+      debug(e);
     }
   };
 

@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { find, tr, useController, useOnce } from "@/platform/framework";
 import { MapView, type MapMarker } from "@/platform/web";
 import type { Position } from "@/platform/device";
+import { debug } from "@/platform/log";
 import { AddLocationController } from "@/controller/addlocation_controller";
 import { toNamed } from "@/helpar/navigation";
 import { destinationMarker, getImages } from "@/utils/map_marker";
@@ -44,7 +45,7 @@ export default function DelieryAddress2() {
       c.longs = p.longitude;
       c.update();
     } catch (e) {
-      console.log(e);
+      debug(e);
     }
   };
 

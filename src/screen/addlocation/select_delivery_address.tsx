@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
-import { find, nav, tr, useController } from "@/platform/framework";
+import { find, nav, tr, useController, useListen } from "@/platform/framework";
 import { showToast, type Position } from "@/platform/device";
+import { debug, log } from "@/platform/log";
 import {
   MapView,
   normalizePosition,
@@ -10,7 +11,7 @@ import {
 } from "@/platform/web";
 import { SelectLocatonController } from "@/controller/selectlocation_controller";
 import { destinationMarker, getImages } from "@/utils/map_marker";
-import { GestButton } from "@/utils/Custom_widget";
+import { GestButton, LoadFailed } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
 import { AssetImage } from "@/utils/network_image";
 import { searchPlace } from "@/utils/place_search_overlay";
@@ -24,6 +25,7 @@ const OUTSIDE_MESSAGE =
 /** The home header's location picker: a point on the map, tested against the service zones. */
 export default function SelectDeliveryAddress() {
   const controller = useController(SelectLocatonController);
+  useListen(controller.loadFailure);
   const picked = () => find(SelectLocatonController);
   const mapController = useRef<MapController | undefined>(undefined);
   const [insideZone, setInsideZone] = useState(true);
@@ -44,7 +46,7 @@ export default function SelectDeliveryAddress() {
   const getcurrentlocation = async () => {
     try {
       const p = await devicePosition();
-      console.log(`location: ${String(p.latitude)}`);
+      log(`location: ${String(p.latitude)}`);
       const text = await addressOf(p);
       if (text === undefined) throw new Error("No place is known at the device's position.");
       if (!alive.current) return;
@@ -55,21 +57,24 @@ export default function SelectDeliveryAddress() {
       picked().getCurrentLatAndLong(p.latitude, p.longitude);
       void loadData();
     } catch (e) {
-      console.log(e);
+      debug(e);
     }
+  };
+
+  /** The zones first; without them the picker waits, and says so when they failed. */
+  const openPicker = async () => {
+    await picked().getMapZone();
+    if (!alive.current || !picked().hasMapzone) return;
+    const zoneList = zoneRings(picked().mapzone);
+    setRings(zoneList);
+    setPolygons(zoneList.map((points, i) => ({ id: String(i + 1), points, strokeWidth: 4 })));
+    void getcurrentlocation();
+    void loadData();
   };
 
   useEffect(() => {
     alive.current = true;
-    void (async () => {
-      await picked().getMapZone();
-      if (!alive.current || !picked().hasMapzone) return;
-      const zoneList = zoneRings(picked().mapzone);
-      setRings(zoneList);
-      setPolygons(zoneList.map((points, i) => ({ id: String(i + 1), points, strokeWidth: 4 })));
-      void getcurrentlocation();
-      void loadData();
-    })();
+    void openPicker();
     return () => {
       alive.current = false;
     };
@@ -90,7 +95,7 @@ export default function SelectDeliveryAddress() {
       picked().address = text;
       picked().getCurrentLatAndLong(p.latitude, p.longitude);
     } catch (e) {
-      console.log(e);
+      debug(e);
     }
   };
 
@@ -112,7 +117,7 @@ export default function SelectDeliveryAddress() {
       });
       void loadData();
     } catch (e) {
-      console.log(e);
+      debug(e);
     }
   };
 
@@ -135,7 +140,14 @@ export default function SelectDeliveryAddress() {
       </header>
       {isLoading ? (
         <div className="select-location-loading">
-          <div className="page-spinner" role="progressbar" aria-label="Loading" />
+          {controller.loadFailure.failed && !controller.hasMapzone ? (
+            <LoadFailed
+              message={tr("The service zones could not be loaded.")}
+              onRetry={() => void openPicker()}
+            />
+          ) : (
+            <div className="page-spinner" role="progressbar" aria-label="Loading" />
+          )}
         </div>
       ) : (
         <>

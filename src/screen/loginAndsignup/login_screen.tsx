@@ -2,11 +2,12 @@ import { useEffect, useRef, useState } from "react";
 import { nav, tr, useBackHandler, useController, useOnce } from "@/platform/framework";
 import { useText } from "@/platform/framework/text_controller";
 import { closeApp } from "@/platform/device";
+import { log } from "@/platform/log";
 import { save } from "@/Api/data_store";
 import { LoginController } from "@/controller/login_controller";
 import { toNamed } from "@/helpar/navigation";
 import type { Zone } from "@/model/mapzone_info";
-import { GestButton } from "@/utils/Custom_widget";
+import { GestButton, LoadFailed } from "@/utils/Custom_widget";
 import { AuthHeader } from "./auth_header";
 import { PhoneField, callingCode, defaultPhoneCountry } from "./phone_field";
 import { fetchZones, uniqueZones } from "./zone_list";
@@ -23,6 +24,9 @@ export function LoginScreen() {
   // is not sent without its calling code.
   const [countryCode, setCountryCode] = useState(() => callingCode(defaultPhoneCountry()));
   const [zoneList, setZoneList] = useState<Zone[]>([]);
+  const [zonesFailed, setZonesFailed] = useState(false);
+  // Each try of the zone list, the first at opening; "Try again" starts the next.
+  const [zoneTry, setZoneTry] = useState(0);
   const [passwordEdited, setPasswordEdited] = useState(false);
   const [submitted, setSubmitted] = useState(false);
   const password = useText(login.passwordController);
@@ -37,14 +41,15 @@ export function LoginScreen() {
         if (!open.current) throw new Error("the sign-in screen was closed");
         setZoneList(zones);
       } catch (error) {
-        console.log(`Error fetching zones: ${String(error)}`);
+        log(`Error fetching zones: ${String(error)}`);
+        if (open.current) setZonesFailed(true);
       }
     };
     void loadZones();
     return () => {
       open.current = false;
     };
-  }, []);
+  }, [zoneTry]);
 
   // The system back ends the app here, whatever lies below.
   useBackHandler(() => {
@@ -156,6 +161,16 @@ export function LoginScreen() {
           <p className="login-error" id="login-zone-error">
             {zoneError}
           </p>
+        )}
+        {zonesFailed && (
+          <LoadFailed
+            inline
+            message={tr("The zones could not be loaded.")}
+            onRetry={() => {
+              setZonesFailed(false);
+              setZoneTry((n) => n + 1);
+            }}
+          />
         )}
 
         <div className="login-row">

@@ -1,3 +1,4 @@
+import { log } from "@/platform/log";
 import { phoneAuth } from "@/platform/web";
 import { printError } from "@/Api/request";
 import { globals } from "@/utils/globals";
@@ -23,7 +24,7 @@ export async function sendOTP(mobile: string, ccode: string): Promise<void> {
         if (mine === generation) globals.verificationId = verificationId;
       },
       verificationFailed(error) {
-        console.log(error.message);
+        log(error.message);
       },
       verificationCompleted() {},
       codeAutoRetrievalTimeout() {},

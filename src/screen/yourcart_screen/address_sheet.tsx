@@ -3,6 +3,7 @@ import { CartController } from "@/controller/cart_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import { AssetImage, TintedIcon } from "@/utils/network_image";
 import { primeryColor } from "@/utils/Colors";
+import { LoadFailed } from "@/utils/Custom_widget";
 import type { CartCheckout } from "./checkout";
 
 /** The saved addresses; a tap makes one the order's delivery address. */
@@ -16,12 +17,10 @@ export function AddressSheet({ checkout }: { checkout: CartCheckout }) {
     body = <div className="page-spinner" role="progressbar" aria-label="Loading" />;
   } else if (cc.addressListFailed) {
     body = (
-      <div className="address-failed" role="alert">
-        <p>{tr("Your addresses could not be loaded.")}</p>
-        <button type="button" className="address-retry" onClick={() => void cc.addressListApi()}>
-          {tr("Try again")}
-        </button>
-      </div>
+      <LoadFailed
+        message={tr("Your addresses could not be loaded.")}
+        onRetry={() => void cc.addressListApi()}
+      />
     );
   } else if (list.length === 0) {
     body = <p className="address-empty">{tr("Add Your Address")}</p>;

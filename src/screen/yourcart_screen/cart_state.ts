@@ -2,6 +2,7 @@ import { Controller, find, tr } from "@/platform/framework";
 import { TextEditingController } from "@/platform/framework/text_controller";
 import { openedBox, type Box } from "@/platform/box";
 import { formatPattern, fromJsDate, parseIntStrict } from "@/platform/format";
+import { debug } from "@/platform/log";
 import { CartController } from "@/controller/cart_controller";
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { PreScriptionControllre } from "@/controller/prescription_controller";
@@ -335,7 +336,7 @@ export class YourCartState<C extends CheckoutSteps = CheckoutSteps> extends Cont
       minimum = parseIntStrict(store.storeMorder);
     } catch {
       // A minimum that is no whole number cannot be checked; the backend checks the order.
-      console.log(`The minimum cart total ${store.storeMorder} is not a whole number.`);
+      debug(`The minimum cart total ${store.storeMorder} is not a whole number.`);
       return false;
     }
     if (this.cartController.subTotal >= minimum) return false;

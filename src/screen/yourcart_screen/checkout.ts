@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import { Controller, nav, tr, type NavEntry } from "@/platform/framework";
 import { doubleText, money2 } from "@/platform/format";
+import { debug, log } from "@/platform/log";
 import {
   createCardCheckout,
   EVENT_EXTERNAL_WALLET,
@@ -63,7 +64,7 @@ function closeEntry(entry: NavEntry | undefined): void {
   const at = entries.indexOf(entry);
   if (at < 0) return;
   if (at === entries.length - 1) nav.back();
-  else console.log("The sheet is no longer on top; it stays.");
+  else debug("The sheet is no longer on top; it stays.");
 }
 
 /**
@@ -166,7 +167,7 @@ export class CartCheckout extends Controller implements CheckoutSteps {
     } else if (title !== undefined && LATER.has(title)) {
       showToastMessage(tr(NOT_AVAILABLE_YET));
     } else if (title === "SenangPay") {
-      console.log(title);
+      log(title);
     }
   }
 
@@ -183,14 +184,14 @@ export class CartCheckout extends Controller implements CheckoutSteps {
       if (!this.razorpay) throw new Error("The card checkout is not ready.");
       await this.razorpay.open(options);
     } catch (e) {
-      console.debug(`Error: ${String(e)}`);
+      log(`Error: ${String(e)}`);
       // A checkout that never opened reports nothing; the spinner would stay for good.
       this.cc.setOrderLoadingOff();
     }
   }
 
   private handlePaymentError(r: PaymentFailure): void {
-    console.log(`Error Response: ERROR: ${r.code} - ${r.message}`);
+    log(`Error Response: ERROR: ${r.code} - ${r.message}`);
     this.cc.setOrderLoadingOff();
     showToastMessage(r.message);
   }

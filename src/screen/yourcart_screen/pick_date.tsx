@@ -1,5 +1,5 @@
 import { lazy, Suspense } from "react";
-import { nav, tr, useController } from "@/platform/framework";
+import { nav, tr, useController, useListen } from "@/platform/framework";
 import { formatJm, timeOfDay } from "@/platform/format";
 import { CartController } from "@/controller/cart_controller";
 import type { Timeslotlist } from "@/model/cartdata_info";
@@ -34,15 +34,19 @@ export async function selectStartDate(s: YourCartState): Promise<void> {
 
 function SlotList({
   slots,
+  failed,
   chosen,
   name,
   onChoose,
 }: {
   slots: readonly Timeslotlist[] | undefined;
+  /** The cart data failed: the cart says so above, and the row waits for nothing. */
+  failed: boolean;
   chosen: number | undefined;
   name: string;
   onChoose: (index: number, text: string) => void;
 }) {
+  if (!slots && failed) return <div className="slot-empty slot-not-loaded">{tr("Not loaded")}</div>;
   if (!slots) return <div className="slot-spinner" role="progressbar" aria-label="Loading" />;
   if (slots.length === 0) return <div className="slot-empty">Not Available</div>;
   return (
@@ -72,7 +76,9 @@ function SlotList({
 /** The pick date with its calendar, and the pickup and drop slot lists. */
 export function PickDate({ s }: { s: YourCartState }) {
   const cc = useController(CartController);
+  useListen(cc.cartDataFailure);
   const slots = cc.isLoaded ? cc.cartDataFor(s.storeId)?.timeslotlist : undefined;
+  const failed = cc.cartDataFailure.failed;
   return (
     <section className="cart-card" data-testid="pick-date">
       <h3 className="cart-card-title">{tr("PickUp Date")}</h3>
@@ -103,6 +109,7 @@ export function PickDate({ s }: { s: YourCartState }) {
       <h3 className="cart-card-subtitle">{tr("PickUp Timeslot")}</h3>
       <SlotList
         slots={slots}
+        failed={failed}
         chosen={s.pickupSlotIndex}
         name="pickup-slots"
         onChoose={(i, t) => s.choosePickupSlot(i, t)}
@@ -110,6 +117,7 @@ export function PickDate({ s }: { s: YourCartState }) {
       <h3 className="cart-card-subtitle">{tr("Drop Timeslot")}</h3>
       <SlotList
         slots={slots}
+        failed={failed}
         chosen={s.dropSlotIndex}
         name="drop-slots"
         onChoose={(i, t) => s.chooseDropSlot(i, t)}

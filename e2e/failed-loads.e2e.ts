@@ -1,0 +1,253 @@
+import type { Page } from "@playwright/test";
+import { expectNoSeriousViolations, FIXED_COLOURS } from "./axe";
+import { expect, openFrame, test } from "./fixtures";
+import { measureTargets } from "./touch-targets";
+
+// The phone size the screens are reviewed at.
+test.use({ viewport: { width: 390, height: 844 } });
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screens/${name}.png` });
+
+const topStore = (page: Page, n: number) =>
+  page.getByTestId("top-stores").getByTestId("store-card").nth(n);
+
+const failure = (page: Page, text: string) => page.getByRole("alert").filter({ hasText: text });
+
+/** The failure as shown is usable: no serious accessibility finding, and a retry big enough. */
+async function usable(
+  page: Page,
+  allowContrast: readonly string[] = [],
+  root = "[role=alert]",
+): Promise<void> {
+  await expectNoSeriousViolations(page, { allowContrast });
+  const { controls, small } = await measureTargets(page, root);
+  expect(controls.length).toBeGreaterThan(0);
+  expect(small).toEqual([]);
+}
+
+/** Opens Sparkle Laundry from the home screen and adds one Shirt; the store page stays open. */
+async function shirtAdded(page: Page): Promise<void> {
+  await topStore(page, 0).click();
+  const shirt = page.getByTestId("product-row").filter({ hasText: "Shirt" }).first();
+  await shirt.getByRole("button", { name: "Add", exact: true }).click();
+  await expect(page.getByTestId("cart-bar")).toBeVisible();
+}
+
+/** Records every text the connection notice shows, each time it shows one. */
+async function recordNotices(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const said: string[] = [];
+    (window as unknown as { said: string[] }).said = said;
+    let last = "";
+    new MutationObserver(() => {
+      const text = document.querySelector("[data-testid=connection-notice]")?.textContent ?? "";
+      if (text !== last && text !== "") said.push(text);
+      last = text;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { said: string[] }).said);
+}
+
+test("a home load answered 500 shows the message, and its retry brings the sections", async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.override({ endpoint: "u_home_data.php", status: 500, body: "down", times: 1 });
+  await openFrame(page);
+  const message = failure(page, "The page could not be loaded.");
+  await expect(message).toBeVisible();
+  await expect(page.getByTestId("home-screen").getByRole("progressbar")).toHaveCount(0);
+  await shot(page, "home-load-failed");
+  await usable(page, [FIXED_COLOURS.homeSearch]);
+
+  await message.getByRole("button", { name: "Try again" }).click();
+  await expect(page.getByTestId("spotlight").getByTestId("store-card")).toHaveCount(3);
+  await expect(page.getByTestId("top-stores").getByTestId("store-card")).toHaveCount(3);
+  await expect(page.getByRole("alert")).toHaveCount(0);
+  expect(await sandbox.sentBodies("u_home_data.php")).toEqual([
+    '{"uid":"1","lats":"23.0","longs":"72.5"}',
+    '{"uid":"1","lats":"23.0","longs":"72.5"}',
+  ]);
+});
+
+test("a refresh that fails keeps the sections and says so above them", async ({
+  page,
+  sandbox,
+}) => {
+  await page.clock.install();
+  await openFrame(page);
+  await expect(topStore(page, 0)).toBeVisible();
+  // The finger lands on the carousel, so it must be in (see the pull test of the catalog).
+  await expect(page.getByTestId("banners")).toBeVisible();
+  await sandbox.override({ endpoint: "u_home_data.php", status: 500, body: "down", times: 1 });
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: y === undefined ? [] : [{ x: 200, y }],
+    });
+  await touch("touchStart", 300);
+  for (let y = 320; y <= 440; y += 20) await touch("touchMove", y);
+  await touch("touchEnd");
+  await page.clock.runFor(2100);
+  const strip = failure(page, "The page could not be refreshed.");
+  await expect(strip).toBeVisible();
+  await expect(topStore(page, 0)).toBeVisible();
+  await shot(page, "home-refresh-failed");
+  await usable(page, [FIXED_COLOURS.homeSearch, FIXED_COLOURS.stepperAhead]);
+
+  await strip.getByRole("button", { name: "Try again" }).click();
+  await expect(strip).toHaveCount(0);
+  await expect(topStore(page, 2)).toContainText("FixIt Appliance Care");
+  expect(await sandbox.sentBodies("u_home_data.php")).toHaveLength(3);
+});
+
+test("going offline and back is said once each; a store opened meanwhile says it failed and loads on a retry", async ({
+  page,
+  sandbox,
+}) => {
+  await page.clock.install();
+  await openFrame(page);
+  await expect(topStore(page, 0)).toBeVisible();
+  const notices = await recordNotices(page);
+  const notice = page.getByTestId("connection-notice");
+  await expect(notice).toHaveCount(0);
+
+  await page.context().setOffline(true);
+  await expect(notice).toHaveText("You are offline.");
+  // The same state told again says nothing new.
+  await page.evaluate(() => window.dispatchEvent(new Event("offline")));
+  await shot(page, "offline-notice");
+  await expectNoSeriousViolations(page, {
+    allowContrast: [FIXED_COLOURS.homeSearch, FIXED_COLOURS.stepperAhead],
+  });
+
+  await topStore(page, 1).click();
+  const message = failure(page, "The store could not be loaded.");
+  await expect(message).toBeVisible();
+  await expect(page.locator(".store-spinner")).toHaveCount(0);
+  await shot(page, "store-load-failed");
+  await usable(page);
+
+  await page.context().setOffline(false);
+  await expect(notice).toHaveText("You are back online.");
+  await page.evaluate(() => window.dispatchEvent(new Event("online")));
+  await shot(page, "online-notice");
+  await expectNoSeriousViolations(page);
+  await page.clock.runFor(3000);
+  await expect(notice).toHaveCount(0);
+  expect(await notices()).toEqual(["You are offline.", "You are back online."]);
+
+  await message.getByRole("button", { name: "Try again" }).click();
+  await expect(page.getByTestId("store-page").locator(".store-title")).toHaveText(
+    "FreshNest Cleaning",
+  );
+  expect(await sandbox.sentBodies("u_store_data.php")).toEqual([
+    '{"uid":"1","store_id":"2","lats":"23.0","longs":"72.5"}',
+  ]);
+});
+
+test("a store whose load fails opens on the store shown before, with the failure said above it", async ({
+  frame: page,
+  sandbox,
+}) => {
+  await topStore(page, 0).click();
+  await expect(page.getByTestId("store-page")).toHaveAttribute("data-store", "1");
+  await page.getByRole("button", { name: "Back" }).click();
+  await sandbox.override({ endpoint: "u_store_data.php", status: 500, body: "down", times: 1 });
+  await topStore(page, 1).click();
+  const strip = failure(page, "The store could not be loaded.");
+  await expect(strip).toBeVisible();
+  await expect(page.getByTestId("store-page")).toHaveAttribute("data-store", "1");
+  await shot(page, "store-reload-failed");
+  await usable(page, [FIXED_COLOURS.chipCount, FIXED_COLOURS.struckPrice]);
+
+  await strip.getByRole("button", { name: "Try again" }).click();
+  await expect(page.getByTestId("store-page")).toHaveAttribute("data-store", "2");
+  await expect(strip).toHaveCount(0);
+});
+
+test("a cart whose data fails says so, waits on no spinner, and a retry brings slots and Proceed", async ({
+  frame: page,
+  sandbox,
+}) => {
+  await shirtAdded(page);
+  await sandbox.override({ endpoint: "u_cart_data.php", status: 500, body: "down", times: 1 });
+  await page.getByTestId("cart-bar").click();
+  const message = failure(page, "The cart details could not be loaded.");
+  await expect(message).toBeVisible();
+  await expect(page.locator(".slot-spinner")).toHaveCount(0);
+  await expect(page.getByTestId("pick-date").getByText("Not loaded")).toHaveCount(2);
+  await expect(page.getByRole("button", { name: "Proceed" })).toHaveCount(0);
+  // The lines still work.
+  await expect(page.getByTestId("cart-row")).toHaveCount(1);
+  await shot(page, "cart-load-failed");
+  await usable(page);
+
+  await message.getByRole("button", { name: "Try again" }).click();
+  await expect(page.getByTestId("pickup-slots").locator(".slot-box")).toHaveCount(4);
+  await expect(page.getByRole("button", { name: "Proceed" })).toBeVisible();
+  await expect(page.getByRole("alert")).toHaveCount(0);
+  expect(await sandbox.sentBodies("u_cart_data.php")).toHaveLength(2);
+});
+
+test("the coupon list of a cart whose data failed says so, and a retry lists the coupons", async ({
+  frame: page,
+  sandbox,
+}) => {
+  await shirtAdded(page);
+  await sandbox.override({ endpoint: "u_cart_data.php", status: 500, body: "down", times: 1 });
+  await page.getByTestId("cart-bar").click();
+  await expect(failure(page, "The cart details could not be loaded.")).toBeVisible();
+  await page.getByTestId("coupon-card").getByRole("button", { name: "Apply", exact: true }).click();
+  const list = page.getByTestId("coupon-screen");
+  const message = list.getByRole("alert").filter({ hasText: "The coupons could not be loaded." });
+  await expect(message).toBeVisible();
+  await expect(list.getByRole("progressbar")).toHaveCount(0);
+  await shot(page, "coupons-load-failed");
+  await usable(page, [], "[data-testid=coupon-screen] [role=alert]");
+
+  await message.getByRole("button", { name: "Try again" }).click();
+  await expect(list.getByTestId("coupon")).toHaveCount(4);
+});
+
+test("a zone list that fails on sign-in says so under the field, and a retry fills it", async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.override({ endpoint: "getzone.php", status: 500, body: "down", times: 1 });
+  await page.goto("/");
+  await page.getByRole("button", { name: "Skip" }).tap();
+  const message = failure(page, "The zones could not be loaded.");
+  await expect(message).toBeVisible();
+  await expect(page.locator("#login-zone option")).toHaveCount(1);
+  await shot(page, "sign-in-zones-failed");
+  await usable(page);
+
+  await message.getByRole("button", { name: "Try again" }).tap();
+  await expect(page.locator("#login-zone option")).toHaveCount(3);
+  await expect(message).toHaveCount(0);
+});
+
+test("the location picker whose zones fail says so in place of its spinner; a retry opens the map", async ({
+  frame: page,
+  sandbox,
+}) => {
+  await sandbox.override({ endpoint: "getzone.php", status: 500, body: "down", times: 1 });
+  await page.getByTestId("home-address").click();
+  const picker = page.getByTestId("location-picker");
+  const message = picker
+    .getByRole("alert")
+    .filter({ hasText: "The service zones could not be loaded." });
+  await expect(message).toBeVisible();
+  await expect(picker.getByRole("progressbar")).toHaveCount(0);
+  await shot(page, "picker-zones-failed");
+  await usable(page);
+
+  await message.getByRole("button", { name: "Try again" }).click();
+  await expect(picker.getByTestId("map-view")).toHaveAttribute("data-ready", "true");
+  // The zones are drawn (invisibly) and the device's place is found.
+  await expect(picker.locator('.leaflet-overlay-pane path[fill-opacity="0"]')).not.toHaveCount(0);
+  await expect(picker.getByTestId("picker-address")).toContainText("Ahmedabad");
+});
