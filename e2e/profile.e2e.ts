@@ -253,6 +253,21 @@ test("the referral screen shows the credits with the currency and shares the inv
     ]);
 });
 
+test("a failed referral load says so and a retry brings the code", async ({ page, sandbox }) => {
+  await sandbox.override({ endpoint: "u_getdata.php", status: 500, body: "down", times: 1 });
+  await openProfile(page);
+  await menuRow(page, "refer").tap();
+  const refer = page.getByTestId("refer-screen");
+  await expect(refer.getByRole("alert")).toHaveText(/The referral details could not be loaded/);
+  await expect(refer.getByTestId("refer-code")).toHaveText("");
+  await shot(page, "refer-failed");
+  await expectNoSeriousViolations(page);
+  await refer.getByRole("button", { name: "Try again" }).tap();
+  await expect(refer.getByTestId("refer-code")).toHaveText("VELMORA1");
+  await expect(refer.getByRole("alert")).toHaveCount(0);
+  expect(await sandbox.requests("u_getdata.php")).toHaveLength(2);
+});
+
 test("without a share sheet the referral code goes to the clipboard", async ({ page, context }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
   await page.addInitScript(() => {

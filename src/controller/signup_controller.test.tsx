@@ -50,12 +50,12 @@ describe("SignUpController", () => {
     const before = c.pageListInfo;
     await t.sb.override({ endpoint: "u_pagelist.php", status: 500, body: "down", times: 1 });
     await c.pageListApi();
-    expect(c.pageListFailed).toBe(true);
+    expect(c.pageListFailure.failed).toBe(true);
     expect(c.pageListInfo).toBe(before);
     const retry = c.pageListApi();
-    expect(c.pageListFailed).toBe(false);
+    expect(c.pageListFailure.failed).toBe(false);
     await retry;
-    expect(c.pageListFailed).toBe(false);
+    expect(c.pageListFailure.failed).toBe(false);
     expect(c.pageListInfo?.pagelist).toHaveLength(3);
   });
 
@@ -70,7 +70,7 @@ describe("SignUpController", () => {
     await c.pageListApi();
     expect(c.pageListInfo).toBeUndefined();
     expect(c.isLoaded).toBe(false);
-    expect(c.pageListFailed).toBe(true);
+    expect(c.pageListFailure.failed).toBe(true);
   });
 
   it.each([

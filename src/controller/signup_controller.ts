@@ -8,6 +8,7 @@ import { answerJson, postJson, printError, userId } from "@/Api/request";
 import { back, offNamed } from "@/helpar/navigation";
 import { PageListInfo } from "@/model/pagelist_info";
 import { showToastMessage } from "@/utils/Custom_widget";
+import { LoadFailure } from "@/utils/load_failure";
 import { registerPushUser, storeUserRecord } from "./user_record";
 
 /** Shown when the profile edit has no kept password to confirm the change with. */
@@ -18,7 +19,7 @@ export class SignUpController extends Controller {
   pageListInfo: PageListInfo | undefined;
   isLoaded = false;
   /** The last page-list request failed; the list shown (if any) is an older one. */
-  pageListFailed = false;
+  readonly pageListFailure = new LoadFailure();
   readonly api = new Api();
   nameController = new TextEditingController();
   emailController = new TextEditingController();
@@ -42,21 +43,15 @@ export class SignUpController extends Controller {
   }
 
   async pageListApi(): Promise<void> {
-    if (this.pageListFailed) {
-      this.pageListFailed = false;
-      this.update();
-    }
+    this.pageListFailure.begin();
     try {
       const answer = await postJson(this.api, "u_pagelist.php", { uid: userId() });
       if (answer.status === 200) this.pageListInfo = PageListInfo.fromJson(answerJson(answer));
       this.isLoaded = true;
-      this.pageListFailed = false;
       this.update();
     } catch (error) {
       printError(error);
-      // Told, so that the profile can say so and offer another try.
-      this.pageListFailed = true;
-      this.update();
+      this.pageListFailure.fail();
     }
   }
 

@@ -53,6 +53,21 @@ describe("WalletController.getReferData", () => {
     expect(c.isLoaded).toBe(true);
   });
 
+  it("a failed request is told, keeps what came before, and a new try clears the failure", async () => {
+    save("UserLogin", { id: 1, name: "Demo Customer" });
+    const c = new WalletController();
+    await c.getReferData();
+    await t.sb.override({ endpoint: "u_getdata.php", status: 500, body: "down", times: 1 });
+    await c.getReferData();
+    expect(c.referFailure.failed).toBe(true);
+    expect(c.referCode).toBe("VELMORA1");
+    const retry = c.getReferData();
+    expect(c.referFailure.failed).toBe(false);
+    await retry;
+    expect(c.referFailure.failed).toBe(false);
+    expect(c.isLoaded).toBe(true);
+  });
+
   it("without a signed-in user nothing is sent", async () => {
     getData().remove("UserLogin");
     const c = new WalletController();

@@ -4,6 +4,7 @@ import { log } from "@/platform/log";
 import { Api } from "@/Api/api";
 import { answerJson, postJson, printError, userId } from "@/Api/request";
 import { showToastMessage } from "@/utils/Custom_widget";
+import { LoadFailure } from "@/utils/load_failure";
 
 /** The wallet's account side: the referral code with its credits, and the account deletion. */
 export class WalletController extends Controller {
@@ -15,6 +16,8 @@ export class WalletController extends Controller {
   signupCredit = "";
   /** What the user gets for a referral. */
   referCredit = "";
+  /** The last referral request failed. */
+  readonly referFailure = new LoadFailure();
 
   // A second tap on "Yes, Remove" while the request runs would ask twice; it sends nothing.
   private deleting = false;
@@ -25,6 +28,7 @@ export class WalletController extends Controller {
   }
 
   async getReferData(): Promise<void> {
+    this.referFailure.begin();
     try {
       const answer = await postJson(this.api, "u_getdata.php", { uid: String(userId()) });
       log(answer.data);
@@ -39,6 +43,7 @@ export class WalletController extends Controller {
       this.update();
     } catch (error) {
       printError(error);
+      this.referFailure.fail();
     }
   }
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { find, nav, tr, useController, useOnce } from "@/platform/framework";
+import { find, nav, tr, useController, useListen, useOnce } from "@/platform/framework";
 import { TextEditingController } from "@/platform/framework/text_controller";
 import { getData } from "@/Api/data_store";
 import { SignUpController } from "@/controller/signup_controller";
@@ -8,6 +8,7 @@ import { toNamed } from "@/helpar/navigation";
 import type { Pagelist } from "@/model/pagelist_info";
 import { model } from "@/model/model";
 import { BlackColor, primeryColor } from "@/utils/Colors";
+import { LoadFailed } from "@/utils/Custom_widget";
 import { AssetImage, TintedIcon } from "@/utils/network_image";
 import { DeleteAccountSheet, EditProfileSheet, LogoutSheet } from "./profile_screen/sheets";
 import "./profile_screen.css";
@@ -41,21 +42,16 @@ function MenuRow({
 
 /** Where the page rows stand: a spinner until the first list, and a way back from a failure. */
 function PageRows({ signUp }: { signUp: SignUpController }) {
+  useListen(signUp.pageListFailure);
+  const failed = signUp.pageListFailure.failed;
+  const retry = () => void signUp.pageListApi();
   if (!signUp.isLoaded) {
     return (
       <li className="profile-pages-waiting">
-        <span className="profile-spinner" role="progressbar" aria-label={tr("Loading")} />
-        {signUp.pageListFailed && (
-          <span className="profile-pages-failed" role="alert">
-            {tr("The pages could not be loaded.")}
-            <button
-              type="button"
-              className="profile-retry"
-              onClick={() => void signUp.pageListApi()}
-            >
-              {tr("Try again")}
-            </button>
-          </span>
+        {failed ? (
+          <LoadFailed message={tr("The pages could not be loaded.")} onRetry={retry} />
+        ) : (
+          <span className="profile-spinner" role="progressbar" aria-label={tr("Loading")} />
         )}
       </li>
     );
@@ -63,6 +59,11 @@ function PageRows({ signUp }: { signUp: SignUpController }) {
   const pages: readonly Pagelist[] = signUp.pageListInfo?.pagelist ?? [];
   return (
     <>
+      {failed && (
+        <li className="profile-pages-waiting">
+          <LoadFailed inline message={tr("The pages could not be refreshed.")} onRetry={retry} />
+        </li>
+      )}
       {pages.map((page, i) => (
         <MenuRow
           key={`${i}-${page.title}`}

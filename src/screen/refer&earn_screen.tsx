@@ -1,4 +1,4 @@
-import { nav, tr, useController, useOnce } from "@/platform/framework";
+import { nav, tr, useController, useListen, useOnce } from "@/platform/framework";
 import {
   copyText,
   packageInfo,
@@ -8,7 +8,7 @@ import {
 } from "@/platform/device";
 import { LottieView } from "@/platform/web/LottieView";
 import { WalletController } from "@/controller/wallet_controller";
-import { GestButton, showToastMessage } from "@/utils/Custom_widget";
+import { GestButton, LoadFailed, showToastMessage } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
 import { AssetImage, BackArrow } from "@/utils/network_image";
 import "./refer&earn_screen.css";
@@ -30,6 +30,7 @@ export function invitation(code: string, packageName: string): string {
 /** What a referral earns, the user's code, and the invitation through the share sheet. */
 export function ReferFriendScreen() {
   const wallet = useController(WalletController);
+  useListen(wallet.referFailure);
   // Asked for when the screen starts; the invitation uses what has arrived by the tap.
   const pkg = useOnce(() => {
     const held: { info?: PackageInfo } = {};
@@ -83,6 +84,13 @@ export function ReferFriendScreen() {
             <span>{`${tr("You get")} ${amount(wallet.signupCredit)} ${tr("on your wallet")}`}</span>
           </li>
         </ul>
+        {wallet.referFailure.failed && (
+          <LoadFailed
+            inline
+            message={tr("The referral details could not be loaded.")}
+            onRetry={() => void wallet.getReferData()}
+          />
+        )}
         <div className="refer-code-bar">
           <span className="refer-code" data-testid="refer-code">
             {wallet.referCode}
