@@ -22,7 +22,7 @@ test.afterEach(async ({ sandbox }) => {
 
 const routes = (page: Page) => page.evaluate(() => window.__velmora!.routes());
 const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/${name}.png` });
+  page.screenshot({ path: `test-results/screens/${name}.png`, animations: "disabled" });
 
 async function openReset(page: Page) {
   await page.goto("/");

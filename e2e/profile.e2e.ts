@@ -7,7 +7,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 const routes = (page: Page) => page.evaluate(() => window.__velmora!.routes());
 const settings = (page: Page) => page.evaluate(() => window.__velmora!.settings());
 const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/${name}.png` });
+  page.screenshot({ path: `test-results/screens/${name}.png`, animations: "disabled" });
 
 const profile = (page: Page) => page.getByTestId("profile-screen");
 const menuRow = (page: Page, row: string) => profile(page).locator(`[data-row="${row}"]`);

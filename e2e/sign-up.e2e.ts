@@ -11,6 +11,8 @@ const NEW_USER = {
 
 let consoleLines: string[] = [];
 
+test.use({ viewport: { width: 390, height: 844 } });
+
 test.beforeEach(async ({ page }) => {
   consoleLines = [];
   page.on("console", (msg) => consoleLines.push(msg.text()));
@@ -27,7 +29,7 @@ test.afterEach(async ({ sandbox }) => {
 const routes = (page: Page) => page.evaluate(() => window.__velmora!.routes());
 const settings = (page: Page) => page.evaluate(() => window.__velmora!.settings());
 const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/${name}.png` });
+  page.screenshot({ path: `test-results/screens/${name}.png`, animations: "disabled" });
 
 /** From a first start, as a person gets there: the slides, sign-in, then "Register". */
 async function openSignUp(page: Page) {
