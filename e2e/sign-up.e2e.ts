@@ -254,6 +254,23 @@ test("the code field takes a pasted code and backspace walks back across its cel
   await expectSignedUp(page, sandbox);
 });
 
+test("a second Verify while the code is checked and the user registered sends one registration", async ({
+  page,
+  sandbox,
+}) => {
+  await openSignUp(page);
+  await fillForm(page);
+  await page.getByRole("button", { name: "Continue" }).tap();
+  await typeCode(page, (await newestCode(sandbox)).code);
+  await sandbox.override({ endpoint: "u_reg_user.php", delayMs: 600, times: 1 });
+  const verify = page.getByRole("button", { name: "Verify" });
+  await verify.tap();
+  await expect(verify).toHaveAttribute("aria-busy", "true");
+  await verify.tap({ force: true });
+  await expectSignedUp(page, sandbox);
+  expect(await sandbox.requests("u_reg_user.php")).toHaveLength(1);
+});
+
 test("with Firebase, the code of an earlier verification cannot confirm the number", async ({
   page,
   sandbox,
