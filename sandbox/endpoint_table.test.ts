@@ -33,6 +33,8 @@ const REQUESTS: {
   "address_list.php": { uid: "1" },
   "getzone.php": null,
   "d_order_history.php": { uid: "1", status: "Current" },
+  "d_order_product_list.php": { uid: "1", order_id: "1042" },
+  "u_notification_list.php": { uid: "1" },
   "d_subscribe_order_history.php": { uid: "1", status: "Current" },
   "d_sub_order_product_list.php": { uid: "1", order_id: "2051" },
   "u_product_data.php": { uid: "1", pid: "101" },

@@ -136,6 +136,8 @@ const IMAGES: Record<string, () => string> = {
   "images/store/logo2.svg": () => logo("#0F9D77", "FN"),
   "images/store/logo3.svg": () => logo("#6D28D9", "FA"),
   "images/store/logo4.svg": () => logo("#DB2777", "GS"),
+  "images/rider/1.svg": () => logo("#0EA5E9", "RK"),
+  "images/rider/2.svg": () => logo("#F97316", "MS"),
   "images/store/cover1.svg": () => cover("#2563EB", "#FFD166", "Sparkle Laundry"),
   "images/store/cover2.svg": () => cover("#059669", "#B8F2E6", "FreshNest Cleaning"),
   "images/store/cover3.svg": () => cover("#7C3AED", "#DDD6FE", "FixIt Appliance Care"),

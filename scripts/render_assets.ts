@@ -51,6 +51,17 @@ const svgs: Record<string, string> = {
   "trakersIcons/clothes-1.svg": lucide("package-check", { stroke: ACCENT, fill: "#DCE3FF" }),
 };
 
+/** The star outline with its starting half filled, for half a star of a rating. */
+function halfStar(): string {
+  const outline = lucide("star");
+  const path = /<path d="([^"]+)"/.exec(outline)![1];
+  return outline.replace(
+    "<path",
+    `<clipPath id="half"><rect width="12" height="24"/></clipPath>` +
+      `<path d="${path}" fill="#000000" stroke="none" clip-path="url(#half)"/><path`,
+  );
+}
+
 // Raster icons, drawn at 72 px; the black ones are tinted where they are shown.
 const icons: Record<string, string> = {
   "Search.png": lucide("search"),
@@ -67,7 +78,6 @@ const icons: Record<string, string> = {
   "like.png": lucide("thumbs-up", { stroke: ACCENT }),
   "user.png": lucide("user"),
   "email.png": lucide("mail"),
-  "phone-call.png": lucide("phone-call", { stroke: "#FFFFFF" }),
   "myorder.png": lucide("shopping-bag"),
   "subscription.png": lucide("calendar-sync"),
   "Walletsave.png": lucide("wallet"),
@@ -79,6 +89,13 @@ const icons: Record<string, string> = {
   "chevron-right.png": lucide("chevron-right", { stroke: "#B3B2B7" }),
   "lovef.png": lucide("heart", { stroke: ACCENT, fill: ACCENT }),
   "copy.png": lucide("copy", { stroke: ACCENT }),
+  "life-ring.png": lucide("life-buoy", { stroke: "#F44A52" }),
+  "badge-check.png": lucide("badge-check", { stroke: "#06B730" }),
+  "phone-call.png": lucide("phone-call", { stroke: ACCENT }),
+  "Notification1.png": lucide("bell"),
+  "starBold.png": lucide("star", { fill: "#000000" }),
+  "star.png": lucide("star"),
+  "star-half.png": halfStar(),
 };
 
 // Brand images: source in scripts/assets/ → [output path under public/assets/, CSS width, CSS
@@ -90,6 +107,7 @@ const brand: Record<string, [string, number, number]> = {
   "Unlock.svg": ["Unlock.png", 48, 48],
   "HidePassword.svg": ["HidePassword.png", 48, 48],
   "showpassowrd.svg": ["showpassowrd.png", 48, 48],
+  "emptyOrder.svg": ["emptyOrder.png", 180, 150],
 };
 
 for (const [path, svg] of Object.entries(svgs)) {

@@ -12,6 +12,8 @@ import {
   type MapMarker,
 } from "@/platform/web";
 
+export { shownDate } from "@/utils/shown_dates_check";
+
 /** What the platform harness saw, for browser tests. */
 export const harnessLog = {
   taps: [] as Position[],

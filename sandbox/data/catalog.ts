@@ -1,7 +1,6 @@
 import type {
   Banner,
   Category,
-  Order,
   SandboxDb,
   ServiceItem,
   Store,
@@ -300,49 +299,4 @@ export function seedCatalog(): Pick<SandboxDb, "banners" | "categories" | "store
     },
   ];
   return { banners, categories, stores, favourites: { "1": ["1", "3"] } };
-}
-
-/** The demo user's orders, newest first: two current ones and two past ones. */
-export function seedOrders(): Order[] {
-  const order = (
-    id: string,
-    storeId: string,
-    status: Order["status"],
-    odate: string,
-    total: string,
-    tSlot: string,
-    dSlot: string,
-  ): Order => ({
-    id,
-    uid: "1",
-    storeId,
-    status,
-    odate,
-    total,
-    deliveryName: "Delivery",
-    tSlot,
-    dSlot,
-  });
-  return [
-    order(
-      "1042",
-      "1",
-      "Processing",
-      "2024-05-06 09:15:00",
-      "87.50",
-      "2024-05-06 10:00:00",
-      "2024-05-08 18:00:00",
-    ),
-    order("1041", "2", "Pending", "2024-05-05 17:40:00", "49.50", "", ""),
-    order(
-      "1030",
-      "1",
-      "Completed",
-      "2024-04-20 11:05:00",
-      "126.00",
-      "2024-04-20 12:00:00",
-      "2024-04-22 18:00:00",
-    ),
-    order("1029", "4", "Cancelled", "2024-04-18 08:30:00", "25.00", "2024-04-18 09:00:00", ""),
-  ];
 }

@@ -1,4 +1,5 @@
-import { seedCatalog, seedOrders } from "./catalog";
+import { seedCatalog } from "./catalog";
+import { seedNotifications, seedOrders } from "./orders";
 import { seedOtp, seedPages, seedReferral } from "./account";
 import { seedAddresses, seedCheckout, seedGateways, seedSubscriptionOrders } from "./checkout";
 import { seedUsers } from "./users";
@@ -108,12 +109,62 @@ export interface Order {
   id: string;
   uid: string;
   storeId: string;
-  status: "Pending" | "Processing" | "On Route" | "Completed" | "Cancelled";
+  /** The backend's status word: "Pending", "Processing", "On Route", "Completed", "Cancelled" or another text. */
+  status: string;
+  /** Which list of the history holds an order whose status is none of the five. */
+  half?: "Current" | "Past";
   odate: string;
   total: string;
   deliveryName: string;
   tSlot: string;
   dSlot: string;
+  details: OrderDetails;
+}
+
+/** What the details answer shows of a normal order beyond its history entry. */
+export interface OrderDetails {
+  paymentMethod: string;
+  /** "0" when paid on delivery or wholly from the wallet. */
+  transactionId: string;
+  subtotal: string;
+  deliveryCharge: string;
+  storeCharge: string;
+  /** "0" for none. */
+  couponAmount: string;
+  /** "0" for none. */
+  walletAmount: string;
+  pickupDate: string;
+  pickupSlot: string;
+  dropSlot: string;
+  address: string;
+  note: string;
+  rider?: { title: string; image: string; mobile: string };
+  /** "1" once rated. */
+  isRate: string;
+  rate?: { total: string; text: string };
+  /** The reason given when it was cancelled; null until then. */
+  commentReject: string | null;
+  items: OrderItem[];
+}
+
+export interface OrderItem {
+  name: string;
+  image: string;
+  price: string;
+  variation: string;
+  quantity: string;
+  discount: string;
+  /** Sent as it is: the backend writes a text or a number here. */
+  total: string | number;
+}
+
+export interface Notification {
+  id: string;
+  uid: string;
+  /** "2024-05-06 09:20:00", the backend's clock. */
+  datetime: string;
+  title: string;
+  description: string;
 }
 
 export interface Address {
@@ -219,7 +270,7 @@ export interface SubscriptionOrder {
   id: string;
   uid: string;
   storeId: string;
-  status: Order["status"];
+  status: string;
   date: string;
   paymentMethod: string;
   customerAddress: string;
@@ -278,6 +329,8 @@ export interface SandboxDb {
   subscriptionOrders: SubscriptionOrder[];
   /** Orders placed in this session, oldest first. */
   placedOrders: PlacedOrder[];
+  /** Notifications, newest first. */
+  notifications: Notification[];
 }
 
 /** A fresh copy of the demo data; a reset replaces the session's data with a new one. */
@@ -297,5 +350,6 @@ export function seed(): SandboxDb {
     paymentGateways: seedGateways(),
     subscriptionOrders: seedSubscriptionOrders(),
     placedOrders: [],
+    notifications: seedNotifications(),
   };
 }

@@ -25,6 +25,29 @@ function clockText(time: string): string {
 export const slotWindow = (s: { mintime: string; maxtime: string }): string =>
   `${clockText(s.mintime)} to ${clockText(s.maxtime)}`;
 
+/** The pick date, day-month-year as the cart sends it ("26-12-2026", "9-3-2024") or already year first, as "2026-12-26". */
+function pickDay(pickDate: string | undefined): string | undefined {
+  const text = pickDate ?? "";
+  if (/^\d{4}-\d{2}-\d{2}$/.test(text)) return text;
+  const m = /^(\d{1,2})-(\d{1,2})-(\d{4})$/.exec(text);
+  return m ? `${m[3]}-${m[2]!.padStart(2, "0")}-${m[1]!.padStart(2, "0")}` : undefined;
+}
+
+/** The slot a window names ("0" for none) as a date and time on the pick date, or "". */
+function slotStamp(
+  slots: readonly { mintime: string; maxtime: string }[],
+  pickDate: string | undefined,
+  window: string | undefined,
+): string {
+  const slot = slots.find((s) => slotWindow(s) === window);
+  const day = pickDay(pickDate);
+  if (!slot || !day) return "";
+  const [h = "00", m = "00"] = slot.mintime.split(":");
+  return `${day} ${h.padStart(2, "0")}:${m.padStart(2, "0")}:00`;
+}
+
+const slotOrEmpty = (window: string | undefined) => (window && window !== "0" ? window : "");
+
 /** The backend's clock in its own zone, as it writes order dates: "2024-05-06 09:15:00". */
 function localStamp(d: Date): string {
   const p = (n: number) => String(n).padStart(2, "0");
@@ -162,8 +185,35 @@ export default defineEndpoint({
         odate,
         total: body.product_total,
         deliveryName: String(body.o_type),
-        tSlot: "",
-        dSlot: "",
+        tSlot: slotStamp(terms.slots, body.pick_date, body.tslot),
+        dSlot: slotStamp(terms.slots, body.pick_date, body.dslot),
+        details: {
+          paymentMethod:
+            db.paymentGateways.find((g) => g.id === body.p_method_id)?.title ?? body.p_method_id,
+          transactionId: body.transaction_id,
+          subtotal: body.product_subtotal,
+          deliveryCharge: body.d_charge,
+          storeCharge: body.store_charge,
+          couponAmount: body.cou_amt,
+          walletAmount: body.wall_amt,
+          pickupDate: pickDay(body.pick_date) ?? odate.slice(0, 10),
+          pickupSlot: slotOrEmpty(body.tslot),
+          dropSlot: slotOrEmpty(body.dslot),
+          address: body.full_address,
+          note: body.a_note,
+          isRate: "0",
+          commentReject: null,
+          // The lines were checked key for key above.
+          items: (body.ProductData as Array<Record<string, string | null>>).map((line) => ({
+            name: line.title ?? "",
+            image: line.image ?? "",
+            price: line.price ?? "0",
+            variation: line.variation ?? "",
+            quantity: line.qty ?? "0",
+            discount: line.discount ?? "0",
+            total: Math.round(Number(line.price) * Number(line.qty) * 100) / 100,
+          })),
+        },
       });
     } else {
       db.subscriptionOrders.unshift(subscriptionOrder(id, odate, body, items));

@@ -29,6 +29,10 @@ import d_deliverylist from "./d_deliverylist";
 import d_order_now from "./d_order_now";
 import u_getdata from "./u_getdata";
 import acc_delete from "./acc_delete";
+import d_order_product_list from "./d_order_product_list";
+import cancel_order from "./cancel_order";
+import u_rate_update from "./u_rate_update";
+import u_notification_list from "./u_notification_list";
 
 /** Every endpoint of the API base that the sandbox serves: one module each, one line here. */
 export const endpoints: readonly Endpoint[] = [
@@ -62,4 +66,8 @@ export const endpoints: readonly Endpoint[] = [
   d_order_now,
   u_getdata,
   acc_delete,
+  d_order_product_list,
+  cancel_order,
+  u_rate_update,
+  u_notification_list,
 ];

@@ -5,7 +5,9 @@ import { CatWiseInfo } from "@/model/catwise_info";
 import { HomeInfo } from "@/model/home_info";
 import { MapZone } from "@/model/mapzone_info";
 import { MsgOtpModel } from "@/model/msg_otp-model";
+import { NDetailsInfo } from "@/model/ndetails_info";
 import { NOrderInfo } from "@/model/norder_info";
+import { NotificationInfo } from "@/model/notification_info";
 import { PageListInfo } from "@/model/pagelist_info";
 import { PaymentInfo } from "@/model/payment_info";
 import { ProductInfo } from "@/model/product_info";
@@ -220,6 +222,38 @@ export const endpoints = {
       ["status", "text"],
     ],
     answer: NOrderInfo,
+  },
+  "d_order_product_list.php": {
+    method: "POST",
+    keys: [
+      ["uid", "user id"],
+      ["order_id", "text"],
+    ],
+    answer: NDetailsInfo,
+  },
+  "cancel_order.php": {
+    method: "POST",
+    keys: [
+      ["uid", "user id"],
+      ["order_id", "text"],
+      ["comment_reject", "text"],
+    ],
+    answer: undefined,
+  },
+  "u_rate_update.php": {
+    method: "POST",
+    keys: [
+      ["uid", "user id"],
+      ["order_id", "text"],
+      ["total_rate", "decimal text"],
+      ["rate_text", "text"],
+    ],
+    answer: undefined,
+  },
+  "u_notification_list.php": {
+    method: "POST",
+    keys: [["uid", "user id"]],
+    answer: NotificationInfo,
   },
   "d_subscribe_order_history.php": {
     method: "POST",

@@ -1,31 +1,210 @@
 import { Controller } from "@/platform/framework";
-import { printFramed } from "@/platform/http/logger";
+import type { NavEntry } from "@/platform/framework";
+import { isJsonObject, readKey, text, type JsonValue } from "@/platform/json";
+import { doubleText } from "@/platform/format";
+import { logText, printFramed } from "@/platform/http/logger";
+import { TextEditingController } from "@/platform/framework/text_controller";
 import { Api } from "@/Api/api";
-import { answerJson, postJson, printError, userId } from "@/Api/request";
-import { NOrderInfo } from "@/model/norder_info";
+import { answerJson, postJson, printError, requestText, userId } from "@/Api/request";
+import { closeEntry } from "@/helpar/navigation";
+import { NDetailsInfo, type OrderProductList } from "@/model/ndetails_info";
+import { NOrderInfo, type OrderHistory } from "@/model/norder_info";
+import { showToastMessage } from "@/utils/Custom_widget";
+import { FAILED, LOADING, type Shown } from "./shown";
 
-/** The customer's normal orders. */
+function resultIsTrue(json: JsonValue): boolean {
+  return isJsonObject(json) && json.Result === "true";
+}
+
+/** The customer's normal orders: history, details, cancelling and reviewing. */
 export class MyOrderController extends Controller {
-  /** The last history answer, current or past, whichever arrived last. */
+  /** The last history answer kept, current or past; `historyStatus` says which. */
   nOrderInfo: NOrderInfo | undefined;
+  /** The last details answer kept; `detailsOrderId` says of which order. */
+  nDetailsInfo: NDetailsInfo | undefined;
   readonly api = new Api();
   /** One flag for the history, details and cancel requests. */
   isLoaded = false;
+  readonly reviewController = new TextEditingController();
+  rating = 1.0;
+  /** The item chosen on the details screen; it carries over from one order to the next. */
+  productIndex = 0;
+
+  /** The status ("Current" or "Past") whose list `nOrderInfo` is. */
+  historyStatus: string | undefined;
+  /** The order whose details `nDetailsInfo` holds. */
+  detailsOrderId: string | undefined;
+  // Requests in flight, of any kind: while none is, a flag still false means one failed.
+  private inFlight = 0;
+  // Only the newest request of each kind may change what is kept: a quick switch of tabs or of
+  // orders never shows the answer to the earlier one. While it runs, the screens wait for it
+  // rather than show what it is about to replace.
+  private historySeq = 0;
+  private detailsSeq = 0;
+  private historyPending = false;
+  private detailsPending = false;
 
   /** status: "Current" or "Past". */
   async normalOrderHistory(status: string): Promise<void> {
+    const seq = ++this.historySeq;
+    this.begin();
+    this.historyPending = true;
     try {
       this.isLoaded = false;
       const answer = await postJson(this.api, "d_order_history.php", { uid: userId(), status });
+      if (seq !== this.historySeq) {
+        logText(`The "${status}" orders were asked for again or another list since; dropped.`);
+        return;
+      }
       if (answer.status === 200) {
         const json = answerJson(answer);
         printFramed("", json);
         this.nOrderInfo = NOrderInfo.fromJson(json);
+        this.historyStatus = status;
       }
       this.isLoaded = true;
       this.update();
     } catch (error) {
       printError(error);
+      // The failure view shows what the flag left false.
+      this.update();
+    } finally {
+      if (seq === this.historySeq) this.historyPending = false;
+      this.end();
     }
+  }
+
+  async normalOrderDetails(orderId: string): Promise<void> {
+    const seq = ++this.detailsSeq;
+    this.begin();
+    this.detailsPending = true;
+    try {
+      this.isLoaded = false;
+      const request = { uid: userId(), order_id: orderId };
+      logText(requestText("d_order_product_list.php", request));
+      const answer = await postJson(this.api, "d_order_product_list.php", request);
+      logText(answer.data);
+      if (seq !== this.detailsSeq) {
+        logText(`Order ${orderId}: another order's details were asked for since; dropped.`);
+        return;
+      }
+      if (answer.status === 200) {
+        this.nDetailsInfo = NDetailsInfo.fromJson(answerJson(answer));
+        this.detailsOrderId = orderId;
+      }
+      this.isLoaded = true;
+      this.update();
+    } catch (error) {
+      printError(error);
+      this.update();
+    } finally {
+      if (seq === this.detailsSeq) this.detailsPending = false;
+      this.end();
+    }
+  }
+
+  /**
+   * Cancels an order with the comment; an accepted cancel reloads the current orders and closes
+   * `sheet`, the sheet that asked, when it is still on top. Resolves false when no answer came.
+   */
+  async cancleOrder(orderId: string, comment: string, sheet?: NavEntry): Promise<boolean> {
+    this.begin();
+    try {
+      this.isLoaded = false;
+      this.update();
+      const request = { uid: userId(), order_id: orderId, comment_reject: comment };
+      logText(requestText("cancel_order.php", request));
+      const answer = await postJson(this.api, "cancel_order.php", request);
+      logText(answer.data);
+      if (answer.status === 200) {
+        const json = answerJson(answer);
+        if (resultIsTrue(json)) {
+          void this.normalOrderHistory("Current");
+          closeEntry(sheet);
+        }
+        showToastMessage(readKey(json, "ResponseMsg", text));
+      }
+      this.isLoaded = true;
+      this.update();
+      return true;
+    } catch (error) {
+      printError(error);
+      this.update();
+      return false;
+    } finally {
+      this.end();
+    }
+  }
+
+  /**
+   * Sends the review sheet's stars and text. An accepted review resets them, closes `sheet` when
+   * it is still on top and reloads the order; a refused one keeps them and the sheet, so nothing
+   * typed is lost. Resolves false when no answer came.
+   */
+  async orderReviewApi(orderId: string, sheet?: NavEntry): Promise<boolean> {
+    try {
+      const request = {
+        uid: userId(),
+        order_id: orderId,
+        total_rate: doubleText(this.rating),
+        rate_text: this.reviewController.text,
+      };
+      logText(requestText("u_rate_update.php", request));
+      const answer = await postJson(this.api, "u_rate_update.php", request);
+      logText(answer.data);
+      if (answer.status === 200) {
+        const json = answerJson(answer);
+        if (resultIsTrue(json)) {
+          this.rating = 1.0;
+          this.reviewController.clear();
+          closeEntry(sheet);
+          void this.normalOrderDetails(orderId);
+        }
+        showToastMessage(readKey(json, "ResponseMsg", text));
+        this.update();
+      }
+      return true;
+    } catch (error) {
+      printError(error);
+      return false;
+    }
+  }
+
+  changeIndexProductWise(index: number): void {
+    this.productIndex = index;
+    this.update();
+  }
+
+  totalRateUpdate(value: number): void {
+    this.rating = value;
+    this.update();
+  }
+
+  private begin(): void {
+    this.inFlight++;
+  }
+
+  // The last request to end may leave the screens with nothing to wait for.
+  private end(): void {
+    this.inFlight--;
+    if (this.inFlight === 0) this.update();
+  }
+
+  /** What a tab of the order list shows: only a list of the status it asks for. */
+  historyShown(status: string): Shown<readonly OrderHistory[]> {
+    if (this.historyPending) return LOADING;
+    if (this.isLoaded && this.historyStatus === status && this.nOrderInfo) {
+      return { kind: "shown", value: this.nOrderInfo.orderHistory };
+    }
+    return this.inFlight > 0 ? LOADING : FAILED;
+  }
+
+  /** What the details screen of an order shows: only that order's details. */
+  detailsShown(orderId: string): Shown<OrderProductList> {
+    if (this.detailsPending) return LOADING;
+    if (this.isLoaded && this.detailsOrderId === orderId && this.nDetailsInfo) {
+      return { kind: "shown", value: this.nDetailsInfo.orderProductList };
+    }
+    return this.inFlight > 0 ? LOADING : FAILED;
   }
 }

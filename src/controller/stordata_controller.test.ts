@@ -121,6 +121,8 @@ describe("MyOrderController", () => {
     expect(orders.nOrderInfo?.orderHistory.map((o) => [o.id, o.status, o.tSlot])).toEqual([
       ["1042", "Processing", "2024-05-06 10:00:00"],
       ["1041", "Pending", ""],
+      ["1040", "On Route", "2024-05-03 14:30:00?"],
+      ["1039", "pending", "10:00 AM - 11:00 AM"],
     ]);
   });
 

@@ -7,6 +7,7 @@ import { HomePageController } from "@/controller/homepage_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import { FavController } from "@/controller/fav_controller";
 import { MyOrderController } from "@/controller/myorder_controller";
+import { NotificationController } from "@/controller/notification_controller";
 import { SelectLocatonController } from "@/controller/selectlocation_controller";
 import { PreScriptionControllre } from "@/controller/prescription_controller";
 import { CartController } from "@/controller/cart_controller";
@@ -31,6 +32,7 @@ const registrations: readonly Registration[] = [
   [FavController, () => new FavController()],
   [MyOrderController, () => new MyOrderController()],
   [WalletController, () => new WalletController()],
+  [NotificationController, () => new NotificationController()],
   [SubScibeController, () => new SubScibeController()],
   [SelectLocatonController, () => new SelectLocatonController()],
 ];

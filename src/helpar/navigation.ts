@@ -1,7 +1,7 @@
 // Navigation by route name, typed by each route's argument map. It knows the names and never the
 // screens (only the route table imports those), so controllers navigate without depending on
 // screens. Screen objects, sheets and dialogs are opened through `nav` with their element.
-import { nav, type RouteArgs } from "@/platform/framework";
+import { nav, type NavEntry, type RouteArgs } from "@/platform/framework";
 import { debug } from "@/platform/log";
 import type { RouteArguments, RouteName } from "./route_names";
 
@@ -55,4 +55,22 @@ export function closeSeveral(count: number): void {
 /** Starts loading a route's screen code before it is opened. */
 export function preloadRoute(name: RouteName): Promise<void> {
   return nav.preload(name);
+}
+
+/**
+ * Closes the sheet or screen that asked for something, once its answer is in: only while it is
+ * still open and on top. One the customer closed meanwhile stays closed, and whatever else is on
+ * top stays open.
+ */
+export function closeEntry(entry: NavEntry | undefined): boolean {
+  if (!entry) return false;
+  const entries = nav.entries;
+  const at = entries.indexOf(entry);
+  if (at < 0) return false;
+  if (at !== entries.length - 1) {
+    debug(`The ${entry.kind} that asked is no longer on top; it stays.`);
+    return false;
+  }
+  nav.back();
+  return true;
 }

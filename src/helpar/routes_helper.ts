@@ -29,6 +29,9 @@ const ResetPasswordScreen = lazyScreen(
 );
 const Loream = lazyScreen(() => import("@/screen/loream_screen"));
 const ReferFriendScreen = lazyScreen(() => import("@/screen/refer&earn_screen"));
+const MyBookingScreen = lazyScreen(() => import("@/screen/my booking/mybooking_screen"));
+const OrderdetailsScreen = lazyScreen(() => import("@/screen/my booking/mybookinginfo_screen"));
+const NotificationScreen = lazyScreen(() => import("@/screen/notification_screen"));
 
 /**
  * The bottom-tab frame. Its controllers are made as its route opens (the frame would make them
@@ -65,6 +68,9 @@ const screens: Partial<Record<RouteName, Screen>> = {
   "/resetPassword": late(ResetPasswordScreen),
   "/loream": late(Loream),
   "/referFriendScreen": late(ReferFriendScreen),
+  "/myBookingScreen": late(MyBookingScreen),
+  "/OrderdetailsScreen": late(OrderdetailsScreen),
+  "/notificationScreen": late(NotificationScreen),
 };
 
 let pages: readonly RouteDef[] | undefined;

@@ -141,7 +141,12 @@ export function ProfileScreen() {
             {name}
           </span>
           <span className="profile-phone">
-            <AssetImage path="assets/phone-call.png" size={14} className="profile-phone-icon" />
+            <TintedIcon
+              path="assets/phone-call.png"
+              size={14}
+              color="#FFFFFF"
+              className="profile-phone-icon"
+            />
             {`${textOf(record?.ccode)} ${textOf(record?.mobile)}`}
           </span>
         </span>

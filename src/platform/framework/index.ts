@@ -11,7 +11,13 @@ export type {
   SheetOptions,
   DialogOptions,
 } from "./navigator";
-export { NavigatorView, useRouteArgs, useBackHandler, useIsTopEntry } from "./navigator_view";
+export {
+  NavigatorView,
+  useRouteArgs,
+  useBackHandler,
+  useIsTopEntry,
+  useNavEntry,
+} from "./navigator_view";
 export {
   addTranslations,
   setLocale,

@@ -22,6 +22,11 @@ export function useRouteArgs<T extends RouteArgs = RouteArgs>(): T {
   return (useContext(EntryContext)?.args ?? {}) as T;
 }
 
+/** The entry (screen, sheet or dialog) that renders this component; undefined outside one. */
+export function useNavEntry(): NavEntry | undefined {
+  return useContext(EntryContext);
+}
+
 /** Whether this component's screen or sheet is the topmost entry. */
 export function useIsTopEntry(navigator: NavigatorApi = nav): boolean {
   const entry = useContext(EntryContext);

@@ -1,5 +1,6 @@
 import { find, nav, tr } from "@/platform/framework";
 import { HomePageController } from "@/controller/homepage_controller";
+import { NotificationController } from "@/controller/notification_controller";
 import { toNamed } from "@/helpar/navigation";
 import { globals } from "@/utils/globals";
 import { lazyScreen } from "@/helpar/lazy_screen";
@@ -31,8 +32,10 @@ export function HomeHeader({ userName }: { userName: string }) {
           type="button"
           className="home-bell hit44"
           aria-label="Notifications"
-          // The notification request starts here once its controller exists.
-          onClick={() => void toNamed("/notificationScreen")}
+          onClick={() => {
+            void find(NotificationController).getNotificationData();
+            void toNamed("/notificationScreen");
+          }}
         >
           <AssetImage path="assets/Notification.svg" size={20} />
         </button>

@@ -6,7 +6,13 @@ import { toNamed } from "@/helpar/navigation";
 import { globals } from "@/utils/globals";
 import { NetworkImage } from "@/utils/network_image";
 import { pressable } from "@/utils/pressable";
-import { stepper } from "../my booking/mybooking_screen";
+import { stepper } from "../my booking/stepper";
+
+/** The details request first, then the screen that waits for it. */
+function openDetails(orders: MyOrderController, orderId: string): void {
+  void orders.normalOrderDetails(orderId);
+  void toNamed("/OrderdetailsScreen", { oID: orderId });
+}
 
 /** The latest order with its status stepper, or nothing. Read at each rebuild of the home body. */
 export function RecentOrder({ orders }: { orders: MyOrderController }) {
@@ -19,16 +25,14 @@ export function RecentOrder({ orders }: { orders: MyOrderController }) {
         <button
           type="button"
           className="see-all hit44"
-          // Pushes the order list once that screen exists.
-          onClick={() => undefined}
+          onClick={() => void toNamed("/myBookingScreen")}
         >
           {tr("See all")}
         </button>
       </div>
       <div
         className="recent-order-card"
-        // The details request starts here once the order details are built.
-        {...pressable(() => void toNamed("/OrderdetailsScreen", { oID: order.id }))}
+        {...pressable(() => openDetails(orders, order.id))}
         data-testid="recent-order"
       >
         <div className="recent-order-row">

@@ -1,42 +1,149 @@
-import { Fragment, type ReactElement } from "react";
-import { tr } from "@/platform/framework";
-import { BlackColor, greyColor } from "@/utils/Colors";
-import { AssetImage } from "@/utils/network_image";
+import { useState, type KeyboardEvent } from "react";
+import { nav, tr, useController, useOnce } from "@/platform/framework";
+import { MyOrderController } from "@/controller/myorder_controller";
+import { toNamed } from "@/helpar/navigation";
+import type { OrderHistory } from "@/model/norder_info";
+import { greyColor, primeryColor } from "@/utils/Colors";
+import { LoadFailed } from "@/utils/Custom_widget";
+import { Spinner } from "@/utils/load_state";
+import { AssetImage, BackArrow } from "@/utils/network_image";
+import { VirtualList } from "@/utils/virtual_list";
+import { CancelChoice, ticketCancell } from "./cancel_sheet";
+import { CURRENT_CARD_SIZE, CurrentOrderCard, PAST_CARD_SIZE, PastOrderCard } from "./order_cards";
 import "./mybooking_screen.css";
 
-const STEPS = [
-  {
-    label: "Pending",
-    ahead: "trakersIcons/tavelle-basket.svg",
-    done: "trakersIcons/tavelle-basket.svg",
-  },
-  { label: "Processing", ahead: "trakersIcons/tshirt.svg", done: "trakersIcons/tshirt-1.svg" },
-  { label: "On Route", ahead: "trakersIcons/washing 1.svg", done: "trakersIcons/washing 2.svg" },
-  { label: "Completed", ahead: "trakersIcons/clothes.svg", done: "trakersIcons/clothes-1.svg" },
+export { stepper, Stepper } from "./stepper";
+
+const TABS = [
+  { label: "Current Order", status: "Current" },
+  { label: "Past Orders", status: "Past" },
 ] as const;
 
-/** 1 to 4 by the exact status word; any other text is 0, which draws like "Pending". */
-export function stepNumber(status: string): number {
-  return STEPS.findIndex((s) => s.label === status) + 1;
+/**
+ * Starts the details request, then opens the details screen, which waits for it: the order of
+ * the two steps is what lets the screen start on its spinner.
+ */
+export function openOrderDetails(orders: MyOrderController, orderId: string): void {
+  void orders.normalOrderDetails(orderId);
+  void toNamed("/OrderdetailsScreen", { oID: orderId });
 }
 
-/** The four-step order-status row. */
-export function stepper(status: string): ReactElement {
-  const reached = Math.max(1, stepNumber(status));
+function EmptyOrders() {
   return (
-    <div className="stepper" data-status={status} data-step={reached}>
-      {STEPS.map((step, i) => {
-        const done = i + 1 <= reached;
-        return (
-          <Fragment key={step.label}>
-            {i > 0 && <span className="stepper-line" data-done={done} />}
-            <span className="stepper-step" data-done={done}>
-              <AssetImage path={`assets/${done ? step.done : step.ahead}`} size={31} />
-              <span style={{ color: done ? BlackColor : greyColor }}>{tr(step.label)}</span>
-            </span>
-          </Fragment>
-        );
-      })}
+    <div className="orders-empty" data-testid="orders-empty">
+      <AssetImage path="assets/emptyOrder.png" size={[180, 150]} />
+      <p className="orders-empty-title">{tr("No orders placed!")}</p>
+      <p className="orders-empty-text">{tr("Currently you don’t have any orders.")}</p>
     </div>
   );
 }
+
+function OrdersPage({
+  orders,
+  status,
+  onCancel,
+}: {
+  orders: MyOrderController;
+  status: "Current" | "Past";
+  onCancel: (orderId: string) => void;
+}) {
+  const shown = orders.historyShown(status);
+  if (shown.kind === "loading") return <Spinner className="orders-spinner" />;
+  if (shown.kind === "failed") {
+    return (
+      <LoadFailed
+        message={tr("Your orders could not be loaded.")}
+        onRetry={() => void orders.normalOrderHistory(status)}
+      />
+    );
+  }
+  if (shown.value.length === 0) return <EmptyOrders />;
+  const current = status === "Current";
+  return (
+    <VirtualList
+      className="orders-list"
+      testId={current ? "current-orders" : "past-orders"}
+      items={shown.value}
+      itemSize={current ? CURRENT_CARD_SIZE : PAST_CARD_SIZE}
+      itemKey={(o: OrderHistory, i) => `${i}-${o.id}`}
+      renderItem={(o: OrderHistory) =>
+        current ? (
+          <CurrentOrderCard
+            order={o}
+            onInfo={() => openOrderDetails(orders, o.id)}
+            onCancel={() => onCancel(o.id)}
+          />
+        ) : (
+          <PastOrderCard order={o} onInfo={() => openOrderDetails(orders, o.id)} />
+        )
+      }
+    />
+  );
+}
+
+/** The customer's normal orders in two tabs, current and past. */
+export function MyBookingScreen() {
+  const orders = useController(MyOrderController);
+  const choice = useOnce(() => new CancelChoice());
+  const [tab, setTab] = useState(0);
+  useOnce(() => void orders.normalOrderHistory("Current"));
+
+  // Every tap asks again, also on the tab already shown.
+  const select = (index: number) => {
+    setTab(index);
+    void orders.normalOrderHistory(TABS[index]!.status);
+  };
+  const onTabKey = (e: KeyboardEvent) => {
+    if (e.key !== "ArrowLeft" && e.key !== "ArrowRight") return;
+    e.preventDefault();
+    const next = tab === 0 ? 1 : 0;
+    select(next);
+    document.getElementById(`orders-tab-${next}`)?.focus();
+  };
+
+  return (
+    <div className="orders-screen" data-testid="my-orders">
+      <header className="orders-header">
+        <button type="button" className="orders-back" aria-label="Back" onClick={() => nav.back()}>
+          <BackArrow />
+        </button>
+        <h1 className="orders-title">{tr("My Orders")}</h1>
+      </header>
+      <div className="orders-tabs" role="tablist" onKeyDown={onTabKey}>
+        {TABS.map((t, i) => (
+          <button
+            key={t.status}
+            id={`orders-tab-${i}`}
+            type="button"
+            role="tab"
+            className="orders-tab"
+            aria-selected={tab === i}
+            aria-controls="orders-page"
+            tabIndex={tab === i ? 0 : -1}
+            style={{ color: tab === i ? primeryColor : greyColor }}
+            onClick={() => select(i)}
+          >
+            {tr(t.label)}
+          </button>
+        ))}
+      </div>
+      <main className="orders-page">
+        <div
+          className="orders-panel"
+          id="orders-page"
+          role="tabpanel"
+          aria-labelledby={`orders-tab-${tab}`}
+        >
+          <OrdersPage
+            key={tab}
+            orders={orders}
+            status={TABS[tab]!.status}
+            onCancel={(id) => ticketCancell(id, choice, orders)}
+          />
+        </div>
+      </main>
+    </div>
+  );
+}
+
+export default MyBookingScreen;

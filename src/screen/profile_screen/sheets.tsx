@@ -5,7 +5,9 @@ import { getData, readPassword, removeUserLogin } from "@/Api/data_store";
 import { SignUpController } from "@/controller/signup_controller";
 import { WalletController } from "@/controller/wallet_controller";
 import { offNamed } from "@/helpar/navigation";
+import { BlackColor } from "@/utils/Colors";
 import { BusySpinner, GestButton } from "@/utils/Custom_widget";
+import { TintedIcon } from "@/utils/network_image";
 import "./sheets.css";
 
 /** The edit sheet: a new name for the user, confirmed by the kept password. */
@@ -69,7 +71,7 @@ export function EditProfileSheet({
         {tr("Number")}
       </label>
       <div className="profile-sheet-input profile-sheet-input-readonly">
-        <img className="profile-sheet-phone" src="/assets/phone-call.png" alt="" width={20} />
+        <TintedIcon path="assets/phone-call.png" size={20} color={BlackColor} />
         <input id="edit-number" type="text" readOnly value={mobileText} />
       </div>
       <GestButton

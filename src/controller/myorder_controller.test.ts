@@ -1,0 +1,277 @@
+import { createElement } from "react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { find, flushUpdates, nav, type NavEntry } from "@/platform/framework";
+import { isJsonNumber, jsonText } from "@/platform/json";
+import { MyOrderController } from "./myorder_controller";
+import { controllerTest, sentBodies, settle, toastTexts } from "./test_setup";
+
+const w = controllerTest();
+
+const ENVELOPE = '"ResponseCode":"200","Result":"true","ResponseMsg":"ok"';
+
+let orders: MyOrderController;
+
+beforeEach(() => {
+  orders = find(MyOrderController);
+});
+
+/**
+ * The next request of the controller gets the sandbox's real answer, but only once `release` is
+ * called, so a test decides the order in which overlapping answers arrive.
+ */
+function holdNextAnswer(): { release: () => void } {
+  const post = orders.api.post.bind(orders.api);
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  vi.spyOn(orders.api, "post").mockImplementationOnce(async (...args) => {
+    const answer = await post(...args);
+    await gate;
+    return answer;
+  });
+  return { release };
+}
+
+/** Opens a sheet over a screen and gives its entry, as the cancel and review sheets are opened. */
+async function openSheet(): Promise<NavEntry> {
+  void nav.offAllNamed("/bottombarProScreen");
+  void nav.bottomSheet(createElement("div", null));
+  await settle();
+  return nav.entries[nav.entries.length - 1]!;
+}
+
+const ids = () => orders.nOrderInfo?.orderHistory.map((o) => o.id);
+
+describe("order history", () => {
+  it("keeps the list with the status it answers, and shows it under that tab only", async () => {
+    await orders.normalOrderHistory("Past");
+    expect(await sentBodies(w.sb, "d_order_history.php")).toEqual(['{"uid":"1","status":"Past"}']);
+    expect(ids()).toEqual(["1030", "1029", "1028", "1025"]);
+    expect(orders.historyStatus).toBe("Past");
+    expect(orders.historyShown("Past")).toMatchObject({ kind: "shown" });
+    expect(orders.historyShown("Current")).toEqual({ kind: "failed" });
+  });
+
+  it("shows the spinner while a list is on its way, even over a list kept for that tab", async () => {
+    await orders.normalOrderHistory("Current");
+    const held = holdNextAnswer();
+    const reload = orders.normalOrderHistory("Current");
+    expect(orders.isLoaded).toBe(false);
+    expect(orders.historyShown("Current")).toEqual({ kind: "loading" });
+    held.release();
+    await reload;
+    expect(orders.historyShown("Current")).toMatchObject({ kind: "shown" });
+  });
+
+  it.each([
+    ["the earlier answer arrives last", true],
+    ["the answers arrive in order", false],
+  ])("a quick switch shows only the tab asked for last, when %s", async (_, pastLast) => {
+    const held = holdNextAnswer();
+    const past = orders.normalOrderHistory("Past");
+    const current = orders.normalOrderHistory("Current");
+    if (pastLast) {
+      await current;
+      held.release();
+      await past;
+    } else {
+      held.release();
+      await past;
+      await current;
+    }
+    expect(orders.historyStatus).toBe("Current");
+    expect(ids()).toEqual(["1042", "1041", "1040", "1039"]);
+    expect(orders.historyShown("Current")).toMatchObject({ kind: "shown" });
+    expect(orders.isLoaded).toBe(true);
+  });
+
+  it("an answer with another 2xx status keeps nothing and asks for a retry, not a spinner", async () => {
+    await orders.normalOrderHistory("Current");
+    await w.sb.override({ endpoint: "d_order_history.php", status: 201, body: "{}", times: 1 });
+    const updates = vi.fn();
+    orders.subscribe(updates);
+    await orders.normalOrderHistory("Past");
+    await flushUpdates();
+    expect(orders.isLoaded).toBe(true);
+    expect(orders.historyStatus).toBe("Current");
+    expect(orders.historyShown("Past")).toEqual({ kind: "failed" });
+    expect(updates).toHaveBeenCalled();
+  });
+
+  it("a failed request keeps the kept list, leaves the flag false and says so", async () => {
+    await orders.normalOrderHistory("Current");
+    const kept = orders.nOrderInfo;
+    await w.sb.override({ endpoint: "d_order_history.php", status: 500, body: "down", times: 1 });
+    const updates = vi.fn();
+    orders.subscribe(updates);
+    await orders.normalOrderHistory("Current");
+    await flushUpdates();
+    expect(orders.nOrderInfo).toBe(kept);
+    expect(orders.isLoaded).toBe(false);
+    expect(orders.historyShown("Current")).toEqual({ kind: "failed" });
+    expect(updates).toHaveBeenCalled();
+    expect(w.log.join("\n")).toContain("500");
+  });
+});
+
+describe("order details", () => {
+  it("keeps the details of the order asked for, with what the screen reads", async () => {
+    await orders.normalOrderDetails("1030");
+    expect(await sentBodies(w.sb, "d_order_product_list.php")).toEqual([
+      '{"uid":"1","order_id":"1030"}',
+    ]);
+    const shown = orders.detailsShown("1030");
+    expect(shown.kind).toBe("shown");
+    if (shown.kind !== "shown") return;
+    expect(shown.value).toMatchObject({
+      orderId: "1030",
+      orderStatus: "Completed",
+      isRate: "0",
+      couponAmount: "0.00",
+      pMethodName: "Razorpay",
+      commentReject: null,
+    });
+    expect(shown.value.pickupDate).toMatchObject({ year: 2024, month: 4, day: 20 });
+    // "Product_total" is kept as sent: a text, or a number as the backend sometimes writes it.
+    expect(
+      shown.value.orderProductData.map((i) => [
+        i.productName,
+        isJsonNumber(i.productTotal) ? "number" : "text",
+        jsonText(i.productTotal),
+      ]),
+    ).toEqual([
+      ["Blazer", "text", "50"],
+      ["Saree", "number", "36"],
+      ["Bedsheet", "text", "30"],
+    ]);
+    expect(orders.detailsShown("1029")).toEqual({ kind: "failed" });
+  });
+
+  it("the spinner shows until this order's details arrive; an earlier order's late answer is dropped", async () => {
+    await orders.normalOrderDetails("1030");
+    const held = holdNextAnswer();
+    const first = orders.normalOrderDetails("1028");
+    const second = orders.normalOrderDetails("1029");
+    expect(orders.detailsShown("1029")).toEqual({ kind: "loading" });
+    await second;
+    held.release();
+    await first;
+    expect(orders.detailsOrderId).toBe("1029");
+    expect(orders.nDetailsInfo?.orderProductList.orderId).toBe("1029");
+    expect(orders.detailsShown("1029")).toMatchObject({ kind: "shown" });
+  });
+
+  it("an answer without a pickup date fails as a whole and keeps the order before", async () => {
+    await orders.normalOrderDetails("1030");
+    const kept = orders.nDetailsInfo;
+    await w.sb.override({
+      endpoint: "d_order_product_list.php",
+      body: `{"OrderProductList":{"order_id":"1028"},${ENVELOPE}}`,
+      times: 1,
+    });
+    await orders.normalOrderDetails("1028");
+    expect(orders.nDetailsInfo).toBe(kept);
+    expect(orders.isLoaded).toBe(false);
+    expect(orders.detailsShown("1028")).toEqual({ kind: "failed" });
+  });
+});
+
+describe("cancelling", () => {
+  it("sends the comment, reloads the current orders and closes the sheet that asked", async () => {
+    const sheet = await openSheet();
+    await orders.normalOrderHistory("Current");
+    expect(await orders.cancleOrder("1041", "Others typed", sheet)).toBe(true);
+    expect(await sentBodies(w.sb, "cancel_order.php")).toEqual([
+      '{"uid":"1","order_id":"1041","comment_reject":"Others typed"}',
+    ]);
+    expect(nav.entries.map((e) => e.kind)).toEqual(["screen"]);
+    expect(toastTexts()).toContain("Order Cancelled Successfully!");
+    await vi.waitFor(() => expect(ids()).toEqual(["1042", "1040", "1039"]));
+    expect(await sentBodies(w.sb, "d_order_history.php")).toHaveLength(2);
+  });
+
+  it("an answer that comes once the sheet is gone closes nothing else", async () => {
+    const sheet = await openSheet();
+    nav.back();
+    void nav.toNamed("/myBookingScreen");
+    await settle();
+    const before = nav.entries;
+    await orders.cancleOrder("1041", "", sheet);
+    expect(nav.entries).toEqual(before);
+  });
+
+  it("a refusal keeps the sheet and reloads nothing; the message shows", async () => {
+    const sheet = await openSheet();
+    await orders.cancleOrder("1042", "", sheet);
+    expect(toastTexts()).toContain("Only a pending order can be cancelled.");
+    expect(nav.entries).toContain(sheet);
+    expect(await sentBodies(w.sb, "d_order_history.php")).toEqual([]);
+    expect(orders.isLoaded).toBe(true);
+  });
+
+  it("no answer: false, the sheet stays, the flag stays false", async () => {
+    const sheet = await openSheet();
+    await w.sb.override({ endpoint: "cancel_order.php", status: 500, body: "down", times: 1 });
+    expect(await orders.cancleOrder("1041", "", sheet)).toBe(false);
+    expect(nav.entries).toContain(sheet);
+    expect(orders.isLoaded).toBe(false);
+    expect(orders.historyShown("Current")).toEqual({ kind: "failed" });
+  });
+});
+
+describe("reviewing", () => {
+  it.each([
+    [1, "", "1.0"],
+    [4.5, "Crisp", "4.5"],
+    [0, "Late", "0.0"],
+    [5, "Great", "5.0"],
+  ])("sends %s stars as %j with its text", async (rating, text, sent) => {
+    orders.totalRateUpdate(rating);
+    orders.reviewController.text = text;
+    await orders.orderReviewApi("1030");
+    expect(await sentBodies(w.sb, "u_rate_update.php")).toEqual([
+      `{"uid":"1","order_id":"1030","total_rate":"${sent}","rate_text":"${text}"}`,
+    ]);
+  });
+
+  it("an accepted review resets rating and text, closes its sheet and reloads the order", async () => {
+    const sheet = await openSheet();
+    orders.totalRateUpdate(3.5);
+    orders.reviewController.text = "Fine";
+    expect(await orders.orderReviewApi("1030", sheet)).toBe(true);
+    expect(orders.rating).toBe(1);
+    expect(orders.reviewController.text).toBe("");
+    expect(nav.entries).not.toContain(sheet);
+    expect(toastTexts()).toContain("Thank you for your review!");
+    await vi.waitFor(() => expect(orders.nDetailsInfo?.orderProductList.isRate).toBe("1"));
+  });
+
+  it("a refused review keeps the stars, the text and the sheet", async () => {
+    const sheet = await openSheet();
+    orders.totalRateUpdate(4);
+    orders.reviewController.text = "Twice";
+    await orders.orderReviewApi("1028", sheet);
+    expect(toastTexts()).toContain("You have reviewed this order already.");
+    expect([orders.rating, orders.reviewController.text]).toEqual([4, "Twice"]);
+    expect(nav.entries).toContain(sheet);
+    expect(await sentBodies(w.sb, "d_order_product_list.php")).toEqual([]);
+  });
+
+  it("no answer keeps everything and resolves false", async () => {
+    const sheet = await openSheet();
+    orders.reviewController.text = "Kept";
+    await w.sb.override({ endpoint: "u_rate_update.php", status: 503, body: "busy", times: 1 });
+    expect(await orders.orderReviewApi("1030", sheet)).toBe(false);
+    expect(orders.reviewController.text).toBe("Kept");
+    expect(nav.entries).toContain(sheet);
+  });
+});
+
+it("the chosen item and the rating signal the screens", async () => {
+  const updates = vi.fn();
+  orders.subscribe(updates);
+  orders.changeIndexProductWise(2);
+  orders.totalRateUpdate(2.5);
+  await flushUpdates();
+  expect([orders.productIndex, orders.rating]).toEqual([2, 2.5]);
+  expect(updates).toHaveBeenCalledOnce();
+});

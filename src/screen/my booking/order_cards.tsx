@@ -1,0 +1,112 @@
+import { tr } from "@/platform/framework";
+import { imageUrl } from "@/Api/config";
+import type { OrderHistory } from "@/model/norder_info";
+import { RedColor, primeryColor } from "@/utils/Colors";
+import { globals } from "@/utils/globals";
+import { AssetImage, NetworkImage } from "@/utils/network_image";
+import { dateText, slotText } from "@/utils/shown_dates";
+import { stepper } from "./stepper";
+
+// The room each card takes in its list, its margins included; the cards' CSS sizes them to it.
+export const CURRENT_CARD_SIZE = 262;
+export const PAST_CARD_SIZE = 226;
+
+function StoreRow({ order }: { order: OrderHistory }) {
+  return (
+    <div className="order-store">
+      <NetworkImage className="order-store-img" src={imageUrl(order.storeImg)} />
+      <div className="order-store-text">
+        <span className="order-store-title">{order.storeTitle}</span>
+        <span className="order-store-line">
+          <span className="order-store-address">{order.storeAddress}</span>
+          <span className="order-store-total">{`${String(globals.currency)}${order.oTotal}`}</span>
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function InfoButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="order-button"
+      style={{ background: primeryColor }}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      {tr("Info")}
+    </button>
+  );
+}
+
+/** A card of the Current tab; a "Pending" order can be cancelled from it. */
+export function CurrentOrderCard({
+  order,
+  onInfo,
+  onCancel,
+}: {
+  order: OrderHistory;
+  onInfo: () => void;
+  onCancel: () => void;
+}) {
+  return (
+    // A tap anywhere on the card opens the details, as its Info button does for the keyboard.
+    <div className="order-card order-card-current" data-testid="order-card" onClick={onInfo}>
+      <div className="order-row">
+        <span className="order-date">{dateText(order.odate)}</span>
+        <span className="order-id">{`Order ID: #${order.id}`}</span>
+      </div>
+      <div className="order-slot">{`Order Time: ${slotText(order.tSlot)}`}</div>
+      <StoreRow order={order} />
+      {stepper(order.status)}
+      <div className="order-buttons">
+        {order.status === "Pending" && (
+          <button
+            type="button"
+            className="order-button order-cancel"
+            style={{ background: RedColor }}
+            onClick={(e) => {
+              e.stopPropagation();
+              onCancel();
+            }}
+          >
+            {tr("Cancel")}
+          </button>
+        )}
+        <InfoButton onTap={onInfo} />
+      </div>
+    </div>
+  );
+}
+
+/** A card of the Past tab, with the status as the backend wrote it. */
+export function PastOrderCard({ order, onInfo }: { order: OrderHistory; onInfo: () => void }) {
+  const cancelled = order.status === "Cancelled";
+  return (
+    <div className="order-card order-card-past" data-testid="order-card" onClick={onInfo}>
+      <div className="order-row">
+        <span className="order-date">{dateText(order.odate)}</span>
+        <span
+          className="order-status"
+          data-cancelled={cancelled}
+          style={{ color: cancelled ? "#F44A52" : "#06B730" }}
+        >
+          <AssetImage
+            path={cancelled ? "assets/life-ring.png" : "assets/badge-check.png"}
+            size={16}
+          />
+          {order.status}
+        </span>
+      </div>
+      <div className="order-id-line">{`Order ID: #${order.id}`}</div>
+      <div className="order-slot">{`Delivery Time: ${slotText(order.dSlot)}`}</div>
+      <StoreRow order={order} />
+      <div className="order-buttons">
+        <InfoButton onTap={onInfo} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import { nav, tr, useController } from "@/platform/framework";
+import { NotificationController } from "@/controller/notification_controller";
+import type { NotificationDatum } from "@/model/notification_info";
+import { primeryColor } from "@/utils/Colors";
+import { LoadFailed } from "@/utils/Custom_widget";
+import { Spinner } from "@/utils/load_state";
+import { BackArrow, TintedIcon } from "@/utils/network_image";
+import { clockText, dateText } from "@/utils/shown_dates";
+import { VirtualList } from "@/utils/virtual_list";
+import "./notification_screen.css";
+
+const ROW_SIZE = 82;
+
+function NotificationRow({ n }: { n: NotificationDatum }) {
+  return (
+    <div className="notification-row" data-testid="notification">
+      <span className="notification-badge" aria-hidden="true">
+        <TintedIcon path="assets/Notification1.png" size={22} color={primeryColor} />
+      </span>
+      <span className="notification-text">
+        <span className="notification-title">{n.title}</span>
+        <span className="notification-when">
+          <span>{dateText(n.datetime)}</span>
+          <span>{clockText(n.datetime)}</span>
+        </span>
+      </span>
+    </div>
+  );
+}
+
+/** The customer's notifications; the bell that opens it asks for them first. */
+export function NotificationScreen() {
+  const notifications = useController(NotificationController);
+  const shown = notifications.shown();
+  let body;
+  if (shown.kind === "loading") body = <Spinner className="notification-spinner" />;
+  else if (shown.kind === "failed") {
+    body = (
+      <LoadFailed
+        message={tr("Your notifications could not be loaded.")}
+        onRetry={() => void notifications.getNotificationData()}
+      />
+    );
+  } else if (shown.value.notificationData.length === 0) {
+    body = (
+      <p className="notification-empty" data-testid="notifications-empty">
+        {tr("We'll let you know when we\nget news for you")}
+      </p>
+    );
+  } else {
+    body = (
+      <VirtualList
+        className="notification-list"
+        testId="notifications"
+        items={shown.value.notificationData}
+        itemSize={ROW_SIZE}
+        itemKey={(n, i) => `${i}-${n.id}`}
+        renderItem={(n) => <NotificationRow n={n} />}
+      />
+    );
+  }
+  return (
+    <div className="notification-screen" data-testid="notification-screen">
+      <header className="notification-header">
+        <button
+          type="button"
+          className="notification-back"
+          aria-label="Back"
+          onClick={() => nav.back()}
+        >
+          <BackArrow />
+        </button>
+        <h1 className="notification-heading">{tr("Notification")}</h1>
+      </header>
+      <main className="notification-body">{body}</main>
+    </div>
+  );
+}
+
+export default NotificationScreen;
