@@ -89,6 +89,13 @@ const icons: Record<string, string> = {
   "chevron-right.png": lucide("chevron-right", { stroke: "#B3B2B7" }),
   "lovef.png": lucide("heart", { stroke: ACCENT, fill: ACCENT }),
   "copy.png": lucide("copy", { stroke: ACCENT }),
+  "box.png": lucide("box"),
+  "clock.png": lucide("clock"),
+  "shopping-bag-alt.png": lucide("shopping-bag"),
+  "location-pin.png": lucide("map-pin"),
+  "envelopes.png": lucide("mail"),
+  "reviewStar.png": lucide("star", { fill: "#000000" }),
+  "Arrow - Down.png": lucide("chevron-down"),
   "life-ring.png": lucide("life-buoy", { stroke: "#F44A52" }),
   "badge-check.png": lucide("badge-check", { stroke: "#06B730" }),
   "phone-call.png": lucide("phone-call", { stroke: ACCENT }),
@@ -107,6 +114,7 @@ const brand: Record<string, [string, number, number]> = {
   "Unlock.svg": ["Unlock.png", 48, 48],
   "HidePassword.svg": ["HidePassword.png", 48, 48],
   "showpassowrd.svg": ["showpassowrd.png", 48, 48],
+  "Rectangle.svg": ["Rectangle.png", 120, 70],
   "emptyOrder.svg": ["emptyOrder.png", 180, 150],
 };
 

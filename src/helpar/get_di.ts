@@ -14,6 +14,7 @@ import { CartController } from "@/controller/cart_controller";
 import { ProductDetailsController } from "@/controller/productdetails_controller";
 import { SubScibeController } from "@/controller/subscibe_controller";
 import { WalletController } from "@/controller/wallet_controller";
+import { SearchController1 } from "@/controller/search_controller";
 
 type Registration = readonly [ControllerClass<unknown>, () => unknown];
 
@@ -32,6 +33,7 @@ const registrations: readonly Registration[] = [
   [FavController, () => new FavController()],
   [MyOrderController, () => new MyOrderController()],
   [WalletController, () => new WalletController()],
+  [SearchController1, () => new SearchController1()],
   [NotificationController, () => new NotificationController()],
   [SubScibeController, () => new SubScibeController()],
   [SelectLocatonController, () => new SelectLocatonController()],

@@ -19,7 +19,8 @@ import { TintedIcon } from "@/utils/network_image";
 import { HomeScreen } from "./home_screen";
 import "./bottombarpro_screen.css";
 
-// The Cart and Profile tabs' code loads when the tab is first shown.
+// The Search, Cart and Profile tabs' code loads when the tab is first shown.
+const HomeSearchScreen = lazy(() => import("./home_search"));
 const AllCart = lazy(() => import("./all_cart"));
 const ProfileScreen = lazy(() => import("./profile_screen"));
 
@@ -43,11 +44,6 @@ export function applyStartRule(tabFlag: string): void {
   }
 }
 
-// The page that later work brings (store search) takes this place.
-function EmptyPage({ name }: { name: string }) {
-  return <div className="tab-page-empty" data-page={name} />;
-}
-
 /** The main frame: the page of the selected tab above four tabs. */
 export function BottombarProScreen() {
   const cat = useController(CatDetailsController);
@@ -65,7 +61,9 @@ export function BottombarProScreen() {
   const pages = useMemo(
     () => [
       <HomeScreen key="shop" />,
-      <EmptyPage key="search" name="search" />,
+      <Suspense key="search" fallback={<div className="page-spinner" role="progressbar" />}>
+        <HomeSearchScreen isStore showBack={false} />
+      </Suspense>,
       <Suspense key="cart" fallback={<div className="page-spinner" role="progressbar" />}>
         <AllCart />
       </Suspense>,
