@@ -8,6 +8,7 @@ import {
   coupons,
   home,
   itemSearch,
+  language,
   locationPicker,
   myOrders,
   newAddress,
@@ -19,6 +20,13 @@ import {
   signIn,
   slides,
   store,
+  signUp,
+  codeScreen,
+  passwordReset,
+  newPasswordSheet,
+  profileTab,
+  referral,
+  contentPage,
   storeSheet,
 } from "./openers";
 import { measureTargets } from "./touch-targets";
@@ -75,6 +83,11 @@ const SCREENS: Screen[] = [
       'button.hit44 "Add one"',
       'div.cart-bar "',
     ],
+  },
+  {
+    name: "the language screen",
+    open: language,
+    has: ['button.language-back "Back"', 'button.language-row "ENGLISH"', 'button.language-row "'],
   },
   {
     name: "the store cart",
@@ -298,6 +311,74 @@ const SCREENS: Screen[] = [
       await expect(page.getByRole("button", { name: "Tap to retry" })).toBeVisible();
     },
     has: ['button.paypal-back "Back"', 'button.paypal-retry "Tap to retry"'],
+  },
+  {
+    name: "sign-up",
+    open: signUp,
+    has: [
+      'button.auth-back "Back"',
+      'button.phone-country "Country"',
+      'button.login-eye "Show password"',
+      'input "By creating an account',
+      'button.gest-button "Continue"',
+      'button.login-link "',
+    ],
+  },
+  {
+    name: "the code screen",
+    open: async (page) => void (await codeScreen(page)),
+    has: ['button.auth-back "Back"', 'input.code-input "Code"', 'button.gest-button "Verify"'],
+  },
+  {
+    name: "password reset",
+    open: passwordReset,
+    has: [
+      'button.auth-back "Back"',
+      'button.phone-country "Country"',
+      'button.gest-button "Request OTP"',
+      'button.login-link "',
+    ],
+  },
+  {
+    name: "the new-password sheet",
+    root: ".nav-overlay",
+    open: newPasswordSheet,
+    has: ['input "Password"', 'button.login-eye "Show password"', 'button.gest-button "Continue"'],
+  },
+  {
+    name: "the profile tab",
+    open: profileTab,
+    has: ['button.profile-edit "Edit"', 'button.profile-row "', 'button.bottombar-tab "'],
+  },
+  {
+    name: "the profile edit sheet",
+    root: ".nav-overlay",
+    open: async (page) => {
+      await profileTab(page);
+      await page.getByRole("button", { name: "Edit" }).tap();
+      await expect(page.getByRole("dialog", { name: "Edit Profile" })).toBeVisible();
+    },
+    has: ['input "Full Name"', 'button.gest-button "Continue"'],
+  },
+  ...(["logout", "delete"] as const).map((row) => ({
+    name: `the ${row} sheet`,
+    root: ".nav-overlay",
+    open: async (page: Page) => {
+      await profileTab(page);
+      await page.locator(`[data-testid="profile-screen"] [data-row="${row}"]`).tap();
+      await expect(page.getByRole("dialog")).toBeVisible();
+    },
+    has: ['button.profile-cancel "', 'button.profile-confirm "'],
+  })),
+  {
+    name: "the referral screen",
+    open: referral,
+    has: ['button.refer-back "Back"', 'button.refer-copy "Copy"', 'button.gest-button "Refer'],
+  },
+  {
+    name: "an information page",
+    open: contentPage,
+    has: ['button.loream-back "Back"', 'a "Read more"'],
   },
   {
     name: "the current orders",

@@ -40,8 +40,6 @@ declare global {
   interface Window {
     __velmora?: {
       routes(): string[];
-      /** Opens a named route on top, as a screen of the app would. */
-      open(name: string, args?: Record<string, unknown>): void;
       globals: typeof globals;
       settings(): Record<string, unknown>;
       saveSetting<K extends SettingsKey>(key: K, value: SettingsKeys[K]): Promise<void>;
@@ -49,6 +47,8 @@ declare global {
       /** Resolves when every settings change so far has reached the file. */
       settingsFlushed(): Promise<void>;
       locale(): ReturnType<typeof getLocale>;
+      /** Opens a route on top, as a menu entry would. */
+      open(route: string): void;
       startup: readonly string[];
       save<K extends SettingsKey>(key: K, value: SettingsKeys[K]): void;
       cart: CartHook;
@@ -78,7 +78,6 @@ const cart = () => openedBox<CartItem>(CART_BOX);
 export function installTestHook(): string | undefined {
   window.__velmora = {
     routes: () => nav.routeNames(),
-    open: (name, args) => void nav.toNamed(name, args),
     globals,
     settings: settingsSnapshot,
     saveSetting: (key, value) => {
@@ -88,6 +87,7 @@ export function installTestHook(): string | undefined {
     settingsPersisted,
     settingsFlushed,
     locale: getLocale,
+    open: (route) => void nav.toNamed(route),
     startup: startupLog,
     save,
     cart: {

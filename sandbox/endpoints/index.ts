@@ -29,6 +29,8 @@ import d_deliverylist from "./d_deliverylist";
 import d_order_now from "./d_order_now";
 import u_wallet_report from "./u_wallet_report";
 import u_wallet_up from "./u_wallet_up";
+import u_getdata from "./u_getdata";
+import acc_delete from "./acc_delete";
 import u_search_store from "./u_search_store";
 import u_product_search from "./u_product_search";
 import d_order_product_list from "./d_order_product_list";
@@ -68,6 +70,8 @@ export const endpoints: readonly Endpoint[] = [
   d_order_now,
   u_wallet_report,
   u_wallet_up,
+  u_getdata,
+  acc_delete,
   u_search_store,
   u_product_search,
   d_order_product_list,
