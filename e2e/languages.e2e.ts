@@ -84,6 +84,10 @@ for (const row of ROWS) {
     await page.reload();
     await expectFrameIn(page, row);
     expect(await page.evaluate(() => window.__velmora!.locale())).toEqual(row.stored);
+    await tab(page, row, "Profile").tap();
+    await expect(
+      page.getByTestId("profile-screen").getByText(shown(row, "My Orders"), { exact: true }),
+    ).toBeVisible();
     await tab(page, row, "Cart").tap();
     await page.getByTestId("store-cart").locator(".store-cart-view").tap();
     await expect(

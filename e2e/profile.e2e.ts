@@ -82,14 +82,21 @@ test("a failed page list says so and a retry brings the pages", async ({ page, s
 
 test("the menu rows open their screens by name", async ({ page }) => {
   await openProfile(page);
+  for (const [row, route] of [
+    ["orders", "/myBookingScreen"],
+    ["language", "/languageScreen"],
+  ]) {
+    await menuRow(page, row!).tap();
+    await expect.poll(() => routes(page)).toEqual(["/homeScreen", route]);
+    await page.getByRole("button", { name: "Back" }).first().tap();
+    await expect.poll(() => routes(page)).toEqual(["/homeScreen"]);
+  }
   // Screens other work brings join the route table; until then nothing opens and the log says so.
   const logged: string[] = [];
   page.on("console", (msg) => logged.push(msg.text()));
   for (const [row, route] of [
-    ["orders", "/myBookingScreen"],
     ["subscriptions", "/MyPriscriptionOrder"],
     ["wallet", "/walletHistoryScreen"],
-    ["language", "/languageScreen"],
   ]) {
     await menuRow(page, row!).tap();
     const opened = await routes(page);
@@ -100,6 +107,32 @@ test("the menu rows open their screens by name", async ({ page }) => {
       await expect.poll(() => logged.join("\n")).toContain(`Route ${route} has no screen`);
     }
   }
+});
+
+test("the Language row opens the language screen; a row chosen there turns the profile tab at once, and Arabic mirrors it", async ({
+  page,
+}) => {
+  await openProfile(page);
+  await menuRow(page, "language").tap();
+  const screen = page.getByTestId("language-screen");
+  await screen.getByRole("radio", { name: "عربى", exact: true }).tap();
+  await expect(screen).toHaveCount(0);
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  await expect(menuRow(page, "orders").locator(".profile-row-title")).toHaveText("طلباتي");
+  // The icon leads at the right, and the chevron points to the left.
+  const icon = await menuRow(page, "orders").locator(".profile-row-icon").boundingBox();
+  const title = await menuRow(page, "orders").locator(".profile-row-title").boundingBox();
+  expect(icon!.x).toBeGreaterThan(title!.x);
+  expect(
+    await menuRow(page, "orders")
+      .locator(".profile-row-chevron")
+      .evaluate((el) => getComputedStyle(el).transform),
+  ).toBe("matrix(-1, 0, 0, 1, 0, 0)");
+  // The phone number keeps its own order in the mirrored header.
+  await expect(profile(page).locator(".profile-phone .ltr-text")).toHaveCSS("direction", "ltr");
+  expect(await settings(page)).toMatchObject({ lanValue: 1, lan2: "ar" });
+  await expectNoSeriousViolations(page);
+  await shot(page, "profile-rtl");
 });
 
 test("a profile edit changes the header's name", async ({ page, sandbox }) => {

@@ -34,7 +34,11 @@ function MenuRow({
           <TintedIcon path={icon} size={22} color={BlackColor} />
         </span>
         <span className="profile-row-title">{title}</span>
-        <AssetImage path="assets/chevron-right.png" size={20} className="profile-row-chevron" />
+        <AssetImage
+          path="assets/chevron-right.png"
+          size={20}
+          className="profile-row-chevron flip-rtl"
+        />
       </button>
     </li>
   );
@@ -147,7 +151,7 @@ export function ProfileScreen() {
               color="#FFFFFF"
               className="profile-phone-icon"
             />
-            {`${textOf(record?.ccode)} ${textOf(record?.mobile)}`}
+            <span className="ltr-text">{`${textOf(record?.ccode)} ${textOf(record?.mobile)}`}</span>
           </span>
         </span>
         <button
