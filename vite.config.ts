@@ -18,13 +18,52 @@ export default defineConfig(({ mode }) => {
   const targetPath = targetUrl.pathname.endsWith("/")
     ? targetUrl.pathname
     : `${targetUrl.pathname}/`;
-  const proxy = {
-    [base]: {
-      target: targetUrl.origin,
-      changeOrigin: true,
-      rewrite: (path: string) => targetPath + path.slice(base.length),
-    },
+  // A provider's REST path of the app's origin, forwarded to the provider (the sandbox's stand-in
+  // by default), with the headers a browser may not set.
+  const providerProxy = (
+    setting: string | undefined,
+    fallback: string,
+    providerTarget: string | undefined,
+    standin: string,
+    headers: Record<string, string> = {},
+  ) => {
+    const from = new URL(setting || fallback, "http://app.invalid").pathname.replace(/\/+$/, "");
+    const to = new URL(providerTarget || new URL(standin, new URL(targetPath, targetUrl)).href);
+    const toPath = to.pathname.replace(/\/+$/, "");
+    return [
+      from,
+      {
+        target: to.origin,
+        changeOrigin: true,
+        headers,
+        rewrite: (path: string) => toPath + path.slice(from.length),
+      },
+    ] as const;
   };
+  const cookie = env.PAYSTACK_VERIFY_COOKIE;
+  const proxy = Object.fromEntries([
+    [
+      base,
+      {
+        target: targetUrl.origin,
+        changeOrigin: true,
+        rewrite: (path: string) => targetPath + path.slice(base.length),
+      },
+    ],
+    providerProxy(
+      env.VITE_PAYPAL_REST_URL,
+      "/provider/paypal",
+      env.PAYPAL_PROXY_TARGET,
+      "__standin/paypal/api",
+    ),
+    providerProxy(
+      env.VITE_PAYSTACK_API_URL,
+      "/provider/paystack/",
+      env.PAYSTACK_PROXY_TARGET,
+      "__standin/paystack/api",
+      cookie ? { Cookie: cookie } : {},
+    ),
+  ]);
   return {
     plugins: [flagAssets(), earlyFileWorker(), appIcons(), offlineApp()],
     oxc: { jsx: preactJsx },

@@ -20,6 +20,17 @@ export interface Sandbox extends SandboxControl {
   pushCalls(): Promise<Array<{ call: string; args?: unknown[] }>>;
   /** The options of each opening of the card-checkout stand-in, in order. */
   checkouts(): Promise<Array<Record<string, unknown>>>;
+  /** Openings and charges of the payment pages and the providers' checkouts, in order. */
+  payments(): Promise<
+    Array<{
+      gateway: string;
+      query: Record<string, string>;
+      outcome: string;
+      transactionId?: string;
+    }>
+  >;
+  /** Calls of the providers' REST stand-ins, and whether the proxy added the cookie to each. */
+  providerCalls(): Promise<Array<{ call: string; cookie: boolean }>>;
 }
 
 function sandboxOf(url: string): Sandbox {
@@ -34,6 +45,8 @@ function sandboxOf(url: string): Sandbox {
     sentBodies: async (file) => (await control.requests(file)).map((r) => r.body),
     pushCalls: () => read("push"),
     checkouts: () => read("checkout"),
+    payments: () => read("payments"),
+    providerCalls: () => read("provider-calls"),
   };
 }
 

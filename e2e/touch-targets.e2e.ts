@@ -30,6 +30,7 @@ import {
   storeSheet,
 } from "./openers";
 import { measureTargets } from "./touch-targets";
+import { openWallet } from "./wallet_steps";
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -223,6 +224,93 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId("calendar-sheet").getByRole("gridcell").first()).toBeVisible();
     },
     has: ['button.rdp-day_button "', 'button.gest-button "Confirm"'],
+  },
+  {
+    name: "the wallet history",
+    open: async (page) => {
+      await openWallet(page);
+      await expect(page.getByTestId("wallet-row").first()).toBeVisible();
+    },
+    has: [
+      'button.wallet-back "Back"',
+      'button.wallet-row-amount "',
+      'button.gest-button "ADD AMOUNT"',
+    ],
+  },
+  {
+    name: "the wallet top-up",
+    open: async (page) => {
+      await openWallet(page);
+      await page.getByRole("button", { name: "ADD AMOUNT" }).tap();
+      await expect(page.getByTestId("add-wallet")).toBeVisible();
+    },
+    root: "[data-testid=add-wallet]",
+    has: ['button.wallet-back "Back"', 'button.wallet-chip "', 'button.gest-button "ADD"'],
+  },
+  {
+    name: "the top-up's gateway sheet",
+    root: ".nav-overlay",
+    open: async (page) => {
+      await openWallet(page);
+      await page.getByRole("button", { name: "ADD AMOUNT" }).tap();
+      await page.getByRole("button", { name: "ADD", exact: true }).tap();
+      await expect(page.getByTestId("payment-method").first()).toBeVisible();
+    },
+    has: ['button.gest-button "Continue"'],
+  },
+  {
+    name: "the card sheet",
+    root: ".nav-overlay",
+    open: async (page) => {
+      await cart(page);
+      await page.getByRole("button", { name: "Proceed" }).tap();
+      const sheet = page.getByTestId("payment-sheet");
+      await sheet
+        .getByTestId("payment-method")
+        .filter({ hasText: /^Stripe/ })
+        .tap();
+      await sheet.getByRole("button", { name: "Continue" }).tap();
+      await expect(page.getByTestId("card-sheet")).toBeVisible();
+    },
+    has: ['button.card-pay "Pay'],
+  },
+  {
+    name: "the PayPal checkout",
+    open: async (page) => {
+      await cart(page);
+      await page.getByRole("button", { name: "Proceed" }).tap();
+      const sheet = page.getByTestId("payment-sheet");
+      await sheet
+        .getByTestId("payment-method")
+        .filter({ hasText: /^Paypal/ })
+        .tap();
+      const popup = page.waitForEvent("popup");
+      await sheet.getByRole("button", { name: "Continue" }).tap();
+      await (await popup).close();
+      await expect(page.getByRole("button", { name: "Open PayPal" })).toBeVisible();
+    },
+    has: ['button.paypal-back "Back"', 'button.paypal-open "Open PayPal"'],
+  },
+  {
+    name: "the PayPal error view",
+    open: async (page) => {
+      await cart(page);
+      await page.evaluate(async () => {
+        await fetch("/backend/__sandbox/override", {
+          method: "POST",
+          body: JSON.stringify({ endpoint: "paypal/token", status: 401, body: "{}" }),
+        });
+      });
+      await page.getByRole("button", { name: "Proceed" }).tap();
+      const sheet = page.getByTestId("payment-sheet");
+      await sheet
+        .getByTestId("payment-method")
+        .filter({ hasText: /^Paypal/ })
+        .tap();
+      await sheet.getByRole("button", { name: "Continue" }).tap();
+      await expect(page.getByRole("button", { name: "Tap to retry" })).toBeVisible();
+    },
+    has: ['button.paypal-back "Back"', 'button.paypal-retry "Tap to retry"'],
   },
   {
     name: "sign-up",

@@ -15,6 +15,7 @@ import { geocodeAnswer } from "./standins/geocode";
 import { autocompleteAnswer, detailsAnswer } from "./standins/places";
 import { tileSvg } from "./standins/tiles";
 import { sendPhoneCode, setOtpProvider, verifyPhoneCode } from "./standins/phone_auth";
+import { paymentRoutes } from "./standins/payment_routes";
 
 export const API_PATH = "user_api/";
 
@@ -229,6 +230,8 @@ function baseRoutes(newSession: () => string): Hono<Env> {
   base.post("/__standin/phone-auth/verify", async (c) =>
     control(verifyPhoneCode(c.get("session").db, await c.req.text())),
   );
+  // Payment pages under the base address, the providers' stand-ins, GET /__sandbox/payments.
+  paymentRoutes(base);
   base.post("/__sandbox/sessions", (c) => {
     const url = `${new URL(c.req.url).origin}/s/${newSession()}/`;
     return respond(200, JSON.stringify({ url }));

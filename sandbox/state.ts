@@ -1,5 +1,7 @@
 import { CATEGORIES } from "./data/catalog";
 import { seed, type SandboxDb, type ServiceItem } from "./data/db";
+import type { PaymentRecord } from "./standins/payment_pages";
+import { newProviderState, type ProviderState } from "./standins/payment_routes";
 
 export interface Override {
   endpoint: string;
@@ -47,6 +49,10 @@ export class Session {
   checkouts: unknown[] = [];
   /** Calls of the places stand-in, in arrival order. */
   places: PlacesCall[] = [];
+  /** Openings and charges of the payment pages and the providers' checkouts, in order. */
+  payments: PaymentRecord[] = [];
+  /** The providers' stand-ins: Paystack transactions, PayPal tokens and payments. */
+  providers: ProviderState = newProviderState();
 
   reset(): void {
     this.db = seed();
@@ -55,6 +61,8 @@ export class Session {
     this.push = [];
     this.checkouts = [];
     this.places = [];
+    this.payments = [];
+    this.providers = newProviderState();
   }
 
   /** The newest override of the endpoint that has requests left, counting this one. */

@@ -106,7 +106,10 @@ const gateway = (
 ): PaymentGateway => ({
   id,
   title,
-  img: `images/payment/${title.toLowerCase().replace(/\s+/g, "")}.svg`,
+  img: `images/payment/${title
+    .toLowerCase()
+    .replace(/ payment$/, "")
+    .replace(/\s+/g, "")}.svg`,
   attributes,
   status: "1",
   subtitle,
@@ -134,7 +137,7 @@ export function seedGateways(): PaymentGateway[] {
     gateway("8", "Payfast", "sandbox-merchant,sandbox-key", "South African cards and EFT"),
     gateway("9", "Midtrans", "SB-Mid-server-sandbox", "Indonesian payments"),
     gateway("10", "2checkout", "sandbox-seller,sandbox-secret", "International cards"),
-    gateway("11", "Khalti", "test_public_key_sandbox", "Khalti wallet"),
+    gateway("11", "Khalti Payment", "test_public_key_sandbox", "Khalti wallet"),
     gateway("12", "Paystack", "pk_test_sandbox", "Cards and bank transfers"),
   ];
 }

@@ -2,7 +2,7 @@ import { seedCatalog } from "./catalog";
 import { seedNotifications, seedOrders } from "./orders";
 import { seedOtp, seedPages, seedReferral } from "./account";
 import { seedAddresses, seedCheckout, seedGateways, seedSubscriptionOrders } from "./checkout";
-import { seedUsers } from "./users";
+import { seedUsers, seedWalletItems } from "./users";
 import { seedZones } from "./zones";
 
 export interface User {
@@ -304,6 +304,14 @@ export interface SubscribedItem {
   dates: Array<{ date: string; complete: 0 | 1 }>;
 }
 
+/** One wallet transaction; "Credit" adds money, "Debit" takes it. */
+export interface WalletEntry {
+  message: string;
+  status: "Credit" | "Debit";
+  amt: string;
+  tdate: string;
+}
+
 export interface SandboxDb {
   currency: string;
   users: User[];
@@ -329,6 +337,8 @@ export interface SandboxDb {
   subscriptionOrders: SubscriptionOrder[];
   /** Orders placed in this session, oldest first. */
   placedOrders: PlacedOrder[];
+  /** User id to the user's wallet transactions, newest first. */
+  walletItems: Record<string, WalletEntry[]>;
   /** Notifications, newest first. */
   notifications: Notification[];
 }
@@ -350,6 +360,7 @@ export function seed(): SandboxDb {
     paymentGateways: seedGateways(),
     subscriptionOrders: seedSubscriptionOrders(),
     placedOrders: [],
+    walletItems: seedWalletItems(),
     notifications: seedNotifications(),
   };
 }

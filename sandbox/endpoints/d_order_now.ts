@@ -4,6 +4,7 @@ import { errorEnvelope, ok, refused } from "../envelope";
 import { toJsonText } from "../json";
 import { describeValue, passes } from "../validate";
 import type { PlacedOrder, SubscriptionOrder } from "../data/db";
+import { debitWallet } from "../wallet";
 
 const optional = (k: KeySpec) => k[2] === "optional";
 
@@ -218,6 +219,7 @@ export default defineEndpoint({
     } else {
       db.subscriptionOrders.unshift(subscriptionOrder(id, odate, body, items));
     }
+    debitWallet(db, body.uid, body.wall_amt, `Order #${id}`);
     return ok("Order Placed Successfully!!!", { order_id: id });
   },
 });

@@ -27,6 +27,8 @@ import u_product_data from "./u_product_data";
 import d_timeslot from "./d_timeslot";
 import d_deliverylist from "./d_deliverylist";
 import d_order_now from "./d_order_now";
+import u_wallet_report from "./u_wallet_report";
+import u_wallet_up from "./u_wallet_up";
 import u_getdata from "./u_getdata";
 import acc_delete from "./acc_delete";
 import u_search_store from "./u_search_store";
@@ -66,6 +68,8 @@ export const endpoints: readonly Endpoint[] = [
   d_timeslot,
   d_deliverylist,
   d_order_now,
+  u_wallet_report,
+  u_wallet_up,
   u_getdata,
   acc_delete,
   u_search_store,

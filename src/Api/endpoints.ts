@@ -18,6 +18,7 @@ import { SOrderInfo } from "@/model/sorder_info";
 import { StoreDataInfo } from "@/model/storedata_info";
 import { TslotInfo } from "@/model/tslot_info";
 import { TwilioOtpModel } from "@/model/twillio_otp_model";
+import { WalletInfo } from "@/model/wallet_info";
 
 /**
  * The kinds of value a request key holds, each with the type of what the app sends. The sandbox
@@ -399,6 +400,19 @@ export const endpoints = {
     keys: [["mobile", "text"]],
     answer: TwilioOtpModel,
     plain: true,
+  },
+  "u_wallet_report.php": {
+    method: "POST",
+    keys: [["uid", "user id"]],
+    answer: WalletInfo,
+  },
+  "u_wallet_up.php": {
+    method: "POST",
+    keys: [
+      ["uid", "user id"],
+      ["wallet", "text"],
+    ],
+    answer: undefined,
   },
   // Its "code", "signupcredit" and "refercredit" are read one by one.
   "u_getdata.php": {

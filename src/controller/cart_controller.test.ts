@@ -114,7 +114,7 @@ describe("CartController creation", () => {
       "Payfast",
       "Midtrans",
       "2checkout",
-      "Khalti",
+      "Khalti Payment",
       "Paystack",
     ]);
     expect(c.paymentInfo?.paymentdata[1]).toMatchObject({ pShow: "0", attributes: "" });

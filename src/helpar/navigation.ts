@@ -74,3 +74,16 @@ export function closeEntry(entry: NavEntry | undefined): boolean {
   nav.back();
   return true;
 }
+
+/**
+ * Closes one screen or sheet, wherever it stands, with a result for its opener; false when it is
+ * gone already. What was opened above it stays.
+ */
+export function closeEntryAnywhere<R = unknown>(entry: NavEntry, result?: R): boolean {
+  return nav.close(entry, result);
+}
+
+/** The topmost screen, sheet or dialog. */
+export function topEntry(): NavEntry | undefined {
+  return nav.entries[nav.entries.length - 1];
+}

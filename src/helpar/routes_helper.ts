@@ -16,6 +16,8 @@ const LoginScreen = lazyScreen(async () => ({
   default: (await import("@/screen/loginAndsignup/login_screen")).LoginScreen,
 }));
 
+const WalletHistoryScreen = lazyScreen(() => import("@/screen/wallet/wallethistory_screen"));
+const AddWalletScreen = lazyScreen(() => import("@/screen/wallet/addwallet_screen"));
 const DeliveryAddress1 = lazyScreen(() => import("@/screen/addlocation/deliveryaddress1"));
 const DelieryAddress2 = lazyScreen(() => import("@/screen/addlocation/deliveryaddress2"));
 const AddressDetailsScreen = lazyScreen(
@@ -65,6 +67,8 @@ const screens: Partial<Record<RouteName, Screen>> = {
   "/deliveryaddress1": late(DeliveryAddress1),
   "/deliveryaddress2": late(DelieryAddress2),
   "/addressDetailsScreen": late(AddressDetailsScreen),
+  "/walletHistoryScreen": late(WalletHistoryScreen),
+  "/addWalletScreen": late(AddWalletScreen),
   "/profileScreen": late(ProfileScreen),
   "/signUpScreen": late(SignUpScreen),
   "/otpScreen": late(OtpScreen),

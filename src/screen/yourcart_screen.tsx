@@ -19,6 +19,7 @@ import { AddressCard, CheckoutBar } from "./yourcart_screen/checkout_bar";
 import { AddressSheet } from "./yourcart_screen/address_sheet";
 import { CartCheckout } from "./yourcart_screen/checkout";
 import { PaymentSheet } from "./yourcart_screen/payment_sheet";
+import { CardSheet } from "./PaymentGateway/card_sheet";
 import "./yourcart_screen/checkout_sheets.css";
 import { CouponCard } from "./yourcart_screen/coupon_card";
 import { DeliveryMode } from "./yourcart_screen/delivery_mode";
@@ -45,6 +46,17 @@ export function YourCartScreen({ entryFlag: _entryFlag }: { entryFlag: string })
           new CartCheckout(state, {
             payment: (c) => <PaymentSheet s={state} checkout={c} />,
             address: (c) => <AddressSheet checkout={c} />,
+            card: (c) => (
+              <CardSheet
+                type={c.paymentCard.type}
+                numberController={c.cardNumberController}
+                payText={c.cardPayText}
+                autovalidate={c.cardAutovalidateMode}
+                onTypeChanged={(type) => (c.paymentCard.type = type)}
+                onValid={(fields) => void c.cardValid(fields)}
+                onInvalid={() => c.cardInvalid()}
+              />
+            ),
           }),
       ),
   );

@@ -77,6 +77,21 @@ describe("navigator", () => {
     expect(navigator.routeNames()).toEqual(["/"]);
   });
 
+  it("closes one entry wherever it stands, once, and leaves the ones above it", async () => {
+    void navigator.offAllNamed("/");
+    const a = navigator.toNamed<string>("/a");
+    const entry = navigator.entries[1]!;
+    const sheet = navigator.bottomSheet(<p>sheet</p>);
+    expect(navigator.close(entry, "paid")).toBe(true);
+    await expect(a).resolves.toBe("paid");
+    expect(navigator.entries.map((e) => e.kind)).toEqual(["screen", "sheet"]);
+    expect(navigator.close(entry, "again")).toBe(false);
+    expect(navigator.close(navigator.entries[0]!)).toBe(false);
+    navigator.back();
+    await expect(sheet).resolves.toBeUndefined();
+    expect(navigator.routeNames()).toEqual(["/"]);
+  });
+
   it("opens nothing for an unknown route", async () => {
     void navigator.offAllNamed("/");
     await expect(navigator.toNamed("/nowhere")).resolves.toBeUndefined();

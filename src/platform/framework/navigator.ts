@@ -57,6 +57,11 @@ export interface NavigatorApi {
   offAllNamed<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined>;
   offAll<R = unknown>(page: ReactElement, name?: string): Promise<R | undefined>;
   back<R = unknown>(result?: R): void;
+  /**
+   * Closes one entry wherever it stands, with a result for its opener; false when it is no longer
+   * in the stack. Entries above it stay.
+   */
+  close<R = unknown>(entry: NavEntry, result?: R): boolean;
   closeSeveral(count: number): void;
   bottomSheet<R = unknown>(content: ReactElement, opts?: SheetOptions): Promise<R | undefined>;
   dialog<R = unknown>(content: ReactElement, opts?: DialogOptions): Promise<R | undefined>;
@@ -191,6 +196,16 @@ export function createNavigator(): NavigatorApi {
     offAllNamed: (name, args) => open(routeEntry(name, args), "all"),
     offAll: (page, name) => open(makeEntry("screen", name ?? elementName(page), page, {}), "all"),
     back: (result) => pop(1, result),
+    close(entry, result) {
+      if (isAppClosed()) return false;
+      const at = stack.indexOf(entry);
+      // The bottom screen stays: closing it is leaving the app.
+      if (at <= 0 || stack.length === 1) return false;
+      stack = stack.filter((e) => e !== entry);
+      entry.settle(result);
+      changed();
+      return true;
+    },
     closeSeveral: (count) => pop(count),
     bottomSheet: (content, opts = {}) =>
       open(makeEntry("sheet", "sheet", content, {}, { sheet: opts }), "none"),

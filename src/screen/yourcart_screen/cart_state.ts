@@ -192,11 +192,22 @@ export class YourCartState<C extends CheckoutSteps = CheckoutSteps> extends Cont
     return false;
   }
 
+  /**
+   * While a payment runs, what it charges stays as it is: no line, coupon, wallet or delivery
+   * change is taken.
+   */
+  private get paying(): boolean {
+    if (!this.cartController.isOrderLoading) return false;
+    debug("A payment is running; the cart stays as it is until it ends.");
+    return true;
+  }
+
   private charges() {
     return this.cartController.chargesFor(this.storeId);
   }
 
   plus(index: number): void {
+    if (this.paying) return;
     const row = cartViewList[index];
     if (!row) return;
     // Past the bound nothing changes: not the line, the wallet, the coupon or the totals.
@@ -210,6 +221,7 @@ export class YourCartState<C extends CheckoutSteps = CheckoutSteps> extends Cont
   }
 
   minus(index: number): void {
+    if (this.paying) return;
     const row = cartViewList[index];
     if (!row) return;
     const deleted = this.onRemoveItem(index, this.isItem(row.attributeId));
@@ -233,6 +245,7 @@ export class YourCartState<C extends CheckoutSteps = CheckoutSteps> extends Cont
   }
 
   async editSubscription(index: number): Promise<void> {
+    if (this.paying) return;
     const row = cartViewList[index];
     if (!row) return;
     this.cartController.apply({ type: "released" });
@@ -259,6 +272,7 @@ export class YourCartState<C extends CheckoutSteps = CheckoutSteps> extends Cont
   }
 
   deleteSubscription(index: number): void {
+    if (this.paying) return;
     const row = cartViewList[index];
     if (!row?.attributeId) return;
     void this.cart.delete(row.attributeId);
@@ -266,17 +280,20 @@ export class YourCartState<C extends CheckoutSteps = CheckoutSteps> extends Cont
   }
 
   chooseDelivery(): void {
+    if (this.paying) return;
     this.cartController.apply({ type: "deliveryChosen", charges: this.charges() });
     this.update();
   }
 
   chooseSelfPickup(): void {
+    if (this.paying) return;
     this.cartController.apply({ type: "selfPickupChosen", charges: this.charges() });
     this.update();
   }
 
   /** With a balance text that is no number the switch changes nothing. */
   switchWallet(on: boolean): void {
+    if (this.paying) return;
     if (walletBalance(this.walletBalanceText) === undefined) return;
     this.cartController.apply({ type: "walletSwitched", on });
     this.update();
@@ -284,6 +301,7 @@ export class YourCartState<C extends CheckoutSteps = CheckoutSteps> extends Cont
 
   /** The coupon list, from the full amount: the wallet is given back first. */
   async openCoupons(onApplied: () => void): Promise<void> {
+    if (this.paying) return;
     this.cartController.apply({ type: "couponListOpened" });
     this.update();
     const code = await toNamed<string>("/couponScreen", { price: this.cartController.subTotal });
@@ -294,6 +312,7 @@ export class YourCartState<C extends CheckoutSteps = CheckoutSteps> extends Cont
   }
 
   removeCouponFromCard(): void {
+    if (this.paying) return;
     this.cartController.apply({ type: "couponRemoved" });
     this.update();
   }

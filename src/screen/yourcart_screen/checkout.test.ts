@@ -38,6 +38,7 @@ async function checkoutOf(storeId = "1") {
   const sheets = {
     payment: vi.fn(() => ({}) as ReactElement),
     address: vi.fn(() => ({}) as ReactElement),
+    card: vi.fn(() => ({}) as ReactElement),
   };
   const s = new YourCartState<CartCheckout>((state) => new CartCheckout(state, sheets));
   const checkout = s.checkout;

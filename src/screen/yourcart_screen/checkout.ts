@@ -1,5 +1,8 @@
 import type { ReactElement } from "react";
-import { Controller, nav, tr, type NavEntry } from "@/platform/framework";
+import { TextEditingController } from "@/platform/framework/text_controller";
+import { PaymentCardCreated } from "@/screen/PaymentGateway/PaymentCard";
+import type { CardFields } from "@/screen/PaymentGateway/card_sheet";
+import { Controller, nav, put, tr, type NavEntry } from "@/platform/framework";
 import { doubleText, money2 } from "@/platform/format";
 import { debug, log } from "@/platform/log";
 import {
@@ -11,19 +14,25 @@ import {
   type CheckoutOptions,
   type PaymentFailure,
 } from "@/platform/web";
-import { getData } from "@/Api/data_store";
 import type { CartDataInfo, PaymentDatum } from "@/model/cartdata_info";
 import type { AddressList } from "@/model/address_info";
 import { toNamed } from "@/helpar/navigation";
 import type { NormalOrderValues, SubscriptionOrderValues } from "@/utils/order_request";
 import { showToastMessage } from "@/utils/Custom_widget";
+import { userText } from "@/utils/user_fields";
 import { globals } from "@/utils/globals";
+import { logText } from "@/platform/http/logger";
+import type { GatewayPageName } from "@/screen/PaymentGateway/gateway_pages";
+import { openCardPage, openGatewayPage, PAGE_TITLES } from "@/screen/PaymentGateway/open_page";
+import { backendBase } from "@/Api/config";
+import { paypalReturnUrl } from "@/Api/provider_config";
+import { openPaypal } from "@/screen/paypal/open_paypal";
+import { paystack } from "@/screen/PaymentGateway/paystack_check";
+import { errorText, paypalCredentials } from "@/screen/paypal/paypal_steps";
 import { cartViewList, type CheckoutSteps, type YourCartState } from "./cart_state";
 
-export const NOT_AVAILABLE_YET = "This payment method is not available yet.";
-
-/** Titles whose pages come later: listed on the sheet, refused with a toast on Continue. */
-const LATER = new Set(["Paypal", "Stripe", "Flutterwave", "Paytm"]);
+/** Said when a payment ends without being made: the cart is as it was. */
+export const NOT_PAID = "The payment was not completed. Your cart is as it was.";
 
 /** Self pickup at a store that offers it. */
 export function isPickupCase(data: CartDataInfo | undefined): boolean {
@@ -33,11 +42,6 @@ export function isPickupCase(data: CartDataInfo | undefined): boolean {
 /** The Razorpay amount: the amount to pay in its smallest unit, as whole-number text. */
 export function checkoutAmount(amountToPay: number): string {
   return String(Math.round(amountToPay * 100));
-}
-
-function userText(key: "name" | "mobile" | "email" | "id"): string {
-  const value = getData().read("UserLogin")?.[key];
-  return value === undefined || value === null ? "" : String(value);
 }
 
 /** The row's title and subtitle as the sheet shows them. */
@@ -79,12 +83,19 @@ export class CartCheckout extends Controller implements CheckoutSteps {
   private razorpay: CardCheckout | undefined;
   private paymentSheetEntry: NavEntry | undefined;
   private addressSheetEntry: NavEntry | undefined;
+  private cardSheetEntry: NavEntry | undefined;
+  /** The card sheet's number field; it keeps its text while the cart is open. */
+  readonly cardNumberController = new TextEditingController();
+  paymentCard = new PaymentCardCreated();
+  /** Every card field is checked as it changes, after a failed "Pay". */
+  cardAutovalidateMode = false;
 
   constructor(
     private readonly s: YourCartState,
     private readonly sheets: {
       payment: (c: CartCheckout) => ReactElement;
       address: (c: CartCheckout) => ReactElement;
+      card: (c: CartCheckout) => ReactElement;
     },
   ) {
     super();
@@ -164,11 +175,153 @@ export class CartCheckout extends Controller implements CheckoutSteps {
       this.cc.setOrderLoading();
       closeEntry(this.paymentSheetEntry);
       this.placeOrder("0");
-    } else if (title !== undefined && LATER.has(title)) {
-      showToastMessage(tr(NOT_AVAILABLE_YET));
-    } else if (title === "SenangPay") {
-      log(title);
+    } else if (title === "Paypal") {
+      this.paypalPayment();
+    } else if (title === "Paystack") {
+      void this.paystackPayment();
+    } else if (title === "Stripe") {
+      closeEntry(this.paymentSheetEntry);
+      this.stripePayment();
+    } else if (title !== undefined && PAGE_TITLES.has(title)) {
+      void this.payOnPage(PAGE_TITLES.get(title)!);
     }
+  }
+
+  /**
+   * The PayPal checkout for what is to pay. Paid, the order goes with PayPal's payment id; a
+   * cancelled or left checkout ends the spinner and the cart is as it was.
+   */
+  paypalPayment(): void {
+    const credentials = paypalCredentials(this.paymentAttributes);
+    if (!credentials) {
+      // Without both the client id and the secret nothing can start; the sheet stays.
+      logText("The PayPal gateway's attributes lack the client id or the secret.");
+      showToastMessage(tr("PayPal cannot be used right now."));
+      return;
+    }
+    this.cc.setOrderLoading();
+    closeEntry(this.paymentSheetEntry);
+    void openPaypal({
+      amount: doubleText(globals.amountToPay),
+      clientId: credentials.clientId,
+      secret: credentials.secret,
+      returnPageUrl: paypalReturnUrl(),
+      cancelPageUrl: `${backendBase()}paypal/cancle.php`,
+      onSuccess: (result) => this.paid(String(result.paymentId)),
+      onCancel: () => undefined,
+      onError: (error) => showToastMessage(errorText(error)),
+    }).then((paid) => {
+      if (paid) return;
+      this.cc.setOrderLoadingOff();
+      showToastMessage(tr(NOT_PAID));
+    });
+  }
+
+  /**
+   * Paystack: a transaction started for what is to pay, paid in Paystack's window and verified
+   * there; the order goes with the transaction's reference. A start the backend refuses leaves
+   * the sheet open with the reason.
+   */
+  async paystackPayment(): Promise<void> {
+    this.cc.setOrderLoading();
+    let reference: string | undefined;
+    try {
+      const { PayStackController, openPaystack } =
+        await import("@/screen/PaymentGateway/open_paystack");
+      const controller = put(PayStackController, new PayStackController());
+      const address = await controller.paystackApi(
+        doubleText(globals.amountToPay),
+        userText("email"),
+      );
+      if (address === undefined) {
+        this.cc.setOrderLoadingOff();
+        return;
+      }
+      closeEntry(this.paymentSheetEntry);
+      paystack.verifyPaystack = -1;
+      await openPaystack(this.paymentAttributes.split(",")[0] ?? "", address);
+      if (paystack.verifyPaystack === 1) reference = controller.reference;
+    } catch (error) {
+      logText(`The Paystack payment could not start: ${String(error)}`);
+    }
+    if (reference !== undefined) {
+      this.paid(reference);
+      return;
+    }
+    this.cc.setOrderLoadingOff();
+    showToastMessage(tr(NOT_PAID));
+  }
+
+  /** The card sheet over the cart. */
+  stripePayment(): void {
+    void this.openSheet(this.sheets.card(this), (e) => (this.cardSheetEntry = e));
+  }
+
+  /** The card sheet's "Pay" text: what is to pay, frozen while the payment runs. */
+  get cardPayText(): string {
+    return `Pay ${String(globals.currency)}${doubleText(globals.amountToPay)}`;
+  }
+
+  /** "Pay" with a card form that failed its checks: every field now shows its message. */
+  cardInvalid(): void {
+    this.cardAutovalidateMode = true;
+    showToastMessage(tr("Please fix the errors in red before submitting."));
+  }
+
+  /**
+   * "Pay" with a valid card: the card page charges it. The spinner starts only now, so a form
+   * that failed its checks leaves the cart usable.
+   */
+  async cardValid(fields: CardFields): Promise<void> {
+    if (this.cc.isOrderLoading) return;
+    const card = Object.assign(this.paymentCard, fields);
+    card.name = userText("name");
+    card.email = userText("email");
+    card.amount = doubleText(globals.amountToPay);
+    this.cc.setOrderLoading();
+    let transactionId: string | undefined;
+    try {
+      const closed = openCardPage(card);
+      showToastMessage(tr("Payment card is valid"));
+      transactionId = await closed;
+    } catch (error) {
+      logText(`The card page could not be opened: ${String(error)}`);
+    }
+    closeEntry(this.cardSheetEntry);
+    if (transactionId !== undefined) {
+      this.paid(transactionId);
+      return;
+    }
+    this.cc.setOrderLoadingOff();
+    showToastMessage(tr(NOT_PAID));
+  }
+
+  /**
+   * A backend gateway page over the payment sheet. Paid, the sheet closes and the order goes with
+   * the page's transaction id; otherwise the sheet closes and the cart is as it was.
+   */
+  private async payOnPage(gateway: GatewayPageName): Promise<void> {
+    const values = {
+      amount: doubleText(globals.amountToPay),
+      payerEmail: userText("email"),
+      userId: userText("id"),
+      payerName: userText("name"),
+      payerMobile: userText("mobile"),
+    };
+    this.cc.setOrderLoading();
+    let transactionId: string | undefined;
+    try {
+      transactionId = await openGatewayPage(gateway, values);
+    } catch (error) {
+      logText(`The ${gateway} page could not be opened: ${String(error)}`);
+    }
+    closeEntry(this.paymentSheetEntry);
+    if (transactionId !== undefined) {
+      this.paid(transactionId);
+      return;
+    }
+    this.cc.setOrderLoadingOff();
+    showToastMessage(tr(NOT_PAID));
   }
 
   async openCheckout(): Promise<void> {

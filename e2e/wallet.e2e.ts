@@ -1,0 +1,135 @@
+import type { Page } from "@playwright/test";
+import { expectNoSeriousViolations, FIXED_COLOURS } from "./axe";
+import { expect, test } from "./fixtures";
+import { openWallet, topUpWith } from "./wallet_steps";
+
+// Screens under the top one stay mounted: the balance on show.
+const balance = (page: Page) => page.locator("[data-testid=wallet-balance]:visible");
+
+test("the history lists credits in blue with + and debits in orange with -", async ({ page }) => {
+  await openWallet(page);
+  await expect(balance(page)).toContainText("$120");
+  const rows = page.getByTestId("wallet-row");
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(0)).toContainText("2024-05-03 18:42:10");
+  await expect(rows.nth(0)).toContainText("Debit");
+  await expect(rows.nth(0).getByRole("button")).toHaveText("30$ -");
+  await expect(rows.nth(0).getByRole("button")).toHaveCSS("color", "rgb(255, 183, 77)");
+  await expect(rows.nth(2).getByRole("button")).toHaveText("100$ +");
+  await expect(rows.nth(2).getByRole("button")).toHaveCSS("color", "rgb(17, 63, 255)");
+  await page.screenshot({ path: "test-results/screens/wallet-history.png" });
+  await expectNoSeriousViolations(page, { allowContrast: [FIXED_COLOURS.debitAmount] });
+});
+
+test("a history that fails to load says so and loads again on retry", async ({ page, sandbox }) => {
+  await sandbox.override({ endpoint: "u_wallet_report.php", status: 500, body: "down", times: 1 });
+  await openWallet(page);
+  await expect(page.getByText("The wallet could not be loaded.")).toBeVisible();
+  await page.getByRole("button", { name: "Try again" }).click();
+  await expect(page.getByTestId("wallet-row")).toHaveCount(3);
+});
+
+test("a top-up through the card-checkout SDK raises the balance in the history", async ({
+  page,
+  sandbox,
+}) => {
+  await openWallet(page);
+  await page.getByRole("button", { name: "ADD AMOUNT" }).click();
+  await page.getByRole("button", { name: "200", exact: true }).click();
+  await expect(page.getByTestId("topup-amount")).toHaveValue("200");
+  await page.getByRole("button", { name: "ADD", exact: true }).click();
+  const sheet = page.getByTestId("topup-sheet");
+  // Cash on delivery cannot top a wallet up: the sheet leaves it out.
+  await expect(
+    sheet.getByTestId("payment-method").filter({ hasText: "Cash On Delivery" }),
+  ).toHaveCount(0);
+  await expect(sheet.getByRole("button", { name: "Continue" })).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: "test-results/screens/wallet-topup-sheet.png" });
+  await expectNoSeriousViolations(page);
+  await sheet.getByTestId("payment-method").filter({ hasText: "Razorpay" }).click();
+  await sheet.getByRole("button", { name: "Continue" }).click();
+  await page
+    .getByTestId("standin-checkout")
+    .getByRole("button", { name: "Pay", exact: true })
+    .click();
+  await expect(page.getByTestId("wallet-history")).toBeVisible();
+  await expect(page.getByTestId("add-wallet")).toHaveCount(0);
+  await expect(balance(page)).toContainText("$320");
+  await expect(page.getByTestId("wallet-row").first()).toContainText("Credit");
+  await expect(page.getByTestId("wallet-row").first().getByRole("button")).toHaveText("200$ +");
+  expect(await sandbox.sentBodies("u_wallet_up.php")).toEqual(['{"uid":"1","wallet":"200"}']);
+  const [opened] = await sandbox.checkouts();
+  expect(opened).toMatchObject({ key: "rzp_test_sandbox", amount: "20000" });
+});
+
+test("a top-up on a backend page: Flutterwave keeps the top-up screen, Payfast goes back to the history", async ({
+  page,
+  sandbox,
+}) => {
+  await openWallet(page);
+  await topUpWith(page, "40", "Flutterwave");
+  await page.frameLocator("[data-testid=web-view]").getByTestId("pay").click();
+  await expect(page.getByTestId("topup-sheet")).toHaveCount(0);
+  await expect(page.getByTestId("add-wallet")).toBeVisible();
+  await expect(page.getByTestId("topup-amount")).toHaveValue("");
+  await expect(balance(page)).toContainText("$160");
+
+  await page.getByTestId("topup-amount").fill("15");
+  await page.getByRole("button", { name: "ADD", exact: true }).click();
+  const sheet = page.getByTestId("topup-sheet");
+  await sheet.getByTestId("payment-method").filter({ hasText: "Payfast" }).click();
+  await sheet.getByRole("button", { name: "Continue" }).click();
+  await page.frameLocator("[data-testid=web-view]").getByTestId("pay").click();
+  await expect(page.getByTestId("wallet-history")).toBeVisible();
+  await expect(balance(page)).toContainText("$175");
+  expect(await sandbox.sentBodies("u_wallet_up.php")).toEqual([
+    '{"uid":"1","wallet":"40"}',
+    '{"uid":"1","wallet":"15"}',
+  ]);
+});
+
+test("a top-up by card credits the amount paid", async ({ page, sandbox }) => {
+  await openWallet(page);
+  await topUpWith(page, "25", "Stripe");
+  const card = page.getByTestId("card-sheet");
+  await card.getByTestId("card-number").locator("input").pressSequentially("5555555555554444");
+  await card.getByTestId("card-cvv").locator("input").pressSequentially("321");
+  await card.getByTestId("card-expiry").locator("input").pressSequentially("0931");
+  await card.getByRole("button", { name: "Pay $25" }).click();
+  await expect(page.getByTestId("wallet-history")).toBeVisible();
+  await expect(balance(page)).toContainText("$145");
+  const [charge] = (await sandbox.payments()).filter((p) => p.gateway === "Stripe");
+  expect(charge!.query).toMatchObject({ amt: "25", mm: "09", yyyy: "31", cvc: "321" });
+});
+
+test("a credit the backend refuses is told, and the balance stays", async ({ page, sandbox }) => {
+  await sandbox.override({
+    endpoint: "u_wallet_up.php",
+    body: '{"ResponseCode":"200","Result":"false","ResponseMsg":"Wallet top-ups are paused."}',
+    times: 1,
+  });
+  await openWallet(page);
+  await topUpWith(page, "30", "Payfast");
+  await page.frameLocator("[data-testid=web-view]").getByTestId("pay").click();
+  await expect(page.getByText("Wallet top-ups are paused.")).toBeVisible();
+  await expect(page.getByTestId("add-wallet")).toBeVisible();
+  await expect(page.getByTestId("topup-amount")).toHaveValue("30");
+  await expect(balance(page)).toContainText("$120");
+});
+
+test("a credit that fails is told: the payment went through, the wallet was not credited", async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.override({ endpoint: "u_wallet_up.php", status: 500, body: "down", times: 1 });
+  await openWallet(page);
+  await topUpWith(page, "30", "2checkout");
+  await page.frameLocator("[data-testid=web-view]").getByTestId("pay").click();
+  await expect(
+    page.getByText(
+      "Your payment went through, but the wallet could not be credited. Please contact us.",
+    ),
+  ).toBeVisible();
+  await expect(page.getByText("Payment Successfully")).toHaveCount(0);
+  await expect(balance(page)).toContainText("$120");
+});

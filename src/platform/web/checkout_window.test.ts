@@ -1,0 +1,164 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CheckoutWindow, WATCH_MS, type HostWindow } from "./checkout_window";
+import { RETURN_PAGE_MESSAGE } from "./page_messages";
+
+const ORIGIN = "https://app.test";
+
+/** The checkout window as the app sees it: its address readable only on the app's origin. */
+class FakePopup {
+  closed = false;
+  href = "about:blank";
+  focus = vi.fn();
+  close = vi.fn(() => {
+    this.closed = true;
+  });
+  get location() {
+    const href = this.href;
+    if (!href.startsWith(ORIGIN) && href !== "about:blank") {
+      throw new DOMException("Blocked a frame with origin", "SecurityError");
+    }
+    return { href };
+  }
+}
+
+class FakeHost implements HostWindow {
+  location = { origin: ORIGIN };
+  popup: FakePopup | null = new FakePopup();
+  listeners = new Set<(e: MessageEvent) => void>();
+  open = vi.fn((url: string) => {
+    if (this.popup) this.popup.href = url;
+    return this.popup as unknown as Window | null;
+  });
+  addEventListener(_t: "message", l: (e: MessageEvent) => void) {
+    this.listeners.add(l);
+  }
+  removeEventListener(_t: "message", l: (e: MessageEvent) => void) {
+    this.listeners.delete(l);
+  }
+  setInterval = (h: () => void, ms: number) => setInterval(h, ms) as unknown as number;
+  clearInterval = (id: number) => clearInterval(id);
+  post(data: unknown, from: { source: unknown; origin: string }) {
+    const e = { data, source: from.source, origin: from.origin } as unknown as MessageEvent;
+    for (const l of this.listeners) l(e);
+  }
+}
+
+let host: FakeHost;
+let w: CheckoutWindow;
+let seen: string[];
+beforeEach(() => {
+  vi.useFakeTimers();
+  host = new FakeHost();
+  w = new CheckoutWindow(host);
+  seen = [];
+  w.handlers = { onAddress: (url) => seen.push(url) };
+});
+afterEach(() => {
+  w.close();
+  vi.useRealTimers();
+});
+
+const report = (href: string) => ({ type: RETURN_PAGE_MESSAGE, href });
+
+describe("the checkout window", () => {
+  it("tells nothing while the window is on another origin, then the address on ours, once", () => {
+    expect(w.open("https://pay.provider.test/checkout")).toBe(true);
+    vi.advanceTimersByTime(WATCH_MS * 3);
+    expect(seen).toEqual([]);
+    host.popup!.href = `${ORIGIN}/payment-return.html?PayerID=P1`;
+    vi.advanceTimersByTime(WATCH_MS * 3);
+    expect(seen).toEqual([`${ORIGIN}/payment-return.html?PayerID=P1`]);
+  });
+
+  it("takes a return page's message from its window on the app's origin", () => {
+    w.open("https://pay.provider.test/checkout");
+    host.post(report(`${ORIGIN}/payment-return.html?a=1`), {
+      source: host.popup,
+      origin: ORIGIN,
+    });
+    expect(seen).toEqual([`${ORIGIN}/payment-return.html?a=1`]);
+  });
+
+  it.each([
+    ["another window", () => ({ source: {}, origin: ORIGIN }), report(`${ORIGIN}/r`)],
+    [
+      "another origin",
+      () => ({ source: host.popup, origin: "https://evil.test" }),
+      report(`${ORIGIN}/r`),
+    ],
+    [
+      "an address off the app's origin",
+      () => ({ source: host.popup, origin: ORIGIN }),
+      report("https://evil.test/r"),
+    ],
+    [
+      "another type",
+      () => ({ source: host.popup, origin: ORIGIN }),
+      { type: "x", href: `${ORIGIN}/r` },
+    ],
+    ["a text", () => ({ source: host.popup, origin: ORIGIN }), `${ORIGIN}/r`],
+    [
+      "an href that is no text",
+      () => ({ source: host.popup, origin: ORIGIN }),
+      { type: RETURN_PAGE_MESSAGE, href: 1 },
+    ],
+    ["no data", () => ({ source: host.popup, origin: ORIGIN }), null],
+  ])("drops a message from %s", (_name, from, data) => {
+    w.open("https://pay.provider.test/checkout");
+    host.post(data, from());
+    expect(seen).toEqual([]);
+  });
+
+  it("passes channel messages of our pages on, and drops unknown channels", () => {
+    const toasts: string[] = [];
+    w.handlers.channels = { Toaster: (m) => toasts.push(m) };
+    w.open("https://pay.provider.test/checkout");
+    const from = { source: host.popup, origin: ORIGIN };
+    host.post({ channel: "Toaster", message: "hello" }, from);
+    host.post({ channel: "Other", message: "no" }, from);
+    host.post({ channel: "Toaster", message: 5 }, from);
+    host.post(
+      { channel: "Toaster", message: "evil" },
+      { source: host.popup, origin: "https://evil.test" },
+    );
+    expect(toasts).toEqual(["hello"]);
+  });
+
+  it("tells a closed window once and then listens no more", () => {
+    const closed = vi.fn();
+    w.handlers.onClosed = closed;
+    w.open("https://pay.provider.test/checkout");
+    host.popup!.closed = true;
+    vi.advanceTimersByTime(WATCH_MS * 4);
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(w.isOpen).toBe(false);
+    host.post(report(`${ORIGIN}/r`), { source: host.popup, origin: ORIGIN });
+    expect(seen).toEqual([]);
+  });
+
+  it("after close() hears nothing from the window it had", () => {
+    w.open("https://pay.provider.test/checkout");
+    const popup = host.popup!;
+    w.close();
+    expect(popup.close).toHaveBeenCalled();
+    host.post(report(`${ORIGIN}/r`), { source: popup, origin: ORIGIN });
+    popup.closed = false;
+    popup.href = `${ORIGIN}/r`;
+    vi.advanceTimersByTime(WATCH_MS * 4);
+    expect(seen).toEqual([]);
+  });
+
+  it("says so when the browser refuses the window", () => {
+    host.popup = null;
+    expect(w.open("https://pay.provider.test/checkout")).toBe(false);
+    expect(w.isOpen).toBe(false);
+  });
+
+  it("watches on every tick while open", () => {
+    const watch = vi.fn();
+    w.handlers.onWatch = watch;
+    w.open("https://pay.provider.test/checkout");
+    vi.advanceTimersByTime(WATCH_MS * 3);
+    expect(watch).toHaveBeenCalledTimes(3);
+  });
+});

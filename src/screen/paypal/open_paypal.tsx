@@ -1,0 +1,50 @@
+import { nav } from "@/platform/framework";
+import type { JsonObject } from "@/platform/json";
+import type { SuccessMap } from "./complete_payment";
+
+export interface PaypalOpening {
+  amount: string;
+  clientId: string;
+  secret: string;
+  returnPageUrl: string;
+  cancelPageUrl: string;
+  onSuccess: (result: SuccessMap) => unknown;
+  onCancel: (params: Record<string, string>) => void;
+  onError: (error: unknown) => void;
+}
+
+/**
+ * Pushes the PayPal checkout for an amount text; resolves once the checkout is over: true after a
+ * success (its callback has run), false when it was cancelled or left.
+ */
+export async function openPaypal(o: PaypalOpening): Promise<boolean> {
+  const [{ UsePaypal }, { transactionListFor, PAYER_NOTE }] = await Promise.all([
+    import("./paypal"),
+    import("./paypal_steps"),
+  ]);
+  const transactionList: JsonObject[] = transactionListFor(o.amount);
+  return new Promise<boolean>((resolve) => {
+    let told = false;
+    const onEnd = (paid: boolean) => {
+      if (told) return;
+      told = true;
+      resolve(paid);
+    };
+    void nav.push(
+      <UsePaypal
+        onSuccess={o.onSuccess}
+        onCancel={o.onCancel}
+        onError={o.onError}
+        returnPageUrl={o.returnPageUrl}
+        cancelPageUrl={o.cancelPageUrl}
+        payerNote={PAYER_NOTE}
+        clientId={o.clientId}
+        clientSecret={o.secret}
+        transactionList={transactionList}
+        useSandbox
+        onEnd={onEnd}
+      />,
+      "UsePaypal",
+    );
+  });
+}
