@@ -23,6 +23,13 @@ const AddressDetailsScreen = lazyScreen(
 const MyBookingScreen = lazyScreen(() => import("@/screen/my booking/mybooking_screen"));
 const OrderdetailsScreen = lazyScreen(() => import("@/screen/my booking/mybookinginfo_screen"));
 const NotificationScreen = lazyScreen(() => import("@/screen/notification_screen"));
+const MyPriscriptionOrder = lazyScreen(
+  () => import("@/screen/prescription/mysubscription_order"),
+);
+const MyPriscriptionInfo = lazyScreen(
+  () => import("@/screen/prescription/mysubscriptioninfo_screen"),
+);
+const SubScribeScreen = lazyScreen(() => import("@/screen/subscribe_screen"));
 
 /**
  * The bottom-tab frame. Its controllers are made as its route opens (the frame would make them
@@ -56,6 +63,9 @@ const screens: Partial<Record<RouteName, Screen>> = {
   "/myBookingScreen": late(MyBookingScreen),
   "/OrderdetailsScreen": late(OrderdetailsScreen),
   "/notificationScreen": late(NotificationScreen),
+  "/MyPriscriptionOrder": late(MyPriscriptionOrder),
+  "/MyPriscriptionInfo": late(MyPriscriptionInfo),
+  "/subScribeScreen": late(SubScribeScreen),
 };
 
 let pages: readonly RouteDef[] | undefined;

@@ -3,6 +3,8 @@ import { find, useOnce } from "@/platform/framework";
 import { imageUrl } from "@/Api/config";
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
+import { ProductDetailsController } from "@/controller/productdetails_controller";
+import { toNamed } from "@/helpar/navigation";
 import type { ProductInfo } from "@/model/storedata_info";
 import { onAddItem, onRemoveItem, updateItemQuantity, type LineSource } from "@/utils/cart_line";
 import { globals } from "@/utils/globals";
@@ -65,6 +67,23 @@ export const ProductWidget = memo(function ProductWidget(props: ProductWidgetPro
   });
 
   const price = unitPrice(choice.price, choice.discount);
+  const subscribePrice = variations.find((v) => v.attributeId === choice.attributeId)?.subscribePrice;
+
+  // A subscription is set up on its own screen, which makes the line.
+  const subscribe = (sprice: string) => {
+    void find(ProductDetailsController).getProductDetailsApi(props.productId);
+    void toNamed("/subScribeScreen", {
+      img: props.productImg,
+      name: props.productTitle,
+      sprice,
+      aprice: sprice,
+      per: choice.discount,
+      attributeId: choice.attributeId,
+      productTitle: choice.variationTitle,
+      isEmpty: "0",
+      productId: props.productId,
+    });
+  };
   const q = useLineQty(cart, choice.attributeId);
   const currency = props.currency ?? String(globals.currency);
   const picker = new Set(variationTitles).size >= 2;
@@ -119,8 +138,18 @@ export const ProductWidget = memo(function ProductWidget(props: ProductWidgetPro
           <span className="product-variation">{variationTitles[0] ?? ""}</span>
         )}
       </div>
+      {subscribePrice !== undefined && (
+        <button
+          type="button"
+          className="product-add product-subscribe hit44"
+          onClick={() => subscribe(subscribePrice)}
+        >
+          Subscribe
+        </button>
+      )}
       {/* Without a readable price there is no line to write. */}
-      {price !== undefined &&
+      {subscribePrice === undefined &&
+        price !== undefined &&
         (q === "0" ? (
           <button
             type="button"
