@@ -21,6 +21,16 @@ export const FIXED_COLOURS = {
   unusableCoupon: '.coupon-item[data-usable="false"] .coupon-apply',
   /** "View Cart" of the all-carts cards: white on the blue of that screen's buttons. */
   viewCart: ".store-cart-view",
+  /** The order list's tab not shown: its label in 0xFFA7AEC1. */
+  ordersTabAhead: '.orders-tab[aria-selected="false"]',
+  /** White on the red of the order list's and the cancel sheet's "Cancel" (0xFFFF4747). */
+  redCancel: ".order-cancel, .ticket-cancel",
+  /** A past order's status: red 0xFFF44A52 when cancelled, else green 0xFF06B730. */
+  pastStatus: ".order-status",
+  /** The order details' information rows: labels in 0xFF97A2B0, values in 0xFF9E9E9E. */
+  detailsInfo: ".info-row",
+  /** A notification's date and time in 0xFF97A2B0. */
+  notificationWhen: ".notification-when",
 } as const;
 
 export interface AxeOptions {

@@ -76,3 +76,29 @@ export async function slides(page: Page) {
   await page.goto("/");
   await expect(page.getByRole("button", { name: "Skip" })).toBeVisible();
 }
+
+/** The order list from the home screen's "See all", on its current tab with the demo orders. */
+export async function myOrders(page: Page) {
+  await home(page);
+  await page.getByTestId("home-screen").getByRole("button", { name: "See all" }).tap();
+  await expect(page.getByTestId("order-card").first()).toBeVisible();
+}
+
+export async function pastOrders(page: Page) {
+  await myOrders(page);
+  await page.getByRole("tab", { name: "Past Orders" }).tap();
+  await expect(page.getByTestId("past-orders").getByTestId("order-card").first()).toBeVisible();
+}
+
+/** The details of the completed, unrated order 1030: items, a rider and the Review button. */
+export async function orderDetails(page: Page) {
+  await pastOrders(page);
+  await page.getByTestId("order-card").filter({ hasText: "Order ID: #1030" }).tap();
+  await expect(page.getByTestId("details-order")).toBeVisible();
+}
+
+export async function notifications(page: Page) {
+  await home(page);
+  await page.getByRole("button", { name: "Notifications" }).tap();
+  await expect(page.getByTestId("notification").first()).toBeVisible();
+}

@@ -1,7 +1,18 @@
 import type { Page } from "@playwright/test";
+import { expectNoSeriousViolations, FIXED_COLOURS } from "./axe";
 import { chooseSlots, expect, openFrame, shirtInCart, test } from "./fixtures";
 
 test.use({ viewport: { width: 390, height: 844 } });
+
+// Colours the design fixes on these screens; only they may fall short of the contrast rule.
+const LIST_COLOURS = [
+  FIXED_COLOURS.ordersTabAhead,
+  FIXED_COLOURS.stepperAhead,
+  FIXED_COLOURS.redCancel,
+  FIXED_COLOURS.pastStatus,
+  FIXED_COLOURS.toast,
+];
+const DETAILS_COLOURS = [FIXED_COLOURS.detailsInfo, FIXED_COLOURS.stepperAhead];
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png` });
@@ -43,6 +54,7 @@ test("an order placed through the cart is the current tab's first card, with its
   await expect(placed.locator(".stepper")).toHaveAttribute("data-step", "1");
   await expect(placed.locator('.stepper-step[data-done="true"]')).toHaveCount(1);
   await shot(page, "orders-current");
+  await expectNoSeriousViolations(page, { allowContrast: LIST_COLOURS });
 
   await placed.getByRole("button", { name: "Cancel" }).click();
   const sheet = page.getByTestId("cancel-sheet");
@@ -52,6 +64,7 @@ test("an order placed through the cart is the current tab's first card, with its
   await sheet.getByText("Others").click();
   await sheet.getByPlaceholder("Enter reason").fill("Found a laundry nearer home");
   await shot(page, "orders-cancel-sheet");
+  await expectNoSeriousViolations(page, { allowContrast: [FIXED_COLOURS.redCancel] });
   await sheet.getByRole("button", { name: "Confirm" }).click();
 
   await expect(page.getByText("Order Cancelled Successfully!")).toBeVisible();
@@ -67,6 +80,7 @@ test("an order placed through the cart is the current tab's first card, with its
   await expect(cancelled).toContainText("Cancelled");
   await expect(cancelled.locator(".order-status")).toHaveAttribute("data-cancelled", "true");
   await shot(page, "orders-past");
+  await expectNoSeriousViolations(page, { allowContrast: LIST_COLOURS });
   // The screen is still the order list: the answer closed the sheet and nothing else.
   expect(await page.evaluate(() => window.__velmora!.routes())).toEqual([
     "/bottombarProScreen",
@@ -134,6 +148,7 @@ test("a completed order opens its details, and its review sheet sends the stars 
   await expect(details.getByTestId("details-item")).toContainText("Qty:2");
   await expect(details.getByTestId("details-item")).toContainText("Total:$36");
   await shot(page, "order-details");
+  await expectNoSeriousViolations(page, { allowContrast: DETAILS_COLOURS });
 
   await details.getByRole("button", { name: "Review" }).click();
   const sheet = page.getByTestId("review-sheet");
@@ -144,6 +159,7 @@ test("a completed order opens its details, and its review sheet sends the stars 
   await expect(bar).toHaveAttribute("aria-valuenow", "4.5");
   await sheet.getByRole("textbox").fill("Crisp and on time.");
   await shot(page, "order-review-sheet");
+  await expectNoSeriousViolations(page);
   await sheet.getByRole("button", { name: "Submit" }).click();
 
   await expect(sheet).toHaveCount(0);
@@ -285,8 +301,9 @@ test("a first history answered with 500 says so with a retry, which brings the l
   await sandbox.override({ endpoint: "d_order_history.php", status: 500, body: "down", times: 1 });
   await openOrders(page);
   const orders = page.getByTestId("my-orders");
-  await expect(orders.getByRole("alert")).toContainText("Could not load your orders.");
+  await expect(orders.getByRole("alert")).toContainText("Your orders could not be loaded.");
   await shot(page, "orders-failed");
+  await expectNoSeriousViolations(page, { allowContrast: LIST_COLOURS });
   await orders.getByRole("button", { name: "Try again" }).click();
   await expect(card(page, "1042")).toBeVisible();
 });
@@ -304,6 +321,7 @@ test("an empty list shows the empty state on the tab shown", async ({ frame: pag
     "Currently you don’t have any orders.",
   );
   await shot(page, "orders-empty");
+  await expectNoSeriousViolations(page, { allowContrast: LIST_COLOURS });
 });
 
 test("the bell shows the notifications with their dates and times, and the empty text when there are none", async ({
@@ -320,6 +338,7 @@ test("the bell shows the notifications with their dates and times, and the empty
     list.getByTestId("notification").filter({ hasText: "#1040 is on its way" }),
   ).toContainText("1:00\u202fPM");
   await shot(page, "notifications");
+  await expectNoSeriousViolations(page, { allowContrast: [FIXED_COLOURS.notificationWhen] });
   expect(await sandbox.sentBodies("u_notification_list.php")).toEqual(['{"uid":"1"}']);
 
   await list.getByRole("button", { name: "Back" }).click();
@@ -338,4 +357,5 @@ test("the bell shows the notifications with their dates and times, and the empty
     "We'll let you know when we\nget news for you",
   );
   await shot(page, "notifications-empty");
+  await expectNoSeriousViolations(page, { allowContrast: [FIXED_COLOURS.notificationWhen] });
 });

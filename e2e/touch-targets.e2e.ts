@@ -6,7 +6,11 @@ import {
   coupons,
   home,
   locationPicker,
+  myOrders,
   newAddress,
+  notifications,
+  orderDetails,
+  pastOrders,
   signIn,
   slides,
   store,
@@ -200,6 +204,64 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId("calendar-sheet").getByRole("gridcell").first()).toBeVisible();
     },
     has: ['button.rdp-day_button "', 'button.gest-button "Confirm"'],
+  },
+  {
+    name: "the current orders",
+    open: myOrders,
+    has: [
+      'button.orders-back "Back"',
+      'button.orders-tab "Current Order"',
+      'button.orders-tab "Past Orders"',
+      'button.order-button "Cancel"',
+      'button.order-button "Info"',
+    ],
+  },
+  {
+    name: "the past orders",
+    open: pastOrders,
+    has: ['button.order-button "Info"'],
+  },
+  {
+    name: "the cancel sheet",
+    root: ".nav-overlay",
+    open: async (page) => {
+      await myOrders(page);
+      await page.getByRole("button", { name: "Cancel" }).first().tap();
+      const sheet = page.getByTestId("cancel-sheet");
+      await sheet.getByText("Others").tap();
+      await expect(sheet.getByPlaceholder("Enter reason")).toBeVisible();
+    },
+    has: [
+      'input "Financing fell through"',
+      'input "Others"',
+      'input.cancel-reason-field "Enter reason"',
+      'button.ticket-button "Cancel"',
+      'button.ticket-button "Confirm"',
+    ],
+  },
+  {
+    name: "the order details",
+    open: orderDetails,
+    has: ['button.details-back "Back"', 'button.details-item "', 'button.details-review "Review"'],
+  },
+  {
+    name: "the review sheet",
+    root: ".nav-overlay",
+    open: async (page) => {
+      await orderDetails(page);
+      await page.getByRole("button", { name: "Review" }).tap();
+      await expect(page.getByTestId("review-sheet")).toBeVisible();
+    },
+    has: [
+      'textarea.review-text "Write Your Review"',
+      'button.review-later "Maybe Later"',
+      'button.review-submit "Submit"',
+    ],
+  },
+  {
+    name: "the notification list",
+    open: notifications,
+    has: ['button.notification-back "Back"'],
   },
 ];
 

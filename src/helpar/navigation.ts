@@ -68,7 +68,7 @@ export function closeEntry(entry: NavEntry | undefined): boolean {
   const at = entries.indexOf(entry);
   if (at < 0) return false;
   if (at !== entries.length - 1) {
-    console.log(`The ${entry.kind} that asked is no longer on top; it stays.`);
+    debug(`The ${entry.kind} that asked is no longer on top; it stays.`);
     return false;
   }
   nav.back();

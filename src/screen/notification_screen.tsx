@@ -2,7 +2,8 @@ import { nav, tr, useController } from "@/platform/framework";
 import { NotificationController } from "@/controller/notification_controller";
 import type { NotificationDatum } from "@/model/notification_info";
 import { primeryColor } from "@/utils/Colors";
-import { LoadFailed, Spinner } from "@/utils/load_state";
+import { LoadFailed } from "@/utils/Custom_widget";
+import { Spinner } from "@/utils/load_state";
 import { BackArrow, TintedIcon } from "@/utils/network_image";
 import { clockText, dateText } from "@/utils/shown_dates";
 import { VirtualList } from "@/utils/virtual_list";
@@ -36,7 +37,7 @@ export function NotificationScreen() {
   else if (shown.kind === "failed") {
     body = (
       <LoadFailed
-        message="Could not load your notifications. Check your connection and try again."
+        message={tr("Your notifications could not be loaded.")}
         onRetry={() => void notifications.getNotificationData()}
       />
     );

@@ -54,17 +54,19 @@ export function TicketButton({
   bgColor,
   gradient1,
   busy = false,
+  className,
 }: {
   onTap: () => void;
   text: string;
   bgColor?: string;
   gradient1?: string;
   busy?: boolean;
+  className?: string;
 }) {
   return (
     <button
       type="button"
-      className="ticket-button"
+      className={`ticket-button${className ? ` ${className}` : ""}`}
       style={{ background: gradient1 ?? bgColor }}
       aria-busy={busy || undefined}
       aria-disabled={busy || undefined}
@@ -161,7 +163,12 @@ function CancelSheet({
         </p>
       )}
       <div className="cancel-buttons">
-        <TicketButton onTap={() => closeEntry(entry)} text={tr("Cancel")} bgColor={RedColor} />
+        <TicketButton
+          onTap={() => closeEntry(entry)}
+          text={tr("Cancel")}
+          bgColor={RedColor}
+          className="ticket-cancel"
+        />
         <TicketButton
           onTap={() => void confirm()}
           text={tr("Confirm")}

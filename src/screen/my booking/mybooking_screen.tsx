@@ -4,7 +4,8 @@ import { MyOrderController } from "@/controller/myorder_controller";
 import { toNamed } from "@/helpar/navigation";
 import type { OrderHistory } from "@/model/norder_info";
 import { greyColor, primeryColor } from "@/utils/Colors";
-import { LoadFailed, Spinner } from "@/utils/load_state";
+import { LoadFailed } from "@/utils/Custom_widget";
+import { Spinner } from "@/utils/load_state";
 import { AssetImage, BackArrow } from "@/utils/network_image";
 import { VirtualList } from "@/utils/virtual_list";
 import { CancelChoice, ticketCancell } from "./cancel_sheet";
@@ -51,7 +52,7 @@ function OrdersPage({
   if (shown.kind === "failed") {
     return (
       <LoadFailed
-        message="Could not load your orders. Check your connection and try again."
+        message={tr("Your orders could not be loaded.")}
         onRetry={() => void orders.normalOrderHistory(status)}
       />
     );

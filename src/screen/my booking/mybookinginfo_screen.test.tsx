@@ -209,7 +209,7 @@ describe("the order details", () => {
     orders.detailsOrderId = "8";
     cleanup();
     render(<NavigatorView />);
-    expect(screen.getByRole("alert").textContent).toContain("Could not load this order.");
+    expect(screen.getByRole("alert").textContent).toContain("This order could not be loaded.");
     expect(section("order")).toBeNull();
   });
 });

@@ -6,7 +6,8 @@ import { MyOrderController } from "@/controller/myorder_controller";
 import type { OrderProductDatum, OrderProductList } from "@/model/ndetails_info";
 import { greycolor, greytext, primeryColor } from "@/utils/Colors";
 import { globals } from "@/utils/globals";
-import { LoadFailed, Spinner } from "@/utils/load_state";
+import { LoadFailed } from "@/utils/Custom_widget";
+import { Spinner } from "@/utils/load_state";
 import { AssetImage, BackArrow, NetworkImage } from "@/utils/network_image";
 import { openReviewSheet } from "@/utils/review_sheet";
 import { dateText } from "@/utils/shown_dates";
@@ -187,7 +188,7 @@ export function OrderdetailsScreen() {
   else if (shown.kind === "failed") {
     body = (
       <LoadFailed
-        message="Could not load this order. Check your connection and try again."
+        message={tr("This order could not be loaded.")}
         onRetry={() => void orders.normalOrderDetails(orderId)}
       />
     );

@@ -66,7 +66,7 @@ export function CurrentOrderCard({
         {order.status === "Pending" && (
           <button
             type="button"
-            className="order-button"
+            className="order-button order-cancel"
             style={{ background: RedColor }}
             onClick={(e) => {
               e.stopPropagation();
