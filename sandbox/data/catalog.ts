@@ -97,8 +97,18 @@ const sparkle: StoreDetails = {
       title: "Subscriptions",
       img: "images/product/iron.svg",
       items: [
-        item("108", "Daily Ironing", "images/product/iron.svg", sub("1011", "5 pieces", "40", "35")),
-        item("109", "Fresh Towels", "images/product/bedsheet.svg", sub("1012", "Set of 4", "60", "50")),
+        item(
+          "108",
+          "Daily Ironing",
+          "images/product/iron.svg",
+          sub("1011", "5 pieces", "40", "35"),
+        ),
+        item(
+          "109",
+          "Fresh Towels",
+          "images/product/bedsheet.svg",
+          sub("1012", "Set of 4", "60", "50"),
+        ),
       ],
     },
   ],

@@ -149,6 +149,11 @@ export class PreScriptionControllre extends Controller {
     }
   }
 
+  /** Empties the chosen dates before the sheet opens; the sheet shows them as it builds. */
+  clearSelectedDates(): void {
+    this.selectedDates = [];
+  }
+
   /** Chooses a delivery date ("yyyy-MM-dd"), or unchooses it when it was chosen. */
   changeDateIndex(date: string): void {
     const at = this.selectedDates.indexOf(date);

@@ -23,9 +23,7 @@ const AddressDetailsScreen = lazyScreen(
 const MyBookingScreen = lazyScreen(() => import("@/screen/my booking/mybooking_screen"));
 const OrderdetailsScreen = lazyScreen(() => import("@/screen/my booking/mybookinginfo_screen"));
 const NotificationScreen = lazyScreen(() => import("@/screen/notification_screen"));
-const MyPriscriptionOrder = lazyScreen(
-  () => import("@/screen/prescription/mysubscription_order"),
-);
+const MyPriscriptionOrder = lazyScreen(() => import("@/screen/prescription/mysubscription_order"));
 const MyPriscriptionInfo = lazyScreen(
   () => import("@/screen/prescription/mysubscriptioninfo_screen"),
 );

@@ -67,7 +67,9 @@ export const ProductWidget = memo(function ProductWidget(props: ProductWidgetPro
   });
 
   const price = unitPrice(choice.price, choice.discount);
-  const subscribePrice = variations.find((v) => v.attributeId === choice.attributeId)?.subscribePrice;
+  const subscribePrice = variations.find(
+    (v) => v.attributeId === choice.attributeId,
+  )?.subscribePrice;
 
   // A subscription is set up on its own screen, which makes the line.
   const subscribe = (sprice: string) => {

@@ -126,7 +126,13 @@ function DateChips({ item }: { item: OrderProductDatum }) {
   );
 }
 
-function DetailsBody({ order, orders }: { order: OrderProductList; orders: PreScriptionControllre }) {
+function DetailsBody({
+  order,
+  orders,
+}: {
+  order: OrderProductList;
+  orders: PreScriptionControllre;
+}) {
   const items = order.orderProductData;
   const index = productInRange(orders.productIndex, items.length);
   const item = items[index];
@@ -296,7 +302,7 @@ export function MyPriscriptionInfo() {
   const order = orders.isLoaded ? details?.orderProductList : undefined;
 
   const vacationMode = () => {
-    orders.selectedDates = [];
+    orders.clearSelectedDates();
     void nav.bottomSheet(<VacationSheet orders={orders} orderId={orderId} />, {
       isScrollControlled: true,
     });

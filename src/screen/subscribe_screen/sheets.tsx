@@ -40,13 +40,7 @@ function Sheet({
 }
 
 /** The seven chips of the week: filled when chosen. */
-export function DayChips({
-  s,
-  onTap,
-}: {
-  s: SubscribeState;
-  onTap?: (index: number) => void;
-}) {
+export function DayChips({ s, onTap }: { s: SubscribeState; onTap?: (index: number) => void }) {
   const chosen = s.choice.selectedDays;
   return (
     <div className="sub-day-chips">

@@ -90,12 +90,10 @@ export class SubscribeState extends Controller {
     const id = this.storeId();
     if (id === undefined) return [];
     // The box walks its keys in text order, as SUBSCRIBE needs.
-    return this.cart
-      .keys()
-      .flatMap((k) => {
-        const line = this.cart.get(k);
-        return line && line.storeId === id ? [[k, line] as [string, CartItem]] : [];
-      });
+    return this.cart.keys().flatMap((k) => {
+      const line = this.cart.get(k);
+      return line && line.storeId === id ? [[k, line] as [string, CartItem]] : [];
+    });
   }
 
   /** Collects the store's lines, starts the store's lists and, when new, clears the choices. */
@@ -264,7 +262,11 @@ export class SubscribeState extends Controller {
 
   /** A tap on an enabled calendar day. */
   pickDay(day: Date): void {
-    this.choice.getDate(String(day.getDate()), String(day.getMonth() + 1), String(day.getFullYear()));
+    this.choice.getDate(
+      String(day.getDate()),
+      String(day.getMonth() + 1),
+      String(day.getFullYear()),
+    );
     if (!this.selectedDay || calendarDay(this.selectedDay) !== calendarDay(day)) {
       this.selectedDay = day;
       this.focusedDay = day;
