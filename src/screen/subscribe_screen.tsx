@@ -12,7 +12,8 @@ import { imageUrl } from "@/Api/config";
 import { closeEntry } from "@/helpar/navigation";
 import { BlackColor, greytext, primeryColor } from "@/utils/Colors";
 import { globals } from "@/utils/globals";
-import { LoadFailed, Spinner } from "@/utils/load_state";
+import { LoadFailed } from "@/utils/Custom_widget";
+import { Spinner } from "@/utils/load_state";
 import { BackArrow, NetworkImage } from "@/utils/network_image";
 import {
   DayChips,
@@ -48,8 +49,11 @@ function Term({
   chosen,
   onOpen,
   testId,
+  sheetTitle,
 }: {
   heading: string;
+  /** The title of the sheet the pen opens, which names the pen. */
+  sheetTitle: string;
   label: string;
   chosen: boolean;
   onOpen: () => void;
@@ -68,7 +72,7 @@ function Term({
         >
           {label}
         </button>
-        <Pen label={tr(heading)} onTap={onOpen} />
+        <Pen label={tr(sheetTitle)} onTap={onOpen} />
       </div>
     </div>
   );
@@ -147,6 +151,7 @@ function Body({ s }: { s: SubscribeState }) {
         <Term
           testId="sub-deliveries"
           heading="Recharge/Top"
+          sheetTitle="Choose Deliveries"
           label={c.deDigit === "" ? tr("Select Delivery") : `${c.deDigit} Deliveries`}
           chosen={c.deDigit !== ""}
           onOpen={() => openSheet(<DeliveriesSheet s={s} />)}
@@ -155,6 +160,7 @@ function Body({ s }: { s: SubscribeState }) {
         <Term
           testId="sub-start"
           heading="Start Date"
+          sheetTitle="Subscription Start Date"
           label={start.text}
           chosen={start.chosen}
           onOpen={() => openSheet(<StartDateSheet s={s} />)}
@@ -162,6 +168,7 @@ function Body({ s }: { s: SubscribeState }) {
         <Term
           testId="sub-slot"
           heading="Select Time"
+          sheetTitle="Subscription Select Time"
           label={c.tslot === "" ? tr("Start Time") : c.tslot}
           chosen={c.tslot !== ""}
           onOpen={() => openSheet(<SlotSheet s={s} />)}
@@ -190,7 +197,9 @@ export function SubScribeScreen() {
   else if (s.products.loadFailure.failed) {
     body = (
       <LoadFailed
-        message="Could not load the subscription choices. Check your connection and try again."
+        message={tr(
+          "Could not load the subscription choices. Check your connection and try again.",
+        )}
         onRetry={() => s.retry()}
       />
     );

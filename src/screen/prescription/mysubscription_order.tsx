@@ -6,7 +6,8 @@ import { toNamed } from "@/helpar/navigation";
 import type { OrderHistory } from "@/model/sorder_info";
 import { greyColor, primeryColor } from "@/utils/Colors";
 import { globals } from "@/utils/globals";
-import { LoadFailed, Spinner } from "@/utils/load_state";
+import { LoadFailed } from "@/utils/Custom_widget";
+import { Spinner } from "@/utils/load_state";
 import { AssetImage, BackArrow, NetworkImage, TintedIcon } from "@/utils/network_image";
 import { dateText } from "@/utils/shown_dates";
 import { VirtualList } from "@/utils/virtual_list";
@@ -93,7 +94,7 @@ function OrdersPage({ orders, tab }: { orders: PreScriptionControllre; tab: "Cur
     if (orders.historyFailure.failed) {
       return (
         <LoadFailed
-          message="Could not load your orders. Check your connection and try again."
+          message={tr("Could not load your orders. Check your connection and try again.")}
           onRetry={() => void orders.subScriptionOrderHistory(tab)}
         />
       );

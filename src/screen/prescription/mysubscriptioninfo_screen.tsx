@@ -13,9 +13,9 @@ import { PreScriptionControllre } from "@/controller/prescription_controller";
 import { closeEntry } from "@/helpar/navigation";
 import type { OrderProductDatum, OrderProductList } from "@/model/sdetails_info";
 import { greycolor, greytext, primeryColor } from "@/utils/Colors";
-import { showToastMessage } from "@/utils/Custom_widget";
+import { LoadFailed, showToastMessage } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
-import { LoadFailed, Spinner } from "@/utils/load_state";
+import { Spinner } from "@/utils/load_state";
 import { AssetImage, BackArrow, NetworkImage } from "@/utils/network_image";
 import { openReviewSheet } from "@/utils/review_sheet";
 import { dateText } from "@/utils/shown_dates";
@@ -318,7 +318,7 @@ export function MyPriscriptionInfo() {
     // The request failed, or was answered without this order's details.
     body = (
       <LoadFailed
-        message="Could not load this order. Check your connection and try again."
+        message={tr("Could not load this order. Check your connection and try again.")}
         onRetry={() => void orders.subScriptionOrderInfo(orderId)}
       />
     );

@@ -258,4 +258,6 @@ export function MixedCartSheet({ s }: { s: SubscribeState }) {
   );
 }
 
-export const openSheet = (content: ReactElement) => void nav.bottomSheet(content);
+// Each sheet sets its own height.
+export const openSheet = (content: ReactElement) =>
+  void nav.bottomSheet(content, { isScrollControlled: true });
