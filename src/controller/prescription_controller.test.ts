@@ -224,7 +224,12 @@ describe("which order the kept details are", () => {
     await p.subScriptionOrderInfo("2051");
     expect(p.detailsOf("2051")?.orderProductList.orderId).toBe("2051");
     expect(p.detailsOf("2040")).toBeUndefined();
-    await w.sb.override({ endpoint: "d_sub_order_product_list.php", status: 500, body: "down", times: 1 });
+    await w.sb.override({
+      endpoint: "d_sub_order_product_list.php",
+      status: 500,
+      body: "down",
+      times: 1,
+    });
     await p.subScriptionOrderInfo("2040");
     expect(p.detailsOf("2040")).toBeUndefined();
     expect(p.detailsOf("2051")).toBeDefined();
@@ -238,7 +243,12 @@ describe("which order the kept details are", () => {
 
   it("a failed history says so until the next one is answered", async () => {
     const p = find(PreScriptionControllre);
-    await w.sb.override({ endpoint: "d_subscribe_order_history.php", status: 500, body: "down", times: 1 });
+    await w.sb.override({
+      endpoint: "d_subscribe_order_history.php",
+      status: 500,
+      body: "down",
+      times: 1,
+    });
     await p.subScriptionOrderHistory("Current");
     expect([p.isLoaded, p.historyFailure.failed]).toEqual([false, true]);
     await p.subScriptionOrderHistory("Current");

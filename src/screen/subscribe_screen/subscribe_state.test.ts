@@ -48,7 +48,7 @@ function line(key: string, kind: "0" | "1", over: Partial<CartItem> = {}): CartI
   return l;
 }
 
-let close: ReturnType<typeof vi.fn>;
+let close: ReturnType<typeof vi.fn<() => void>>;
 // Toasts of the tests before may still be showing: only the newer ones count.
 let shownBefore = 0;
 const toastTexts = () =>
@@ -56,7 +56,7 @@ const toastTexts = () =>
     .filter((t) => t.id > shownBefore)
     .map((t) => t.text);
 beforeEach(async () => {
-  close = vi.fn();
+  close = vi.fn<() => void>();
   shownBefore = Math.max(0, ...currentToasts().map((t) => t.id));
   globals.bottomTabIndex = 0;
   await find(StoreDataContoller).getStoreData("1");
@@ -292,7 +292,7 @@ describe("a store cart with normal lines", () => {
       line("2000", "0", { storeId: "2" }),
     ]);
     expect(s.subscribeTapped()).toBe("mixed");
-    const closeSheet = vi.fn();
+    const closeSheet = vi.fn<() => void>();
     expect(s.clearCart(closeSheet)).toBe("missing");
     expect(closeSheet).toHaveBeenCalledTimes(1);
     expect(toastTexts()).toEqual(["Please Select Date"]);
