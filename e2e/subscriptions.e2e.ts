@@ -176,10 +176,11 @@ test("skipping one open date and extending by others send them in the order chos
   const sheet = page.getByTestId("vacation-sheet");
   const cell = (date: string) => sheet.locator(`.vacation-cell[data-date="${date}"]`);
   // A delivered date takes no tap; an open one tapped twice is not chosen.
+  await cell("2024-05-20").click();
+  await cell("2024-05-20").click();
+  await expect(cell("2024-05-20")).toHaveAttribute("aria-pressed", "false");
   await cell("2024-05-06").click({ force: true });
   await expect(cell("2024-05-06")).toHaveAttribute("aria-pressed", "false");
-  await cell("2024-05-20").click();
-  await cell("2024-05-20").click();
   await cell("2024-05-27").click();
   await expect(cell("2024-05-27")).toHaveAttribute("aria-pressed", "true");
   await shot(page, "vacation-sheet");
