@@ -9,6 +9,8 @@ export default tseslint.config(
       "dist",
       "dist-test",
       "dist-bench",
+      "dist-sandbox",
+      "dist-pwa",
       "node_modules",
       "test-results",
       "playwright-report",

@@ -6,6 +6,8 @@ const appPort = Number(process.env.E2E_APP_PORT || 4187);
 // Where the build made for tests lies (npm run build:test writes dist-test).
 const dist = process.env.E2E_DIST || "dist-test";
 export const sandboxUrl = `http://127.0.0.1:${sandboxPort}/`;
+// The installed-app tests serve production builds of their own on the next port.
+export const installedAppPort = appPort + 1;
 
 export default defineConfig({
   testDir: "e2e",
@@ -34,6 +36,9 @@ export default defineConfig({
     geolocation: { latitude: 23.0, longitude: 72.5 },
     permissions: ["geolocation"],
     trace: "off",
+    // The screens' tests see the network as the page does; the installed-app tests allow the
+    // service worker in contexts of their own.
+    serviceWorkers: "block",
   },
   webServer: [
     {

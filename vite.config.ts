@@ -3,6 +3,8 @@ import { fileURLToPath } from "node:url";
 import { flagAssets } from "./scripts/flag_assets.ts";
 import { earlyFileWorker } from "./scripts/early_worker.ts";
 import { preactAliases, preactJsx } from "./scripts/preact_aliases.ts";
+import { appIcons } from "./scripts/app_icons.ts";
+import { offlineApp } from "./scripts/offline_app.ts";
 
 // The app reaches the backend through its own origin: the dev and preview servers forward the
 // backend's base path to BACKEND_PROXY_TARGET (the sandbox by default).
@@ -24,7 +26,7 @@ export default defineConfig(({ mode }) => {
     },
   };
   return {
-    plugins: [flagAssets(), earlyFileWorker()],
+    plugins: [flagAssets(), earlyFileWorker(), appIcons(), offlineApp()],
     oxc: { jsx: preactJsx },
     resolve: {
       alias: [

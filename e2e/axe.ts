@@ -21,6 +21,8 @@ export const FIXED_COLOURS = {
   unusableCoupon: '.coupon-item[data-usable="false"] .coupon-apply',
   /** "View Cart" of the all-carts cards: white on the blue of that screen's buttons. */
   viewCart: ".store-cart-view",
+  /** A store question's answer: 0xFF999999 on grey 100. */
+  faqAnswer: ".faq-answer",
   /** The order list's tab not shown: its label in 0xFFA7AEC1. */
   ordersTabAhead: '.orders-tab[aria-selected="false"]',
   /** White on the red of the order list's and the cancel sheet's "Cancel" (0xFFFF4747). */

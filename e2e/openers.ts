@@ -102,3 +102,53 @@ export async function notifications(page: Page) {
   await page.getByRole("button", { name: "Notifications" }).tap();
   await expect(page.getByTestId("notification").first()).toBeVisible();
 }
+
+/** The frame's Search tab with the stores near the customer listed. */
+export async function searchTab(page: Page) {
+  await openFrame(page);
+  await page.getByRole("tab", { name: "Search" }).tap();
+  await expect(page.getByTestId("home-search").getByTestId("store-title")).toHaveCount(4);
+}
+
+/** Sparkle Laundry's item search with one Shirt added: Add buttons, menus, a stepper, the cart bar. */
+export async function itemSearch(page: Page) {
+  await openFrame(page);
+  await page.getByTestId("top-stores").getByTestId("store-card").first().tap();
+  await page.getByTestId("store-page").getByRole("button", { name: "Search" }).tap();
+  const shirt = page.getByTestId("search-product").filter({ hasText: "Shirt" }).first();
+  await shirt.getByRole("button", { name: "Add", exact: true }).tap();
+  await expect(page.getByTestId("home-search").getByTestId("cart-bar")).toBeVisible();
+}
+
+/** The stores of the Laundry category, opened from home. */
+export async function categoryStores(page: Page) {
+  await openFrame(page);
+  await page.getByTestId("categories").getByTestId("category-tile").first().tap();
+  await expect(page.getByTestId("category-screen").getByTestId("list-store")).toHaveCount(1);
+}
+
+/** One of Sparkle Laundry's information sheets, by the name of its tab on the store page. */
+export async function storeSheet(page: Page, tab: string, testId: string) {
+  await openFrame(page);
+  await page.getByTestId("top-stores").getByTestId("store-card").first().tap();
+  await page.getByTestId("store-page").getByRole("tab", { name: tab, exact: true }).tap();
+  await expect(page.getByTestId(testId)).toBeVisible();
+}
+
+/** Sparkle Laundry's first photo, full screen. */
+export async function photoView(page: Page) {
+  await storeSheet(page, "Photos", "photo-sheet");
+  await page.getByTestId("photo-sheet").getByTestId("photo").first().tap();
+  await expect(page.locator(".pswp--open")).toBeVisible();
+}
+
+/** Sparkle Laundry's category browser with one Shirt added. */
+export async function categoryBrowser(page: Page) {
+  await openFrame(page);
+  await page.getByTestId("top-stores").getByTestId("store-card").first().tap();
+  await page.getByTestId("store-page").getByRole("button", { name: "View All" }).tap();
+  const browser = page.getByTestId("category-viewall");
+  const shirt = browser.getByTestId("product-row").filter({ hasText: "Shirt" }).first();
+  await shirt.getByRole("button", { name: "Add", exact: true }).tap();
+  await expect(browser.getByTestId("cart-bar")).toBeVisible();
+}

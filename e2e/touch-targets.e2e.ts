@@ -3,17 +3,23 @@ import { expect, test } from "./fixtures";
 import {
   allCarts,
   cart,
+  categoryBrowser,
+  categoryStores,
   coupons,
   home,
+  itemSearch,
   locationPicker,
   myOrders,
   newAddress,
   notifications,
   orderDetails,
   pastOrders,
+  photoView,
+  searchTab,
   signIn,
   slides,
   store,
+  storeSheet,
 } from "./openers";
 import { measureTargets } from "./touch-targets";
 
@@ -262,6 +268,70 @@ const SCREENS: Screen[] = [
     name: "the notification list",
     open: notifications,
     has: ['button.notification-back "Back"'],
+  },
+  {
+    name: "the store search",
+    open: searchTab,
+    has: ['input "Search for stores"', 'div.list-store-card "', 'button.bottombar-tab "'],
+  },
+  {
+    name: "the item search",
+    open: itemSearch,
+    has: [
+      'button.search-back "Back"',
+      'input "Search for products"',
+      'select "Variation"',
+      'button.product-add "Add"',
+      'button.hit44 "Remove one"',
+      'button.hit44 "Add one"',
+      'div.cart-bar "',
+    ],
+  },
+  {
+    name: "the category stores",
+    open: categoryStores,
+    has: ['button.category-back "Back"', 'div.list-store-card "'],
+  },
+  {
+    name: "the store's About sheet",
+    root: ".nav-overlay",
+    open: (page) => storeSheet(page, "About", "about-sheet"),
+    has: ['button.info-sheet-back "Back"', 'button.about-favourite "'],
+  },
+  {
+    name: "the store's review sheet",
+    root: ".nav-overlay",
+    open: (page) => storeSheet(page, "Review", "review-sheet"),
+    has: ['button.info-sheet-back "Back"'],
+  },
+  {
+    name: "the store's photo sheet",
+    root: ".nav-overlay",
+    open: (page) => storeSheet(page, "Photos", "photo-sheet"),
+    has: ['button.info-sheet-back "Back"', 'button.photo-tile "Photo 1"'],
+  },
+  {
+    name: "the store's question sheet",
+    root: ".nav-overlay",
+    open: (page) => storeSheet(page, "FAQ's", "faq-sheet"),
+    has: ['button.info-sheet-back "Back"', 'button.faq-head "'],
+  },
+  {
+    name: "the full-screen photo",
+    root: '[data-testid="full-screen-image"]',
+    open: photoView,
+    has: ['button.pswp__button "Close"'],
+  },
+  {
+    name: "the category browser",
+    open: categoryBrowser,
+    has: [
+      'button.viewall-back "Back"',
+      'button.store-chip "',
+      'button.product-add "Add"',
+      'input "Quantity"',
+      'div.cart-bar "',
+    ],
   },
 ];
 

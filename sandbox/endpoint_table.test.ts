@@ -43,6 +43,7 @@ const REQUESTS: {
   "sms_type.php": null,
   "msg_otp.php": { mobile: "+919876543210" },
   "twilio_otp.php": { mobile: "+919876543210" },
+  "u_product_search.php": { uid: "1", store_id: "1", keyword: "sh" },
 };
 
 describe("answer models of the table", () => {

@@ -76,6 +76,13 @@ const icons: Record<string, string> = {
   "location-crosshairs1.png": lucide("locate", { stroke: ACCENT }),
   "door-open.png": lucide("door-open", { stroke: ACCENT }),
   "like.png": lucide("thumbs-up", { stroke: ACCENT }),
+  "box.png": lucide("box"),
+  "clock.png": lucide("clock"),
+  "shopping-bag-alt.png": lucide("shopping-bag"),
+  "location-pin.png": lucide("map-pin"),
+  "envelopes.png": lucide("mail"),
+  "reviewStar.png": lucide("star", { fill: "#000000" }),
+  "Arrow - Down.png": lucide("chevron-down"),
   "life-ring.png": lucide("life-buoy", { stroke: "#F44A52" }),
   "badge-check.png": lucide("badge-check", { stroke: "#06B730" }),
   "phone-call.png": lucide("phone-call", { stroke: ACCENT }),
@@ -94,6 +101,7 @@ const brand: Record<string, [string, number, number]> = {
   "Unlock.svg": ["Unlock.png", 48, 48],
   "HidePassword.svg": ["HidePassword.png", 48, 48],
   "showpassowrd.svg": ["showpassowrd.png", 48, 48],
+  "Rectangle.svg": ["Rectangle.png", 120, 70],
   "emptyOrder.svg": ["emptyOrder.png", 180, 150],
 };
 

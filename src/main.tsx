@@ -7,6 +7,7 @@ import { initializeCloud, cloudOptionsFromEnv } from "@/platform/web";
 import {
   BrowserLocationService,
   WebServiceGeocoder,
+  registerServiceWorker,
   setLocationService,
   setReverseGeocoder,
   tabHandover,
@@ -134,6 +135,10 @@ async function main(): Promise<void> {
   void nav.offAllNamed(testRoute ?? "/");
   root.render(<App />);
   startupStep("run");
+  // Builds only: the dev server serves no worker.
+  if (import.meta.env.PROD) {
+    registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`, import.meta.env.BASE_URL);
+  }
 }
 
 void main();

@@ -27,6 +27,8 @@ import u_product_data from "./u_product_data";
 import d_timeslot from "./d_timeslot";
 import d_deliverylist from "./d_deliverylist";
 import d_order_now from "./d_order_now";
+import u_search_store from "./u_search_store";
+import u_product_search from "./u_product_search";
 import d_order_product_list from "./d_order_product_list";
 import cancel_order from "./cancel_order";
 import u_rate_update from "./u_rate_update";
@@ -62,6 +64,8 @@ export const endpoints: readonly Endpoint[] = [
   d_timeslot,
   d_deliverylist,
   d_order_now,
+  u_search_store,
+  u_product_search,
   d_order_product_list,
   cancel_order,
   u_rate_update,

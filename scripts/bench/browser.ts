@@ -21,6 +21,8 @@ export const PHONE = {
   isMobile: true,
   geolocation: { latitude: 23.0, longitude: 72.5 },
   permissions: ["geolocation"],
+  // The figures compare starts from the network with the bare page, which has no worker.
+  serviceWorkers: "block" as const,
 };
 
 const ARGS = [

@@ -125,10 +125,13 @@ export class Api {
     installLogger(this.client);
   }
 
-  /** POSTs a JSON text to a full address (the API base joined with the file name). */
-  async post(url: string, bodyText: string): Promise<ApiAnswer> {
+  /**
+   * POSTs a JSON text to a full address (the API base joined with the file name). An aborted
+   * `signal` cancels it: the call fails with an `ApiError` of kind "cancelled".
+   */
+  async post(url: string, bodyText: string, signal?: AbortSignal): Promise<ApiAnswer> {
     try {
-      return answer(await this.client.post(url, bodyText));
+      return answer(await this.client.post(url, bodyText, {}, signal));
     } catch (e) {
       throw toApiError(e, "POST", url);
     }

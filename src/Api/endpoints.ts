@@ -12,6 +12,7 @@ import { PageListInfo } from "@/model/pagelist_info";
 import { PaymentInfo } from "@/model/payment_info";
 import { ProductInfo } from "@/model/product_info";
 import { SDetailsInfo } from "@/model/sdetails_info";
+import { SearchProductInfo } from "@/model/searchproduct_info";
 import { SmsTypeModel } from "@/model/sms_type_model";
 import { SOrderInfo } from "@/model/sorder_info";
 import { StoreDataInfo } from "@/model/storedata_info";
@@ -135,6 +136,27 @@ export const endpoints = {
       ["longs", "decimal text"],
     ],
     answer: StoreDataInfo,
+  },
+  // Its "SearchStoreData" entries are read one by one as `SearchInfo`. The position goes out as
+  // two JSON numbers here, not as texts.
+  "u_search_store.php": {
+    method: "POST",
+    keys: [
+      ["uid", "user id"],
+      ["lats", "double"],
+      ["longs", "double"],
+      ["keyword", "text"],
+    ],
+    answer: undefined,
+  },
+  "u_product_search.php": {
+    method: "POST",
+    keys: [
+      ["uid", "user id"],
+      ["store_id", "id or null"],
+      ["keyword", "text"],
+    ],
+    answer: SearchProductInfo,
   },
   "u_fav.php": {
     method: "POST",

@@ -80,14 +80,15 @@ export function requestText<F extends EndpointFile, B extends RequestOf<F>>(
 
 /**
  * Posts one JSON object to an endpoint file of the API base, its keys in the endpoint's order.
- * The answer's body stays text; `answerJson` decodes it.
+ * The answer's body stays text; `answerJson` decodes it. An aborted `signal` cancels the request.
  */
 export async function postJson<F extends ApiPostFile, B extends RequestOf<F>>(
   api: Api,
   file: F,
   body: Exact<B, RequestOf<F>>,
+  signal?: AbortSignal,
 ): Promise<ApiAnswer> {
-  return api.post(apiUrl(file), requestText<F, B>(file, body));
+  return api.post(apiUrl(file), requestText<F, B>(file, body), signal);
 }
 
 /** Decodes an answer's body; number literals keep their form (3 and 3.0 stay apart). */

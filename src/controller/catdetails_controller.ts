@@ -41,6 +41,9 @@ export class CatDetailsController extends Controller {
   /** The distinct store ids of all cart lines, in order of first appearance. */
   cartStoreIds: string[] = [];
   readonly homePageController: HomePageController;
+  /** The category asked for last, and whether that request failed (its stores are not held). */
+  catId = "";
+  catWiseFailed = false;
   private storesCheckQueued = false;
 
   constructor() {
@@ -66,15 +69,23 @@ export class CatDetailsController extends Controller {
   }
 
   async getCatWiseData(catId: string): Promise<void> {
+    this.catId = catId;
     try {
       const request = { uid: userId(), ...positionTexts(), cat_id: catId };
       printFramed("", request);
       const answer = await postJson(this.api, "u_cat_wise_store.php", request);
+      // A category asked for since then is the one to show.
+      if (catId !== this.catId) return;
       if (answer.status === 200) this.catWiseInfo = CatWiseInfo.fromJson(answerJson(answer));
+      this.catWiseFailed = false;
       this.isLoaded = true;
       this.update();
     } catch (error) {
       printError(error);
+      // The stores held are another category's: the screen says so instead of showing them.
+      if (catId !== this.catId) return;
+      this.catWiseFailed = true;
+      this.update();
     }
   }
 

@@ -10,6 +10,7 @@ export type { RouteArguments, RouteName };
 
 const BottombarProScreen = lazyScreen(() => import("@/screen/bottombarpro_screen"));
 const CategoryDetailsScreen = lazyScreen(() => import("@/screen/categorydetails_screen"));
+const CategoryScreen = lazyScreen(() => import("@/screen/category_screen"));
 const CouponScreen = lazyScreen(() => import("@/screen/coupon_screen"));
 const LoginScreen = lazyScreen(async () => ({
   default: (await import("@/screen/loginAndsignup/login_screen")).LoginScreen,
@@ -51,6 +52,7 @@ const late = (view: ReturnType<typeof lazyScreen>): Screen => ({
 const screens: Partial<Record<RouteName, Screen>> = {
   "/": { page: () => createElement(onbording, {}) },
   "/homeScreen": { page: frame, preload: BottombarProScreen.preload },
+  "/categoryScreen": late(CategoryScreen),
   "/categoryDetailsScreen": late(CategoryDetailsScreen),
   "/bottombarProScreen": { page: frame, preload: BottombarProScreen.preload },
   "/couponScreen": late(CouponScreen),

@@ -19,7 +19,8 @@ import { TintedIcon } from "@/utils/network_image";
 import { HomeScreen } from "./home_screen";
 import "./bottombarpro_screen.css";
 
-// The Cart tab's code loads when the tab is first shown.
+// The Search and Cart tabs' code loads when the tab is first shown.
+const HomeSearchScreen = lazy(() => import("./home_search"));
 const AllCart = lazy(() => import("./all_cart"));
 
 const TABS = [
@@ -42,7 +43,7 @@ export function applyStartRule(tabFlag: string): void {
   }
 }
 
-// The pages that later work brings (store search, profile) take these places.
+// The page that later work brings (the profile) takes this place.
 function EmptyPage({ name }: { name: string }) {
   return <div className="tab-page-empty" data-page={name} />;
 }
@@ -64,7 +65,9 @@ export function BottombarProScreen() {
   const pages = useMemo(
     () => [
       <HomeScreen key="shop" />,
-      <EmptyPage key="search" name="search" />,
+      <Suspense key="search" fallback={<div className="page-spinner" role="progressbar" />}>
+        <HomeSearchScreen isStore showBack={false} />
+      </Suspense>,
       <Suspense key="cart" fallback={<div className="page-spinner" role="progressbar" />}>
         <AllCart />
       </Suspense>,

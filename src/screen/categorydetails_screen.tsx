@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { find, nav, tr, useController, useListen, useOnce } from "@/platform/framework";
-import { money2 } from "@/platform/format";
 import { log } from "@/platform/log";
 import { imageUrl } from "@/Api/config";
 import { CatDetailsController } from "@/controller/catdetails_controller";
@@ -13,14 +12,24 @@ import { LoadFailed } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
 import { AssetImage, BackArrow, NetworkImage, TintedIcon } from "@/utils/network_image";
 import { PullToRefresh } from "@/utils/pull_refresh";
-import { pressable } from "@/utils/pressable";
 import { VirtualList } from "@/utils/virtual_list";
+import { lazyScreen, lazyView } from "@/helpar/lazy_screen";
+import { CartBar } from "./categorydetails_screen/cart_bar";
+import { CategoryChips, CHIP_STEP } from "./categorydetails_screen/category_chips";
 import { distanceCell, hoursText } from "./categorydetails_screen/hours";
+import { openInfoSheet } from "./categorydetails_screen/info_sheets";
 import { ProductWidget } from "./categorydetails_screen/product_widget";
 import { openCartFromBar } from "./yourcart_screen/open_cart";
 import "./categorydetails_screen.css";
 
 export { ProductWidget } from "./categorydetails_screen/product_widget";
+
+// The screens the page opens load their code when first opened.
+const HomeSearch = lazyView(
+  () => import("./home_search").then((m) => m.HomeSearchScreen),
+  () => <div className="screen-loading" />,
+);
+const CategoryViewAll = lazyScreen(() => import("./categoryviewall/category_viewall"));
 
 const infoTabTitles = ["About", "Review", "Photos", "FAQ's"];
 const infoIcons = [
@@ -32,23 +41,6 @@ const infoIcons = [
 
 /** The room one item row takes: the row and the gap under it. */
 const ROW_SIZE = 110;
-
-/** The cart summary of the current store; it alone listens to the summary, not the whole page. */
-function CartBar() {
-  const cat = useController(CatDetailsController);
-  if (cat.storeItemIds.length === 0) return null;
-  return (
-    <div className="cart-bar" {...pressable(openCartFromBar)} data-testid="cart-bar">
-      <span className="cart-bar-left">
-        <span data-testid="cart-bar-summary">
-          {`${cat.cartCount} Item |  ${String(globals.currency)}${money2(cat.cartTotal)}`}
-        </span>
-        <span className="cart-bar-note">{tr("Extra charges may apply")}</span>
-      </span>
-      <span className="cart-bar-right">{tr("View Cart")}</span>
-    </div>
-  );
-}
 
 /** The spinner over the page while its cart is being opened. */
 function CartLoadingOverlay({ cat }: { cat: CatDetailsController }) {
@@ -88,10 +80,10 @@ export function CategoryDetailsScreen() {
     log(categories.length);
     storeData.update();
     setSelectedCategory(i);
-    chips.current?.scrollTo({ left: i * 80, behavior: "smooth" });
+    chips.current?.scrollTo({ left: i * CHIP_STEP, behavior: "smooth" });
   };
 
-  const cartBar = <CartBar />;
+  const cartBar = <CartBar onOpen={openCartFromBar} />;
   const currency = String(globals.currency);
   const failed = storeData.loadFailure.failed;
   const retry = () => void storeData.getStoreData(cat.storeId);
@@ -131,8 +123,9 @@ export function CategoryDetailsScreen() {
             <span className="store-bar-gap" />
             <RoundButton
               label="Search"
-              // Pushes the item search once that screen exists.
-              onTap={() => undefined}
+              onTap={() =>
+                void nav.push(<HomeSearch isStore={false} showBack />, "HomeSearchScreen")
+              }
             >
               <TintedIcon path="assets/Search.png" size={18} color="#FFFFFF" />
             </RoundButton>
@@ -189,8 +182,10 @@ export function CategoryDetailsScreen() {
                   role="tab"
                   aria-selected={i === selectedInfoTab}
                   className="store-info-tab"
-                  // Opens the store's information sheet once those sheets exist.
-                  onClick={() => setSelectedInfoTab(i)}
+                  onClick={() => {
+                    setSelectedInfoTab(i);
+                    openInfoSheet(i);
+                  }}
                 >
                   {title}
                   <span className="store-info-mark" data-shown={i === selectedInfoTab} />
@@ -202,31 +197,17 @@ export function CategoryDetailsScreen() {
               <button
                 type="button"
                 className="store-view-all hit44"
-                // Pushes the category browser once that screen exists.
-                onClick={() => undefined}
+                onClick={() => void nav.push(<CategoryViewAll />, "CategoryViewAll")}
               >
                 View All
               </button>
             </div>
-            <div className="store-chips" ref={chips}>
-              {categories.map((c, i) => (
-                <button
-                  key={`${i}-${c.catId}`}
-                  type="button"
-                  className="store-chip"
-                  data-selected={i === selectedCategory}
-                  onClick={() => showCategory(i)}
-                >
-                  {c.img !== "" && (
-                    <NetworkImage className="store-chip-img" src={imageUrl(c.img)} />
-                  )}
-                  <span className="store-chip-text">
-                    <span className="store-chip-title">{c.catTitle}</span>
-                    <span className="store-chip-count">{`${c.productdata.length} items`}</span>
-                  </span>
-                </button>
-              ))}
-            </div>
+            <CategoryChips
+              categories={categories}
+              selected={selectedCategory}
+              onChoose={showCategory}
+              chipsRef={chips}
+            />
             {chosen && <h2 className="store-category-title">{chosen.catTitle}</h2>}
             {chosen && chosen.productdata.length > 0 ? (
               // Only the rows on screen are built: a category may hold a thousand items.

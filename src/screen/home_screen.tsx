@@ -73,6 +73,7 @@ export function HomeScreen() {
   const scroller = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
   const alive = useRef(true);
+  const categoryOpening = useRef(false);
 
   useEffect(() => {
     alive.current = true;
@@ -115,9 +116,16 @@ export function HomeScreen() {
   const stillShown = () => alive.current;
   const openWithFlags = (id: string) => void openStore(id, { setsStartTab: true, stillShown });
   const openFavourite = (id: string) => void openStore(id, { setsStartTab: false, stillShown });
+  // One category opens at a time: a second tap while the first one's stores load opens nothing.
   const openCategory = async (id: string, title: string, cover: string) => {
-    await cat.getCatWiseData(id);
-    if (alive.current) void toNamed("/categoryScreen", { catName: title, catImag: cover });
+    if (categoryOpening.current) return;
+    categoryOpening.current = true;
+    try {
+      await cat.getCatWiseData(id);
+      if (alive.current) void toNamed("/categoryScreen", { catName: title, catImag: cover });
+    } finally {
+      categoryOpening.current = false;
+    }
   };
 
   return (

@@ -1,7 +1,13 @@
 import { createElement } from "react";
 import { useEffect, useRef, useState } from "react";
 import { nav, tr, useLocale } from "@/platform/framework";
-import { closeApp, locationService, reverseGeocoder, type Position } from "@/platform/device";
+import {
+  GeocoderUnreachable,
+  closeApp,
+  locationService,
+  reverseGeocoder,
+  type Position,
+} from "@/platform/device";
 import { debug } from "@/platform/log";
 import { getData } from "@/Api/data_store";
 import { lazyScreen } from "@/helpar/lazy_screen";
@@ -25,7 +31,7 @@ export function startRoute(): StartRoute {
   return settings.read("Remember") === true ? "frame" : "login";
 }
 
-type Lookup = "locating" | "refusedForGood" | "noPosition";
+export type Lookup = "locating" | "refusedForGood" | "noPosition";
 
 /**
  * Starts loading the code of the screen the start screen leads to with the stored flags (the
@@ -61,11 +67,38 @@ export function onbording() {
   return <OnbordingState />;
 }
 
+/** Whether the browser says it has no connection. */
+function offline(): boolean {
+  return typeof navigator !== "undefined" && navigator.onLine === false;
+}
+
+/**
+ * The address line of a position. Without a connection (the browser says so, or the service
+ * cannot be reached at all) there is none to be had, and only the home header shows it: the start
+ * goes on without it, so that the app opens on what the phone keeps (the cart, the settings) and
+ * its screens say what they cannot load.
+ */
+async function addressLineOf(position: Position): Promise<string | undefined> {
+  try {
+    const placemarks = await reverseGeocoder().placemarkFromCoordinates(
+      position.latitude,
+      position.longitude,
+    );
+    const line = addressLine(placemarks);
+    if (line === undefined) throw new Error("No place is known at this position.");
+    return line;
+  } catch (error) {
+    if (!(error instanceof GeocoderUnreachable) && !offline()) throw error;
+    debug(`The address of the position cannot be looked up now (${String(error)}).`);
+    return undefined;
+  }
+}
+
 /**
  * Permission, position, address line, then the routing timer. A plain refusal closes the app; the
  * other failures end the lookup and the screen offers a retry.
  */
-async function getCurrentLatAndLong(): Promise<Lookup | "done"> {
+export async function getCurrentLatAndLong(): Promise<Lookup | "done"> {
   const permission = await locationService().requestPermission();
   if (permission === "denied") {
     closeApp();
@@ -76,13 +109,8 @@ async function getCurrentLatAndLong(): Promise<Lookup | "done"> {
   if (permission === "deniedForever") return "refusedForGood";
   try {
     const position = await locateUser();
-    const placemarks = await reverseGeocoder().placemarkFromCoordinates(
-      position.latitude,
-      position.longitude,
-    );
-    const line = addressLine(placemarks);
-    if (line === undefined) throw new Error("No place is known at this position.");
-    globals.currentAddress = line;
+    const line = await addressLineOf(position);
+    if (line !== undefined) globals.currentAddress = line;
     globals.latitude = position.latitude;
     globals.longitude = position.longitude;
     setScreen();

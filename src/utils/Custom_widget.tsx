@@ -1,9 +1,10 @@
 import type { CSSProperties, ReactNode } from "react";
-import { nav, tr } from "@/platform/framework";
+import { tr } from "@/platform/framework";
 import { showToast } from "@/platform/device";
 import { pushClient } from "@/platform/web";
 import { log } from "@/platform/log";
 import { RedColor, primeryColor } from "@/utils/Colors";
+import { FullScreenViewer, type FullScreenImageProps } from "./full_screen_image";
 import "./Custom_widget.css";
 
 export function showToastMessage(text: string): void {
@@ -76,21 +77,12 @@ export function Indicator({ isActive }: { isActive: boolean }) {
   );
 }
 
-/** A full-screen view of one photo; a tap anywhere closes it. */
-export function FullScreenImage({ imageUrl }: { imageUrl: string }) {
-  return (
-    <div
-      className="full-screen-image"
-      role="button"
-      tabIndex={0}
-      onClick={() => nav.back()}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === "Escape") nav.back();
-      }}
-    >
-      <img src={imageUrl} alt="" style={{ viewTransitionName: "generate_a_unique_tag" }} />
-    </div>
-  );
+/**
+ * A full-screen view of a photo over black at 87 %: a tap anywhere closes it; on a phone two
+ * fingers zoom it and a swipe moves to the next photo or, downwards, closes the view.
+ */
+export function FullScreenImage(props: FullScreenImageProps) {
+  return <FullScreenViewer {...props} />;
 }
 
 /**

@@ -13,6 +13,11 @@ export interface Placemark {
   subThoroughfare: string;
 }
 
+/** The geocoding service could not be reached at all: no connection, or none that gets through. */
+export class GeocoderUnreachable extends Error {
+  override name = "GeocoderUnreachable";
+}
+
 export interface Geocoder {
   placemarkFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]>;
 }

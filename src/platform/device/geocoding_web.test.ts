@@ -1,5 +1,6 @@
 import { describe, expect, inject, it } from "vitest";
 import { openSandboxSession } from "../../../sandbox/client";
+import { GeocoderUnreachable } from "./geocoding";
 import { WebServiceGeocoder } from "./geocoding_web";
 
 describe("reverse geocoding web service", () => {
@@ -30,5 +31,20 @@ describe("reverse geocoding web service", () => {
     await expect(geocoder.placemarkFromCoordinates(Number.NaN, 0)).rejects.toThrow(
       "INVALID_REQUEST",
     );
+  });
+
+  it("tells a service it cannot reach from one that answered with an error", async () => {
+    const sb = await openSandboxSession(inject("sandboxUrl"));
+    // Nothing listens on port 9 of this machine.
+    const unreachable = new WebServiceGeocoder("http://127.0.0.1:9/geocode/", "");
+    const failure = await unreachable.placemarkFromCoordinates(23.0, 72.5).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(GeocoderUnreachable);
+    expect(String(failure)).toMatch(
+      /^GeocoderUnreachable: The geocoding service could not be reached \(.+\)\.$/,
+    );
+    const answered = new WebServiceGeocoder(`${sb.url}__standin/no-such-service/`, "");
+    const refusal = await answered.placemarkFromCoordinates(23.0, 72.5).catch((e: unknown) => e);
+    expect(refusal).toBeInstanceOf(Error);
+    expect(refusal).not.toBeInstanceOf(GeocoderUnreachable);
   });
 });

@@ -1,4 +1,4 @@
-import type { Geocoder, Placemark } from "./geocoding";
+import { GeocoderUnreachable, type Geocoder, type Placemark } from "./geocoding";
 
 interface AddressComponent {
   long_name?: string;
@@ -52,7 +52,14 @@ export class WebServiceGeocoder implements Geocoder {
     const url = new URL(`${base}json`, globalThis.location?.href ?? "http://localhost/");
     url.searchParams.set("latlng", `${latitude},${longitude}`);
     if (this.key) url.searchParams.set("key", this.key);
-    const res = await fetch(url);
+    let res: Response;
+    try {
+      res = await fetch(url);
+    } catch (error) {
+      throw new GeocoderUnreachable(
+        `The geocoding service could not be reached (${error instanceof Error ? error.message : String(error)}).`,
+      );
+    }
     if (!res.ok) throw new Error(`Reverse geocoding answered ${res.status}.`);
     const answer = (await res.json()) as GeocodeAnswer;
     if (answer.status === "ZERO_RESULTS") return [];

@@ -13,7 +13,7 @@ export { tabHandover } from "./other_tabs";
 export type { TabHandover } from "./other_tabs";
 export { locationService, setLocationService } from "./location";
 export type { LocationPermission, LocationService, Position } from "./location";
-export { reverseGeocoder, setReverseGeocoder } from "./geocoding";
+export { GeocoderUnreachable, reverseGeocoder, setReverseGeocoder } from "./geocoding";
 export type { Geocoder, Placemark } from "./geocoding";
 export { BrowserLocationService } from "./location_browser";
 export { WebServiceGeocoder } from "./geocoding_web";
@@ -24,6 +24,8 @@ export {
   WebCryptoCredentialStore,
 } from "./credential_store";
 export type { CredentialStore } from "./credential_store";
+export { registerServiceWorker } from "./service_worker";
+export type { WorkerHost } from "./service_worker";
 export { BACK_ONLINE_MS, ConnectionWatch, connectionWatch } from "./connection";
 export type { ConnectionNotice, ConnectionSource } from "./connection";
 export { ConnectionNoticeView } from "./ConnectionNoticeView";

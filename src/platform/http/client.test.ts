@@ -181,6 +181,27 @@ describe("HttpClient failures", () => {
     expect(error).toMatchObject({ kind, cause: thrown });
   });
 
+  it("cancels a request whose signal is aborted while it waits for its answer", async () => {
+    // A server that holds the answer back until the test lets it go.
+    let release = () => undefined as void;
+    const slow = createServer((_req, res) => {
+      release = () => void res.end("late");
+    });
+    await new Promise<void>((resolve) => slow.listen(0, "127.0.0.1", resolve));
+    try {
+      const { port } = slow.address() as { port: number };
+      const abort = new AbortController();
+      const call = new HttpClient()
+        .post(`http://127.0.0.1:${port}/a.php`, "{}", {}, abort.signal)
+        .catch((e: unknown) => e);
+      abort.abort();
+      expect(await call).toMatchObject({ kind: "cancelled" });
+    } finally {
+      release();
+      await new Promise((resolve) => slow.close(resolve));
+    }
+  });
+
   it.each([
     [new TypeError("Failed to fetch"), "Network Error"],
     [new TypeError("Load failed"), "Network Error"],

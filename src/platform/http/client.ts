@@ -9,6 +9,8 @@ export interface HttpRequest {
   headers: Record<string, string>;
   /** Sent exactly as it stands; the client never encodes or trims it. */
   body?: string;
+  /** Aborting it cancels the request; the call then fails as "cancelled". */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -100,8 +102,13 @@ export class HttpClient {
     return this.request({ method: "GET", url, headers });
   }
 
-  post(url: string, body: string, headers: Record<string, string> = {}): Promise<HttpResponse> {
-    return this.request({ method: "POST", url, headers, body });
+  post(
+    url: string,
+    body: string,
+    headers: Record<string, string> = {},
+    signal?: AbortSignal,
+  ): Promise<HttpResponse> {
+    return this.request({ method: "POST", url, headers, body, ...(signal && { signal }) });
   }
 
   request(request: HttpRequest): Promise<HttpResponse> {
@@ -132,6 +139,7 @@ export class HttpClient {
         method: request.method,
         headers: request.headers,
         ...(request.body !== undefined && { body: request.body }),
+        ...(request.signal && { signal: request.signal }),
       });
       response = {
         status: res.status,

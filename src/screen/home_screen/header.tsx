@@ -3,11 +3,15 @@ import { HomePageController } from "@/controller/homepage_controller";
 import { NotificationController } from "@/controller/notification_controller";
 import { toNamed } from "@/helpar/navigation";
 import { globals } from "@/utils/globals";
-import { lazyScreen } from "@/helpar/lazy_screen";
+import { lazyScreen, lazyView } from "@/helpar/lazy_screen";
 import { AssetImage, TintedIcon } from "@/utils/network_image";
 
 const SelectDeliveryAddress = lazyScreen(
   () => import("@/screen/addlocation/select_delivery_address"),
+);
+const HomeSearch = lazyView(
+  () => import("@/screen/home_search").then((m) => m.HomeSearchScreen),
+  () => <div className="screen-loading" />,
 );
 
 /** The accent band: greeting and address line, bell, store search box. */
@@ -43,8 +47,7 @@ export function HomeHeader({ userName }: { userName: string }) {
       <button
         type="button"
         className="home-search"
-        // Pushes the store search once that screen exists.
-        onClick={() => undefined}
+        onClick={() => void nav.push(<HomeSearch isStore showBack />, "HomeSearchScreen")}
       >
         <TintedIcon path="assets/Search.png" size={18} color="#FFFFFF" />
         <span>{tr("Search for stores")}</span>

@@ -1,0 +1,108 @@
+import { useEffect, useRef, useState } from "react";
+import { find, nav, tr, useController, useOnce, useRouteArgs } from "@/platform/framework";
+import { imageUrl } from "@/Api/config";
+import { CatDetailsController } from "@/controller/catdetails_controller";
+import { HomePageController } from "@/controller/homepage_controller";
+import { StoreDataContoller } from "@/controller/stordata_controller";
+import type { RouteArguments } from "@/helpar/route_names";
+import { LoadFailed } from "@/utils/Custom_widget";
+import { BackArrow, NetworkImage } from "@/utils/network_image";
+import { VirtualList } from "@/utils/virtual_list";
+import { openStore } from "./categorydetails_screen/open_store";
+import { StoreCard } from "./category_screen/store_card";
+import "./category_screen.css";
+
+// The header is 180 high and collapses into a bar of 56.
+const HEADER = 180;
+const BAR = 56;
+// A card and its margins.
+const CARD_SIZE = 190;
+
+/** The stores of one category, as the category request left them. */
+export function CategoryScreen() {
+  const args = useRouteArgs<RouteArguments["/categoryScreen"]>();
+  const { catName, catImag } = useOnce(() => ({
+    catName: String(args.catName ?? ""),
+    catImag: String(args.catImag ?? ""),
+  }));
+  const cat = useController(CatDetailsController);
+  useOnce(() => {
+    find(StoreDataContoller);
+    find(HomePageController);
+  });
+  const scroller = useRef<HTMLElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  const alive = useRef(true);
+  const [retrying, setRetrying] = useState(false);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // The bar turns white once the header has collapsed into it.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const onScroll = () => {
+      if (bar.current) bar.current.dataset.collapsed = String(el.scrollTop >= HEADER - BAR);
+    };
+    el.addEventListener("scroll", onScroll, { passive: true });
+    return () => el.removeEventListener("scroll", onScroll);
+  }, []);
+
+  const stores = cat.catWiseInfo?.catWiseStoreData ?? [];
+  const open = (id: string) =>
+    void openStore(id, { setsStartTab: true, stillShown: () => alive.current });
+
+  return (
+    <main className="category-screen" ref={scroller} data-testid="category-screen">
+      <div className="category-bar" ref={bar} data-collapsed="false">
+        <button
+          type="button"
+          className="category-back hit44"
+          aria-label="Back"
+          onClick={() => nav.back()}
+        >
+          <BackArrow />
+        </button>
+        <h1 className="category-name">{catName}</h1>
+      </div>
+      <div className="category-header">
+        <NetworkImage className="category-header-img" src={imageUrl(catImag)} />
+      </div>
+      <div className="category-body">
+        {cat.catWiseFailed && !retrying ? (
+          <LoadFailed
+            className="category-spinner"
+            message={tr("The stores could not be loaded.")}
+            onRetry={() => {
+              setRetrying(true);
+              void cat.getCatWiseData(cat.catId).finally(() => {
+                if (alive.current) setRetrying(false);
+              });
+            }}
+          />
+        ) : !cat.isLoaded || retrying ? (
+          <div className="page-spinner category-spinner" role="progressbar" aria-label="Loading" />
+        ) : stores.length === 0 ? (
+          <p className="category-empty">{tr("No store available \nin your area.")}</p>
+        ) : (
+          <VirtualList
+            className="category-stores"
+            testId="category-stores"
+            items={stores}
+            itemSize={CARD_SIZE}
+            scroller={scroller}
+            itemKey={(s, i) => `${i}-${s.storeId}`}
+            renderItem={(s) => <StoreCard store={s} offer="panel" onTap={() => open(s.storeId)} />}
+          />
+        )}
+      </div>
+    </main>
+  );
+}
+
+export default CategoryScreen;

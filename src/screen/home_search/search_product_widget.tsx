@@ -1,0 +1,56 @@
+import { memo } from "react";
+import { find, useOnce } from "@/platform/framework";
+import { SearchController1 } from "@/controller/search_controller";
+import { StoreDataContoller } from "@/controller/stordata_controller";
+import type { ProductInfo } from "@/model/searchproduct_info";
+import { globals } from "@/utils/globals";
+import { ItemRow } from "../categorydetails_screen/item_row";
+
+export interface SearchProductWidgetProps {
+  itemIndex: number;
+  productImg: string;
+  productTitle: string;
+  normalPrice: string;
+  attributeId: string;
+  productDiscount: string;
+  variationTitle: string;
+  productId: string;
+  /**
+   * The item's variations (of the element at `itemIndex` of the results), given by the list so
+   * that the row's name, ids and variations always belong to one item; read from the results
+   * when absent.
+   */
+  variations?: readonly ProductInfo[];
+  currency?: string;
+}
+
+/**
+ * An item found in the open store: the store page's row, with the struck normal price always
+ * shown and no field for typing the quantity. A new line takes the fields of the store whose
+ * data was loaded last, as the store page's lines do.
+ */
+export const SearchProductWidget = memo(function SearchProductWidget(
+  props: SearchProductWidgetProps,
+) {
+  const storeData = useOnce(() => find(StoreDataContoller));
+  const search = useOnce(() => find(SearchController1));
+  const variations = props.variations ?? search.searchData[props.itemIndex]?.productInfo ?? [];
+  return (
+    <ItemRow
+      productImg={props.productImg}
+      productTitle={props.productTitle}
+      productId={props.productId}
+      normalPrice={props.normalPrice}
+      attributeId={props.attributeId}
+      productDiscount={props.productDiscount}
+      variationTitle={props.variationTitle}
+      variations={variations}
+      currency={props.currency ?? String(globals.currency)}
+      strikeAlways
+      typedQuantity={false}
+      store={() => storeData.storeDataInfo?.storeInfo}
+      testId="search-product"
+      className="search-product"
+    />
+  );
+});
