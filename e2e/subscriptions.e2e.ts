@@ -21,7 +21,7 @@ async function openSubscriptionItem(page: Page, name: string): Promise<void> {
 }
 
 async function openSubscriptionOrders(page: Page): Promise<void> {
-  await page.getByTestId("subscriptions-entry").getByRole("button", { name: "See all" }).click();
+  await page.getByRole("button", { name: "My Subscription Order" }).click();
   await expect(page.getByTestId("my-subscription-orders")).toBeVisible();
 }
 
