@@ -90,8 +90,10 @@ function SubscriptionCard({
 
 function OrdersPage({ orders, tab }: { orders: PreScriptionControllre; tab: "Current" | "Past" }) {
   useListen(orders.historyFailure);
-  if (!orders.isLoaded) {
-    if (orders.historyFailure.failed) {
+  // Answered without a list (a success status other than 200 on the first request) or failed.
+  const failed = orders.isLoaded ? !orders.sOrderInfo : orders.historyFailure.failed;
+  if (!orders.isLoaded || failed) {
+    if (failed) {
       return (
         <LoadFailed
           message={tr("Could not load your orders. Check your connection and try again.")}
@@ -101,7 +103,7 @@ function OrdersPage({ orders, tab }: { orders: PreScriptionControllre; tab: "Cur
     }
     return <Spinner className="orders-spinner" />;
   }
-  const list = orders.sOrderInfo?.orderHistory ?? [];
+  const list = orders.sOrderInfo!.orderHistory;
   if (list.length === 0) {
     return (
       <div className="orders-empty" data-testid="orders-empty">
