@@ -208,7 +208,7 @@ export function SubScribeScreen() {
   return (
     <div className="sub-screen" data-testid="subscribe-screen">
       <header className="sub-header">
-        <button type="button" className="sub-back" aria-label="Back" onClick={() => s.back()}>
+        <button type="button" className="sub-back hit44" aria-label="Back" onClick={() => s.back()}>
           <BackArrow />
         </button>
         <h1 className="sub-title">{tr("Create Subscription")}</h1>

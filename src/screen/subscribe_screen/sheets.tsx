@@ -43,7 +43,7 @@ function Sheet({
 export function DayChips({ s, onTap }: { s: SubscribeState; onTap?: (index: number) => void }) {
   const chosen = s.choice.selectedDays;
   return (
-    <div className="sub-day-chips">
+    <div className={onTap ? "sub-day-chips days-sheet-chips" : "sub-day-chips"}>
       {s.choice.weekDays.map((day, i) => {
         const on = chosen.includes(day);
         const style = on
