@@ -177,3 +177,10 @@ export async function subscribeScreen(page: Page) {
   await page.getByTestId("subscribe-screen").getByRole("button", { name: "+Add" }).tap();
   await expect(page.getByTestId("sub-qty")).toHaveText("1");
 }
+
+/** The language screen over the frame, as the profile menu's "Language" opens it. */
+export async function language(page: Page) {
+  await home(page);
+  await page.evaluate(() => window.__velmora!.open("/languageScreen"));
+  await expect(page.getByTestId("language-screen").getByRole("radio")).toHaveCount(10);
+}

@@ -8,6 +8,7 @@ import {
   coupons,
   home,
   itemSearch,
+  language,
   locationPicker,
   myOrders,
   newAddress,
@@ -77,6 +78,11 @@ const SCREENS: Screen[] = [
       'button.hit44 "Add one"',
       'div.cart-bar "',
     ],
+  },
+  {
+    name: "the language screen",
+    open: language,
+    has: ['button.language-back "Back"', 'button.language-row "ENGLISH"', 'button.language-row "'],
   },
   {
     name: "the store cart",

@@ -21,7 +21,7 @@ import { CartItemAdapter } from "@/utils/cartitem_adapter";
 import * as data_store from "@/Api/data_store";
 import * as get_di from "@/helpar/get_di";
 import { getPages } from "@/helpar/routes_helper";
-import { LocaleString } from "@/localstring";
+import { loadLanguage } from "@/languages/tables";
 import { initPlatformState } from "@/utils/Custom_widget";
 import { App, startLocale } from "@/app";
 import { startupStep } from "@/startup_log";
@@ -51,10 +51,19 @@ async function settingsText(): Promise<Uint8Array | undefined> {
   }
 }
 
+/** The texts of the start language; without them every text shows in English. */
+async function startTexts(languageCode: string): Promise<void> {
+  try {
+    addTranslations(await loadLanguage(languageCode));
+  } catch (error) {
+    debug(`The texts of the language could not be loaded (${reason(error)}).`);
+  }
+}
+
 /** The notice of a tab that found the app open elsewhere, in the stored language. */
-function showOpenElsewhere(root: Root): void {
+async function showOpenElsewhere(root: Root): Promise<void> {
   const locale = startLocale();
-  addTranslations(new LocaleString().keys());
+  await startTexts(locale.languageCode);
   setLocale(locale.languageCode, locale.countryCode);
   root.render(<App />);
   startupStep("elsewhere");
@@ -66,6 +75,8 @@ async function main(): Promise<void> {
   const text = await settingsText();
   await data_store.init(text ? openingDocuments(documentsOpening) : await documentsDirectory, text);
   startupStep("settings");
+  // The start language's texts load while the rest is set up.
+  const texts = startTexts(startLocale().languageCode);
 
   setLocationService(new BrowserLocationService());
   setReverseGeocoder(
@@ -104,7 +115,7 @@ async function main(): Promise<void> {
       // Lines added here could not be kept: this tab says where the app is open instead.
       debug("The app is open in another tab, which owns the cart; this tab waits.");
       yieldToOtherTab();
-      showOpenElsewhere(root);
+      await showOpenElsewhere(root);
       return;
     }
     // The file stays as it is; this run keeps its cart lines in memory.
@@ -127,7 +138,7 @@ async function main(): Promise<void> {
   const locale = startLocale();
   startupStep("locale");
 
-  addTranslations(new LocaleString().keys());
+  await texts;
   setLocale(locale.languageCode, locale.countryCode);
   const testRoute = installTestHook();
   nav.setRoutes(getPages());

@@ -84,10 +84,11 @@ describe("texts that follow the language", () => {
 });
 
 describe("route table", () => {
-  it("names the 24 routes in table order, starting at the start screen", () => {
-    expect(routeNames).toHaveLength(24);
-    expect(new Set(routeNames).size).toBe(24);
+  it("names the 24 routes in table order, starting at the start screen, and the language screen's after them", () => {
+    expect(routeNames).toHaveLength(25);
+    expect(new Set(routeNames).size).toBe(25);
     expect(routeNames[0]).toBe("/");
+    expect(routeNames[24]).toBe("/languageScreen");
     expect(getPages()[0]?.name).toBe("/");
   });
 });

@@ -47,6 +47,8 @@ declare global {
       /** Resolves when every settings change so far has reached the file. */
       settingsFlushed(): Promise<void>;
       locale(): ReturnType<typeof getLocale>;
+      /** Opens a route on top, as a menu entry would. */
+      open(route: string): void;
       startup: readonly string[];
       save<K extends SettingsKey>(key: K, value: SettingsKeys[K]): void;
       cart: CartHook;
@@ -85,6 +87,7 @@ export function installTestHook(): string | undefined {
     settingsPersisted,
     settingsFlushed,
     locale: getLocale,
+    open: (route) => void nav.toNamed(route),
     startup: startupLog,
     save,
     cart: {

@@ -171,7 +171,7 @@ describe("routes", () => {
     const names = routeNames();
     expect(names[0]).toBe("/");
     expect(names).toContain("/loginScreen");
-    expect(names).toHaveLength(24);
+    expect(names).toHaveLength(25);
   });
 
   it.each([

@@ -34,6 +34,8 @@ export interface RouteArguments {
     isEmpty?: string;
     productId?: string;
   };
+  /** The language screen, which the profile menu opens. */
+  "/languageScreen": undefined;
 }
 
 export type RouteName = keyof RouteArguments;
@@ -63,4 +65,5 @@ export const routeNames = [
   "/referFriendScreen",
   "/notificationScreen",
   "/subScribeScreen",
+  "/languageScreen",
 ] as const satisfies readonly RouteName[];

@@ -29,6 +29,7 @@ const MyPriscriptionInfo = lazyScreen(
   () => import("@/screen/prescription/mysubscriptioninfo_screen"),
 );
 const SubScribeScreen = lazyScreen(() => import("@/screen/subscribe_screen"));
+const LanguageScreen = lazyScreen(() => import("@/screen/language/language_screen"));
 
 /**
  * The bottom-tab frame. Its controllers are made as its route opens (the frame would make them
@@ -66,6 +67,7 @@ const screens: Partial<Record<RouteName, Screen>> = {
   "/MyPriscriptionOrder": late(MyPriscriptionOrder),
   "/MyPriscriptionInfo": late(MyPriscriptionInfo),
   "/subScribeScreen": late(SubScribeScreen),
+  "/languageScreen": late(LanguageScreen),
 };
 
 let pages: readonly RouteDef[] | undefined;

@@ -30,7 +30,9 @@ function CatDRow({ icon, text }: { icon: string; text: string }) {
   return (
     <div className="about-row">
       <TintedIcon path={icon} size={15} color={BlackColor} />
-      <span className="about-row-text">{text}</span>
+      <span className="about-row-text">
+        <bdi>{text}</bdi>
+      </span>
     </div>
   );
 }
@@ -98,7 +100,9 @@ function OverView({ store, fav }: { store: StoreInfo; fav: FavController }) {
       <div className="about-head">
         <span className="about-head-text">
           <span className="about-title">{store.storeTitle}</span>
-          <span className="about-address">{store.storeAddress}</span>
+          <span className="about-address">
+            <bdi>{store.storeAddress}</bdi>
+          </span>
         </span>
         <FavouriteBox store={store} fav={fav} />
       </div>

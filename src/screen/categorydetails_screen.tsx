@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { find, nav, tr, useController, useListen, useOnce } from "@/platform/framework";
+import { find, isRtl, nav, tr, useController, useListen, useOnce } from "@/platform/framework";
 import { log } from "@/platform/log";
 import { imageUrl } from "@/Api/config";
 import { CatDetailsController } from "@/controller/catdetails_controller";
@@ -80,7 +80,8 @@ export function CategoryDetailsScreen() {
     log(categories.length);
     storeData.update();
     setSelectedCategory(i);
-    chips.current?.scrollTo({ left: i * CHIP_STEP, behavior: "smooth" });
+    // A right-to-left row scrolls towards negative offsets.
+    chips.current?.scrollTo({ left: (isRtl() ? -1 : 1) * i * CHIP_STEP, behavior: "smooth" });
   };
 
   const cartBar = <CartBar onOpen={openCartFromBar} />;

@@ -21,9 +21,9 @@ export interface Margin {
 function marginStyle(margin: Margin | undefined): CSSProperties {
   return {
     marginTop: margin?.top ?? 0,
-    marginRight: margin?.right ?? 0,
+    marginInlineEnd: margin?.right ?? 0,
     marginBottom: margin?.bottom ?? 0,
-    marginLeft: margin?.left ?? 0,
+    marginInlineStart: margin?.left ?? 0,
   };
 }
 

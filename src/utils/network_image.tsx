@@ -83,7 +83,15 @@ export function AssetImage({
 /** The back arrow of the screens' top bars. */
 export function BackArrow({ color = "#000000" }: { color?: string }) {
   return (
-    <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth="2.4">
+    <svg
+      className="flip-rtl"
+      width="22"
+      height="22"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth="2.4"
+    >
       <path d="M19 12H5M12 19l-7-7 7-7" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );

@@ -34,7 +34,9 @@ function PlaceSearchOverlay() {
     <div className="place-search" data-testid="place-search">
       <div className="place-search-bar">
         <button type="button" className="hit44" aria-label="Back" onClick={() => nav.back()}>
-          ←
+          <span className="flip-rtl" aria-hidden>
+            ←
+          </span>
         </button>
         <input
           ref={field}

@@ -8,7 +8,9 @@ export function AddAddressBar({ title, step }: { title: string; step: string }) 
   return (
     <header className="add-address-bar">
       <button type="button" className="hit44" aria-label="Back" onClick={() => nav.back()}>
-        ←
+        <span className="flip-rtl" aria-hidden>
+          ←
+        </span>
       </button>
       <h1>{tr(title)}</h1>
       <span className="add-address-step">

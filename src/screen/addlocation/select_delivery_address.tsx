@@ -134,7 +134,9 @@ export default function SelectDeliveryAddress() {
     <main className="select-location" data-testid="location-picker">
       <header className="select-location-bar">
         <button type="button" className="hit44" aria-label="Back" onClick={() => nav.back()}>
-          ←
+          <span className="flip-rtl" aria-hidden>
+            ←
+          </span>
         </button>
         <h1>{tr("Select Location")}</h1>
       </header>

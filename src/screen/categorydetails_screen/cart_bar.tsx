@@ -18,7 +18,7 @@ export function CartBar({ onOpen, className }: { onOpen: () => void; className?:
       data-testid="cart-bar"
     >
       <span className="cart-bar-left">
-        <span data-testid="cart-bar-summary">
+        <span data-testid="cart-bar-summary" dir="auto">
           {`${cat.cartCount} Item |  ${String(globals.currency)}${money2(cat.cartTotal)}`}
         </span>
         <span className="cart-bar-note">{tr("Extra charges may apply")}</span>

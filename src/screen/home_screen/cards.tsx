@@ -29,7 +29,9 @@ export function SpotlightCard({ store, onTap }: { store: Favlist; onTap: () => v
         <span className="spotlight-slogan">{store.storeSlogan}</span>
         <span className="spotlight-meta">
           <AssetImage path="assets/Location.png" size={20} />
-          <span className="spotlight-address">{store.storeAddress ?? ""}</span>
+          <span className="spotlight-address">
+            <bdi>{store.storeAddress ?? ""}</bdi>
+          </span>
           <AssetImage path="assets/Sport-mode.png" size={18} />
           <span className="spotlight-distance">{store.restDistance ?? ""}</span>
         </span>

@@ -44,7 +44,9 @@ export function RecentOrder({ orders }: { orders: MyOrderController }) {
           <div className="recent-order-text">
             <span className="recent-order-title">{order.storeTitle}</span>
             <span className="recent-order-line">
-              <span className="recent-order-address">{order.storeAddress}</span>
+              <span className="recent-order-address">
+                <bdi>{order.storeAddress}</bdi>
+              </span>
               <span className="recent-order-total">{`${String(globals.currency)}${order.oTotal}`}</span>
             </span>
           </div>

@@ -7,7 +7,7 @@ export function AuthHeader({ title, onBack }: { title: string; onBack?: () => vo
       <div className="auth-band">
         {onBack ? (
           <button type="button" className="auth-back hit44" aria-label="Back" onClick={onBack}>
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <svg className="flip-rtl" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
               <path
                 d="M15 4 7 12l8 8"
                 fill="none"

@@ -27,7 +27,9 @@ function CouponAppliedDialog({ amount }: { amount: number }) {
       />
       <AssetImage path="assets/discount-voucher.png" size={90} />
       <p className="coupon-dialog-saved" data-dialog-title>
-        {`${tr("Yey! You've saved")} ${String(globals.currency)}${doubleText(amount)} ${tr("With this coupon")}`}
+        {`${tr("Yey! You've saved")} `}
+        <span className="ltr-text">{`${String(globals.currency)}${doubleText(amount)}`}</span>
+        {` ${tr("With this coupon")}`}
       </p>
       <p className="coupon-dialog-note">
         {tr("Supporting small businesses has never been so rewarding!")}

@@ -22,7 +22,9 @@ export function StoreLines({ s, lines }: { s: YourCartState; lines: readonly Car
         </span>
         <span className="cart-store-text">
           <span className="cart-store-title">{store?.storeTitle ?? ""}</span>
-          <span className="cart-store-address">{store?.storeAddress ?? ""}</span>
+          <span className="cart-store-address">
+            <bdi>{store?.storeAddress ?? ""}</bdi>
+          </span>
         </span>
       </div>
       {lines.map((line, i) =>

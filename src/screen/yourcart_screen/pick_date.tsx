@@ -65,8 +65,8 @@ function SlotList({
             style={{ accentColor: primeryColor }}
             onChange={() => onChoose(i, slotText(slot))}
           />
-          <span>{slotTime(slot.mintime)}</span> <span>to</span>{" "}
-          <span>{slotTime(slot.maxtime)}</span>
+          <span className="ltr-text">{slotTime(slot.mintime)}</span> <span>to</span>{" "}
+          <span className="ltr-text">{slotTime(slot.maxtime)}</span>
         </label>
       ))}
     </div>

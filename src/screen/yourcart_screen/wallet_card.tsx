@@ -16,7 +16,8 @@ export function WalletCard({ s }: { s: YourCartState }) {
           <path d="M16 13h2M2 10h20M6 6l10-3 1 3" />
         </svg>
         <span className="wallet-balance" data-testid="wallet-balance">
-          {`${tr("Balance")} ${String(globals.currency)}${money2(s.walletRemaining)}`}
+          {`${tr("Balance")} `}
+          <span className="ltr-text">{`${String(globals.currency)}${money2(s.walletRemaining)}`}</span>
         </span>
         <input
           type="checkbox"
