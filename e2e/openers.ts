@@ -1,4 +1,6 @@
 import type { Page } from "@playwright/test";
+import { sandboxControl } from "../sandbox/client";
+import { sandboxUrl } from "../playwright.config";
 import { chooseSlots, expect, openFrame, shirtInCart } from "./fixtures";
 
 // The screens as the feel tests open them: each waits until what it opens has arrived.
@@ -75,6 +77,68 @@ export async function newAddress(page: Page, step: number) {
 export async function slides(page: Page) {
   await page.goto("/");
   await expect(page.getByRole("button", { name: "Skip" })).toBeVisible();
+}
+
+/** The sign-up form, reached from sign-in's "Register". */
+export async function signUp(page: Page) {
+  await signIn(page);
+  await page.getByRole("button", { name: "Register us New User" }).tap();
+  await expect(page.getByTestId("signup-screen")).toBeVisible();
+}
+
+/** The code screen after a sign-up's Continue, with the code the sandbox sent. */
+export async function codeScreen(page: Page): Promise<string> {
+  await signUp(page);
+  const form = page.getByTestId("signup-screen");
+  await form.getByPlaceholder("Full Name").fill("Asha Patel");
+  await form.getByPlaceholder("Email Address").fill("asha@velmora.test");
+  await form.getByPlaceholder("Mobile Number").fill("9000000001");
+  await form.getByPlaceholder("Password", { exact: true }).fill("fresh-pass-7");
+  await form.getByText("Terms and Condition", { exact: true }).tap();
+  await page.getByRole("button", { name: "Continue" }).tap();
+  await expect(page.getByTestId("otp-screen")).toBeVisible();
+  const sandbox = sandboxControl(sandboxUrl);
+  await expect.poll(async () => (await sandbox.sentCodes()).length).toBe(1);
+  return (await sandbox.sentCodes())[0]!.code;
+}
+
+export async function passwordReset(page: Page) {
+  await signIn(page);
+  await page.getByRole("button", { name: "Forgot Password?" }).tap();
+  await expect(page.getByTestId("reset-screen")).toBeVisible();
+}
+
+/** The new-password sheet of a reset, after the code. */
+export async function newPasswordSheet(page: Page) {
+  await passwordReset(page);
+  await page.getByTestId("reset-screen").getByPlaceholder("Mobile Number").fill("9876543210");
+  await page.getByRole("button", { name: "Request OTP" }).tap();
+  await expect(page.getByTestId("otp-screen")).toBeVisible();
+  const sandbox = sandboxControl(sandboxUrl);
+  await expect.poll(async () => (await sandbox.sentCodes()).length).toBe(1);
+  await page.getByLabel("Code", { exact: true }).fill((await sandbox.sentCodes())[0]!.code);
+  await page.getByRole("button", { name: "Verify" }).tap();
+  await expect(page.getByRole("dialog", { name: "Forgot Password" })).toBeVisible();
+}
+
+/** The Profile tab with its page rows. */
+export async function profileTab(page: Page) {
+  await openFrame(page);
+  await page.getByRole("tab", { name: "Profile" }).tap();
+  await expect(page.locator('[data-testid="profile-screen"] [data-row="page"]')).toHaveCount(3);
+}
+
+export async function referral(page: Page) {
+  await profileTab(page);
+  await page.locator('[data-testid="profile-screen"] [data-row="refer"]').tap();
+  await expect(page.getByTestId("refer-code")).toHaveText("VELMORA1");
+}
+
+/** The "About Us" page, whose HTML holds a link among its hostile parts. */
+export async function contentPage(page: Page) {
+  await profileTab(page);
+  await page.locator('[data-testid="profile-screen"] [data-row="page"]').first().tap();
+  await expect(page.getByTestId("loream-screen").getByRole("link")).toBeVisible();
 }
 
 /** The order list from the home screen's "See all", on its current tab with the demo orders. */

@@ -20,6 +20,13 @@ import {
   signIn,
   slides,
   store,
+  signUp,
+  codeScreen,
+  passwordReset,
+  newPasswordSheet,
+  profileTab,
+  referral,
+  contentPage,
   storeSheet,
   subscribeScreen,
   subscriptionDetails,
@@ -219,6 +226,74 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId("calendar-sheet").getByRole("gridcell").first()).toBeVisible();
     },
     has: ['button.rdp-day_button "', 'button.gest-button "Confirm"'],
+  },
+  {
+    name: "sign-up",
+    open: signUp,
+    has: [
+      'button.auth-back "Back"',
+      'button.phone-country "Country"',
+      'button.login-eye "Show password"',
+      'input "By creating an account',
+      'button.gest-button "Continue"',
+      'button.login-link "',
+    ],
+  },
+  {
+    name: "the code screen",
+    open: async (page) => void (await codeScreen(page)),
+    has: ['button.auth-back "Back"', 'input.code-input "Code"', 'button.gest-button "Verify"'],
+  },
+  {
+    name: "password reset",
+    open: passwordReset,
+    has: [
+      'button.auth-back "Back"',
+      'button.phone-country "Country"',
+      'button.gest-button "Request OTP"',
+      'button.login-link "',
+    ],
+  },
+  {
+    name: "the new-password sheet",
+    root: ".nav-overlay",
+    open: newPasswordSheet,
+    has: ['input "Password"', 'button.login-eye "Show password"', 'button.gest-button "Continue"'],
+  },
+  {
+    name: "the profile tab",
+    open: profileTab,
+    has: ['button.profile-edit "Edit"', 'button.profile-row "', 'button.bottombar-tab "'],
+  },
+  {
+    name: "the profile edit sheet",
+    root: ".nav-overlay",
+    open: async (page) => {
+      await profileTab(page);
+      await page.getByRole("button", { name: "Edit" }).tap();
+      await expect(page.getByRole("dialog", { name: "Edit Profile" })).toBeVisible();
+    },
+    has: ['input "Full Name"', 'button.gest-button "Continue"'],
+  },
+  ...(["logout", "delete"] as const).map((row) => ({
+    name: `the ${row} sheet`,
+    root: ".nav-overlay",
+    open: async (page: Page) => {
+      await profileTab(page);
+      await page.locator(`[data-testid="profile-screen"] [data-row="${row}"]`).tap();
+      await expect(page.getByRole("dialog")).toBeVisible();
+    },
+    has: ['button.profile-cancel "', 'button.profile-confirm "'],
+  })),
+  {
+    name: "the referral screen",
+    open: referral,
+    has: ['button.refer-back "Back"', 'button.refer-copy "Copy"', 'button.gest-button "Refer'],
+  },
+  {
+    name: "an information page",
+    open: contentPage,
+    has: ['button.loream-back "Back"', 'a "Read more"'],
   },
   {
     name: "the current orders",

@@ -19,4 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_PLACES_COUNTRY?: string;
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_MAP_TILE_ATTRIBUTION?: string;
+  readonly VITE_APP_NAME?: string;
+  readonly VITE_APP_PACKAGE_NAME?: string;
+  readonly VITE_STORE_LISTING_HOST?: string;
 }

@@ -1,12 +1,23 @@
-import type { OtpState, Page } from "./db";
+import type { OtpState, Page, Referral } from "./db";
 
 /** The information pages of "u_pagelist.php"; descriptions are HTML, as the backend writes them. */
 export function seedPages(): Page[] {
   return [
     {
       title: "About Us",
+      // Hostile markup as a careless backend panel might pass it on: every piece of it must stay
+      // inert in the app (no script runs, no handler fires, nothing leaves the page's box).
       description:
-        "<p>Velmora picks up your garments, cleans them and brings them back.</p><script>alert(1)</script>",
+        "<p>Velmora picks up your garments, cleans them and brings them back.</p>" +
+        "<script>window.__pageScriptRan = true</script>" +
+        '<img src="x" onerror="window.__pageScriptRan = true" alt="">' +
+        '<p onclick="window.__pageScriptRan = true">Tap here for <b>fresh</b> laundry.</p>' +
+        '<a href="javascript:window.__pageScriptRan = true">Win a prize</a> ' +
+        '<a href="https://velmora.example/about" target="_self">Read more</a>' +
+        '<iframe src="https://velmora.example/frame"></iframe>' +
+        '<div style="position:fixed;inset:0;background:red">Covering overlay</div>' +
+        '<form action="https://velmora.example/steal"><input name="password"></form>' +
+        "<style>body { display: none }</style>",
     },
     {
       title: "Privacy Policy",
@@ -19,4 +30,9 @@ export function seedPages(): Page[] {
 /** The one-time-code provider the sandbox names ("sms_type.php"), and the codes it has sent. */
 export function seedOtp(): OtpState {
   return { smsType: "Msg91", otpAuth: "Yes", sent: [], verifications: [] };
+}
+
+/** What a referral earns: the referred friend's and the referrer's credit, as texts. */
+export function seedReferral(): Referral {
+  return { signupCredit: "25", referCredit: "50" };
 }

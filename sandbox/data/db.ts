@@ -1,6 +1,6 @@
 import { seedCatalog } from "./catalog";
 import { seedNotifications, seedOrders } from "./orders";
-import { seedOtp, seedPages } from "./account";
+import { seedOtp, seedPages, seedReferral } from "./account";
 import { seedAddresses, seedCheckout, seedGateways, seedSubscriptionOrders } from "./checkout";
 import { seedUsers } from "./users";
 import { seedZones } from "./zones";
@@ -200,6 +200,12 @@ export interface SentCode {
   code: string;
 }
 
+/** The credits of "u_getdata.php", amounts as the backend writes them. */
+export interface Referral {
+  signupCredit: string;
+  referCredit: string;
+}
+
 export interface OtpState {
   /** "SMS_TYPE" of "sms_type.php": "Firebase", "Msg91", "Twilio" (or anything a test sets). */
   smsType: string;
@@ -315,6 +321,9 @@ export interface SandboxDb {
   addresses: Address[];
   pages: Page[];
   otp: OtpState;
+  referral: Referral;
+  /** Ids of the users who asked for their account to be deleted, in asking order. */
+  deletionRequests: string[];
   /** Store id to its checkout terms. */
   checkout: Record<string, StoreCheckout>;
   paymentGateways: PaymentGateway[];
@@ -334,6 +343,8 @@ export function seed(): SandboxDb {
     zones: seedZones(),
     pages: seedPages(),
     otp: seedOtp(),
+    referral: seedReferral(),
+    deletionRequests: [],
     ...seedCatalog(),
     orders: seedOrders(),
     addresses: seedAddresses(),

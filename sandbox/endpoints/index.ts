@@ -27,6 +27,8 @@ import u_product_data from "./u_product_data";
 import d_timeslot from "./d_timeslot";
 import d_deliverylist from "./d_deliverylist";
 import d_order_now from "./d_order_now";
+import u_getdata from "./u_getdata";
+import acc_delete from "./acc_delete";
 import u_search_store from "./u_search_store";
 import u_product_search from "./u_product_search";
 import d_order_product_list from "./d_order_product_list";
@@ -64,6 +66,8 @@ export const endpoints: readonly Endpoint[] = [
   d_timeslot,
   d_deliverylist,
   d_order_now,
+  u_getdata,
+  acc_delete,
   u_search_store,
   u_product_search,
   d_order_product_list,

@@ -171,7 +171,9 @@ describe("routes", () => {
     const names = routeNames();
     expect(names[0]).toBe("/");
     expect(names).toContain("/loginScreen");
+    // The table's 24 and the language screen's.
     expect(names).toHaveLength(25);
+    expect(names.at(-1)).toBe("/languageScreen");
   });
 
   it.each([

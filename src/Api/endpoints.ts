@@ -400,6 +400,17 @@ export const endpoints = {
     answer: TwilioOtpModel,
     plain: true,
   },
+  // Its "code", "signupcredit" and "refercredit" are read one by one.
+  "u_getdata.php": {
+    method: "POST",
+    keys: [["uid", "user id"]],
+    answer: undefined,
+  },
+  "acc_delete.php": {
+    method: "POST",
+    keys: [["uid", "user id"]],
+    answer: undefined,
+  },
 } as const satisfies Record<string, EndpointDef>;
 
 export type Endpoints = typeof endpoints;

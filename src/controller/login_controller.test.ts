@@ -139,6 +139,20 @@ describe("LoginController.setForgetPasswordApi", () => {
   });
 });
 
+describe("LoginController.setForgetPasswordApi while it runs", () => {
+  it("a second Continue sends nothing; the flag says it waits", async () => {
+    await t.sb.override({ endpoint: "u_forget_password.php", delayMs: 100, times: 1 });
+    const login = new LoginController();
+    login.newPasswordController.text = "fresh123";
+    const first = login.setForgetPasswordApi("+91", "9876543210");
+    expect(login.isResetting).toBe(true);
+    await login.setForgetPasswordApi("+91", "9876543210");
+    await first;
+    expect(login.isResetting).toBe(false);
+    expect(await t.sb.requests("u_forget_password.php")).toHaveLength(1);
+  });
+});
+
 describe("LoginController switches", () => {
   it("changeRememberMe without a value sets false; the eyes flip and signal", async () => {
     const login = new LoginController();

@@ -70,9 +70,15 @@ export class LoginController extends Controller {
     }
   }
 
+  /** Whether a password reset request is on its way. */
+  get isResetting(): boolean {
+    return this.resetting;
+  }
+
   async setForgetPasswordApi(ccode: string, mobile: string): Promise<void> {
     if (this.resetting) return;
     this.resetting = true;
+    this.update();
     try {
       const answer = await postJson(this.api, "u_forget_password.php", {
         mobile,
@@ -91,6 +97,7 @@ export class LoginController extends Controller {
       printError(error);
     } finally {
       this.resetting = false;
+      this.update();
     }
   }
 

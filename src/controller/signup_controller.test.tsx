@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { nav } from "@/platform/framework";
 import { getData, readPassword, save, saveUserLogin } from "@/Api/data_store";
-import { SignUpController } from "./signup_controller";
+import { SIGN_IN_AGAIN, SignUpController } from "./signup_controller";
 import { controllerTest, settle, toastTexts } from "./test_setup";
 
 // These flows run before anyone is signed in.
@@ -41,6 +41,36 @@ describe("SignUpController", () => {
       "Privacy Policy",
       "Terms and Conditions",
     ]);
+  });
+
+  it("a failed page list is told, keeps the list before it, and a new try clears the failure", async () => {
+    signedIn();
+    const c = new SignUpController();
+    await c.pageListApi();
+    const before = c.pageListInfo;
+    await t.sb.override({ endpoint: "u_pagelist.php", status: 500, body: "down", times: 1 });
+    await c.pageListApi();
+    expect(c.pageListFailure.failed).toBe(true);
+    expect(c.pageListInfo).toBe(before);
+    const retry = c.pageListApi();
+    expect(c.pageListFailure.failed).toBe(false);
+    await retry;
+    expect(c.pageListFailure.failed).toBe(false);
+    expect(c.pageListInfo?.pagelist).toHaveLength(3);
+  });
+
+  it("a page list with a page that lacks its title is not taken", async () => {
+    signedIn();
+    await t.sb.override({
+      endpoint: "u_pagelist.php",
+      body: '{"pagelist":[{"description":"<p>x</p>"}],"ResponseCode":"200","Result":"true","ResponseMsg":"ok"}',
+    });
+    // The creation's own request and this one get the same answer.
+    const c = new SignUpController();
+    await c.pageListApi();
+    expect(c.pageListInfo).toBeUndefined();
+    expect(c.isLoaded).toBe(false);
+    expect(c.pageListFailure.failed).toBe(true);
   });
 
   it.each([
@@ -141,6 +171,53 @@ describe("SignUpController", () => {
     void nav.bottomSheet(<p>edit</p>);
     await new SignUpController().editProfileApi("Renamed", "demo1234");
     expect(nav.entries.map((e) => e.kind)).toEqual(["screen", "sheet"]);
+  });
+
+  it("a refused edit that still carries a record leaves the stored record as it was", async () => {
+    signedIn();
+    await t.sb.override({
+      endpoint: "u_profile_edit.php",
+      body: JSON.stringify({
+        ResponseCode: "200",
+        Result: "false",
+        ResponseMsg: "Not allowed now.",
+        UserLogin: { id: "1", name: "Someone Else", password: "other" },
+      }),
+      times: 1,
+    });
+    void nav.bottomSheet(<p>edit</p>);
+    await new SignUpController().editProfileApi("Renamed", "demo1234");
+    expect(toastTexts()).toContain("Not allowed now.");
+    expect(getData().read("UserLogin")).toMatchObject({ name: "Demo Customer" });
+    expect(await readPassword()).toBe("demo1234");
+    expect(nav.entries.map((e) => e.kind)).toEqual(["screen"]);
+  });
+
+  it.each([
+    ["no kept password", undefined],
+    ["an empty one", ""],
+  ])("an edit with %s sends nothing and asks to sign in again", async (_name, password) => {
+    signedIn();
+    void nav.bottomSheet(<p>edit</p>);
+    const c = new SignUpController();
+    await c.editProfileApi("Renamed", password);
+    expect(await t.sb.requests("u_profile_edit.php")).toEqual([]);
+    expect(toastTexts()).toContain(SIGN_IN_AGAIN);
+    expect(c.isEditing).toBe(false);
+    expect(nav.entries.map((e) => e.kind)).toEqual(["screen", "sheet"]);
+  });
+
+  it("a second edit tap while the first runs sends nothing; the flag says it waits", async () => {
+    signedIn();
+    await t.sb.override({ endpoint: "u_profile_edit.php", delayMs: 100, times: 1 });
+    const c = new SignUpController();
+    const first = c.editProfileApi("Renamed", "demo1234");
+    expect(c.isEditing).toBe(true);
+    await c.editProfileApi("Renamed again", "demo1234");
+    await first;
+    expect(c.isEditing).toBe(false);
+    const sent = await t.sb.requests("u_profile_edit.php");
+    expect(sent.map((r) => JSON.parse(r.body).name)).toEqual(["Renamed"]);
   });
 
   it("checkTermsAndCondition without a value sets false", () => {

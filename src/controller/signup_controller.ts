@@ -8,12 +8,18 @@ import { answerJson, postJson, printError, userId } from "@/Api/request";
 import { back, offNamed } from "@/helpar/navigation";
 import { PageListInfo } from "@/model/pagelist_info";
 import { showToastMessage } from "@/utils/Custom_widget";
+import { LoadFailure } from "@/utils/load_failure";
 import { registerPushUser, storeUserRecord } from "./user_record";
+
+/** Shown when the profile edit has no kept password to confirm the change with. */
+export const SIGN_IN_AGAIN = "Please sign in again to change your profile.";
 
 /** The sign-up form, the number checks, registration, the profile edit and the page list. */
 export class SignUpController extends Controller {
   pageListInfo: PageListInfo | undefined;
   isLoaded = false;
+  /** The last page-list request failed; the list shown (if any) is an older one. */
+  readonly pageListFailure = new LoadFailure();
   readonly api = new Api();
   nameController = new TextEditingController();
   emailController = new TextEditingController();
@@ -37,6 +43,7 @@ export class SignUpController extends Controller {
   }
 
   async pageListApi(): Promise<void> {
+    this.pageListFailure.begin();
     try {
       const answer = await postJson(this.api, "u_pagelist.php", { uid: userId() });
       if (answer.status === 200) this.pageListInfo = PageListInfo.fromJson(answerJson(answer));
@@ -44,6 +51,7 @@ export class SignUpController extends Controller {
       this.update();
     } catch (error) {
       printError(error);
+      this.pageListFailure.fail();
     }
   }
 
@@ -125,9 +133,23 @@ export class SignUpController extends Controller {
     }
   }
 
-  async editProfileApi(name: string, password: string): Promise<void> {
+  /** Whether a profile edit is on its way. */
+  get isEditing(): boolean {
+    return this.editing;
+  }
+
+  /**
+   * Changes the user's name; `password` is the kept one. Without a kept password the backend
+   * would refuse the edit, so nothing is sent and the customer is asked to sign in again.
+   */
+  async editProfileApi(name: string, password: string | undefined): Promise<void> {
     if (this.editing) return;
+    if (password === undefined || password === "") {
+      showToastMessage(SIGN_IN_AGAIN);
+      return;
+    }
     this.editing = true;
+    this.update();
     try {
       const answer = await postJson(this.api, "u_profile_edit.php", {
         name,
@@ -137,15 +159,18 @@ export class SignUpController extends Controller {
       if (answer.status === 200) {
         const body = answerJson(answer);
         showToastMessage(readKey(body, "ResponseMsg", text));
-        const record = readKey(body, "UserLogin", asReceived);
-        if (record !== null) storeUserRecord(record);
+        // A refusal may still carry a record; only an accepted edit replaces the stored one.
+        if (readKey(body, "Result", asReceived) === "true") {
+          const record = readKey(body, "UserLogin", asReceived);
+          if (record !== null) storeUserRecord(record);
+        }
       }
       back();
-      this.update();
     } catch (error) {
       printError(error);
     } finally {
       this.editing = false;
+      this.update();
     }
   }
 

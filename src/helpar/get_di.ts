@@ -13,6 +13,7 @@ import { PreScriptionControllre } from "@/controller/prescription_controller";
 import { CartController } from "@/controller/cart_controller";
 import { ProductDetailsController } from "@/controller/productdetails_controller";
 import { SubScibeController } from "@/controller/subscibe_controller";
+import { WalletController } from "@/controller/wallet_controller";
 import { SearchController1 } from "@/controller/search_controller";
 
 type Registration = readonly [ControllerClass<unknown>, () => unknown];
@@ -31,6 +32,7 @@ const registrations: readonly Registration[] = [
   [ProductDetailsController, () => new ProductDetailsController()],
   [FavController, () => new FavController()],
   [MyOrderController, () => new MyOrderController()],
+  [WalletController, () => new WalletController()],
   [SearchController1, () => new SearchController1()],
   [NotificationController, () => new NotificationController()],
   [SubScibeController, () => new SubScibeController()],

@@ -21,6 +21,15 @@ const DelieryAddress2 = lazyScreen(() => import("@/screen/addlocation/deliveryad
 const AddressDetailsScreen = lazyScreen(
   () => import("@/screen/addlocation/address_details_screen"),
 );
+const ProfileScreen = lazyScreen(() => import("@/screen/profile_screen"));
+const SignUpScreen = lazyScreen(() => import("@/screen/loginAndsignup/signup_screen"));
+// Opened by name with every value empty; the flows push it with theirs.
+const OtpScreen = lazyScreen(() => import("@/screen/loginAndsignup/otp_screen"));
+const ResetPasswordScreen = lazyScreen(
+  () => import("@/screen/loginAndsignup/resetpassword_screen"),
+);
+const Loream = lazyScreen(() => import("@/screen/loream_screen"));
+const ReferFriendScreen = lazyScreen(() => import("@/screen/refer&earn_screen"));
 const MyBookingScreen = lazyScreen(() => import("@/screen/my booking/mybooking_screen"));
 const OrderdetailsScreen = lazyScreen(() => import("@/screen/my booking/mybookinginfo_screen"));
 const NotificationScreen = lazyScreen(() => import("@/screen/notification_screen"));
@@ -61,6 +70,12 @@ const screens: Partial<Record<RouteName, Screen>> = {
   "/deliveryaddress1": late(DeliveryAddress1),
   "/deliveryaddress2": late(DelieryAddress2),
   "/addressDetailsScreen": late(AddressDetailsScreen),
+  "/profileScreen": late(ProfileScreen),
+  "/signUpScreen": late(SignUpScreen),
+  "/otpScreen": late(OtpScreen),
+  "/resetPassword": late(ResetPasswordScreen),
+  "/loream": late(Loream),
+  "/referFriendScreen": late(ReferFriendScreen),
   "/myBookingScreen": late(MyBookingScreen),
   "/OrderdetailsScreen": late(OrderdetailsScreen),
   "/notificationScreen": late(NotificationScreen),

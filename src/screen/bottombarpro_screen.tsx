@@ -19,9 +19,10 @@ import { TintedIcon } from "@/utils/network_image";
 import { HomeScreen } from "./home_screen";
 import "./bottombarpro_screen.css";
 
-// The Search and Cart tabs' code loads when the tab is first shown.
+// The Search, Cart and Profile tabs' code loads when the tab is first shown.
 const HomeSearchScreen = lazy(() => import("./home_search"));
 const AllCart = lazy(() => import("./all_cart"));
+const ProfileScreen = lazy(() => import("./profile_screen"));
 
 const TABS = [
   { label: "Shop", on: "bottomIcons/Homefill.svg", off: "bottomIcons/Home.svg" },
@@ -41,11 +42,6 @@ export function applyStartRule(tabFlag: string): void {
     globals.bottomTabIndex = 0;
     save("changeIndex", false);
   }
-}
-
-// The page that later work brings (the profile) takes this place.
-function EmptyPage({ name }: { name: string }) {
-  return <div className="tab-page-empty" data-page={name} />;
 }
 
 /** The main frame: the page of the selected tab above four tabs. */
@@ -71,7 +67,10 @@ export function BottombarProScreen() {
       <Suspense key="cart" fallback={<div className="page-spinner" role="progressbar" />}>
         <AllCart />
       </Suspense>,
-      <EmptyPage key="profile" name="profile" />,
+      // Made anew each time the tab is shown: the profile reads the stored user as it starts.
+      <Suspense key="profile" fallback={<div className="page-spinner" role="progressbar" />}>
+        <ProfileScreen />
+      </Suspense>,
     ],
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the locale is what asks for new pages
     [locale],

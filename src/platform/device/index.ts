@@ -24,6 +24,10 @@ export {
   WebCryptoCredentialStore,
 } from "./credential_store";
 export type { CredentialStore } from "./credential_store";
+export { copyText, shareText } from "./share";
+export type { ShareOutcome } from "./share";
+export { packageInfo, storeListingUrl } from "./package_info";
+export type { PackageInfo } from "./package_info";
 export { registerServiceWorker } from "./service_worker";
 export type { WorkerHost } from "./service_worker";
 export { BACK_ONLINE_MS, ConnectionWatch, connectionWatch } from "./connection";

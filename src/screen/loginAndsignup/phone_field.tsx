@@ -8,6 +8,7 @@ import PhoneInput, {
 import labels from "react-phone-number-input/locale/en.json";
 import { nav } from "@/platform/framework";
 import { useText, type TextEditingController } from "@/platform/framework/text_controller";
+import { nationalLengths } from "./phone_lengths";
 import "./phone_field.css";
 
 // The country-flag-icons set's own SVG files, served with the app (not from a CDN).
@@ -104,9 +105,24 @@ export interface PhoneFieldProps {
   controller: TextEditingController;
   hint: string;
   /** Each change of the number: the country's calling code ("+91") and the number's digits. */
-  onNumberChange(ccode: string, number: string): void;
+  onNumberChange(ccode: string, number: string, country: Country): void;
   /** The user picked another country. */
   onCountryPicked(country: Country): void;
+  /** Drawn as a field that failed its check. */
+  invalid?: boolean;
+  /**
+   * Checks the length against the country: no digit beyond its longest national number, and a
+   * counter of typed and allowed digits under the field.
+   */
+  lengthCheck?: boolean;
+}
+
+/** The digits a text would hold after an input event replaced its selection with `data`. */
+function digitsAfter(input: HTMLInputElement, data: string): number {
+  const start = input.selectionStart ?? input.value.length;
+  const end = input.selectionEnd ?? start;
+  const next = input.value.slice(0, start) + data + input.value.slice(end);
+  return next.replace(/\D/g, "").length;
 }
 
 /**
@@ -119,12 +135,15 @@ export function PhoneField({
   hint,
   onNumberChange,
   onCountryPicked,
+  invalid,
+  lengthCheck,
 }: PhoneFieldProps) {
   const number = useText(controller);
   const [country, setCountry] = useState<Country>(defaultPhoneCountry);
   const value = number === "" ? undefined : `${callingCode(country)}${number}`;
-  return (
-    <div className="phone-field">
+  const max = lengthCheck ? nationalLengths(country)?.max : undefined;
+  const field = (
+    <div className={`phone-field${invalid ? " phone-field-invalid" : ""}`}>
       <CountrySelect
         value={country}
         onPick={(next) => {
@@ -139,13 +158,29 @@ export function PhoneField({
         inputMode="numeric"
         placeholder={hint}
         value={value}
+        onBeforeInput={(e: InputEvent) => {
+          // A digit past the country's longest number is refused before it reaches the field.
+          if (max === undefined || !e.inputType.startsWith("insert")) return;
+          const data = e.data ?? e.dataTransfer?.getData("text/plain") ?? "";
+          if (digitsAfter(e.currentTarget as HTMLInputElement, data) > max) e.preventDefault();
+        }}
         onChange={(e164?: string) => {
           const code = callingCode(country);
-          const digits = e164 && e164.startsWith(code) ? e164.slice(code.length) : "";
+          const whole = e164 && e164.startsWith(code) ? e164.slice(code.length) : "";
+          const digits = max === undefined ? whole : whole.slice(0, max);
           controller.setText(digits);
-          onNumberChange(code, digits);
+          onNumberChange(code, digits, country);
         }}
       />
     </div>
+  );
+  if (max === undefined) return field;
+  return (
+    <>
+      {field}
+      <p className="phone-counter" aria-live="polite">
+        {number.length}/{max}
+      </p>
+    </>
   );
 }

@@ -1,0 +1,134 @@
+import { useRef, useState } from "react";
+import type { Country } from "react-phone-number-input/input";
+import { find, nav, tr, useOnce } from "@/platform/framework";
+import { TextEditingController, useText } from "@/platform/framework/text_controller";
+import { LoginController } from "@/controller/login_controller";
+import { SignUpController } from "@/controller/signup_controller";
+import { toNamed } from "@/helpar/navigation";
+import { GestButton } from "@/utils/Custom_widget";
+import { AuthHeader } from "./auth_header";
+import { registerCodeControllers, requestCode } from "./code_request";
+import { NewPasswordSheet } from "./new_password_sheet";
+import { OtpScreen } from "./otp_screen";
+import { PhoneField, callingCode, defaultPhoneCountry } from "./phone_field";
+import { nationalLengths } from "./phone_lengths";
+import "./login_screen.css";
+
+export { sendOTP } from "./phone_verification";
+
+/** The number's message, or none: empty, or shorter than the country's shortest number. */
+export function resetNumberError(number: string, country: Country): string | undefined {
+  if (number === "") return tr("Please enter your number");
+  const lengths = nationalLengths(country);
+  if (lengths && number.length < lengths.min) return "Invalid Mobile Number";
+  return undefined;
+}
+
+/** Sets a new password for a registered number, after the code the backend asks for. */
+export function ResetPasswordScreen() {
+  const signUp = useOnce(() => find(SignUpController));
+  useOnce(registerCodeControllers);
+  useOnce(() => find(LoginController));
+  const mobileController = useOnce(() => new TextEditingController());
+  const number = useText(mobileController);
+  const [country, setCountry] = useState<Country>(defaultPhoneCountry);
+  // The field's own country until the number is edited.
+  const [countryCode, setCountryCode] = useState(() => callingCode(defaultPhoneCountry()));
+  const [checked, setChecked] = useState(false);
+  const [sending, setSending] = useState(false);
+  const running = useRef(false);
+
+  const error = checked ? resetNumberError(number, country) : undefined;
+
+  const forgetPasswordBottomSheet = (ccode: string, mobile: string) =>
+    void nav.bottomSheet(
+      <NewPasswordSheet ccode={ccode} mobile={mobile} confirmLabel={tr("Conform Password")} />,
+      { isScrollControlled: true },
+    );
+
+  const requestOtp = async () => {
+    // A second tap while the checks run sends nothing.
+    if (running.current) return;
+    setChecked(true);
+    if (resetNumberError(number, country) !== undefined) return;
+    running.current = true;
+    setSending(true);
+    try {
+      const ccode = countryCode;
+      if ((await signUp.checkMobileInResetPassword(ccode, number)) === undefined) return;
+      const outcome = await requestCode("reset", ccode, number);
+      if (outcome.kind === "noCode") {
+        forgetPasswordBottomSheet(ccode, number);
+      } else if (outcome.kind === "sent") {
+        void nav.push(
+          <OtpScreen
+            ccode={ccode}
+            mobile={number}
+            origin="resetScreen"
+            otp={outcome.otp}
+            smsType={outcome.smsType}
+          />,
+          "/otpScreen",
+        );
+      }
+    } finally {
+      running.current = false;
+      setSending(false);
+    }
+  };
+
+  return (
+    <main className="login-screen reset-screen" data-testid="reset-screen">
+      <AuthHeader title={tr("Forgot password")} onBack={() => nav.back()} />
+      <form
+        className="login-form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void requestOtp();
+        }}
+      >
+        <label className="login-label" htmlFor="reset-mobile">
+          {tr("Mobile Number")}
+        </label>
+        <PhoneField
+          id="reset-mobile"
+          controller={mobileController}
+          hint={tr("Mobile Number")}
+          invalid={error !== undefined}
+          lengthCheck
+          onNumberChange={(ccode, _digits, numberCountry) => {
+            setCountryCode(ccode);
+            setCountry(numberCountry);
+            setChecked(true);
+          }}
+          onCountryPicked={(picked) => {
+            setCountry(picked);
+            mobileController.clear();
+          }}
+        />
+        {error && <p className="login-error">{error}</p>}
+
+        <GestButton
+          text={tr("Request OTP")}
+          margin={{ top: 24 }}
+          busy={sending}
+          onTap={() => void requestOtp()}
+        />
+
+        <p className="login-register">
+          {tr("You remember your password?")}
+          <button
+            type="button"
+            className="login-link hit44"
+            onClick={() => void toNamed("/loginScreen")}
+          >
+            {tr(" Log In")}
+          </button>
+        </p>
+      </form>
+    </main>
+  );
+}
+
+export default ResetPasswordScreen;

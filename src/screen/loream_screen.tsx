@@ -1,0 +1,29 @@
+import { nav, useOnce, useRouteArgs } from "@/platform/framework";
+import { BackendHtml } from "@/utils/backend_html";
+import { BackArrow } from "@/utils/network_image";
+import "./loream_screen.css";
+
+/** One of the backend's information pages: its title and its HTML, both from the route. */
+export function Loream() {
+  const args = useRouteArgs<{ title?: unknown; discription?: unknown }>();
+  // A page opened without its texts shows an empty page rather than failing.
+  const page = useOnce(() => ({
+    title: typeof args.title === "string" ? args.title : "",
+    description: typeof args.discription === "string" ? args.discription : "",
+  }));
+  return (
+    <main className="loream-screen" data-testid="loream-screen">
+      <header className="loream-bar">
+        <button type="button" className="loream-back" aria-label="Back" onClick={() => nav.back()}>
+          <BackArrow />
+        </button>
+        <h1 className="loream-title">{page.title}</h1>
+      </header>
+      <div className="loream-body">
+        <BackendHtml html={page.description} className="loream-html" />
+      </div>
+    </main>
+  );
+}
+
+export default Loream;
