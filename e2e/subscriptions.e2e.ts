@@ -297,3 +297,12 @@ test("the cart's pen edits the line's terms, and Back in a new subscription leav
   await expect(screen).toHaveCount(0);
   await expect(cart.getByTestId("cart-row")).toContainText("Starting on 9-4-2030");
 });
+
+test("the profile menu's row opens the subscription orders too", async ({ frame: page }) => {
+  await page.getByRole("tab", { name: "Profile" }).click();
+  await page.getByRole("button", { name: "My Subscriptions" }).click();
+  await expect(page.getByTestId("my-subscription-orders")).toBeVisible();
+  await expect(page.getByTestId("sorder-card")).toHaveCount(1);
+  await page.getByTestId("my-subscription-orders").getByRole("button", { name: "Back" }).click();
+  await expect(page.getByTestId("my-subscription-orders")).toHaveCount(0);
+});
