@@ -26,7 +26,12 @@ test("the chips switch the browser's pages; the chosen chip is outlined", async 
   await page.getByTestId("store-page").getByRole("button", { name: "View All" }).click();
 
   const chips = browser(page).getByTestId("category-chips").getByRole("button");
-  await expect(chips).toHaveText(["Wash & Fold4 items", "Dry Clean2 items", "Ironing1 items"]);
+  await expect(chips).toHaveText([
+    "Wash & Fold4 items",
+    "Dry Clean2 items",
+    "Ironing1 items",
+    "Subscriptions2 items",
+  ]);
   // The category without a picture has a chip without one.
   await expect(chip(page, "Dry Clean").locator("img")).toHaveCount(0);
   await expect(chip(page, "Wash & Fold")).toHaveAttribute("aria-pressed", "true");

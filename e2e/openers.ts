@@ -217,6 +217,31 @@ export async function categoryBrowser(page: Page) {
   await expect(browser.getByTestId("cart-bar")).toBeVisible();
 }
 
+/** The subscription orders from the home screen's entry: the current tab's one order. */
+export async function subscriptionOrders(page: Page) {
+  await home(page);
+  await page.getByRole("button", { name: "My Subscription Order" }).tap();
+  await expect(page.getByTestId("sorder-card").first()).toBeVisible();
+}
+
+/** The details of the subscription order 2051: a product, its dates, a rider. */
+export async function subscriptionDetails(page: Page) {
+  await subscriptionOrders(page);
+  await page.getByTestId("sorder-card").first().tap();
+  await expect(page.getByTestId("sdetails-order")).toBeVisible();
+}
+
+/** A new subscription of Sparkle Laundry's Daily Ironing with its line made: the stepper shows. */
+export async function subscribeScreen(page: Page) {
+  await openFrame(page);
+  await page.getByTestId("top-stores").getByTestId("store-card").first().tap();
+  await page.getByRole("button", { name: /^Subscriptions/ }).tap();
+  const row = page.getByTestId("product-row").filter({ hasText: "Daily Ironing" });
+  await row.getByRole("button", { name: "Subscribe" }).tap();
+  await page.getByTestId("subscribe-screen").getByRole("button", { name: "+Add" }).tap();
+  await expect(page.getByTestId("sub-qty")).toHaveText("1");
+}
+
 /** The language screen over the frame, as the profile menu's "Language" opens it. */
 export async function language(page: Page) {
   await home(page);

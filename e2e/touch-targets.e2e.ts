@@ -28,6 +28,9 @@ import {
   referral,
   contentPage,
   storeSheet,
+  subscribeScreen,
+  subscriptionDetails,
+  subscriptionOrders,
 } from "./openers";
 import { measureTargets } from "./touch-targets";
 import { openWallet } from "./wallet_steps";
@@ -500,6 +503,59 @@ const SCREENS: Screen[] = [
       'button.product-add "Add"',
       'input "Quantity"',
       'div.cart-bar "',
+    ],
+  },
+  {
+    name: "the subscription orders",
+    open: subscriptionOrders,
+    has: ['button.orders-back "Back"', 'button.orders-tab "', 'button.order-button "Info"'],
+  },
+  {
+    name: "the subscription order details",
+    open: subscriptionDetails,
+    has: [
+      'button.details-back "Back"',
+      'button.vacation-mode "Vacation Mode"',
+      'button.details-item "',
+    ],
+  },
+  {
+    name: "the skip and extend sheet",
+    root: ".nav-overlay",
+    open: async (page) => {
+      await subscriptionDetails(page);
+      await page.getByRole("button", { name: "Vacation Mode" }).tap();
+      await expect(page.getByTestId("vacation-sheet")).toBeVisible();
+    },
+    has: [
+      'button.vacation-cell "',
+      'button.vacation-button "Skip"',
+      'button.vacation-button "Extend"',
+    ],
+  },
+  {
+    name: "the subscription screen",
+    open: subscribeScreen,
+    has: [
+      'button.sub-back "Back"',
+      'button.sub-step "Add one"',
+      'button.sub-pen "Choose Days"',
+      'button.sub-term-label "',
+      'button.sub-subscribe "',
+    ],
+  },
+  {
+    name: "the days sheet",
+    root: ".nav-overlay",
+    open: async (page) => {
+      await subscribeScreen(page);
+      await page.getByRole("button", { name: "Choose Days" }).tap();
+      await expect(page.getByTestId("days-sheet")).toBeVisible();
+    },
+    has: [
+      'button.sub-day-chip "Monday"',
+      'button.sub-preset "Daily"',
+      'button.gest-button "Confirm"',
     ],
   },
 ];

@@ -16,6 +16,14 @@ const v = (
   outOfStock = false,
 ): Variation => ({ attributeId, title, normalPrice, discount, outOfStock });
 
+/** A variation that is also sold as a subscription, at its own price per delivery. */
+const sub = (
+  attributeId: string,
+  title: string,
+  normalPrice: string,
+  subscribePrice: string,
+): Variation => ({ ...v(attributeId, title, normalPrice, "0"), subscribePrice });
+
 const item = (id: string, title: string, img: string, ...variations: Variation[]): ServiceItem => ({
   id,
   title,
@@ -82,6 +90,25 @@ const sparkle: StoreDetails = {
       img: "images/product/iron.svg",
       items: [
         item("107", "Steam Press", "images/product/iron.svg", v("1010", "Per piece", "8", "0")),
+      ],
+    },
+    {
+      id: "14",
+      title: "Subscriptions",
+      img: "images/product/iron.svg",
+      items: [
+        item(
+          "108",
+          "Daily Ironing",
+          "images/product/iron.svg",
+          sub("1011", "5 pieces", "40", "35"),
+        ),
+        item(
+          "109",
+          "Fresh Towels",
+          "images/product/bedsheet.svg",
+          sub("1012", "Set of 4", "60", "50"),
+        ),
       ],
     },
   ],

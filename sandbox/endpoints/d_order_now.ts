@@ -5,6 +5,7 @@ import { toJsonText } from "../json";
 import { describeValue, passes } from "../validate";
 import type { PlacedOrder, SubscriptionOrder } from "../data/db";
 import { debitWallet } from "../wallet";
+import { deliveryDates, isoStart } from "../subscription_dates";
 
 const optional = (k: KeySpec) => k[2] === "optional";
 
@@ -58,7 +59,16 @@ function localStamp(d: Date): string {
   );
 }
 
-/** A placed subscription order as its history lists it; delivery dates come later. */
+/** A subscribed item's start and delivery dates from its line's terms; none when unreadable. */
+function scheduled(item: Record<string, string | null>) {
+  const start = isoStart(item.startdate ?? "");
+  if (!start) return { startdate: item.startdate ?? "", dates: [] };
+  const count = Number.parseInt(item.total_deliveries ?? "", 10);
+  const dates = deliveryDates(start, item.select_days ?? "", Number.isFinite(count) ? count : 0);
+  return { startdate: start, dates: dates.map((date) => ({ date, complete: 0 as const })) };
+}
+
+/** A placed subscription order as its history lists it, its delivery dates laid out. */
 function subscriptionOrder(
   id: string,
   date: string,
@@ -96,8 +106,7 @@ function subscriptionOrder(
         timeslot: item.tslot ?? "",
         total: String(Number(item.price) * Number(item.qty)),
         totalDeliveries: item.total_deliveries ?? "",
-        startdate: item.startdate ?? "",
-        dates: [],
+        ...scheduled(item),
       };
     }),
   };

@@ -51,6 +51,7 @@ export default defineEndpoint({
             title: v.title,
             product_discount: v.discount,
             Product_Out_Stock: v.outOfStock ? "1" : "0",
+            ...(v.subscribePrice === undefined ? {} : { subscribe_price: v.subscribePrice }),
           })),
         })),
       })),

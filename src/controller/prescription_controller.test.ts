@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { find, flushUpdates, isCreated, nav } from "@/platform/framework";
+import { find, flushUpdates, isCreated, nav, type NavEntry } from "@/platform/framework";
 import { currentToasts } from "@/platform/device";
 import { HomePageController } from "./homepage_controller";
 import { PreScriptionControllre } from "./prescription_controller";
@@ -215,5 +215,53 @@ describe("details answers built by hand", () => {
     await p.subScriptionOrderInfo("2051");
     expect(p.sDetailsInfo).toBeUndefined();
     expect(w.log.at(-1)).toContain("SDetailsInfo.OrderProductList");
+  });
+});
+
+describe("which order the kept details are", () => {
+  it("details are held for the order they were asked for, and kept when another fails", async () => {
+    const p = find(PreScriptionControllre);
+    await p.subScriptionOrderInfo("2051");
+    expect(p.detailsOf("2051")?.orderProductList.orderId).toBe("2051");
+    expect(p.detailsOf("2040")).toBeUndefined();
+    await w.sb.override({
+      endpoint: "d_sub_order_product_list.php",
+      status: 500,
+      body: "down",
+      times: 1,
+    });
+    await p.subScriptionOrderInfo("2040");
+    expect(p.detailsOf("2040")).toBeUndefined();
+    expect(p.detailsOf("2051")).toBeDefined();
+    expect(p.detailsFailure.failed).toBe(true);
+    await p.subScriptionOrderInfo("2040");
+    expect([p.detailsFailure.failed, p.detailsOf("2040")?.orderProductList.orderId]).toEqual([
+      false,
+      "2040",
+    ]);
+  });
+
+  it("a failed history says so until the next one is answered", async () => {
+    const p = find(PreScriptionControllre);
+    await w.sb.override({
+      endpoint: "d_subscribe_order_history.php",
+      status: 500,
+      body: "down",
+      times: 1,
+    });
+    await p.subScriptionOrderHistory("Current");
+    expect([p.isLoaded, p.historyFailure.failed]).toEqual([false, true]);
+    await p.subScriptionOrderHistory("Current");
+    expect([p.isLoaded, p.historyFailure.failed]).toEqual([true, false]);
+  });
+
+  it("an accepted review closes the sheet that asked, not what lies above it", async () => {
+    const p = find(PreScriptionControllre);
+    const sheet = { kind: "sheet" } as unknown as NavEntry;
+    const above = { kind: "dialog" } as unknown as NavEntry;
+    vi.spyOn(nav, "entries", "get").mockReturnValue([sheet, above]);
+    await p.orderReviewApi("2051", sheet);
+    expect(back).not.toHaveBeenCalled();
+    expect(p.rating).toBe(1.0);
   });
 });

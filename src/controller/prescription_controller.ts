@@ -9,6 +9,9 @@ import { SDetailsInfo } from "@/model/sdetails_info";
 import { SOrderInfo } from "@/model/sorder_info";
 import { showToastMessage } from "@/utils/Custom_widget";
 import { TextEditingController } from "@/platform/framework/text_controller";
+import { LoadFailure } from "@/utils/load_failure";
+import type { NavEntry } from "@/platform/framework";
+import { closeEntry } from "@/helpar/navigation";
 import { HomePageController } from "./homepage_controller";
 
 /** Subscription orders: their history, details, rating, and skipping or extending delivery dates. */
@@ -25,6 +28,10 @@ export class PreScriptionControllre extends Controller {
   productIndex = 0;
   /** Delivery dates ("yyyy-MM-dd") chosen for a skip or an extension, in the order chosen. */
   selectedDates: string[] = [];
+  /** The order whose details `sDetailsInfo` holds. */
+  detailsOrderId: string | undefined;
+  readonly historyFailure = new LoadFailure();
+  readonly detailsFailure = new LoadFailure();
 
   constructor() {
     super();
@@ -33,6 +40,7 @@ export class PreScriptionControllre extends Controller {
 
   /** status: "Current" or "Past". */
   async subScriptionOrderHistory(status: string): Promise<void> {
+    this.historyFailure.begin();
     try {
       this.isLoaded = false;
       const answer = await postJson(this.api, "d_subscribe_order_history.php", {
@@ -48,26 +56,40 @@ export class PreScriptionControllre extends Controller {
       this.update();
     } catch (error) {
       printError(error);
+      this.historyFailure.fail();
     }
   }
 
   async subScriptionOrderInfo(orderId: string): Promise<void> {
+    this.detailsFailure.begin();
     try {
       this.isLoaded = false;
       const answer = await postJson(this.api, "d_sub_order_product_list.php", {
         uid: userId(),
         order_id: orderId,
       });
-      if (answer.status === 200) this.sDetailsInfo = SDetailsInfo.fromJson(answerJson(answer));
+      if (answer.status === 200) {
+        this.sDetailsInfo = SDetailsInfo.fromJson(answerJson(answer));
+        this.detailsOrderId = orderId;
+      }
       this.isLoaded = true;
       this.update();
     } catch (error) {
       printError(error);
+      this.detailsFailure.fail();
     }
   }
 
-  /** Sends the rating sheet's stars and review; an answer closes the sheet and reloads the order. */
-  async orderReviewApi(orderId: string): Promise<void> {
+  /** The details held, when they are this order's. */
+  detailsOf(orderId: string): SDetailsInfo | undefined {
+    return this.detailsOrderId === orderId ? this.sDetailsInfo : undefined;
+  }
+
+  /**
+   * Sends the rating sheet's stars and review; an answer closes `sheet`, the sheet that asked
+   * (the top entry when none is given), and reloads the order.
+   */
+  async orderReviewApi(orderId: string, sheet?: NavEntry): Promise<void> {
     try {
       const answer = await postJson(this.api, "u_prate_update.php", {
         uid: userId(),
@@ -79,7 +101,8 @@ export class PreScriptionControllre extends Controller {
         const json = answerJson(answer);
         this.rating = 1.0;
         this.reviewController.clear();
-        back();
+        if (sheet) closeEntry(sheet);
+        else back();
         void this.subScriptionOrderInfo(orderId);
         showToastMessage(readKey(json, "ResponseMsg", text));
       }
@@ -122,7 +145,13 @@ export class PreScriptionControllre extends Controller {
       this.update();
     } catch (error) {
       printError(error);
+      this.detailsFailure.fail();
     }
+  }
+
+  /** Empties the chosen dates before the sheet opens; the sheet shows them as it builds. */
+  clearSelectedDates(): void {
+    this.selectedDates = [];
   }
 
   /** Chooses a delivery date ("yyyy-MM-dd"), or unchooses it when it was chosen. */

@@ -6,6 +6,7 @@ import { answerJson, postJson, printError, userId } from "@/Api/request";
 import { DayInfo } from "@/model/day_info";
 import { ProductInfo } from "@/model/product_info";
 import { TslotInfo } from "@/model/tslot_info";
+import { LoadFailure } from "@/utils/load_failure";
 
 const deliveryListReader = listOf(DayInfo);
 
@@ -17,8 +18,11 @@ export class ProductDetailsController extends Controller {
   /** One flag for all three requests: the first answer sets it. */
   isLoaded = false;
   readonly api = new Api();
+  /** A load failed; the screens offer to ask again while none has succeeded. */
+  readonly loadFailure = new LoadFailure();
 
   async getProductDetailsApi(productId: string): Promise<void> {
+    this.loadFailure.begin();
     try {
       this.isLoaded = false;
       const request = { uid: userId(), pid: productId };
@@ -29,10 +33,12 @@ export class ProductDetailsController extends Controller {
       this.update();
     } catch (error) {
       printError(error);
+      this.loadFailure.fail();
     }
   }
 
   async getTimeSlotListApi(storeId: string): Promise<void> {
+    this.loadFailure.begin();
     try {
       this.isLoaded = false;
       const answer = await postJson(this.api, "d_timeslot.php", { store_id: storeId });
@@ -41,10 +47,12 @@ export class ProductDetailsController extends Controller {
       this.update();
     } catch (error) {
       printError(error);
+      this.loadFailure.fail();
     }
   }
 
   async getDeliverysDayList(storeId: string): Promise<void> {
+    this.loadFailure.begin();
     try {
       this.isLoaded = false;
       const answer = await postJson(this.api, "d_deliverylist.php", { store_id: storeId });
@@ -56,6 +64,7 @@ export class ProductDetailsController extends Controller {
       this.update();
     } catch (error) {
       printError(error);
+      this.loadFailure.fail();
     }
   }
 }

@@ -30,7 +30,7 @@ describe("StoreDataContoller", () => {
     expect(store.storeId).toBe("1");
     const info = store.storeDataInfo!;
     expect(info.storeInfo).toMatchObject({ storeTitle: "Sparkle Laundry", storeIsPickup: "1" });
-    expect(info.catwiseproduct.map((c) => c.productdata.length)).toEqual([4, 2, 1]);
+    expect(info.catwiseproduct.map((c) => c.productdata.length)).toEqual([4, 2, 1, 2]);
     expect(info.catwiseproduct[0]!.productdata[0]!.productInfo.map((v) => v.title)).toEqual([
       "Regular",
       "Premium",

@@ -35,6 +35,11 @@ const ReferFriendScreen = lazyScreen(() => import("@/screen/refer&earn_screen"))
 const MyBookingScreen = lazyScreen(() => import("@/screen/my booking/mybooking_screen"));
 const OrderdetailsScreen = lazyScreen(() => import("@/screen/my booking/mybookinginfo_screen"));
 const NotificationScreen = lazyScreen(() => import("@/screen/notification_screen"));
+const MyPriscriptionOrder = lazyScreen(() => import("@/screen/prescription/mysubscription_order"));
+const MyPriscriptionInfo = lazyScreen(
+  () => import("@/screen/prescription/mysubscriptioninfo_screen"),
+);
+const SubScribeScreen = lazyScreen(() => import("@/screen/subscribe_screen"));
 const LanguageScreen = lazyScreen(() => import("@/screen/language/language_screen"));
 
 /**
@@ -78,6 +83,9 @@ const screens: Partial<Record<RouteName, Screen>> = {
   "/myBookingScreen": late(MyBookingScreen),
   "/OrderdetailsScreen": late(OrderdetailsScreen),
   "/notificationScreen": late(NotificationScreen),
+  "/MyPriscriptionOrder": late(MyPriscriptionOrder),
+  "/MyPriscriptionInfo": late(MyPriscriptionInfo),
+  "/subScribeScreen": late(SubScribeScreen),
   "/languageScreen": late(LanguageScreen),
 };
 

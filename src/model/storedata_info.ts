@@ -7,6 +7,7 @@ import {
   model,
   object,
   text,
+  textOrAbsent,
   type ModelOf,
 } from "@/platform/json";
 
@@ -45,6 +46,8 @@ export const ProductInfo = model("ProductInfo", {
   title: ["title", text],
   productDiscount: ["product_discount", text],
   productOutStock: ["Product_Out_Stock", text],
+  /** The price per delivery when the variation is also sold as a subscription. */
+  subscribePrice: ["subscribe_price", textOrAbsent],
 });
 export type ProductInfo = ModelOf<typeof ProductInfo>;
 

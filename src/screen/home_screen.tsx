@@ -21,6 +21,7 @@ import { openStore } from "./categorydetails_screen/open_store";
 import { CategoryTile, FavouriteTile, SpotlightCard, TopStoreCard } from "./home_screen/cards";
 import { HomeHeader } from "./home_screen/header";
 import { RecentOrder } from "./home_screen/recent_order";
+import { SubscriptionsEntry } from "./home_screen/subscriptions_entry";
 import "./home_screen.css";
 
 const HEADER_HEIGHT = 150;
@@ -221,6 +222,8 @@ function HomeBody({
       </section>
       <div style={{ height: 10 }} />
       <RecentOrder orders={orders} />
+      <div style={{ height: 10 }} />
+      <SubscriptionsEntry />
       {data.favlist.length > 0 && (
         <>
           <div style={{ height: 10 }} />

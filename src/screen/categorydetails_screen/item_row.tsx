@@ -2,6 +2,8 @@ import { useEffect, useState } from "react";
 import { find, useOnce } from "@/platform/framework";
 import { imageUrl } from "@/Api/config";
 import { CatDetailsController } from "@/controller/catdetails_controller";
+import { ProductDetailsController } from "@/controller/productdetails_controller";
+import { toNamed } from "@/helpar/navigation";
 import type { StoreInfo } from "@/model/storedata_info";
 import { onAddItem, onRemoveItem, updateItemQuantity, type LineSource } from "@/utils/cart_line";
 import { priceText, showsStruckPrice, unitPrice } from "@/utils/item_price";
@@ -14,6 +16,8 @@ export interface Variation {
   normalPrice: string;
   title: string;
   productDiscount: string;
+  /** The price per delivery when the variation is also sold as a subscription. */
+  subscribePrice?: string;
 }
 
 export interface ItemRowProps {
@@ -70,8 +74,27 @@ export function ItemRow(props: ItemRowProps) {
 
   const price = unitPrice(choice.price, choice.discount);
   const q = useLineQty(cart, choice.attributeId);
+  const subscribePrice = props.variations.find(
+    (v) => v.attributeId === choice.attributeId,
+  )?.subscribePrice;
   const menu = new Set(variationTitles).size >= 2;
   const struck = props.strikeAlways || showsStruckPrice(choice.discount);
+
+  // A subscription is set up on its own screen, which makes the line.
+  const subscribe = (sprice: string) => {
+    void find(ProductDetailsController).getProductDetailsApi(props.productId);
+    void toNamed("/subScribeScreen", {
+      img: props.productImg,
+      name: props.productTitle,
+      sprice,
+      aprice: sprice,
+      per: choice.discount,
+      attributeId: choice.attributeId,
+      productTitle: choice.variationTitle,
+      isEmpty: "0",
+      productId: props.productId,
+    });
+  };
 
   // Of several variations with the chosen title, the last one counts.
   const choose = (title: string) => {
@@ -128,8 +151,18 @@ export function ItemRow(props: ItemRowProps) {
           <span className="product-variation">{variationTitles[0] ?? ""}</span>
         )}
       </div>
+      {subscribePrice !== undefined && (
+        <button
+          type="button"
+          className="product-add product-subscribe hit44"
+          onClick={() => subscribe(subscribePrice)}
+        >
+          Subscribe
+        </button>
+      )}
       {/* Without a readable price there is no line to write. */}
-      {price !== undefined &&
+      {subscribePrice === undefined &&
+        price !== undefined &&
         (q === "0" ? (
           <button
             type="button"
