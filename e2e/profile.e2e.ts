@@ -84,28 +84,14 @@ test("the menu rows open their screens by name", async ({ page }) => {
   await openProfile(page);
   for (const [row, route] of [
     ["orders", "/myBookingScreen"],
+    ["subscriptions", "/MyPriscriptionOrder"],
+    ["wallet", "/walletHistoryScreen"],
     ["language", "/languageScreen"],
   ]) {
     await menuRow(page, row!).tap();
     await expect.poll(() => routes(page)).toEqual(["/homeScreen", route]);
     await page.getByRole("button", { name: "Back" }).first().tap();
     await expect.poll(() => routes(page)).toEqual(["/homeScreen"]);
-  }
-  // Screens other work brings join the route table; until then nothing opens and the log says so.
-  const logged: string[] = [];
-  page.on("console", (msg) => logged.push(msg.text()));
-  for (const [row, route] of [
-    ["subscriptions", "/MyPriscriptionOrder"],
-    ["wallet", "/walletHistoryScreen"],
-  ]) {
-    await menuRow(page, row!).tap();
-    const opened = await routes(page);
-    if (opened.at(-1) === route) {
-      await page.getByRole("button", { name: "Back" }).first().tap();
-    } else {
-      expect(opened).toEqual(["/homeScreen"]);
-      await expect.poll(() => logged.join("\n")).toContain(`Route ${route} has no screen`);
-    }
   }
 });
 
