@@ -8,6 +8,8 @@ export interface PasswordInputProps {
   id: string;
   controller: TextEditingController;
   placeholder: string;
+  /** The field's name when no label element names it. */
+  ariaLabel?: string;
   autoComplete: "current-password" | "new-password";
   /** Whether the typed text is hidden; the eye button asks for the other way. */
   obscure: boolean;
@@ -15,7 +17,9 @@ export interface PasswordInputProps {
   error?: string;
   /** The message's id, which the field then names as its description and invalid state. */
   errorId?: string;
-  onEdit(): void;
+  onEdit?(): void;
+  /** A class of the field's box besides its own. */
+  className?: string;
 }
 
 /** A password field with the eye button that shows or hides it, and its message under it. */
@@ -24,19 +28,24 @@ export function PasswordInput(props: PasswordInputProps) {
   const { error, errorId } = props;
   return (
     <>
-      <div className={`login-input${error ? " login-input-error" : ""}`}>
+      <div
+        className={["login-input", props.className, error && "login-input-error"]
+          .filter(Boolean)
+          .join(" ")}
+      >
         <img src="/assets/Unlock.png" alt="" width={20} height={20} />
         <input
           id={props.id}
           {...(props.obscure ? passwordType : textType)}
           autoComplete={props.autoComplete}
           placeholder={props.placeholder}
+          aria-label={props.ariaLabel}
           aria-invalid={errorId ? error !== undefined : undefined}
           aria-describedby={errorId && error ? errorId : undefined}
           value={value}
           onChange={(e) => {
             props.controller.setText(e.currentTarget.value);
-            props.onEdit();
+            props.onEdit?.();
           }}
         />
         <button
