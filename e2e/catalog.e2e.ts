@@ -1,5 +1,6 @@
 import { expect, openFrame, test } from "./fixtures";
 import { expectNoSeriousViolations, FIXED_COLOURS } from "./axe";
+import { pullDown } from "./page_steps";
 
 test("the frame opens on Shop and the home screen shows the sandbox's catalog", async ({
   frame: page,
@@ -166,15 +167,7 @@ test("pulling the home page down reloads the home data after 2 seconds", async (
   // the rest of a touch that began on it never reaches the page.
   await expect(page.getByTestId("banners")).toBeVisible();
   // A finger pulls the page down from the top.
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: y === undefined ? [] : [{ x: 200, y }],
-    });
-  await touch("touchStart", 300);
-  for (let y = 320; y <= 440; y += 20) await touch("touchMove", y);
-  await touch("touchEnd");
+  await pullDown(page);
   // Let go past the trigger: the spinner holds (not only follows the finger).
   await expect(page.getByRole("progressbar", { name: "Refreshing" })).toHaveAttribute(
     "data-refreshing",

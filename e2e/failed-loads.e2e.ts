@@ -1,13 +1,11 @@
 import type { Page } from "@playwright/test";
 import { expectNoSeriousViolations, FIXED_COLOURS } from "./axe";
 import { expect, openFrame, test } from "./fixtures";
+import { pullDown, shot } from "./page_steps";
 import { measureTargets } from "./touch-targets";
 
 // The phone size the screens are reviewed at.
 test.use({ viewport: { width: 390, height: 844 } });
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/${name}.png` });
 
 const topStore = (page: Page, n: number) =>
   page.getByTestId("top-stores").getByTestId("store-card").nth(n);
@@ -81,15 +79,7 @@ test("a refresh that fails keeps the sections and says so above them", async ({
   // The finger lands on the carousel, so it must be in (see the pull test of the catalog).
   await expect(page.getByTestId("banners")).toBeVisible();
   await sandbox.override({ endpoint: "u_home_data.php", status: 500, body: "down", times: 1 });
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: y === undefined ? [] : [{ x: 200, y }],
-    });
-  await touch("touchStart", 300);
-  for (let y = 320; y <= 440; y += 20) await touch("touchMove", y);
-  await touch("touchEnd");
+  await pullDown(page);
   await page.clock.runFor(2100);
   const strip = failure(page, "The page could not be refreshed.");
   await expect(strip).toBeVisible();

@@ -1,28 +1,13 @@
 import type { Page } from "@playwright/test";
 import { FIXED_COLOURS, expectNoSeriousViolations } from "./axe";
 import { DEMO_USER, expect, test } from "./fixtures";
+import { keepSecretsOffConsole, routes, shot } from "./page_steps";
 
 const NEW_PASSWORD = "brand-new-9";
 
-let consoleLines: string[] = [];
-
 test.use({ viewport: { width: 390, height: 844 } });
 
-test.beforeEach(async ({ page }) => {
-  consoleLines = [];
-  page.on("console", (msg) => consoleLines.push(msg.text()));
-  await page.clock.install();
-});
-
-test.afterEach(async ({ sandbox }) => {
-  const text = consoleLines.join("\n");
-  expect(text).not.toContain(NEW_PASSWORD);
-  for (const { code } of await sandbox.sentCodes()) expect(text).not.toContain(code);
-});
-
-const routes = (page: Page) => page.evaluate(() => window.__velmora!.routes());
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/${name}.png`, animations: "disabled" });
+keepSecretsOffConsole([NEW_PASSWORD]);
 
 async function openReset(page: Page) {
   await page.goto("/");
@@ -74,7 +59,7 @@ test("a reset with a code sets a new password, which then signs in", async ({ pa
   await sheet.getByLabel("Confirm Password", { exact: true }).fill("something-else");
   await sheet.getByRole("button", { name: "Continue" }).tap();
   await expect(page.getByText("Please Enter Valid Password")).toBeVisible();
-  await shot(page, "reset-new-password");
+  await shot(page, "reset-new-password", true);
   await expectNoSeriousViolations(page, { allowContrast: [FIXED_COLOURS.toast] });
   expect(await sandbox.requests("u_forget_password.php")).toEqual([]);
 
@@ -131,7 +116,7 @@ test("the number is checked against the country's lengths before anything is sen
   await field.fill("987654321");
   await expect(page.getByText("Invalid Mobile Number")).toBeVisible();
   await expect(resetScreen(page).getByText("9/10")).toBeVisible();
-  await shot(page, "reset-too-short");
+  await shot(page, "reset-too-short", true);
   await expectNoSeriousViolations(page);
   // No digit goes past India's ten.
   await field.pressSequentially("01");

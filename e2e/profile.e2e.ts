@@ -1,13 +1,9 @@
 import type { Page } from "@playwright/test";
 import { expectNoSeriousViolations } from "./axe";
 import { DEMO_USER, expect, openFrame, test } from "./fixtures";
+import { routes, settings, shot } from "./page_steps";
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-const routes = (page: Page) => page.evaluate(() => window.__velmora!.routes());
-const settings = (page: Page) => page.evaluate(() => window.__velmora!.settings());
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/${name}.png`, animations: "disabled" });
 
 const profile = (page: Page) => page.getByTestId("profile-screen");
 const menuRow = (page: Page, row: string) => profile(page).locator(`[data-row="${row}"]`);
@@ -67,7 +63,7 @@ test("the header shows the stored user, and the page rows stand in the menu", as
     "Delete Account",
     "Log out",
   ]);
-  await shot(page, "profile");
+  await shot(page, "profile", true);
   await expectNoSeriousViolations(page);
 });
 
@@ -118,7 +114,7 @@ test("the Language row opens the language screen; a row chosen there turns the p
   await expect(profile(page).locator(".profile-phone .ltr-text")).toHaveCSS("direction", "ltr");
   expect(await settings(page)).toMatchObject({ lanValue: 1, lan2: "ar" });
   await expectNoSeriousViolations(page);
-  await shot(page, "profile-rtl");
+  await shot(page, "profile-rtl", true);
 });
 
 test("a profile edit changes the header's name", async ({ page, sandbox }) => {
@@ -136,7 +132,7 @@ test("a profile edit changes the header's name", async ({ page, sandbox }) => {
   expect(await sandbox.requests("u_profile_edit.php")).toEqual([]);
 
   await name.fill("Demo Renamed");
-  await shot(page, "profile-edit");
+  await shot(page, "profile-edit", true);
   await expectNoSeriousViolations(page);
   await sandbox.override({ endpoint: "u_profile_edit.php", delayMs: 400, times: 1 });
   const go = sheet.getByRole("button", { name: "Continue" });
@@ -180,7 +176,7 @@ test("logout shows the sign-in screen; a restart shows the slides, and the langu
   await menuRow(page, "logout").tap();
   const sheet = page.getByRole("dialog", { name: "Logout" });
   await expect(sheet.getByText("Are you sure you want to log out?")).toBeVisible();
-  await shot(page, "profile-logout");
+  await shot(page, "profile-logout", true);
   await expectNoSeriousViolations(page);
   // "Cancle" leaves everything as it was.
   await sheet.getByTestId("cancel").tap();
@@ -215,7 +211,7 @@ test("deletion asks first, then sends the request; the backend's answer is shown
   await menuRow(page, "delete").tap();
   const sheet = page.getByRole("dialog", { name: "Delete Account" });
   await expect(sheet.getByText("Are you sure you want to delete account?")).toBeVisible();
-  await shot(page, "profile-delete");
+  await shot(page, "profile-delete", true);
   await expectNoSeriousViolations(page);
   expect(await sandbox.requests("acc_delete.php")).toEqual([]);
 
@@ -256,7 +252,7 @@ test("the referral screen shows the credits with the currency and shares the inv
   );
   await expect(refer.getByText("Friend get $50 on their first complete")).toBeVisible();
   await expect(refer.getByText("You get $25 on your wallet")).toBeVisible();
-  await shot(page, "refer");
+  await shot(page, "refer", true);
   await expectNoSeriousViolations(page);
 
   await refer.getByRole("button", { name: "Refer a Friend" }).tap();
@@ -279,7 +275,7 @@ test("a failed referral load says so and a retry brings the code", async ({ page
   const refer = page.getByTestId("refer-screen");
   await expect(refer.getByRole("alert")).toHaveText(/The referral details could not be loaded/);
   await expect(refer.getByTestId("refer-code")).toHaveText("");
-  await shot(page, "refer-failed");
+  await shot(page, "refer-failed", true);
   await expectNoSeriousViolations(page);
   await refer.getByRole("button", { name: "Try again" }).tap();
   await expect(refer.getByTestId("refer-code")).toHaveText("VELMORA1");
@@ -328,7 +324,7 @@ test("an information page with hostile HTML renders inert", async ({ page, conte
   await expect(link).toHaveAttribute("rel", "noopener noreferrer");
   // Checked before the accessibility run, which opens a blank page of its own.
   expect(opened).toEqual([]);
-  await shot(page, "content-page-hostile");
+  await shot(page, "content-page-hostile", true);
   await expectNoSeriousViolations(page);
   // Nothing of the page covers the app: its back arrow still takes the tap.
   await content.getByRole("button", { name: "Back" }).tap();

@@ -1,27 +1,12 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { expectNoSeriousViolations } from "./axe";
+import { keepSecretsOffConsole, routes, settings, shot } from "./page_steps";
 
 const SECRETS = ["demo1234", "wrongpass1"];
-let consoleLines: string[] = [];
 
-test.beforeEach(async ({ page }) => {
-  consoleLines = [];
-  page.on("console", (msg) => consoleLines.push(msg.text()));
-  await page.clock.install();
-});
-
-test.afterEach(async () => {
-  // Nothing secret reaches the console: passwords, one-time codes or keys.
-  const text = consoleLines.join("\n");
-  for (const secret of SECRETS) expect(text).not.toContain(secret);
-  expect(text).not.toMatch(/"(otp|password)":"(?!\*{8})/);
-});
-
-const routes = (page: Page) => page.evaluate(() => window.__velmora!.routes());
-const settings = (page: Page) => page.evaluate(() => window.__velmora!.settings());
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/${name}.png` });
+// Nothing secret reaches the console: passwords, one-time codes or keys.
+keepSecretsOffConsole(SECRETS, /"(otp|password)":"(?!\*{8})/);
 
 async function openSignIn(page: Page) {
   await page.goto("/");

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { FIXED_COLOURS, expectNoSeriousViolations } from "./axe";
 import { expect, test, type Sandbox } from "./fixtures";
+import { keepSecretsOffConsole, routes, settings, shot } from "./page_steps";
 
 const NEW_USER = {
   name: "Asha Patel",
@@ -9,27 +10,10 @@ const NEW_USER = {
   password: "fresh-pass-7",
 };
 
-let consoleLines: string[] = [];
-
 test.use({ viewport: { width: 390, height: 844 } });
 
-test.beforeEach(async ({ page }) => {
-  consoleLines = [];
-  page.on("console", (msg) => consoleLines.push(msg.text()));
-  await page.clock.install();
-});
-
-test.afterEach(async ({ sandbox }) => {
-  // No password or one-time code reaches the console.
-  const text = consoleLines.join("\n");
-  expect(text).not.toContain(NEW_USER.password);
-  for (const { code } of await sandbox.sentCodes()) expect(text).not.toContain(code);
-});
-
-const routes = (page: Page) => page.evaluate(() => window.__velmora!.routes());
-const settings = (page: Page) => page.evaluate(() => window.__velmora!.settings());
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/${name}.png`, animations: "disabled" });
+// No password or one-time code reaches the console.
+keepSecretsOffConsole([NEW_USER.password]);
 
 /** From a first start, as a person gets there: the slides, sign-in, then "Register". */
 async function openSignUp(page: Page) {
@@ -46,6 +30,13 @@ async function fillForm(page: Page, user = NEW_USER) {
   await form.getByPlaceholder("Mobile Number").fill(user.mobile);
   await form.getByPlaceholder("Password", { exact: true }).fill(user.password);
   await form.getByText("Terms and Condition", { exact: true }).tap();
+}
+
+/** The form filled in and sent with Continue. */
+async function submitSignUp(page: Page, user = NEW_USER) {
+  await openSignUp(page);
+  await fillForm(page, user);
+  await page.getByRole("button", { name: "Continue" }).tap();
 }
 
 /** The newest code the sandbox sent to the number. */
@@ -89,7 +80,7 @@ for (const via of ["Msg91", "Twilio", "Firebase"] as const) {
     await sandbox.otpProvider({ SMS_TYPE: via, otp_auth: "Yes" });
     await openSignUp(page);
     await fillForm(page);
-    await shot(page, `sign-up-${via}`);
+    await shot(page, `sign-up-${via}`, true);
     await expectNoSeriousViolations(page);
     await page.getByRole("button", { name: "Continue" }).tap();
     await expect(page.getByTestId("otp-screen")).toBeVisible();
@@ -97,7 +88,7 @@ for (const via of ["Msg91", "Twilio", "Firebase"] as const) {
     const sent = await newestCode(sandbox);
     expect(sent.via).toBe(via);
     await typeCode(page, sent.code);
-    await shot(page, `otp-${via}`);
+    await shot(page, `otp-${via}`, true);
     await expectNoSeriousViolations(page);
     await page.getByRole("button", { name: "Verify" }).tap();
     await expectSignedUp(page, sandbox);
@@ -112,9 +103,7 @@ for (const via of ["Msg91", "Twilio", "Firebase"] as const) {
 
 test("without a code to ask, sign-up registers at once", async ({ page, sandbox }) => {
   await sandbox.otpProvider({ SMS_TYPE: "Firebase", otp_auth: "No" });
-  await openSignUp(page);
-  await fillForm(page);
-  await page.getByRole("button", { name: "Continue" }).tap();
+  await submitSignUp(page);
   await expectSignedUp(page, sandbox);
   expect(await sandbox.sentCodes()).toEqual([]);
   expect(await routes(page)).toEqual(["BoardingPage", "/loginScreen", "/homeScreen"]);
@@ -135,7 +124,7 @@ test("an empty form asks for every field and the terms, and sends nothing", asyn
   ]) {
     await expect(page.getByText(message)).toBeVisible();
   }
-  await shot(page, "sign-up-errors");
+  await shot(page, "sign-up-errors", true);
   await expectNoSeriousViolations(page, { allowContrast: [FIXED_COLOURS.toast] });
   expect(await sandbox.requests("mobile_check.php")).toEqual([]);
   // Ticking the terms saves "Remember", and so does unticking them.
@@ -148,9 +137,7 @@ test("a registered number shows the backend's word and goes no further", async (
   page,
   sandbox,
 }) => {
-  await openSignUp(page);
-  await fillForm(page, { ...NEW_USER, mobile: "9876543210" });
-  await page.getByRole("button", { name: "Continue" }).tap();
+  await submitSignUp(page, { ...NEW_USER, mobile: "9876543210" });
   await expect(page.getByText("Mobile number already registered!")).toBeVisible();
   expect(await sandbox.requests("sms_type.php")).toEqual([]);
   expect(await sandbox.sentCodes()).toEqual([]);
@@ -177,9 +164,7 @@ test("a wrong code says so; after the countdown a resend sends a new code, which
   page,
   sandbox,
 }) => {
-  await openSignUp(page);
-  await fillForm(page);
-  await page.getByRole("button", { name: "Continue" }).tap();
+  await submitSignUp(page);
   await expect(page.getByTestId("otp-screen")).toBeVisible();
   const first = await newestCode(sandbox);
   const countdown = page.getByTestId("otp-countdown");
@@ -189,7 +174,7 @@ test("a wrong code says so; after the countdown a resend sends a new code, which
   await page.getByRole("button", { name: "Verify" }).tap();
   await expect(page.getByText("Please enter your valid OTP")).toBeVisible();
   expect(await sandbox.requests("u_reg_user.php")).toEqual([]);
-  await shot(page, "otp-wrong-code");
+  await shot(page, "otp-wrong-code", true);
   await expectNoSeriousViolations(page, { allowContrast: [FIXED_COLOURS.toast] });
 
   // From here the countdown moves only with the test clock.
@@ -226,9 +211,7 @@ test("the code field takes a pasted code and backspace walks back across its cel
   sandbox,
 }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
-  await openSignUp(page);
-  await fillForm(page);
-  await page.getByRole("button", { name: "Continue" }).tap();
+  await submitSignUp(page);
   const field = page.getByLabel("Code", { exact: true });
   await expect(field).toHaveAttribute("autocomplete", "one-time-code");
   const { code } = await newestCode(sandbox);
@@ -258,9 +241,7 @@ test("a second Verify while the code is checked and the user registered sends on
   page,
   sandbox,
 }) => {
-  await openSignUp(page);
-  await fillForm(page);
-  await page.getByRole("button", { name: "Continue" }).tap();
+  await submitSignUp(page);
   await typeCode(page, (await newestCode(sandbox)).code);
   await sandbox.override({ endpoint: "u_reg_user.php", delayMs: 600, times: 1 });
   const verify = page.getByRole("button", { name: "Verify" });
@@ -276,9 +257,7 @@ test("with Firebase, the code of an earlier verification cannot confirm the numb
   sandbox,
 }) => {
   await sandbox.otpProvider({ SMS_TYPE: "Firebase", otp_auth: "Yes" });
-  await openSignUp(page);
-  await fillForm(page);
-  await page.getByRole("button", { name: "Continue" }).tap();
+  await submitSignUp(page);
   await expect(page.getByTestId("otp-screen")).toBeVisible();
   const first = await newestCode(sandbox);
   await page.clock.runFor(31_000);

@@ -46,6 +46,22 @@ interface Screen {
   has: string[];
 }
 
+/** Opens the screen, then taps its button named `button`, which shows the part `testId`. */
+const tapOn =
+  (open: (page: Page) => Promise<void>, button: string, testId: string) => async (page: Page) => {
+    await open(page);
+    await page.getByRole("button", { name: button }).tap();
+    await expect(page.getByTestId(testId)).toBeVisible();
+  };
+
+/** Proceed on the open cart, then the payment sheet's gateway whose title matches `title`. */
+async function choosePayment(page: Page, title: RegExp) {
+  await page.getByRole("button", { name: "Proceed" }).tap();
+  const sheet = page.getByTestId("payment-sheet");
+  await sheet.getByTestId("payment-method").filter({ hasText: title }).tap();
+  return sheet;
+}
+
 const SCREENS: Screen[] = [
   { name: "the slides", open: slides, has: ['button.boarding-skip "Skip"'] },
   {
@@ -266,12 +282,7 @@ const SCREENS: Screen[] = [
     root: ".nav-overlay",
     open: async (page) => {
       await cart(page);
-      await page.getByRole("button", { name: "Proceed" }).tap();
-      const sheet = page.getByTestId("payment-sheet");
-      await sheet
-        .getByTestId("payment-method")
-        .filter({ hasText: /^Stripe/ })
-        .tap();
+      const sheet = await choosePayment(page, /^Stripe/);
       await sheet.getByRole("button", { name: "Continue" }).tap();
       await expect(page.getByTestId("card-sheet")).toBeVisible();
     },
@@ -281,12 +292,7 @@ const SCREENS: Screen[] = [
     name: "the PayPal checkout",
     open: async (page) => {
       await cart(page);
-      await page.getByRole("button", { name: "Proceed" }).tap();
-      const sheet = page.getByTestId("payment-sheet");
-      await sheet
-        .getByTestId("payment-method")
-        .filter({ hasText: /^Paypal/ })
-        .tap();
+      const sheet = await choosePayment(page, /^Paypal/);
       const popup = page.waitForEvent("popup");
       await sheet.getByRole("button", { name: "Continue" }).tap();
       await (await popup).close();
@@ -304,12 +310,7 @@ const SCREENS: Screen[] = [
           body: JSON.stringify({ endpoint: "paypal/token", status: 401, body: "{}" }),
         });
       });
-      await page.getByRole("button", { name: "Proceed" }).tap();
-      const sheet = page.getByTestId("payment-sheet");
-      await sheet
-        .getByTestId("payment-method")
-        .filter({ hasText: /^Paypal/ })
-        .tap();
+      const sheet = await choosePayment(page, /^Paypal/);
       await sheet.getByRole("button", { name: "Continue" }).tap();
       await expect(page.getByRole("button", { name: "Tap to retry" })).toBeVisible();
     },
@@ -425,11 +426,7 @@ const SCREENS: Screen[] = [
   {
     name: "the review sheet",
     root: ".nav-overlay",
-    open: async (page) => {
-      await orderDetails(page);
-      await page.getByRole("button", { name: "Review" }).tap();
-      await expect(page.getByTestId("review-sheet")).toBeVisible();
-    },
+    open: tapOn(orderDetails, "Review", "review-sheet"),
     has: [
       'textarea.review-text "Write Your Review"',
       'button.review-later "Maybe Later"',
@@ -522,11 +519,7 @@ const SCREENS: Screen[] = [
   {
     name: "the skip and extend sheet",
     root: ".nav-overlay",
-    open: async (page) => {
-      await subscriptionDetails(page);
-      await page.getByRole("button", { name: "Vacation Mode" }).tap();
-      await expect(page.getByTestId("vacation-sheet")).toBeVisible();
-    },
+    open: tapOn(subscriptionDetails, "Vacation Mode", "vacation-sheet"),
     has: [
       'button.vacation-cell "',
       'button.vacation-button "Skip"',
@@ -547,11 +540,7 @@ const SCREENS: Screen[] = [
   {
     name: "the days sheet",
     root: ".nav-overlay",
-    open: async (page) => {
-      await subscribeScreen(page);
-      await page.getByRole("button", { name: "Choose Days" }).tap();
-      await expect(page.getByTestId("days-sheet")).toBeVisible();
-    },
+    open: tapOn(subscribeScreen, "Choose Days", "days-sheet"),
     has: [
       'button.sub-day-chip "Monday"',
       'button.sub-preset "Daily"',

@@ -9,16 +9,14 @@ import { ProductDetailsController } from "@/controller/productdetails_controller
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import { primeryColor } from "@/utils/Colors";
 import { LoadFailed } from "@/utils/Custom_widget";
-import { globals } from "@/utils/globals";
 import { AssetImage, BackArrow, NetworkImage, TintedIcon } from "@/utils/network_image";
 import { PullToRefresh } from "@/utils/pull_refresh";
-import { VirtualList } from "@/utils/virtual_list";
 import { lazyScreen, lazyView } from "@/helpar/lazy_screen";
 import { CartBar } from "./categorydetails_screen/cart_bar";
 import { CategoryChips, CHIP_STEP } from "./categorydetails_screen/category_chips";
 import { distanceCell, hoursText } from "./categorydetails_screen/hours";
 import { openInfoSheet } from "./categorydetails_screen/info_sheets";
-import { ProductWidget } from "./categorydetails_screen/product_widget";
+import { StoreItems } from "./categorydetails_screen/store_items";
 import { openCartFromBar } from "./yourcart_screen/open_cart";
 import "./categorydetails_screen.css";
 
@@ -38,9 +36,6 @@ const infoIcons = [
   "assets/door-open.png",
   "assets/like.png",
 ];
-
-/** The room one item row takes: the row and the gap under it. */
-const ROW_SIZE = 110;
 
 /** The spinner over the page while its cart is being opened. */
 function CartLoadingOverlay({ cat }: { cat: CatDetailsController }) {
@@ -85,7 +80,6 @@ export function CategoryDetailsScreen() {
   };
 
   const cartBar = <CartBar onOpen={openCartFromBar} />;
-  const currency = String(globals.currency);
   const failed = storeData.loadFailure.failed;
   const retry = () => void storeData.getStoreData(cat.storeId);
 
@@ -211,34 +205,11 @@ export function CategoryDetailsScreen() {
             />
             {chosen && <h2 className="store-category-title">{chosen.catTitle}</h2>}
             {chosen && chosen.productdata.length > 0 ? (
-              // Only the rows on screen are built: a category may hold a thousand items.
-              <VirtualList
-                key={selectedCategory}
-                className="store-items"
-                testId="store-items"
-                items={chosen.productdata}
-                itemSize={ROW_SIZE}
+              <StoreItems
+                category={chosen}
+                categoryIndex={selectedCategory}
                 scroller={scroller}
-                itemKey={(p, j) => `${selectedCategory}-${j}-${p.productId}`}
-                renderItem={(p, j) => {
-                  const first = p.productInfo[0];
-                  if (!first) return null;
-                  return (
-                    <ProductWidget
-                      categoryIndex={selectedCategory}
-                      itemIndex={j}
-                      productImg={p.productImg}
-                      productTitle={p.productTitle}
-                      productId={p.productId}
-                      normalPrice={first.normalPrice}
-                      attributeId={first.attributeId}
-                      productDiscount={first.productDiscount}
-                      variationTitle={first.title}
-                      variations={p.productInfo}
-                      currency={currency}
-                    />
-                  );
-                }}
+                testId="store-items"
               />
             ) : (
               <div className="store-items" style={{ height: "33.3dvh" }} />

@@ -12,6 +12,7 @@ import { VirtualList } from "@/utils/virtual_list";
 import { CartBar } from "./categorydetails_screen/cart_bar";
 import { openStore } from "./categorydetails_screen/open_store";
 import { StoreCard } from "./category_screen/store_card";
+import { listedItemFields } from "./categorydetails_screen/item_row";
 import { SearchProductWidget } from "./home_search/search_product_widget";
 import { useDelayedCartOpening } from "./yourcart_screen/open_cart";
 import "./home_search.css";
@@ -126,22 +127,9 @@ export function HomeSearchScreen({ isStore, showBack }: HomeSearchScreenProps) {
         // A new answer with another item at this place makes a new row.
         itemKey={(p, i) => `${i}-${p.productId}`}
         renderItem={(p, i) => {
-          const first = p.productInfo[0];
-          if (!first) return null;
-          return (
-            <SearchProductWidget
-              itemIndex={i}
-              productImg={p.productImg}
-              productTitle={p.productTitle}
-              productId={p.productId}
-              normalPrice={first.normalPrice}
-              attributeId={first.attributeId}
-              productDiscount={first.productDiscount}
-              variationTitle={first.title}
-              variations={p.productInfo}
-              currency={currency}
-            />
-          );
+          const fields = listedItemFields(p, currency);
+          if (!fields) return null;
+          return <SearchProductWidget itemIndex={i} {...fields} />;
         }}
       />
     );

@@ -20,7 +20,8 @@ export interface Variation {
   subscribePrice?: string;
 }
 
-export interface ItemRowProps {
+/** What a list gives the row of one item: the item's own fields and its first variation's values. */
+export interface ItemFields {
   productImg: string;
   productTitle: string;
   productId: string;
@@ -29,6 +30,40 @@ export interface ItemRowProps {
   attributeId: string;
   productDiscount: string;
   variationTitle: string;
+}
+
+/** What a list reads of one item of the store answer or of the item search. */
+interface ListedItem<V extends Variation> {
+  productImg: string;
+  productTitle: string;
+  productId: string;
+  productInfo: readonly V[];
+}
+
+/**
+ * The row fields of a listed item, with its variations and the currency sign so that a new answer
+ * or sign rebuilds the row; none for an item without a variation, which has no row.
+ */
+export function listedItemFields<V extends Variation>(
+  item: ListedItem<V>,
+  currency: string,
+): (ItemFields & { variations: readonly V[]; currency: string }) | undefined {
+  const first = item.productInfo[0];
+  if (!first) return undefined;
+  return {
+    productImg: item.productImg,
+    productTitle: item.productTitle,
+    productId: item.productId,
+    normalPrice: first.normalPrice,
+    attributeId: first.attributeId,
+    productDiscount: first.productDiscount,
+    variationTitle: first.title,
+    variations: item.productInfo,
+    currency,
+  };
+}
+
+export interface ItemRowProps extends ItemFields {
   /** The item's variations, in answer order: the menu's titles and what a choice takes. */
   variations: readonly Variation[];
   currency: string;

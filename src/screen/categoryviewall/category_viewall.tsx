@@ -2,17 +2,12 @@ import { useRef, useState } from "react";
 import { find, nav, useController, useOnce } from "@/platform/framework";
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
-import { globals } from "@/utils/globals";
 import { BackArrow } from "@/utils/network_image";
-import { VirtualList } from "@/utils/virtual_list";
 import { CartBar } from "../categorydetails_screen/cart_bar";
 import { CategoryChips, CHIP_STEP } from "../categorydetails_screen/category_chips";
-import { ProductWidget } from "../categorydetails_screen/product_widget";
+import { StoreItems } from "../categorydetails_screen/store_items";
 import { useDelayedCartOpening } from "../yourcart_screen/open_cart";
 import "./category_viewall.css";
-
-/** The room one item row takes: the row and the gap under it. */
-const ROW_SIZE = 110;
 
 /** The store's items one category at a time, chosen by the chips; it loads nothing itself. */
 export function CategoryViewAll() {
@@ -25,7 +20,6 @@ export function CategoryViewAll() {
 
   const categories = storeData.storeDataInfo?.catwiseproduct ?? [];
   const chosen = categories[selected];
-  const currency = String(globals.currency);
 
   // The page shown changes: the store page underneath follows, and the chip row scrolls along.
   const choose = (i: number) => {
@@ -59,33 +53,11 @@ export function CategoryViewAll() {
         {chosen && (
           <>
             <h2 className="viewall-category">{chosen.catTitle}</h2>
-            <VirtualList
-              key={selected}
-              className="store-items"
-              testId="viewall-items"
-              items={chosen.productdata}
-              itemSize={ROW_SIZE}
+            <StoreItems
+              category={chosen}
+              categoryIndex={selected}
               scroller={page}
-              itemKey={(p, j) => `${selected}-${j}-${p.productId}`}
-              renderItem={(p, j) => {
-                const first = p.productInfo[0];
-                if (!first) return null;
-                return (
-                  <ProductWidget
-                    categoryIndex={selected}
-                    itemIndex={j}
-                    productImg={p.productImg}
-                    productTitle={p.productTitle}
-                    productId={p.productId}
-                    normalPrice={first.normalPrice}
-                    attributeId={first.attributeId}
-                    productDiscount={first.productDiscount}
-                    variationTitle={first.title}
-                    variations={p.productInfo}
-                    currency={currency}
-                  />
-                );
-              }}
+              testId="viewall-items"
             />
           </>
         )}

@@ -4,17 +4,10 @@ import { SearchController1 } from "@/controller/search_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import type { ProductInfo } from "@/model/searchproduct_info";
 import { globals } from "@/utils/globals";
-import { ItemRow } from "../categorydetails_screen/item_row";
+import { ItemRow, type ItemFields } from "../categorydetails_screen/item_row";
 
-export interface SearchProductWidgetProps {
+export interface SearchProductWidgetProps extends ItemFields {
   itemIndex: number;
-  productImg: string;
-  productTitle: string;
-  normalPrice: string;
-  attributeId: string;
-  productDiscount: string;
-  variationTitle: string;
-  productId: string;
   /**
    * The item's variations (of the element at `itemIndex` of the results), given by the list so
    * that the row's name, ids and variations always belong to one item; read from the results
@@ -32,20 +25,14 @@ export interface SearchProductWidgetProps {
 export const SearchProductWidget = memo(function SearchProductWidget(
   props: SearchProductWidgetProps,
 ) {
+  const { itemIndex, variations, currency, ...fields } = props;
   const storeData = useOnce(() => find(StoreDataContoller));
   const search = useOnce(() => find(SearchController1));
-  const variations = props.variations ?? search.searchData[props.itemIndex]?.productInfo ?? [];
   return (
     <ItemRow
-      productImg={props.productImg}
-      productTitle={props.productTitle}
-      productId={props.productId}
-      normalPrice={props.normalPrice}
-      attributeId={props.attributeId}
-      productDiscount={props.productDiscount}
-      variationTitle={props.variationTitle}
-      variations={variations}
-      currency={props.currency ?? String(globals.currency)}
+      {...fields}
+      variations={variations ?? search.searchData[itemIndex]?.productInfo ?? []}
+      currency={currency ?? String(globals.currency)}
       strikeAlways
       typedQuantity={false}
       store={() => storeData.storeDataInfo?.storeInfo}

@@ -30,3 +30,23 @@ export function AuthHeader({ title, onBack }: { title: string; onBack?: () => vo
     </header>
   );
 }
+
+/** The line under an account form that leads to the other account screen. */
+export function AuthSwitch({
+  prompt,
+  link,
+  onTap,
+}: {
+  prompt: string;
+  link: string;
+  onTap(): void;
+}) {
+  return (
+    <p className="login-register">
+      {prompt}
+      <button type="button" className="login-link hit44" onClick={onTap}>
+        {link}
+      </button>
+    </p>
+  );
+}

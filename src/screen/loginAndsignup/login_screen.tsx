@@ -8,14 +8,11 @@ import { LoginController } from "@/controller/login_controller";
 import { toNamed } from "@/helpar/navigation";
 import type { Zone } from "@/model/mapzone_info";
 import { GestButton, LoadFailed } from "@/utils/Custom_widget";
-import { AuthHeader } from "./auth_header";
+import { AuthHeader, AuthSwitch } from "./auth_header";
+import { PasswordInput } from "./password_input";
 import { PhoneField, callingCode, defaultPhoneCountry } from "./phone_field";
 import { fetchZones, uniqueZones } from "./zone_list";
 import "./login_screen.css";
-
-// The input's typings are keyed by its type, so the password field switches between two literals.
-const passwordType = { type: "password" } as const;
-const textType = { type: "text" } as const;
 
 /** The sign-in screen: number with country, password, service zone and "Remember me". */
 export function LoginScreen() {
@@ -99,40 +96,17 @@ export function LoginScreen() {
         <label className="login-label" htmlFor="login-password">
           {tr("Password")}
         </label>
-        <div className={`login-input${passwordError ? " login-input-error" : ""}`}>
-          <img src="/assets/Unlock.png" alt="" width={20} height={20} />
-          <input
-            id="login-password"
-            {...(login.obscurePassword ? passwordType : textType)}
-            autoComplete="current-password"
-            placeholder={tr("Password")}
-            aria-invalid={passwordError !== undefined}
-            aria-describedby={passwordError ? "login-password-error" : undefined}
-            value={password}
-            onChange={(e) => {
-              login.passwordController.setText(e.currentTarget.value);
-              setPasswordEdited(true);
-            }}
-          />
-          <button
-            type="button"
-            className="login-eye hit44"
-            aria-label={login.obscurePassword ? "Show password" : "Hide password"}
-            onClick={() => login.showOfPassword()}
-          >
-            <img
-              src={login.obscurePassword ? "/assets/HidePassword.png" : "/assets/showpassowrd.png"}
-              alt=""
-              width={22}
-              height={22}
-            />
-          </button>
-        </div>
-        {passwordError && (
-          <p className="login-error" id="login-password-error">
-            {passwordError}
-          </p>
-        )}
+        <PasswordInput
+          id="login-password"
+          controller={login.passwordController}
+          placeholder={tr("Password")}
+          autoComplete="current-password"
+          obscure={login.obscurePassword}
+          onToggle={() => login.showOfPassword()}
+          error={passwordError}
+          errorId="login-password-error"
+          onEdit={() => setPasswordEdited(true)}
+        />
 
         <label className="login-label" htmlFor="login-zone">
           {tr("Select Zone")}
@@ -201,16 +175,11 @@ export function LoginScreen() {
           onTap={onLogin}
         />
 
-        <p className="login-register">
-          {tr("Don't have an account?")}
-          <button
-            type="button"
-            className="login-link hit44"
-            onClick={() => void toNamed("/signUpScreen")}
-          >
-            {tr(" Register us New User")}
-          </button>
-        </p>
+        <AuthSwitch
+          prompt={tr("Don't have an account?")}
+          link={tr(" Register us New User")}
+          onTap={() => void toNamed("/signUpScreen")}
+        />
       </form>
     </main>
   );

@@ -1,61 +1,11 @@
 import { useState } from "react";
 import { tr, useController } from "@/platform/framework";
-import { useText, type TextEditingController } from "@/platform/framework/text_controller";
+import { useText } from "@/platform/framework/text_controller";
 import { LoginController } from "@/controller/login_controller";
 import { GestButton, showToastMessage } from "@/utils/Custom_widget";
+import { PasswordInput } from "./password_input";
 import "./login_screen.css";
 import "./new_password_sheet.css";
-
-const passwordType = { type: "password" } as const;
-const textType = { type: "text" } as const;
-
-function PasswordInput({
-  id,
-  controller,
-  label,
-  obscure,
-  onEye,
-  error,
-}: {
-  id: string;
-  controller: TextEditingController;
-  label: string;
-  obscure: boolean;
-  onEye(): void;
-  error: string | undefined;
-}) {
-  const value = useText(controller);
-  return (
-    <>
-      <div className={`login-input new-password-input${error ? " login-input-error" : ""}`}>
-        <img src="/assets/Unlock.png" alt="" width={20} height={20} />
-        <input
-          id={id}
-          {...(obscure ? passwordType : textType)}
-          autoComplete="new-password"
-          placeholder={label}
-          aria-label={label}
-          value={value}
-          onChange={(e) => controller.setText(e.currentTarget.value)}
-        />
-        <button
-          type="button"
-          className="login-eye hit44"
-          aria-label={obscure ? "Show password" : "Hide password"}
-          onClick={onEye}
-        >
-          <img
-            src={obscure ? "/assets/HidePassword.png" : "/assets/showpassowrd.png"}
-            alt=""
-            width={22}
-            height={22}
-          />
-        </button>
-      </div>
-      {error && <p className="login-error">{error}</p>}
-    </>
-  );
-}
 
 /**
  * The new-password sheet of the reset flow, over the reset screen (no code needed) or the code
@@ -102,17 +52,23 @@ export function NewPasswordSheet({
       <PasswordInput
         id="new-password"
         controller={login.newPasswordController}
-        label={tr("Password")}
+        placeholder={tr("Password")}
+        ariaLabel={tr("Password")}
+        autoComplete="new-password"
+        className="new-password-input"
         obscure={login.obscureNewPassword}
-        onEye={() => login.newShowOfPassword()}
+        onToggle={() => login.newShowOfPassword()}
         error={submitted && password === "" ? empty : undefined}
       />
       <PasswordInput
         id="confirm-password"
         controller={login.confirmPasswordController}
-        label={confirmLabel}
+        placeholder={confirmLabel}
+        ariaLabel={confirmLabel}
+        autoComplete="new-password"
+        className="new-password-input"
         obscure={login.obscureConfirmPassword}
-        onEye={() => login.newConformShowOfPassword()}
+        onToggle={() => login.newConformShowOfPassword()}
         error={submitted && confirm === "" ? empty : undefined}
       />
       <GestButton

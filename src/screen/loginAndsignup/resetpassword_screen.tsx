@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import type { Country } from "react-phone-number-input/input";
 import { find, nav, tr, useOnce } from "@/platform/framework";
 import { TextEditingController, useText } from "@/platform/framework/text_controller";
@@ -6,10 +6,10 @@ import { LoginController } from "@/controller/login_controller";
 import { SignUpController } from "@/controller/signup_controller";
 import { toNamed } from "@/helpar/navigation";
 import { GestButton } from "@/utils/Custom_widget";
-import { AuthHeader } from "./auth_header";
-import { registerCodeControllers, requestCode } from "./code_request";
+import { AuthHeader, AuthSwitch } from "./auth_header";
+import { registerCodeControllers } from "./code_request";
 import { NewPasswordSheet } from "./new_password_sheet";
-import { OtpScreen } from "./otp_screen";
+import { useNumberCode } from "./number_code";
 import { PhoneField, callingCode, defaultPhoneCountry } from "./phone_field";
 import { nationalLengths } from "./phone_lengths";
 import "./login_screen.css";
@@ -35,8 +35,7 @@ export function ResetPasswordScreen() {
   // The field's own country until the number is edited.
   const [countryCode, setCountryCode] = useState(() => callingCode(defaultPhoneCountry()));
   const [checked, setChecked] = useState(false);
-  const [sending, setSending] = useState(false);
-  const running = useRef(false);
+  const code = useNumberCode("reset");
 
   const error = checked ? resetNumberError(number, country) : undefined;
 
@@ -48,33 +47,16 @@ export function ResetPasswordScreen() {
 
   const requestOtp = async () => {
     // A second tap while the checks run sends nothing.
-    if (running.current) return;
+    if (code.running()) return;
     setChecked(true);
     if (resetNumberError(number, country) !== undefined) return;
-    running.current = true;
-    setSending(true);
-    try {
-      const ccode = countryCode;
-      if ((await signUp.checkMobileInResetPassword(ccode, number)) === undefined) return;
-      const outcome = await requestCode("reset", ccode, number);
-      if (outcome.kind === "noCode") {
-        forgetPasswordBottomSheet(ccode, number);
-      } else if (outcome.kind === "sent") {
-        void nav.push(
-          <OtpScreen
-            ccode={ccode}
-            mobile={number}
-            origin="resetScreen"
-            otp={outcome.otp}
-            smsType={outcome.smsType}
-          />,
-          "/otpScreen",
-        );
-      }
-    } finally {
-      running.current = false;
-      setSending(false);
-    }
+    const ccode = countryCode;
+    await code.send(
+      ccode,
+      async () =>
+        (await signUp.checkMobileInResetPassword(ccode, number)) === undefined ? undefined : number,
+      (mobile) => forgetPasswordBottomSheet(ccode, mobile),
+    );
   };
 
   return (
@@ -112,20 +94,15 @@ export function ResetPasswordScreen() {
         <GestButton
           text={tr("Request OTP")}
           margin={{ top: 24 }}
-          busy={sending}
+          busy={code.sending}
           onTap={() => void requestOtp()}
         />
 
-        <p className="login-register">
-          {tr("You remember your password?")}
-          <button
-            type="button"
-            className="login-link hit44"
-            onClick={() => void toNamed("/loginScreen")}
-          >
-            {tr(" Log In")}
-          </button>
-        </p>
+        <AuthSwitch
+          prompt={tr("You remember your password?")}
+          link={tr(" Log In")}
+          onTap={() => void toNamed("/loginScreen")}
+        />
       </form>
     </main>
   );

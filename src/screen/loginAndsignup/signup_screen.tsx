@@ -1,18 +1,18 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { nav, tr, useController, useOnce } from "@/platform/framework";
 import { useText, type TextEditingController } from "@/platform/framework/text_controller";
 import { save } from "@/Api/data_store";
 import { SignUpController } from "@/controller/signup_controller";
 import { GestButton, showToastMessage } from "@/utils/Custom_widget";
-import { AuthHeader } from "./auth_header";
-import { registerCodeControllers, requestCode } from "./code_request";
+import { AuthHeader, AuthSwitch } from "./auth_header";
+import { registerCodeControllers } from "./code_request";
 import { LoginScreen } from "./login_screen";
-import { OtpScreen } from "./otp_screen";
+import { useNumberCode } from "./number_code";
+import { PasswordInput } from "./password_input";
 import { PhoneField, callingCode, defaultPhoneCountry } from "./phone_field";
 import "./login_screen.css";
 import "./signup_screen.css";
 
-const passwordType = { type: "password" } as const;
 const textType = { type: "text" } as const;
 const emailType = { type: "email" } as const;
 
@@ -68,8 +68,7 @@ export function SignUpScreen() {
   const [countryCode, setCountryCode] = useState(() => callingCode(defaultPhoneCountry()));
   const [edited, setEdited] = useState<ReadonlySet<Field>>(() => new Set());
   const [submitted, setSubmitted] = useState(false);
-  const [sending, setSending] = useState(false);
-  const running = useRef(false);
+  const code = useNumberCode("signUp");
   const name = useText(signUp.nameController);
   const email = useText(signUp.emailController);
   const mobile = useText(signUp.mobileController);
@@ -87,7 +86,7 @@ export function SignUpScreen() {
 
   const onContinue = async () => {
     // A second tap while the checks run sends nothing.
-    if (running.current) return;
+    if (code.running()) return;
     setSubmitted(true);
     const fieldsPass = Object.values(messages).every((m) => m === undefined);
     if (!signUp.termsAccepted) {
@@ -95,31 +94,15 @@ export function SignUpScreen() {
       return;
     }
     if (!fieldsPass) return;
-    running.current = true;
-    setSending(true);
-    try {
-      const ccode = countryCode;
-      if ((await signUp.checkMobileNumber(ccode)) === undefined) return;
-      const number = signUp.mobileController.text;
-      const outcome = await requestCode("signUp", ccode, number);
-      if (outcome.kind === "noCode") {
-        await signUp.setUserApiData(ccode);
-      } else if (outcome.kind === "sent") {
-        void nav.push(
-          <OtpScreen
-            ccode={ccode}
-            mobile={number}
-            origin="signUpScreen"
-            otp={outcome.otp}
-            smsType={outcome.smsType}
-          />,
-          "/otpScreen",
-        );
-      }
-    } finally {
-      running.current = false;
-      setSending(false);
-    }
+    const ccode = countryCode;
+    await code.send(
+      ccode,
+      async () =>
+        (await signUp.checkMobileNumber(ccode)) === undefined
+          ? undefined
+          : signUp.mobileController.text,
+      () => signUp.setUserApiData(ccode),
+    );
   };
 
   return (
@@ -179,34 +162,16 @@ export function SignUpScreen() {
         <label className="login-label" htmlFor="signup-password">
           {tr("Password")}
         </label>
-        <div className={`login-input${error("password") ? " login-input-error" : ""}`}>
-          <img src="/assets/Unlock.png" alt="" width={20} height={20} />
-          <input
-            id="signup-password"
-            {...(signUp.obscurePassword ? passwordType : textType)}
-            autoComplete="new-password"
-            placeholder={tr("Password")}
-            value={password}
-            onChange={(e) => {
-              signUp.passwordController.setText(e.currentTarget.value);
-              edit("password")();
-            }}
-          />
-          <button
-            type="button"
-            className="login-eye hit44"
-            aria-label={signUp.obscurePassword ? "Show password" : "Hide password"}
-            onClick={() => signUp.showOfPassword()}
-          >
-            <img
-              src={signUp.obscurePassword ? "/assets/HidePassword.png" : "/assets/showpassowrd.png"}
-              alt=""
-              width={22}
-              height={22}
-            />
-          </button>
-        </div>
-        {error("password") && <p className="login-error">{error("password")}</p>}
+        <PasswordInput
+          id="signup-password"
+          controller={signUp.passwordController}
+          placeholder={tr("Password")}
+          autoComplete="new-password"
+          obscure={signUp.obscurePassword}
+          onToggle={() => signUp.showOfPassword()}
+          error={error("password")}
+          onEdit={edit("password")}
+        />
 
         <label className="login-label" htmlFor="signup-refer">
           {tr("Referral code")}
@@ -236,20 +201,15 @@ export function SignUpScreen() {
         <GestButton
           text={tr("Continue")}
           margin={{ top: 24 }}
-          busy={sending}
+          busy={code.sending}
           onTap={() => void onContinue()}
         />
 
-        <p className="login-register">
-          {tr("Already have an account?")}
-          <button
-            type="button"
-            className="login-link hit44"
-            onClick={() => void nav.push(<LoginScreen />, "/loginScreen")}
-          >
-            {tr(" Login")}
-          </button>
-        </p>
+        <AuthSwitch
+          prompt={tr("Already have an account?")}
+          link={tr(" Login")}
+          onTap={() => void nav.push(<LoginScreen />, "/loginScreen")}
+        />
       </form>
     </main>
   );
