@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { find, isRtl, nav, tr, useController, useListen, useOnce } from "@/platform/framework";
+import { find, nav, tr, useController, useListen, useOnce } from "@/platform/framework";
 import { log } from "@/platform/log";
 import { imageUrl } from "@/Api/config";
 import { CatDetailsController } from "@/controller/catdetails_controller";
@@ -13,7 +13,7 @@ import { AssetImage, BackArrow, NetworkImage, TintedIcon } from "@/utils/network
 import { PullToRefresh } from "@/utils/pull_refresh";
 import { lazyScreen, lazyView } from "@/helpar/lazy_screen";
 import { CartBar } from "./categorydetails_screen/cart_bar";
-import { CategoryChips, CHIP_STEP } from "./categorydetails_screen/category_chips";
+import { CategoryChips, scrollToChip } from "./categorydetails_screen/category_chips";
 import { distanceCell, hoursText } from "./categorydetails_screen/hours";
 import { openInfoSheet } from "./categorydetails_screen/info_sheets";
 import { StoreItems } from "./categorydetails_screen/store_items";
@@ -76,7 +76,7 @@ export function CategoryDetailsScreen() {
     storeData.update();
     setSelectedCategory(i);
     // A right-to-left row scrolls towards negative offsets.
-    chips.current?.scrollTo({ left: (isRtl() ? -1 : 1) * i * CHIP_STEP, behavior: "smooth" });
+    scrollToChip(chips.current, i);
   };
 
   const cartBar = <CartBar onOpen={openCartFromBar} />;

@@ -1,10 +1,16 @@
 import type { Ref } from "react";
 import { imageUrl } from "@/Api/config";
+import { isRtl } from "@/platform/framework";
 import type { Catwiseproduct } from "@/model/storedata_info";
 import { NetworkImage } from "@/utils/network_image";
 
 /** A chip moves the row this far along, so the chosen one comes into view. */
 export const CHIP_STEP = 80;
+
+/** Scrolls the chip row to the i-th chip; a right-to-left row scrolls towards negative offsets. */
+export function scrollToChip(row: HTMLElement | null, i: number): void {
+  row?.scrollTo({ left: (isRtl() ? -1 : 1) * i * CHIP_STEP, behavior: "smooth" });
+}
 
 /** The store's categories as chips, the chosen one outlined. */
 export function CategoryChips({

@@ -4,7 +4,7 @@ import { CatDetailsController } from "@/controller/catdetails_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import { BackArrow } from "@/utils/network_image";
 import { CartBar } from "../categorydetails_screen/cart_bar";
-import { CategoryChips, CHIP_STEP } from "../categorydetails_screen/category_chips";
+import { CategoryChips, scrollToChip } from "../categorydetails_screen/category_chips";
 import { StoreItems } from "../categorydetails_screen/store_items";
 import { useDelayedCartOpening } from "../yourcart_screen/open_cart";
 import "./category_viewall.css";
@@ -26,7 +26,7 @@ export function CategoryViewAll() {
     storeData.update();
     setSelected(i);
     page.current?.scrollTo({ top: 0 });
-    chips.current?.scrollTo({ left: i * CHIP_STEP, behavior: "smooth" });
+    scrollToChip(chips.current, i);
   };
 
   return (
