@@ -1,9 +1,9 @@
 import { useRef, useState } from "react";
-import { find, nav, useController, useOnce } from "@/platform/framework";
+import { find, useController, useOnce } from "@/platform/framework";
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import { globals } from "@/utils/globals";
-import { BackArrow } from "@/utils/network_image";
+import { ScreenBar } from "@/utils/screen_bar";
 import { VirtualList } from "@/utils/virtual_list";
 import { CartBar } from "../categorydetails_screen/cart_bar";
 import { CategoryChips, CHIP_STEP } from "../categorydetails_screen/category_chips";
@@ -37,17 +37,7 @@ export function CategoryViewAll() {
 
   return (
     <main className="viewall" data-testid="category-viewall">
-      <div className="viewall-bar">
-        <button
-          type="button"
-          className="viewall-back hit44"
-          aria-label="Back"
-          onClick={() => nav.back()}
-        >
-          <BackArrow />
-        </button>
-        <h1 className="viewall-title">Category</h1>
-      </div>
+      <ScreenBar name="viewall" as="div" title="Category" titleClassName="viewall-title" />
       <CategoryChips
         className="viewall-chips"
         categories={categories}

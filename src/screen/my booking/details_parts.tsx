@@ -1,9 +1,10 @@
 import type { ReactNode } from "react";
-import { nav, tr } from "@/platform/framework";
+import { tr } from "@/platform/framework";
 import { imageUrl } from "@/Api/config";
 import { greycolor, greytext, primeryColor } from "@/utils/Colors";
 import { globals } from "@/utils/globals";
-import { AssetImage, BackArrow, NetworkImage } from "@/utils/network_image";
+import { AssetImage, NetworkImage } from "@/utils/network_image";
+import { ScreenBar } from "@/utils/screen_bar";
 import { VirtualList } from "@/utils/virtual_list";
 import "./mybookinginfo_screen.css";
 
@@ -207,15 +208,13 @@ export function DetailsFrame({
 }) {
   return (
     <div className="details-screen" data-testid={testId}>
-      <header className="details-header">
-        <button type="button" className="details-back" aria-label="Back" onClick={() => nav.back()}>
-          <BackArrow />
-        </button>
-        <h1 className={titleClassName ? `details-title ${titleClassName}` : "details-title"}>
-          {`${tr("Order ID:")} #${orderId}`}
-        </h1>
+      <ScreenBar
+        name="details"
+        title={`${tr("Order ID:")} #${orderId}`}
+        titleClassName={titleClassName}
+      >
         {action}
-      </header>
+      </ScreenBar>
       <main className="details-body">{children}</main>
       <div className="details-review-bar">
         {onReview && (

@@ -1,7 +1,8 @@
 import { Fragment, useState, type KeyboardEvent, type ReactNode } from "react";
-import { nav, tr, useOnce } from "@/platform/framework";
+import { tr, useOnce } from "@/platform/framework";
 import { greyColor, primeryColor } from "@/utils/Colors";
-import { AssetImage, BackArrow } from "@/utils/network_image";
+import { AssetImage } from "@/utils/network_image";
+import { ScreenBar } from "@/utils/screen_bar";
 import "./mybooking_screen.css";
 
 export type OrderTab = "Current" | "Past";
@@ -46,12 +47,7 @@ export function OrderTabs({
 
   return (
     <div className="orders-screen" data-testid={testId}>
-      <header className="orders-header">
-        <button type="button" className="orders-back" aria-label="Back" onClick={() => nav.back()}>
-          <BackArrow />
-        </button>
-        <h1 className="orders-title">{title}</h1>
-      </header>
+      <ScreenBar name="orders" className="orders-header" title={title} />
       <div className="orders-tabs" role="tablist" onKeyDown={onTabKey}>
         {TABS.map((t, i) => (
           <button
