@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expectNoSeriousViolations, FIXED_COLOURS } from "./axe";
 import { chooseSlots, expect, openFrame, shirtInCart, test } from "./fixtures";
 
@@ -29,6 +29,14 @@ const card = (page: Page, id: string) =>
 async function openPastTab(page: Page): Promise<void> {
   await page.getByRole("tab", { name: "Past Orders" }).click();
   await expect(page.getByTestId("past-orders")).toBeVisible();
+}
+
+/** From the frame's home: the details of a past order, through a tap on its card. */
+async function openPastOrder(page: Page, id: string): Promise<Locator> {
+  await openOrders(page);
+  await openPastTab(page);
+  await card(page, id).click();
+  return page.getByTestId("order-details");
 }
 
 test("an order placed through the cart is the current tab's first card, with its stepper; cancelling it with a typed reason moves it to the past tab", async ({
@@ -177,10 +185,7 @@ test("a bar left at its one star sends one star; a sheet put off keeps the text 
   frame: page,
   sandbox,
 }) => {
-  await openOrders(page);
-  await openPastTab(page);
-  await card(page, "1030").click();
-  const details = page.getByTestId("order-details");
+  const details = await openPastOrder(page, "1030");
   await details.getByRole("button", { name: "Review" }).click();
   const sheet = page.getByTestId("review-sheet");
   const bar = sheet.getByRole("slider");
@@ -206,10 +211,7 @@ test("an answer that comes after its sheet was closed closes nothing else", asyn
   frame: page,
   sandbox,
 }) => {
-  await openOrders(page);
-  await openPastTab(page);
-  await card(page, "1030").click();
-  const details = page.getByTestId("order-details");
+  const details = await openPastOrder(page, "1030");
   await details.getByRole("button", { name: "Review" }).click();
   await sandbox.override({ endpoint: "u_rate_update.php", delayMs: 800, times: 1 });
   const answered = page.waitForResponse((r) => r.url().endsWith("u_rate_update.php"));
@@ -231,10 +233,7 @@ test("the details show their spinner until this order's details arrive, and the 
   frame: page,
   sandbox,
 }) => {
-  await openOrders(page);
-  await openPastTab(page);
-  await card(page, "1030").click();
-  const details = page.getByTestId("order-details");
+  const details = await openPastOrder(page, "1030");
   await details.getByTestId("details-products").getByRole("button", { name: "Bedsheet" }).click();
   await page.getByRole("button", { name: "Back" }).click();
 
@@ -256,10 +255,7 @@ test("the details show their spinner until this order's details arrive, and the 
 test("a cancelled order shows its comment and no tracking; one paid on delivery shows (0)", async ({
   frame: page,
 }) => {
-  await openOrders(page);
-  await openPastTab(page);
-  await card(page, "1029").click();
-  const details = page.getByTestId("order-details");
+  const details = await openPastOrder(page, "1029");
   await expect(details.getByTestId("details-order")).toContainText(
     "Cancel Comment:Change in financial situation",
   );

@@ -4,13 +4,16 @@ import { isJsonObject, readKey, text, type JsonValue } from "@/platform/json";
 import { doubleText } from "@/platform/format";
 import { logText, printFramed } from "@/platform/http/logger";
 import { TextEditingController } from "@/platform/framework/text_controller";
-import { Api } from "@/Api/api";
+import { Api, type ApiAnswer } from "@/Api/api";
 import { answerJson, postJson, printError, requestText, userId } from "@/Api/request";
 import { closeEntry } from "@/helpar/navigation";
 import { NDetailsInfo, type OrderProductList } from "@/model/ndetails_info";
 import { NOrderInfo, type OrderHistory } from "@/model/norder_info";
 import { showToastMessage } from "@/utils/Custom_widget";
 import { FAILED, LOADING, type Shown } from "./shown";
+
+/** The two kinds of answer kept, each replaced only by the newest request of its kind. */
+type Kept = "history" | "details";
 
 function resultIsTrue(json: JsonValue): boolean {
   return isJsonObject(json) && json.Result === "true";
@@ -39,29 +42,63 @@ export class MyOrderController extends Controller {
   // Only the newest request of each kind may change what is kept: a quick switch of tabs or of
   // orders never shows the answer to the earlier one. While it runs, the screens wait for it
   // rather than show what it is about to replace.
-  private historySeq = 0;
-  private detailsSeq = 0;
-  private historyPending = false;
-  private detailsPending = false;
+  private readonly seq: Record<Kept, number> = { history: 0, details: 0 };
+  private readonly pending: Record<Kept, boolean> = { history: false, details: false };
 
   /** status: "Current" or "Past". */
-  async normalOrderHistory(status: string): Promise<void> {
-    const seq = ++this.historySeq;
-    this.begin();
-    this.historyPending = true;
-    try {
-      this.isLoaded = false;
-      const answer = await postJson(this.api, "d_order_history.php", { uid: userId(), status });
-      if (seq !== this.historySeq) {
-        logText(`The "${status}" orders were asked for again or another list since; dropped.`);
-        return;
-      }
-      if (answer.status === 200) {
+  normalOrderHistory(status: string): Promise<void> {
+    return this.newest(
+      "history",
+      () => postJson(this.api, "d_order_history.php", { uid: userId(), status }),
+      `The "${status}" orders were asked for again or another list since; dropped.`,
+      (answer) => {
         const json = answerJson(answer);
         printFramed("", json);
         this.nOrderInfo = NOrderInfo.fromJson(json);
         this.historyStatus = status;
+      },
+    );
+  }
+
+  normalOrderDetails(orderId: string): Promise<void> {
+    return this.newest(
+      "details",
+      async () => {
+        const request = { uid: userId(), order_id: orderId };
+        logText(requestText("d_order_product_list.php", request));
+        const answer = await postJson(this.api, "d_order_product_list.php", request);
+        logText(answer.data);
+        return answer;
+      },
+      `Order ${orderId}: another order's details were asked for since; dropped.`,
+      (answer) => {
+        this.nDetailsInfo = NDetailsInfo.fromJson(answerJson(answer));
+        this.detailsOrderId = orderId;
+      },
+    );
+  }
+
+  /**
+   * One history or details request: `keep` takes a 200 answer, unless a newer request of the
+   * same kind started meanwhile (then `dropped` is logged and nothing changes).
+   */
+  private async newest(
+    kind: Kept,
+    ask: () => Promise<ApiAnswer>,
+    dropped: string,
+    keep: (answer: ApiAnswer) => void,
+  ): Promise<void> {
+    const seq = ++this.seq[kind];
+    this.begin();
+    this.pending[kind] = true;
+    try {
+      this.isLoaded = false;
+      const answer = await ask();
+      if (seq !== this.seq[kind]) {
+        logText(dropped);
+        return;
       }
+      if (answer.status === 200) keep(answer);
       this.isLoaded = true;
       this.update();
     } catch (error) {
@@ -69,36 +106,7 @@ export class MyOrderController extends Controller {
       // The failure view shows what the flag left false.
       this.update();
     } finally {
-      if (seq === this.historySeq) this.historyPending = false;
-      this.end();
-    }
-  }
-
-  async normalOrderDetails(orderId: string): Promise<void> {
-    const seq = ++this.detailsSeq;
-    this.begin();
-    this.detailsPending = true;
-    try {
-      this.isLoaded = false;
-      const request = { uid: userId(), order_id: orderId };
-      logText(requestText("d_order_product_list.php", request));
-      const answer = await postJson(this.api, "d_order_product_list.php", request);
-      logText(answer.data);
-      if (seq !== this.detailsSeq) {
-        logText(`Order ${orderId}: another order's details were asked for since; dropped.`);
-        return;
-      }
-      if (answer.status === 200) {
-        this.nDetailsInfo = NDetailsInfo.fromJson(answerJson(answer));
-        this.detailsOrderId = orderId;
-      }
-      this.isLoaded = true;
-      this.update();
-    } catch (error) {
-      printError(error);
-      this.update();
-    } finally {
-      if (seq === this.detailsSeq) this.detailsPending = false;
+      if (seq === this.seq[kind]) this.pending[kind] = false;
       this.end();
     }
   }
@@ -192,7 +200,7 @@ export class MyOrderController extends Controller {
 
   /** What a tab of the order list shows: only a list of the status it asks for. */
   historyShown(status: string): Shown<readonly OrderHistory[]> {
-    if (this.historyPending) return LOADING;
+    if (this.pending.history) return LOADING;
     if (this.isLoaded && this.historyStatus === status && this.nOrderInfo) {
       return { kind: "shown", value: this.nOrderInfo.orderHistory };
     }
@@ -201,7 +209,7 @@ export class MyOrderController extends Controller {
 
   /** What the details screen of an order shows: only that order's details. */
   detailsShown(orderId: string): Shown<OrderProductList> {
-    if (this.detailsPending) return LOADING;
+    if (this.pending.details) return LOADING;
     if (this.isLoaded && this.detailsOrderId === orderId && this.nDetailsInfo) {
       return { kind: "shown", value: this.nDetailsInfo.orderProductList };
     }

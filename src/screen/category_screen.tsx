@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from "react";
-import { find, nav, tr, useController, useOnce, useRouteArgs } from "@/platform/framework";
+import { find, tr, useController, useOnce, useRouteArgs } from "@/platform/framework";
 import { imageUrl } from "@/Api/config";
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { HomePageController } from "@/controller/homepage_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import type { RouteArguments } from "@/helpar/route_names";
 import { LoadFailed } from "@/utils/Custom_widget";
-import { BackArrow, NetworkImage } from "@/utils/network_image";
+import { NetworkImage } from "@/utils/network_image";
+import { ScreenBar } from "@/utils/screen_bar";
 import { VirtualList } from "@/utils/virtual_list";
 import { openStore } from "./categorydetails_screen/open_store";
 import { StoreCard } from "./category_screen/store_card";
@@ -59,17 +60,15 @@ export function CategoryScreen() {
 
   return (
     <main className="category-screen" ref={scroller} data-testid="category-screen">
-      <div className="category-bar" ref={bar} data-collapsed="false">
-        <button
-          type="button"
-          className="category-back hit44"
-          aria-label="Back"
-          onClick={() => nav.back()}
-        >
-          <BackArrow />
-        </button>
-        <h1 className="category-name">{catName}</h1>
-      </div>
+      <ScreenBar
+        name="category"
+        as="div"
+        className="category-bar"
+        barRef={bar}
+        attrs={{ "data-collapsed": "false" }}
+        title={catName}
+        oneLine
+      />
       <div className="category-header">
         <NetworkImage className="category-header-img" src={imageUrl(catImag)} />
       </div>

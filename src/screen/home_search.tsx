@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { find, nav, tr, useController, useOnce } from "@/platform/framework";
+import { find, tr, useController, useOnce } from "@/platform/framework";
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { HomePageController } from "@/controller/homepage_controller";
 import { ProductDetailsController } from "@/controller/productdetails_controller";
@@ -7,7 +7,8 @@ import { SearchController1 } from "@/controller/search_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import { globals } from "@/utils/globals";
 import { LoadFailed } from "@/utils/Custom_widget";
-import { BackArrow, AssetImage } from "@/utils/network_image";
+import { AssetImage } from "@/utils/network_image";
+import { BackButton } from "@/utils/screen_bar";
 import { VirtualList } from "@/utils/virtual_list";
 import { CartBar } from "./categorydetails_screen/cart_bar";
 import { openStore } from "./categorydetails_screen/open_store";
@@ -154,14 +155,7 @@ export function HomeSearchScreen({ isStore, showBack }: HomeSearchScreenProps) {
         }}
       >
         {showBack ? (
-          <button
-            type="button"
-            className="search-back hit44"
-            aria-label="Back"
-            onClick={() => nav.back()}
-          >
-            <BackArrow />
-          </button>
+          <BackButton name="search" />
         ) : (
           <span className="search-icon" aria-hidden="true">
             <AssetImage path="assets/Search.png" size={12} />

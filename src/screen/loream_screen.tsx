@@ -1,6 +1,6 @@
-import { nav, useOnce, useRouteArgs } from "@/platform/framework";
+import { useOnce, useRouteArgs } from "@/platform/framework";
 import { BackendHtml } from "@/utils/backend_html";
-import { BackArrow } from "@/utils/network_image";
+import { ScreenBar } from "@/utils/screen_bar";
 import "./loream_screen.css";
 
 /** One of the backend's information pages: its title and its HTML, both from the route. */
@@ -13,12 +13,13 @@ export function Loream() {
   }));
   return (
     <main className="loream-screen" data-testid="loream-screen">
-      <header className="loream-bar">
-        <button type="button" className="loream-back" aria-label="Back" onClick={() => nav.back()}>
-          <BackArrow />
-        </button>
-        <h1 className="loream-title">{page.title}</h1>
-      </header>
+      <ScreenBar
+        name="loream"
+        className="loream-bar"
+        title={page.title}
+        titleClassName="loream-title"
+        oneLine
+      />
       <div className="loream-body">
         <BackendHtml html={page.description} className="loream-html" />
       </div>

@@ -1,10 +1,11 @@
-import { nav, tr, useController } from "@/platform/framework";
+import { tr, useController } from "@/platform/framework";
 import { NotificationController } from "@/controller/notification_controller";
 import type { NotificationDatum } from "@/model/notification_info";
 import { primeryColor } from "@/utils/Colors";
 import { LoadFailed } from "@/utils/Custom_widget";
 import { Spinner } from "@/utils/load_state";
-import { BackArrow, TintedIcon } from "@/utils/network_image";
+import { TintedIcon } from "@/utils/network_image";
+import { ScreenBar } from "@/utils/screen_bar";
 import { clockText, dateText } from "@/utils/shown_dates";
 import { VirtualList } from "@/utils/virtual_list";
 import "./notification_screen.css";
@@ -61,17 +62,7 @@ export function NotificationScreen() {
   }
   return (
     <div className="notification-screen" data-testid="notification-screen">
-      <header className="notification-header">
-        <button
-          type="button"
-          className="notification-back"
-          aria-label="Back"
-          onClick={() => nav.back()}
-        >
-          <BackArrow />
-        </button>
-        <h1 className="notification-heading">{tr("Notification")}</h1>
-      </header>
+      <ScreenBar name="notification" title={tr("Notification")} />
       <main className="notification-body">{body}</main>
     </div>
   );

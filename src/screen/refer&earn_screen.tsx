@@ -1,4 +1,4 @@
-import { nav, tr, useController, useListen, useOnce } from "@/platform/framework";
+import { tr, useController, useListen, useOnce } from "@/platform/framework";
 import {
   copyText,
   packageInfo,
@@ -10,7 +10,8 @@ import { LottieView } from "@/platform/web/LottieView";
 import { WalletController } from "@/controller/wallet_controller";
 import { GestButton, LoadFailed, showToastMessage } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
-import { AssetImage, BackArrow } from "@/utils/network_image";
+import { AssetImage } from "@/utils/network_image";
+import { ScreenBar } from "@/utils/screen_bar";
 import "./refer&earn_screen.css";
 
 /** A credit after the currency, with no space; before the first home answer, the credit alone. */
@@ -52,12 +53,12 @@ export function ReferFriendScreen() {
 
   return (
     <main className="refer-screen" data-testid="refer-screen">
-      <header className="refer-bar">
-        <button type="button" className="refer-back" aria-label="Back" onClick={() => nav.back()}>
-          <BackArrow />
-        </button>
-        <h1 className="refer-title">{tr("Refer a Friend")}</h1>
-      </header>
+      <ScreenBar
+        name="refer"
+        className="refer-bar"
+        title={tr("Refer a Friend")}
+        titleClassName="refer-title"
+      />
       <div className="refer-body">
         <LottieView
           src="/assets/lotties/referandearn.json"

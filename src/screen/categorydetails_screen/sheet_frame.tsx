@@ -1,6 +1,5 @@
 import type { ReactNode, Ref } from "react";
-import { nav } from "@/platform/framework";
-import { BackArrow } from "@/utils/network_image";
+import { ScreenBar } from "@/utils/screen_bar";
 import "./info_sheets.css";
 
 /** The frame of a store's information sheets: a bar with the back arrow and the store's name. */
@@ -18,17 +17,7 @@ export function SheetFrame({
 }) {
   return (
     <section className="info-sheet" data-testid={testId} aria-label={title}>
-      <div className="info-sheet-bar">
-        <button
-          type="button"
-          className="info-sheet-back hit44"
-          aria-label="Back"
-          onClick={() => nav.back()}
-        >
-          <BackArrow />
-        </button>
-        <h2 className="info-sheet-title">{title}</h2>
-      </div>
+      <ScreenBar name="info-sheet" as="div" heading="h2" title={title} oneLine />
       <div className="info-sheet-body" ref={bodyRef}>
         {children}
       </div>

@@ -1,8 +1,8 @@
 import { useRef, useState } from "react";
-import { find, nav, useController, useOnce } from "@/platform/framework";
+import { find, useController, useOnce } from "@/platform/framework";
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
-import { BackArrow } from "@/utils/network_image";
+import { ScreenBar } from "@/utils/screen_bar";
 import { CartBar } from "../categorydetails_screen/cart_bar";
 import { CategoryChips, scrollToChip } from "../categorydetails_screen/category_chips";
 import { StoreItems } from "../categorydetails_screen/store_items";
@@ -31,17 +31,7 @@ export function CategoryViewAll() {
 
   return (
     <main className="viewall" data-testid="category-viewall">
-      <div className="viewall-bar">
-        <button
-          type="button"
-          className="viewall-back hit44"
-          aria-label="Back"
-          onClick={() => nav.back()}
-        >
-          <BackArrow />
-        </button>
-        <h1 className="viewall-title">Category</h1>
-      </div>
+      <ScreenBar name="viewall" as="div" title="Category" titleClassName="viewall-title" />
       <CategoryChips
         className="viewall-chips"
         categories={categories}

@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { flushUpdates, nav, NavigatorView, put, resetRegistry } from "@/platform/framework";
-import { parseJson } from "@/platform/json";
+import { describe, expect, it } from "vitest";
+import { flushUpdates, NavigatorView, put } from "@/platform/framework";
 import { MyOrderController } from "@/controller/myorder_controller";
 import { NDetailsInfo } from "@/model/ndetails_info";
-import { globals } from "@/utils/globals";
+import { detailsAnswer, setUpDetailsTests, showAlone } from "./details_test_setup";
 import { OrderdetailsScreen, selectedItem } from "./mybookinginfo_screen";
 
 const ITEMS = [
@@ -69,42 +68,17 @@ let orders: MyOrderController;
 function show(fields: Record<string, unknown> = {}, productIndex = 0) {
   orders = new MyOrderController();
   put(MyOrderController, orders);
-  orders.nDetailsInfo = NDetailsInfo.fromJson(
-    parseJson(
-      JSON.stringify({
-        OrderProductList: order(fields),
-        ResponseCode: "200",
-        Result: "true",
-        ResponseMsg: "",
-      }),
-    ),
-  );
+  orders.nDetailsInfo = NDetailsInfo.fromJson(detailsAnswer(order(fields)));
   orders.detailsOrderId = "7";
   orders.isLoaded = true;
   orders.productIndex = productIndex;
-  nav.setRoutes([{ name: "/OrderdetailsScreen", page: () => <OrderdetailsScreen /> }]);
-  void nav.offAllNamed("/OrderdetailsScreen", { oID: "7" });
-  render(<NavigatorView />);
+  showAlone("/OrderdetailsScreen", OrderdetailsScreen, "7");
 }
 
 const section = (id: string) => screen.queryByTestId(`details-${id}`);
 const review = () => screen.queryByRole("button", { name: "Review" });
 
-// jsdom lays nothing out; the item strip gets a phone's width so that its cards are drawn.
-const LAYOUT: PropertyDescriptorMap = {
-  clientWidth: { configurable: true, get: () => 360 },
-  clientHeight: { configurable: true, get: () => 150 },
-};
-
-beforeEach(() => {
-  Object.defineProperties(HTMLElement.prototype, LAYOUT);
-  resetRegistry();
-  globals.currency = "$";
-});
-afterEach(() => {
-  cleanup();
-  for (const key of Object.keys(LAYOUT)) Reflect.deleteProperty(HTMLElement.prototype, key);
-});
+setUpDetailsTests();
 
 describe("the order details", () => {
   it("shows the sections of a completed order, its title and the review button", () => {

@@ -11,22 +11,41 @@ import { stepper } from "./stepper";
 export const CURRENT_CARD_SIZE = 262;
 export const PAST_CARD_SIZE = 226;
 
-function StoreRow({ order }: { order: OrderHistory }) {
+/** The store an order went to, and the order's total unless `total` is left out. */
+export function StoreRow({
+  img,
+  title,
+  address,
+  total,
+  imgClassName,
+}: {
+  img: string;
+  title: string;
+  address: string;
+  total?: string;
+  imgClassName?: string;
+}) {
   return (
     <div className="order-store">
-      <NetworkImage className="order-store-img" src={imageUrl(order.storeImg)} />
+      <NetworkImage
+        className={imgClassName ? `order-store-img ${imgClassName}` : "order-store-img"}
+        src={imageUrl(img)}
+      />
       <div className="order-store-text">
-        <span className="order-store-title">{order.storeTitle}</span>
+        <span className="order-store-title">{title}</span>
         <span className="order-store-line">
-          <span className="order-store-address">{order.storeAddress}</span>
-          <span className="order-store-total">{`${String(globals.currency)}${order.oTotal}`}</span>
+          <span className="order-store-address">{address}</span>
+          {total !== undefined && (
+            <span className="order-store-total">{`${String(globals.currency)}${total}`}</span>
+          )}
         </span>
       </div>
     </div>
   );
 }
 
-function InfoButton({ onTap }: { onTap: () => void }) {
+/** Opens the order's details; the card's own tap does the same, so this one stops there. */
+export function InfoButton({ onTap }: { onTap: () => void }) {
   return (
     <button
       type="button"
@@ -39,6 +58,17 @@ function InfoButton({ onTap }: { onTap: () => void }) {
     >
       {tr("Info")}
     </button>
+  );
+}
+
+function OrderStore({ order }: { order: OrderHistory }) {
+  return (
+    <StoreRow
+      img={order.storeImg}
+      title={order.storeTitle}
+      address={order.storeAddress}
+      total={order.oTotal}
+    />
   );
 }
 
@@ -60,7 +90,7 @@ export function CurrentOrderCard({
         <span className="order-id">{`Order ID: #${order.id}`}</span>
       </div>
       <div className="order-slot">{`Order Time: ${slotText(order.tSlot)}`}</div>
-      <StoreRow order={order} />
+      <OrderStore order={order} />
       {stepper(order.status)}
       <div className="order-buttons">
         {order.status === "Pending" && (
@@ -103,7 +133,7 @@ export function PastOrderCard({ order, onInfo }: { order: OrderHistory; onInfo: 
       </div>
       <div className="order-id-line">{`Order ID: #${order.id}`}</div>
       <div className="order-slot">{`Delivery Time: ${slotText(order.dSlot)}`}</div>
-      <StoreRow order={order} />
+      <OrderStore order={order} />
       <div className="order-buttons">
         <InfoButton onTap={onInfo} />
       </div>

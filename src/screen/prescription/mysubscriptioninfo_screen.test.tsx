@@ -1,13 +1,16 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { flushUpdates, nav, NavigatorView, put, resetRegistry } from "@/platform/framework";
+import { act, fireEvent, screen, within } from "@testing-library/preact";
+import { describe, expect, it, vi } from "vitest";
+import { flushUpdates, put } from "@/platform/framework";
 import { currentToasts } from "@/platform/device";
-import { parseJson } from "@/platform/json";
 import { HomePageController } from "@/controller/homepage_controller";
 import { PreScriptionControllre } from "@/controller/prescription_controller";
 import { SDetailsInfo } from "@/model/sdetails_info";
-import { globals } from "@/utils/globals";
+import {
+  detailsAnswer,
+  setUpDetailsTests,
+  showAlone,
+} from "@/screen/my booking/details_test_setup";
 import { MyPriscriptionInfo } from "./mysubscriptioninfo_screen";
 
 const dates = (...list: Array<[string, number]>) =>
@@ -37,36 +40,29 @@ const PRODUCTS = [
 
 function details(fields: Record<string, unknown> = {}) {
   return SDetailsInfo.fromJson(
-    parseJson(
-      JSON.stringify({
-        OrderProductList: {
-          order_id: "2051",
-          rider_title: "Ravi Kumar",
-          rider_image: "",
-          rider_mobile: "+91 98250 11111",
-          p_method_name: "Razorpay",
-          customer_address: "B-12",
-          customer_name: "Demo",
-          customer_mobile: "1",
-          Delivery_charge: "60",
-          Coupon_Amount: "0",
-          Wallet_Amount: "0",
-          comment_reject: "Late",
-          store_charge: "40",
-          Order_Total: "275",
-          is_rate: "0",
-          Order_SubTotal: "175",
-          Order_Transaction_id: "pay_1",
-          Additional_Note: "Ring twice",
-          Order_Status: "Processing",
-          Order_Product_Data: PRODUCTS,
-          ...fields,
-        },
-        ResponseCode: "200",
-        Result: "true",
-        ResponseMsg: "",
-      }),
-    ),
+    detailsAnswer({
+      order_id: "2051",
+      rider_title: "Ravi Kumar",
+      rider_image: "",
+      rider_mobile: "+91 98250 11111",
+      p_method_name: "Razorpay",
+      customer_address: "B-12",
+      customer_name: "Demo",
+      customer_mobile: "1",
+      Delivery_charge: "60",
+      Coupon_Amount: "0",
+      Wallet_Amount: "0",
+      comment_reject: "Late",
+      store_charge: "40",
+      Order_Total: "275",
+      is_rate: "0",
+      Order_SubTotal: "175",
+      Order_Transaction_id: "pay_1",
+      Additional_Note: "Ring twice",
+      Order_Status: "Processing",
+      Order_Product_Data: PRODUCTS,
+      ...fields,
+    }),
   );
 }
 
@@ -80,27 +76,12 @@ function show(opts: { fields?: Record<string, unknown>; of?: string; productInde
   orders.detailsOrderId = opts.of ?? "2051";
   orders.isLoaded = true;
   orders.productIndex = opts.productIndex ?? 0;
-  nav.setRoutes([{ name: "/MyPriscriptionInfo", page: () => <MyPriscriptionInfo /> }]);
-  void nav.offAllNamed("/MyPriscriptionInfo", { oID: "2051" });
-  render(<NavigatorView />);
+  showAlone("/MyPriscriptionInfo", MyPriscriptionInfo, "2051");
 }
 
 const section = (id: string) => screen.queryByTestId(`sdetails-${id}`);
 
-const LAYOUT: PropertyDescriptorMap = {
-  clientWidth: { configurable: true, get: () => 360 },
-  clientHeight: { configurable: true, get: () => 150 },
-};
-
-beforeEach(() => {
-  Object.defineProperties(HTMLElement.prototype, LAYOUT);
-  resetRegistry();
-  globals.currency = "$";
-});
-afterEach(() => {
-  cleanup();
-  for (const key of Object.keys(LAYOUT)) Reflect.deleteProperty(HTMLElement.prototype, key);
-});
+setUpDetailsTests();
 
 describe("the subscription order details", () => {
   it("shows the selected product's dates and terms and the order's sections", async () => {

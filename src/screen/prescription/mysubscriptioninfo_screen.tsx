@@ -8,48 +8,35 @@ import {
   useOnce,
   useRouteArgs,
 } from "@/platform/framework";
-import { imageUrl } from "@/Api/config";
 import { PreScriptionControllre } from "@/controller/prescription_controller";
 import { closeEntry } from "@/helpar/navigation";
 import type { OrderProductDatum, OrderProductList } from "@/model/sdetails_info";
-import { greycolor, greytext, primeryColor } from "@/utils/Colors";
+import { primeryColor } from "@/utils/Colors";
 import { LoadFailed, showToastMessage } from "@/utils/Custom_widget";
-import { globals } from "@/utils/globals";
 import { Spinner } from "@/utils/load_state";
-import { AssetImage, BackArrow, NetworkImage } from "@/utils/network_image";
 import { openReviewSheet } from "@/utils/review_sheet";
 import { dateText } from "@/utils/shown_dates";
 import { VirtualList } from "@/utils/virtual_list";
+import {
+  AddressRow,
+  ChargeRows,
+  DetailsFrame,
+  ItemCards,
+  ItemTerms,
+  money,
+  NoteAndRider,
+  OrderInfo,
+  PaymentRow,
+  Section,
+} from "@/screen/my booking/details_parts";
 import { dateCell, dateKey, productInRange, selectedProduct } from "./vacation_rules";
 import "../my booking/mybookinginfo_screen.css";
 import "./prescription.css";
 
-const PRODUCT_CHIP_SIZE = 118;
 const DATE_CHIP_SIZE = 60;
 
-const money = (amount: string) => `${String(globals.currency)}${amount}`;
-
-function OrderInfo({ value, label }: { value: ReactNode; label: string }) {
-  return (
-    <div className="info-row">
-      <span className="info-label" style={{ color: greytext }}>{`${tr(label)}:`}</span>
-      <span className="info-value" style={{ color: greycolor }}>
-        {value}
-      </span>
-    </div>
-  );
-}
-
-function Section({ title, children, id }: { title: string; children: ReactNode; id: string }) {
-  return (
-    <section className="details-section" data-testid={`sdetails-${id}`} aria-label={tr(title)}>
-      <h2 className="details-heading" style={{ color: primeryColor }}>
-        {tr(title)}
-      </h2>
-      {children}
-    </section>
-  );
-}
+// The details' test ids start with it.
+const IDS = "sdetails";
 
 /** The corner mark of a date: delivered (double check) or chosen (single check). */
 function Mark({ kind }: { kind: "delivered" | "chosen" }) {
@@ -63,39 +50,6 @@ function Mark({ kind }: { kind: "delivered" | "chosen" }) {
         )}
       </svg>
     </span>
-  );
-}
-
-function ProductChips({
-  items,
-  selected,
-  onSelect,
-}: {
-  items: readonly OrderProductDatum[];
-  selected: number;
-  onSelect: (i: number) => void;
-}) {
-  return (
-    <VirtualList
-      horizontal
-      className="details-items"
-      testId="sdetails-product-chips"
-      items={items}
-      itemSize={PRODUCT_CHIP_SIZE}
-      itemKey={(item, i) => `${i}-${item.subscribeId}`}
-      renderItem={(item, i) => (
-        <button
-          type="button"
-          className="details-item"
-          aria-pressed={i === selected}
-          style={{ borderColor: i === selected ? primeryColor : "#E0E0E0" }}
-          onClick={() => onSelect(i)}
-        >
-          <NetworkImage className="details-item-img" src={imageUrl(item.productImage)} />
-          <span className="details-item-name">{item.productName}</span>
-        </button>
-      )}
-    />
   );
 }
 
@@ -138,29 +92,27 @@ function DetailsBody({
   const item = items[index];
   return (
     <>
-      <Section title="Product Info" id="products">
-        <ProductChips
+      <Section ids={IDS} title="Product Info" id="products">
+        <ItemCards
+          testId="sdetails-product-chips"
           items={items}
+          itemKey={(it, i) => `${i}-${it.subscribeId}`}
           selected={index}
           onSelect={(i) => orders.changeIndexProductWise(i)}
         />
       </Section>
       {item && (
         <>
-          <Section title="Delivery Date" id="dates">
+          <Section ids={IDS} title="Delivery Date" id="dates">
             <DateChips item={item} />
           </Section>
-          <Section title="Item Info" id="item">
-            <div className="details-pair">
-              <OrderInfo label="Price" value={money(item.productPrice)} />
-              <OrderInfo label="Total" value={money(item.productTotal)} />
-            </div>
-            <div className="details-pair">
-              <span className="details-variation">
-                <OrderInfo label="Variation" value={item.productVariation} />
-              </span>
-              <OrderInfo label="Qty" value={item.productQuantity} />
-            </div>
+          <Section ids={IDS} title="Item Info" id="item">
+            <ItemTerms
+              price={item.productPrice}
+              total={item.productTotal}
+              variation={item.productVariation}
+              quantity={item.productQuantity}
+            />
             <div className="details-pair">
               <OrderInfo label="Start Date" value={dateText(item.startdate)} />
               <OrderInfo label="Total Delivery" value={item.totaldelivery} />
@@ -169,51 +121,16 @@ function DetailsBody({
           </Section>
         </>
       )}
-      <Section title="Order Info" id="order">
-        <OrderInfo label="Subtotal" value={money(order.orderSubTotal)} />
-        <OrderInfo label="Delivery Charge" value={money(order.deliveryCharge)} />
-        <OrderInfo label="Store Charge" value={money(order.storeCharge)} />
-        {order.couponAmount !== "0" && (
-          <OrderInfo label="Coupon Amount" value={money(order.couponAmount)} />
-        )}
+      <Section ids={IDS} title="Order Info" id="order">
+        <ChargeRows order={order} />
         <OrderInfo label="Total" value={money(order.orderTotal)} />
-        <OrderInfo
-          label="Payment Method"
-          value={
-            <span className="details-payment">
-              <span className="details-one-line">{order.pMethodName}</span>
-              <span>{`(${order.orderTransactionId})`}</span>
-            </span>
-          }
-        />
-        <OrderInfo
-          label="Address"
-          value={<span className="details-address">{order.customerAddress}</span>}
-        />
+        <PaymentRow method={order.pMethodName} transactionId={order.orderTransactionId} />
+        <AddressRow address={order.customerAddress} />
         {order.orderStatus === "Cancelled" && (
           <OrderInfo label="Cancel Comment" value={order.commentReject} />
         )}
       </Section>
-      {order.additionalNote !== "" && (
-        <Section title="Addition Note" id="note">
-          <p className="details-note">{order.additionalNote}</p>
-        </Section>
-      )}
-      {order.riderTitle !== "" && (
-        <section className="details-section" data-testid="sdetails-rider">
-          <h2 className="details-heading" style={{ color: primeryColor }}>
-            Delivery Boy Info
-          </h2>
-          <div className="details-rider">
-            <NetworkImage className="details-rider-img" src={imageUrl(order.riderImage)} />
-            <div className="details-rider-text">
-              <span className="details-rider-name">{order.riderTitle}</span>
-              <span className="details-rider-mobile">{order.riderMobile}</span>
-            </div>
-            <AssetImage path="assets/phone-call.png" size={24} />
-          </div>
-        </section>
-      )}
+      <NoteAndRider ids={IDS} order={order} />
     </>
   );
 }
@@ -326,12 +243,11 @@ export function MyPriscriptionInfo() {
 
   const reviewable = order?.isRate === "0" && order.orderStatus === "Completed";
   return (
-    <div className="details-screen" data-testid="subscription-details">
-      <header className="details-header">
-        <button type="button" className="details-back" aria-label="Back" onClick={() => nav.back()}>
-          <BackArrow />
-        </button>
-        <h1 className="details-title sdetails-title">{`${tr("Order ID:")} #${orderId}`}</h1>
+    <DetailsFrame
+      testId="subscription-details"
+      orderId={orderId}
+      titleClassName="sdetails-title"
+      action={
         <button
           type="button"
           className="vacation-mode"
@@ -340,21 +256,11 @@ export function MyPriscriptionInfo() {
         >
           {tr("Vacation Mode")}
         </button>
-      </header>
-      <main className="details-body">{body}</main>
-      <div className="details-review-bar">
-        {reviewable && (
-          <button
-            type="button"
-            className="details-review"
-            style={{ background: primeryColor }}
-            onClick={reviewSheet}
-          >
-            {tr("Review")}
-          </button>
-        )}
-      </div>
-    </div>
+      }
+      onReview={reviewable ? reviewSheet : undefined}
+    >
+      {body}
+    </DetailsFrame>
   );
 }
 
