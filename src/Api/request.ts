@@ -1,6 +1,9 @@
 import {
   orderedJsonObject,
+  DecodeError,
   parseJson,
+  readKey,
+  text,
   stringifyJson,
   type JsonObject,
   type JsonValue,
@@ -8,9 +11,10 @@ import {
 import { doubleText } from "@/platform/format";
 import { printable } from "@/platform/http/logger";
 import { log } from "@/platform/log";
+import { tr } from "@/platform/framework";
 import { getData } from "@/Api/data_store";
 import { globals } from "@/utils/globals";
-import type { Api, ApiAnswer } from "./api";
+import { ApiError, type Api, type ApiAnswer } from "./api";
 import { apiUrl } from "./config";
 import {
   endpoints,
@@ -99,4 +103,28 @@ export function answerJson(answer: ApiAnswer): JsonValue {
 /** How a controller reports a failed call: its text goes to the log, with secrets masked. */
 export function printError(error: unknown): void {
   log(printable(error));
+}
+
+/**
+ * No answer came, or one that says nothing of the request (a proxy that lost the backend's
+ * answer, a body cut short): the backend may have acted on it.
+ */
+export function answerLost(error: unknown): boolean {
+  if (error instanceof ApiError) {
+    if (error.kind === "cancelled") return false;
+    return error.status === undefined || error.status === 502 || error.status === 504;
+  }
+  return error instanceof SyntaxError || error instanceof DecodeError;
+}
+
+/** The backend's message of a failed answer when it sent one, else a general one. */
+export function failureMessage(error: unknown): string {
+  if (error instanceof ApiError && error.data !== undefined) {
+    try {
+      return readKey(parseJson(error.data), "ResponseMsg", text);
+    } catch {
+      // Not the backend's envelope: fall through.
+    }
+  }
+  return tr("Something went wrong, please try again.");
 }

@@ -4,7 +4,14 @@ import { jsonDouble, readKey, text } from "@/platform/json";
 import { logText, printFramed } from "@/platform/http/logger";
 import { debug } from "@/platform/log";
 import { Api } from "@/Api/api";
-import { answerJson, postJson, printError, userId } from "@/Api/request";
+import {
+  answerJson,
+  answerLost,
+  failureMessage,
+  postJson,
+  printError,
+  userId,
+} from "@/Api/request";
 import { getData, save } from "@/Api/data_store";
 import { AddressInfo } from "@/model/address_info";
 import { CartDataInfo, type CouponList } from "@/model/cartdata_info";
@@ -25,9 +32,7 @@ import { LoadFailure } from "@/utils/load_failure";
 import { PreScriptionControllre } from "./prescription_controller";
 // Placing orders.
 import { tr } from "@/platform/framework";
-import { DecodeError, parseJson } from "@/platform/json";
 import { formatPattern, fromJsDate } from "@/platform/format";
-import { ApiError } from "@/Api/api";
 import { NOrderInfo } from "@/model/norder_info";
 import { SOrderInfo } from "@/model/sorder_info";
 import {
@@ -491,27 +496,3 @@ export class CartController extends Controller {
 
 const NOT_CONFIRMED =
   "We could not confirm your order. Try again when you are online: we check first that it was not placed.";
-
-/**
- * No answer came, or one that says nothing of the order (a proxy that lost the backend's answer,
- * a body cut short): the backend may have taken it.
- */
-function answerLost(error: unknown): boolean {
-  if (error instanceof ApiError) {
-    if (error.kind === "cancelled") return false;
-    return error.status === undefined || error.status === 502 || error.status === 504;
-  }
-  return error instanceof SyntaxError || error instanceof DecodeError;
-}
-
-/** The backend's message of a failed answer when it sent one, else a general one. */
-function failureMessage(error: unknown): string {
-  if (error instanceof ApiError && error.data !== undefined) {
-    try {
-      return readKey(parseJson(error.data), "ResponseMsg", text);
-    } catch {
-      // Not the backend's envelope: fall through.
-    }
-  }
-  return tr("Something went wrong, please try again.");
-}
