@@ -8,6 +8,11 @@ const dist = process.env.E2E_DIST || "dist-test";
 export const sandboxUrl = `http://127.0.0.1:${sandboxPort}/`;
 // The installed-app tests serve production builds of their own on the next port.
 export const installedAppPort = appPort + 1;
+// The payment origin of the build made for tests (`.env.test` reads the same setting), and that of
+// the installed-app tests' builds.
+export const paymentPort = Number(process.env.E2E_PAYMENT_PORT || 4189);
+export const paymentOrigin = `http://127.0.0.1:${paymentPort}`;
+export const installedPaymentPort = paymentPort + 1;
 
 export default defineConfig({
   testDir: "e2e",

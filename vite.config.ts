@@ -5,9 +5,12 @@ import { earlyFileWorker } from "./scripts/early_worker.ts";
 import { preactAliases, preactJsx } from "./scripts/preact_aliases.ts";
 import { appIcons } from "./scripts/app_icons.ts";
 import { offlineApp } from "./scripts/offline_app.ts";
+import { paymentOrigin } from "./scripts/payment_origin.ts";
 
 // The app reaches the backend through its own origin: the dev and preview servers forward the
-// backend's base path to BACKEND_PROXY_TARGET (the sandbox by default).
+// backend's base path to BACKEND_PROXY_TARGET (the sandbox by default). The backend's payment
+// pages are loaded on the payment origin (VITE_PAYMENT_ORIGIN), which the same servers serve on
+// a port of its own.
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "");
   // "bench" is a production build that keeps the test hook, for the timing benchmark.
@@ -65,7 +68,7 @@ export default defineConfig(({ mode }) => {
     ),
   ]);
   return {
-    plugins: [flagAssets(), earlyFileWorker(), appIcons(), offlineApp()],
+    plugins: [flagAssets(), earlyFileWorker(), appIcons(), offlineApp(), paymentOrigin()],
     oxc: { jsx: preactJsx },
     resolve: {
       alias: [
@@ -85,6 +88,16 @@ export default defineConfig(({ mode }) => {
     },
     server: { proxy, port: Number(env.DEV_PORT || 5173), strictPort: true },
     preview: { proxy, port: Number(env.PREVIEW_PORT || 4173), strictPort: true },
-    build: { sourcemap: false, target: "es2022" },
+    build: {
+      sourcemap: false,
+      target: "es2022",
+      // The payment origin's host page is a page of its own: it shares no code with the app.
+      rolldownOptions: {
+        input: {
+          index: fileURLToPath(new URL("./index.html", import.meta.url)),
+          "payment-host": fileURLToPath(new URL("./payment-host.html", import.meta.url)),
+        },
+      },
+    },
   };
 });

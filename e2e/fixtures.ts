@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type FrameLocator, type Page } from "@playwright/test";
 import { sandboxControl, type SandboxControl } from "../sandbox/client";
 import { sandboxUrl } from "../playwright.config";
 
@@ -31,6 +31,8 @@ export interface Sandbox extends SandboxControl {
   >;
   /** Calls of the providers' REST stand-ins, and whether the proxy added the cookie to each. */
   providerCalls(): Promise<Array<{ call: string; cookie: boolean }>>;
+  /** A script every gateway page carries from now on (null: none), as a gateway's own would. */
+  pageScript(script: string | null): Promise<void>;
 }
 
 function sandboxOf(url: string): Sandbox {
@@ -47,8 +49,23 @@ function sandboxOf(url: string): Sandbox {
     checkouts: () => read("checkout"),
     payments: () => read("payments"),
     providerCalls: () => read("provider-calls"),
+    pageScript: async (script) => {
+      const res = await fetch(`${url}__sandbox/page-script`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ script }),
+      });
+      if (!res.ok) throw new Error(`sandbox control page-script: ${res.status}`);
+    },
   };
 }
+
+/**
+ * The backend's payment page on show: the app frames our host page on the payment origin, which
+ * frames the backend's page.
+ */
+export const paymentPage = (page: Page): FrameLocator =>
+  page.frameLocator("[data-testid=web-view]").frameLocator("iframe");
 
 /** Opens the frame the way the start screen leaves it: a stored user and the position known. */
 export async function openFrame(page: Page, settings: Record<string, unknown> = {}): Promise<void> {
@@ -82,6 +99,13 @@ export async function chooseSlots(page: Page): Promise<void> {
 }
 
 export interface Fixtures {
+  /**
+   * Every page of the test runs under the preview's Content-Security-Policy, and a violation in
+   * any of its frames fails the test (automatic; `test.use({ policyViolations: "allow" })` for a
+   * test that plants one on purpose).
+   */
+  policyViolations: "fail" | "allow";
+  policyGuard: void;
   /** The sandbox, reset before every test (its seed back, overrides and logs cleared). */
   sandbox: Sandbox;
   /** The page, opened on the frame by `openFrame`. */
@@ -105,6 +129,37 @@ export const test = base.extend<Fixtures>({
       const sandbox = sandboxOf(sandboxUrl);
       await sandbox.reset();
       await provide(sandbox);
+    },
+    { auto: true },
+  ],
+  policyViolations: ["fail", { option: true }],
+  policyGuard: [
+    async ({ context, policyViolations }, provide) => {
+      const seen: string[] = [];
+      await context.addInitScript(() => {
+        document.addEventListener("securitypolicyviolation", (e) => {
+          console.error(
+            `securitypolicyviolation: ${e.effectiveDirective} blocked ${e.blockedURI || "inline"} at ${e.documentURI} from ${e.sourceFile}`,
+          );
+        });
+      });
+      context.on("console", (msg) => {
+        const text = msg.text();
+        if (!/securitypolicyviolation|Content Security Policy/.test(text)) return;
+        // The sanitiser parses hostile markup in an inert document; Chromium reports the inline
+        // handlers it meets there, although nothing of them can run.
+        const from = `${text} ${msg.location().url}`;
+        if (
+          /script-src-attr|inline event handler/.test(text) &&
+          /\/purify\.es-[\w-]+\.js/.test(from)
+        ) {
+          return;
+        }
+        seen.push(text);
+      });
+      await provide();
+      if (policyViolations === "fail")
+        expect(seen, "Content-Security-Policy violations").toEqual([]);
     },
     { auto: true },
   ],

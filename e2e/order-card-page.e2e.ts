@@ -1,21 +1,6 @@
-import type { Page } from "@playwright/test";
 import { expectNoSeriousViolations, FIXED_COLOURS } from "./axe";
+import { cardSheet, typeCard } from "./card_steps";
 import { expect, test } from "./fixtures";
-
-async function cardSheet(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Proceed" }).click();
-  const sheet = page.getByTestId("payment-sheet");
-  await sheet.getByTestId("payment-method").filter({ hasText: "Stripe" }).click();
-  await sheet.getByRole("button", { name: "Continue" }).click();
-  await expect(page.getByTestId("card-sheet")).toBeVisible();
-}
-
-async function typeCard(page: Page, number: string, cvv: string, expiry: string): Promise<void> {
-  const sheet = page.getByTestId("card-sheet");
-  await sheet.getByTestId("card-number").locator("input").pressSequentially(number);
-  await sheet.getByTestId("card-cvv").locator("input").pressSequentially(cvv);
-  await sheet.getByTestId("card-expiry").locator("input").pressSequentially(expiry);
-}
 
 test("a card paid on the card page places the order with its charge id; no card field reaches the log", async ({
   cartWithSlots: page,

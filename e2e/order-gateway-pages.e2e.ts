@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectNoSeriousViolations } from "./axe";
-import { expect, test } from "./fixtures";
+import { expect, paymentPage, test } from "./fixtures";
 
 /** Continue on the payment sheet with the gateway of this title. */
 async function payWith(page: Page, title: string): Promise<void> {
@@ -13,8 +13,6 @@ async function payWith(page: Page, title: string): Promise<void> {
   await sheet.getByRole("button", { name: "Continue" }).click();
   await expect(page.getByTestId("gateway-page")).toBeVisible();
 }
-
-const gatewayFrame = (page: Page) => page.frameLocator("[data-testid=web-view]");
 
 const PAGES = [
   ["Flutterwave", "Flutterwave", "FLW-"],
@@ -33,11 +31,11 @@ for (const [title, gateway, prefix] of PAGES) {
   }) => {
     await payWith(page, title);
     // The gateway's own step carries no outcome: the page stays.
-    await gatewayFrame(page).getByTestId("details").click();
-    await expect(gatewayFrame(page).getByTestId("back")).toBeVisible();
+    await paymentPage(page).getByTestId("details").click();
+    await expect(paymentPage(page).getByTestId("back")).toBeVisible();
     await expect(page.getByTestId("gateway-page")).toBeVisible();
-    await gatewayFrame(page).getByTestId("back").click();
-    await gatewayFrame(page).getByTestId("pay").click();
+    await paymentPage(page).getByTestId("back").click();
+    await paymentPage(page).getByTestId("pay").click();
     await expect(page.getByTestId("order-placed")).toBeVisible();
     const [body] = await sandbox.sentBodies("d_order_now.php");
     const id = /"transaction_id":"([^"]+)"/.exec(body!)![1]!;
@@ -54,7 +52,7 @@ test("a failed page payment leaves the cart as it was, ends the spinner and says
   sandbox,
 }) => {
   await payWith(page, "Payfast");
-  await gatewayFrame(page).getByTestId("fail").click();
+  await paymentPage(page).getByTestId("fail").click();
   await expect(page.getByTestId("gateway-page")).toHaveCount(0);
   await expect(page.getByText("cancelled", { exact: true })).toBeVisible();
   await expect(
@@ -72,7 +70,7 @@ test("leaving a page with the system back pays nothing, and the Paytm page ends 
   sandbox,
 }) => {
   await payWith(page, "Paytm");
-  await expect(gatewayFrame(page).getByTestId("pay")).toBeVisible();
+  await expect(paymentPage(page).getByTestId("pay")).toBeVisible();
   await page.screenshot({ path: "test-results/screens/gateway-page.png" });
   await expectNoSeriousViolations(page);
   await page.goBack();

@@ -1,7 +1,7 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { installedAppPort, sandboxUrl } from "../playwright.config";
+import { installedAppPort, installedPaymentPort, sandboxUrl } from "../playwright.config";
 
 const VITE = join("node_modules", "vite", "bin", "vite.js");
 
@@ -28,7 +28,10 @@ export function buildForSandbox(outDir: string, env: Record<string, string> = {}
       "--logLevel",
       "error",
     ],
-    { stdio: ["ignore", "pipe", "pipe"], env: { ...process.env, ...env } },
+    {
+      stdio: ["ignore", "pipe", "pipe"],
+      env: { ...process.env, PAYMENT_PORT: String(installedPaymentPort), ...env },
+    },
   );
   let output = "";
   child.stdout?.on("data", (chunk: Buffer) => (output += chunk.toString()));
@@ -70,6 +73,7 @@ export function servePreview(outDir: string): Promise<Preview> {
       env: {
         ...process.env,
         PREVIEW_PORT: String(installedAppPort),
+        PAYMENT_PORT: String(installedPaymentPort),
         BACKEND_PROXY_TARGET: sandboxUrl,
         // Test workers force colours, which would split the address it prints.
         FORCE_COLOR: "0",

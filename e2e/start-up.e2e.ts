@@ -57,7 +57,10 @@ test("the page starts the file worker before the app's code, and the app works i
     .poll(() => page.evaluate(() => window.__velmora?.routes()))
     .toEqual(["BoardingPage"]);
   const html = await (await page.request.get("/")).text();
-  expect(html).toMatch(/new Worker\("\/assets\/opfs_worker-[\w-]+\.js"/);
+  // A script file of its own, not inline: the app's policy allows no inline script.
+  expect(html).toMatch(
+    /<script src="\/assets\/early-worker-[\w-]+\.js" data-worker="\/assets\/opfs_worker-[\w-]+\.js">/,
+  );
   // One worker only: the app took the page's instead of starting a second.
   expect(workers.filter((u) => u.includes("opfs_worker"))).toHaveLength(1);
   expect(await page.evaluate(() => "__velmoraFileWorker" in window)).toBe(false);

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectNoSeriousViolations, FIXED_COLOURS } from "./axe";
-import { expect, test } from "./fixtures";
+import { expect, paymentPage, test } from "./fixtures";
 import { openWallet, topUpWith } from "./wallet_steps";
 
 // Screens under the top one stay mounted: the balance on show.
@@ -68,7 +68,7 @@ test("a top-up on a backend page: Flutterwave keeps the top-up screen, Payfast g
 }) => {
   await openWallet(page);
   await topUpWith(page, "40", "Flutterwave");
-  await page.frameLocator("[data-testid=web-view]").getByTestId("pay").click();
+  await paymentPage(page).getByTestId("pay").click();
   await expect(page.getByTestId("topup-sheet")).toHaveCount(0);
   await expect(page.getByTestId("add-wallet")).toBeVisible();
   await expect(page.getByTestId("topup-amount")).toHaveValue("");
@@ -79,7 +79,7 @@ test("a top-up on a backend page: Flutterwave keeps the top-up screen, Payfast g
   const sheet = page.getByTestId("topup-sheet");
   await sheet.getByTestId("payment-method").filter({ hasText: "Payfast" }).click();
   await sheet.getByRole("button", { name: "Continue" }).click();
-  await page.frameLocator("[data-testid=web-view]").getByTestId("pay").click();
+  await paymentPage(page).getByTestId("pay").click();
   await expect(page.getByTestId("wallet-history")).toBeVisible();
   await expect(balance(page)).toContainText("$175");
   expect(await sandbox.sentBodies("u_wallet_up.php")).toEqual([
@@ -110,7 +110,7 @@ test("a credit the backend refuses is told, and the balance stays", async ({ pag
   });
   await openWallet(page);
   await topUpWith(page, "30", "Payfast");
-  await page.frameLocator("[data-testid=web-view]").getByTestId("pay").click();
+  await paymentPage(page).getByTestId("pay").click();
   await expect(page.getByText("Wallet top-ups are paused.")).toBeVisible();
   await expect(page.getByTestId("add-wallet")).toBeVisible();
   await expect(page.getByTestId("topup-amount")).toHaveValue("30");
@@ -124,7 +124,7 @@ test("a credit that fails is told: the payment went through, the wallet was not 
   await sandbox.override({ endpoint: "u_wallet_up.php", status: 500, body: "down", times: 1 });
   await openWallet(page);
   await topUpWith(page, "30", "2checkout");
-  await page.frameLocator("[data-testid=web-view]").getByTestId("pay").click();
+  await paymentPage(page).getByTestId("pay").click();
   await expect(
     page.getByText(
       "Your payment went through, but the wallet could not be credited. Please contact us.",

@@ -112,8 +112,9 @@ export function appIcons(): Plugin {
         this.emitFile({ type: "asset", fileName: icon.file, source: await renderIcon(icon) });
       }
     },
-    transformIndexHtml() {
-      if (!apple) return [];
+    transformIndexHtml(_html, ctx) {
+      // The app's page only: the payment origin's host page is no app.
+      if (!apple || !ctx.path.endsWith("/index.html")) return [];
       return [
         {
           tag: "link",

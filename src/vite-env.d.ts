@@ -2,6 +2,7 @@
 
 interface ImportMetaEnv {
   readonly VITE_BACKEND_URL?: string;
+  readonly VITE_PAYMENT_ORIGIN?: string;
   readonly VITE_PUSH_APP_ID?: string;
   readonly VITE_GEOCODING_URL?: string;
   readonly VITE_GEOCODING_KEY?: string;

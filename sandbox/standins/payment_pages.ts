@@ -22,6 +22,7 @@ export function page(
   title: string,
   lines: readonly string[],
   links: ReadonlyArray<readonly [label: string, href: string, testId: string]>,
+  script?: string,
 ): string {
   const body = lines.map((l) => `<p>${escapeHtml(l)}</p>`).join("");
   const buttons = links
@@ -38,7 +39,9 @@ export function page(
     `h1{font-size:20px}.b{display:block;margin:12px 0;padding:14px;border-radius:10px;` +
     `background:#113fff;color:#fff;text-align:center;text-decoration:none}` +
     `.b[data-testid=fail],.b[data-testid=cancel]{background:#666}</style></head>` +
-    `<body><h1>${escapeHtml(title)}</h1>${body}${buttons}</body></html>`
+    `<body><h1>${escapeHtml(title)}</h1>${body}${buttons}` +
+    (script === undefined ? "" : `<script>${script.replace(/<\//g, "<\\/")}</script>`) +
+    `</body></html>`
   );
 }
 
@@ -131,6 +134,7 @@ export function gatewayPageHtml(
   standin: GatewayPageStandin,
   query: URLSearchParams,
   transactionId: string,
+  script?: string,
 ): string {
   const back = `?${query.toString()}`;
   const outcome = (q: Record<string, string>) => `${done(standin)}?${new URLSearchParams(q)}`;
@@ -149,6 +153,7 @@ export function gatewayPageHtml(
       ["Fail", outcome(standin.failure), "fail"],
       ["Details", `${back}&step=details`, "details"],
     ],
+    script,
   );
 }
 

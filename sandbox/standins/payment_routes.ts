@@ -28,6 +28,11 @@ export interface ProviderState {
   >;
   /** Calls of the providers' REST stand-ins: which one, and whether the proxy added the cookie. */
   calls: Array<{ call: string; cookie: boolean }>;
+  /**
+   * A script the gateway pages carry, as a gateway's own script (or one injected into the
+   * backend's pages) would; for tests of what such a script can reach.
+   */
+  pageScript?: string;
 }
 
 export function newProviderState(): ProviderState {
@@ -93,7 +98,7 @@ export function paymentRoutes<E extends PaymentEnv>(base: Hono<E>): void {
           outcome: "opened",
         });
       }
-      return html(gatewayPageHtml(standin, query, id));
+      return html(gatewayPageHtml(standin, query, id, c.get("session").providers.pageScript));
     });
   }
   app.get("/:dir/done.php", () => html(outcomePage()));
@@ -109,7 +114,10 @@ export function paymentRoutes<E extends PaymentEnv>(base: Hono<E>): void {
       outcome: answer.transactionId ? "paid" : "failed",
       ...(answer.transactionId && { transactionId: answer.transactionId }),
     });
-    return new Response(answer.text, { headers: { "Content-Type": "text/plain; charset=utf-8" } });
+    // Its address carries the card: nothing of it may be kept by a cache on the way.
+    return new Response(answer.text, {
+      headers: { "Content-Type": "text/plain; charset=utf-8", "Cache-Control": "no-store" },
+    });
   });
 
   const cancelPage = () =>
@@ -388,6 +396,20 @@ export function paymentRoutes<E extends PaymentEnv>(base: Hono<E>): void {
     });
   });
 
+  app.post("/__sandbox/page-script", async (c) => {
+    let body: unknown;
+    try {
+      body = JSON.parse(await c.req.text());
+    } catch {
+      body = undefined;
+    }
+    const script = (body as { script?: unknown } | undefined)?.script;
+    if (script !== null && typeof script !== "string") {
+      return json({ error: 'Send {"script": text or null}.' }, 400);
+    }
+    c.get("session").providers.pageScript = script ?? undefined;
+    return json({ ok: true });
+  });
   app.get("/__sandbox/payments", (c) => json(c.get("session").payments));
   app.get("/__sandbox/provider-calls", (c) => json(c.get("session").providers.calls));
 }

@@ -8,7 +8,7 @@ import { boxBench, nodeBoxBench } from "./box";
 import { serverErrors, Sizes, startPreview, startSandbox, stop, waitUp } from "./browser";
 import { Goals, reason } from "./figures";
 import { allScripts, entryScript, routeScripts } from "./routes";
-import { BARE_PAGE, startBench } from "./start";
+import { BARE_PAGE, BARE_SCRIPT, startBench } from "./start";
 import { storePageBench } from "./store_page";
 
 const CPU = 4;
@@ -47,6 +47,7 @@ async function main(): Promise<void> {
   if (!process.argv.includes("--no-build") || !existsSync(APP_DIR) || !existsSync(HOOK_DIR))
     build();
   copyFileSync("scripts/bench/bare_start.html", join(APP_DIR, BARE_PAGE));
+  copyFileSync("scripts/bench/bare_start.js", join(APP_DIR, BARE_SCRIPT));
   const sizes = new Sizes(APP_DIR);
   const hookSizes = new Sizes(HOOK_DIR);
 

@@ -18,6 +18,8 @@ import { Goals, kib, reason, spread, summarize } from "./figures";
 /** The mark the home screen makes once it has drawn its first store card. */
 export const FIRST_STORE_CARD = "velmora:first-store-card";
 export const BARE_PAGE = "bench-bare.html";
+/** Its script: a file of its own, as the app's origin allows no inline script. */
+export const BARE_SCRIPT = "bench-bare.js";
 const PASSWORD = "demo1234";
 
 export interface StartOptions {

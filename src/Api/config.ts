@@ -39,3 +39,32 @@ export function apiUrl(file: EndpointFile): string {
 export function imageUrl(path: string): string {
   return backendBase() + path.replace(/^\/+/, "");
 }
+
+let payment: string | null | undefined;
+
+/**
+ * The backend's base address on the payment origin (`VITE_PAYMENT_ORIGIN` with the base address's
+ * path), ending in "/"; the payment pages are loaded there, never on the app's origin. Null in a
+ * browser build without a payment origin. Outside a browser (tests) it is the base address itself.
+ */
+export function paymentBase(): string | null {
+  if (payment !== undefined) return payment;
+  if (typeof location === "undefined" || !/^https?:$/.test(location.protocol)) return backendBase();
+  const origin = import.meta.env.VITE_PAYMENT_ORIGIN;
+  payment = origin ? new URL(new URL(backendBase()).pathname, origin).href : null;
+  return payment;
+}
+
+/** Points the payment pages at another base address (tests). */
+export function setPaymentBase(url: string | null): void {
+  payment = url === null ? null : withSlash(url);
+}
+
+/**
+ * A payment page's address: the payment base joined with the path. Without a payment origin the
+ * address names no host ("payment-origin.invalid"), so the web view refuses it and says why.
+ */
+export function paymentPageUrl(path: string): string {
+  const base = paymentBase() ?? "https://payment-origin.invalid/";
+  return base + path.replace(/^\/+/, "");
+}

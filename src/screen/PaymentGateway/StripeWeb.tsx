@@ -9,7 +9,7 @@ import {
 } from "@/platform/framework";
 import { logText } from "@/platform/http/logger";
 import { WebView, WebViewController } from "@/platform/web/web_view";
-import { imageUrl } from "@/Api/config";
+import { paymentPageUrl } from "@/Api/config";
 import { showToastMessage } from "@/utils/Custom_widget";
 import { queryText } from "@/utils/query_text";
 import { DONT_PRESS_BACK } from "./gateway_page";
@@ -18,7 +18,7 @@ import "./gateway_page.css";
 
 /** The card page's address; its values are percent-encoded. */
 export function cardPageAddress(card: PaymentCardCreated): string {
-  return imageUrl(
+  return paymentPageUrl(
     `stripe/index.php?${queryText([
       ["name", card.name],
       ["email", card.email],
@@ -89,24 +89,26 @@ class StripePageState extends Controller {
     super();
     this.web.handlers = {
       onWebResourceError: (e) => logText(`WebView error: ${e}`),
-      onPageFinished: () => void this.readJS(),
     };
   }
 
+  /**
+   * The card page is fetched, not shown: its text is all that is read, and a fetch on the payment
+   * origin leaves its address (the card's number and code) in no cache, history or resource list
+   * of the app.
+   */
   start(entry: NavEntry | undefined): void {
     this.entry = entry;
-    this.web.loadRequest(cardPageAddress(this.paymentCard));
+    this.web.fetchText(cardPageAddress(this.paymentCard)).then(
+      (page) => {
+        if (page.status >= 400) logText(`WebView error: HTTP ${page.status}`);
+        this.readJS(page.text);
+      },
+      (error: unknown) => logText(`WebView error: ${String(error)}`),
+    );
   }
 
-  async readJS(): Promise<void> {
-    if (this.decided) return;
-    let text: string;
-    try {
-      text = await this.web.pageText();
-    } catch (error) {
-      logText(`Error reading JavaScript: ${String(error)}`);
-      return;
-    }
+  readJS(text: string): void {
     if (this.decided || !text.includes("Transaction_id")) return;
     const map = readCardPageText(text);
     this.decided = true;

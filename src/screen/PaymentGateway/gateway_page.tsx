@@ -46,10 +46,7 @@ export class GatewayPageState extends Controller {
         this.watch(url);
       },
       onWebResourceError: (e) => logText(`WebView error: ${e}`),
-      onNavigationRequest: (url) => {
-        this.watch(url);
-        return "navigate";
-      },
+      onNavigationRequest: (url) => this.watch(url),
     };
   }
 

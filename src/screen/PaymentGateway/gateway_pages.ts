@@ -1,6 +1,6 @@
 // The backend's seven gateway pages: where each lies, which query keys its outcome address
 // carries and what they mean. The screens share one page view (gateway_page.tsx).
-import { imageUrl } from "@/Api/config";
+import { paymentPageUrl } from "@/Api/config";
 import { queryParameters, queryText } from "@/utils/query_text";
 
 export type GatewayPageName =
@@ -72,13 +72,13 @@ const PATHS: Record<Exclude<GatewayPageName, "SenangPay">, (v: PageValues) => [s
 };
 
 /**
- * The page's address under the backend's base address. SenangPay takes its query as built once at
+ * The page's address under the backend's base address on the payment origin. SenangPay takes its query as built once at
  * its start.
  */
 export function pageAddress(gateway: GatewayPageName, v: PageValues, senangQuery = ""): string {
-  if (gateway === "SenangPay") return imageUrl(`result.php?${senangQuery}`);
+  if (gateway === "SenangPay") return paymentPageUrl(`result.php?${senangQuery}`);
   const [path, pairs] = PATHS[gateway](v);
-  return imageUrl(`${path}?${queryText(pairs)}`);
+  return paymentPageUrl(`${path}?${queryText(pairs)}`);
 }
 
 interface Rule {

@@ -83,10 +83,27 @@ export class PaypalServices {
     return body;
   }
 
+  /**
+   * PayPal's execute address names its own REST host, which a browser cannot call: the same path
+   * goes through the REST base address instead.
+   */
+  restAddress(url: string): string {
+    let path: string;
+    try {
+      const u = new URL(url);
+      if (u.origin === new URL(this.base).origin) return url;
+      path = u.pathname + u.search;
+    } catch {
+      return url;
+    }
+    const at = path.indexOf("/v1/");
+    return at < 0 ? url : this.base + path.slice(at);
+  }
+
   async executePayment(url: string, payerId: string, accessToken: string): Promise<ExecuteAnswer> {
     try {
       const res = await plainPost(
-        url,
+        this.restAddress(url),
         JSON.stringify({ payer_id: payerId }),
         this.headers(accessToken),
       );
