@@ -112,7 +112,7 @@ test("a second tab says the app is open elsewhere and, asked to, takes the cart 
   await expect(notice).toContainText("Velmora is open in another tab.");
   // Nothing of the app runs here, so nothing can be added and lost.
   expect(await second.evaluate(() => window.__velmora === undefined)).toBe(true);
-  await second.screenshot({ path: "e2e/reference/open-elsewhere.png" });
+  await second.screenshot({ path: "test-results/screens/open-elsewhere.png" });
 
   // The tab starts again once the first has let go.
   await Promise.all([

@@ -161,7 +161,7 @@ test("Arabic mirrors the cart, a sheet, the home screen and the frame, and numbe
   // Times and amounts among Arabic words keep their own order.
   expect(await direction(page, ".slot-box .ltr-text")).toBe("ltr");
   expect(await direction(page, '[data-testid="wallet-balance"] .ltr-text')).toBe("ltr");
-  await page.screenshot({ path: "e2e/reference/rtl-cart.png" });
+  await page.screenshot({ path: "test-results/screens/rtl-cart.png" });
 
   // A sheet over it.
   await page.getByRole("button", { name: "Choose address" }).tap();
@@ -169,7 +169,7 @@ test("Arabic mirrors the cart, a sheet, the home screen and the frame, and numbe
   await expect(sheet.getByText(ar_US["Choose a delivery address"]!)).toBeVisible();
   expect(await direction(page, '[data-testid="address-sheet"]')).toBe("rtl");
   await expectNoSeriousViolations(page);
-  await page.screenshot({ path: "e2e/reference/rtl-sheet.png" });
+  await page.screenshot({ path: "test-results/screens/rtl-sheet.png" });
   await page.goBack();
   await expect(sheet).toHaveCount(0);
 
@@ -181,7 +181,7 @@ test("Arabic mirrors the cart, a sheet, the home screen and the frame, and numbe
   const profile = await centreX(page, '.bottombar-tab:has-text("' + ar_US["Profile"] + '")');
   expect(shop).toBeGreaterThan(profile);
   await expectNoSeriousViolations(page, { allowContrast: [".home-search"] });
-  await page.screenshot({ path: "e2e/reference/rtl-home.png" });
+  await page.screenshot({ path: "test-results/screens/rtl-home.png" });
 
   // The sign-in screen: its phone field reads left to right inside the mirrored page.
   await page.evaluate(() => window.__velmora!.open("/loginScreen"));
@@ -193,7 +193,7 @@ test("Arabic mirrors the cart, a sheet, the home screen and the frame, and numbe
   expect(await centreX(page, ".phone-country")).toBeLessThan(
     await centreX(page, ".phone-field input"),
   );
-  await page.screenshot({ path: "e2e/reference/rtl-login.png" });
+  await page.screenshot({ path: "test-results/screens/rtl-login.png" });
 
   // Code and card fields keep the same direction wherever a screen puts them.
   const fields = await page.evaluate(() => {

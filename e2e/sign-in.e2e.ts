@@ -135,7 +135,7 @@ test("Login shows that it waits during a slow answer, takes no second try and se
   await expect(login).toHaveAttribute("aria-busy", "true");
   await expect(login).toHaveAttribute("aria-disabled", "true");
   await expect(login.getByTestId("busy-spinner")).toBeVisible();
-  await page.screenshot({ path: "e2e/reference/login-busy.png" });
+  await page.screenshot({ path: "test-results/screens/login-busy.png" });
   // Neither a tap nor the keyboard's Enter in a field starts another sign-in.
   await login.tap({ force: true });
   await page.getByPlaceholder("Password").press("Enter");

@@ -99,7 +99,7 @@ test("a held Add, kept for review", async ({ page }) => {
     .getByTestId("product-row")
     .filter({ hasText: "T-Shirt" })
     .getByRole("button", { name: "Add", exact: true });
-  await holding(page, add, () => page.screenshot({ path: "e2e/reference/pressed-add.png" }));
+  await holding(page, add, () => page.screenshot({ path: "test-results/screens/pressed-add.png" }));
 });
 
 test("Proceed with the keyboard's focus, kept for review", async ({ page }) => {
@@ -108,7 +108,7 @@ test("Proceed with the keyboard's focus, kept for review", async ({ page }) => {
   await page.getByRole("button", { name: "Choose address" }).focus();
   await page.keyboard.press("Tab");
   await expect(page.getByRole("button", { name: "Proceed" })).toBeFocused();
-  await page.screenshot({ path: "e2e/reference/focused-proceed.png" });
+  await page.screenshot({ path: "test-results/screens/focused-proceed.png" });
 });
 
 /** Whether the focused element shows where the keyboard is: its ring, or its field's box. */
@@ -149,7 +149,7 @@ test("the keyboard's focus shows on every stop of the sign-in form; a tap draws 
   );
   await page.keyboard.press("Shift+Tab");
   await expect(page.getByRole("button", { name: "Login" })).toBeFocused();
-  await page.screenshot({ path: "e2e/reference/focused-login.png" });
+  await page.screenshot({ path: "test-results/screens/focused-login.png" });
 
   // A tap focuses Login without the ring.
   await page.getByRole("heading", { name: "Sign in to start" }).tap();
