@@ -100,11 +100,14 @@ test("forged messages from the wrong window or origin, or of the wrong shape, ch
   cartWithSlots: page,
   sandbox,
 }) => {
-  const approval = await payWithPaypal(page);
-  const returnUrl = await page.evaluate(
-    () =>
-      `${location.origin}/payment-return.html?cmd=_express-checkout&token=EC-0SANDBOXRETURN000&paymentId=PAYID-FORGED&PayerID=SANDBOXPAYER1`,
+  // The return address PayPal was given, nonce and all: only the window and origin checks stand.
+  const created = page.waitForRequest(
+    (r) => r.method() === "POST" && r.url().endsWith("/v1/payments/payment"),
   );
+  const approval = await payWithPaypal(page);
+  const params = (await created).postDataJSON() as { redirect_urls: { return_url: string } };
+  expect(params.redirect_urls.return_url).toMatch(/&velmora_checkout=[0-9a-f]{32}$/);
+  const returnUrl = `${params.redirect_urls.return_url}&paymentId=PAYID-FORGED&token=EC-FORGED&PayerID=SANDBOXPAYER1`;
   const report = { type: "velmora:payment-page", href: returnUrl };
   // From the app's own window (not the checkout's), in the right shape.
   await page.evaluate((r) => window.postMessage(r, location.origin), report);
