@@ -100,11 +100,14 @@ test("forged messages from the wrong window or origin, or of the wrong shape, ch
   cartWithSlots: page,
   sandbox,
 }) => {
-  const approval = await payWithPaypal(page);
-  const returnUrl = await page.evaluate(
-    () =>
-      `${location.origin}/payment-return.html?cmd=_express-checkout&token=EC-0SANDBOXRETURN000&paymentId=PAYID-FORGED&PayerID=SANDBOXPAYER1`,
+  // The return address PayPal was given, nonce and all: only the window and origin checks stand.
+  const created = page.waitForRequest(
+    (r) => r.method() === "POST" && r.url().endsWith("/v1/payments/payment"),
   );
+  const approval = await payWithPaypal(page);
+  const params = (await created).postDataJSON() as { redirect_urls: { return_url: string } };
+  expect(params.redirect_urls.return_url).toMatch(/&velmora_checkout=[0-9a-f]{32}$/);
+  const returnUrl = `${params.redirect_urls.return_url}&paymentId=PAYID-FORGED&token=EC-FORGED&PayerID=SANDBOXPAYER1`;
   const report = { type: "velmora:payment-page", href: returnUrl };
   // From the app's own window (not the checkout's), in the right shape.
   await page.evaluate((r) => window.postMessage(r, location.origin), report);
@@ -125,4 +128,70 @@ test("forged messages from the wrong window or origin, or of the wrong shape, ch
   expect((await sandbox.providerCalls()).filter((c) => c.call === "paypal execute")).toHaveLength(
     1,
   );
+});
+
+test("a forged return without the checkout's nonce changes nothing", async ({
+  cartWithSlots: page,
+  sandbox,
+}) => {
+  const approval = await payWithPaypal(page);
+  // The app's page counts the reports on the return pages' channel, after the checkout's own
+  // listener (made earlier) has had each of them.
+  await page.evaluate(() => {
+    const heard = new BroadcastChannel("velmora-payment");
+    let count = 0;
+    (window as unknown as { forgedHeard: Promise<void> }).forgedHeard = new Promise((resolve) => {
+      heard.onmessage = () => {
+        count += 1;
+        if (count < 3) return;
+        heard.close();
+        resolve();
+      };
+    });
+  });
+  const forged = await page.context().newPage();
+  // Another tab loads our return page as PayPal would have sent the customer back...
+  await forged.goto(
+    "/payment-return.html?cmd=_express-checkout&token=EC-0SANDBOXRETURN000&paymentId=PAYID-FORGED&token=EC-FORGED&PayerID=FORGED",
+  );
+  // ...and our cancel page with a nonce of its own guessing.
+  await forged.goto(
+    `/payment-return.html?velmora_checkout=${"0".repeat(32)}&velmora_cancel=${encodeURIComponent(
+      `${new URL(page.url()).origin}/backend/paypal/cancle.php`,
+    )}&token=EC-FORGED`,
+  );
+  // A script on the app's origin posts a return page's report of its own.
+  await forged.evaluate(() => {
+    const channel = new BroadcastChannel("velmora-payment");
+    channel.postMessage({
+      type: "velmora:payment-page",
+      href: `${location.origin}/payment-return.html?cmd=_express-checkout&token=EC-0SANDBOXRETURN000&paymentId=PAYID-FORGED&PayerID=FORGED`,
+    });
+    channel.close();
+  });
+  await page.evaluate(() => (window as unknown as { forgedHeard: Promise<void> }).forgedHeard);
+  await forged.close();
+  expect(approval.isClosed()).toBe(false);
+  await expect(approval.getByTestId("approve")).toBeVisible();
+  await expect(page.getByTestId("paypal-screen")).toBeVisible();
+  await expect(page.getByTestId("paypal-complete")).toHaveCount(0);
+  expect((await sandbox.providerCalls()).map((c) => c.call)).toEqual([
+    "paypal token",
+    "paypal create",
+  ]);
+  // The checkout goes on as if nothing had come: approved, executed once, the order placed once.
+  await approval.getByTestId("approve").click();
+  await expect(page.getByTestId("order-placed")).toBeVisible();
+  const bodies = await sandbox.sentBodies("d_order_now.php");
+  expect(bodies).toHaveLength(1);
+  const id = /"transaction_id":"([^"]+)"/.exec(bodies[0]!)![1]!;
+  const paid = (await sandbox.payments()).filter((p) => p.gateway === "PayPal");
+  expect(paid.map((p) => p.outcome)).toEqual(["opened", "paid"]);
+  expect(id).toBe(paid[1]!.transactionId);
+  expect(id).not.toBe("PAYID-FORGED");
+  expect((await sandbox.providerCalls()).map((c) => c.call)).toEqual([
+    "paypal token",
+    "paypal create",
+    "paypal execute",
+  ]);
 });

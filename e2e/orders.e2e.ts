@@ -96,6 +96,59 @@ test("an order placed through the cart is the current tab's first card, with its
   ]);
 });
 
+test("a cancel whose answer is lost after the backend cancelled says it was cancelled, and the lists show it so", async ({
+  frame: page,
+  sandbox,
+}) => {
+  await openOrders(page);
+  await card(page, "1041").getByRole("button", { name: "Cancel" }).click();
+  const sheet = page.getByTestId("cancel-sheet");
+  await sheet.getByText("Personal reasons").click();
+  // The backend cancels the order; its answer never comes.
+  await sandbox.override({ endpoint: "cancel_order.php", cut: true, times: 1 });
+  await sheet.getByRole("button", { name: "Confirm" }).click();
+
+  await expect(page.getByText("Your order was cancelled.")).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect(card(page, "1042")).toBeVisible();
+  await expect(card(page, "1041")).toHaveCount(0);
+  await shot(page, "orders-cancel-lost-answer");
+  expect(await sandbox.sentBodies("cancel_order.php")).toEqual([
+    '{"uid":"1","order_id":"1041","comment_reject":"Personal reasons"}',
+  ]);
+  await openPastTab(page);
+  await expect(card(page, "1041").locator(".order-status")).toHaveAttribute(
+    "data-cancelled",
+    "true",
+  );
+});
+
+test("a cancel whose answer is lost before the backend saw it says it was not cancelled, and can be sent again", async ({
+  frame: page,
+  sandbox,
+}) => {
+  await openOrders(page);
+  await card(page, "1041").getByRole("button", { name: "Cancel" }).click();
+  const sheet = page.getByTestId("cancel-sheet");
+  await sandbox.override({
+    endpoint: "cancel_order.php",
+    status: 502,
+    body: "Bad Gateway",
+    times: 1,
+  });
+  await sheet.getByRole("button", { name: "Confirm" }).click();
+  await expect(sheet.getByRole("alert")).toHaveText(
+    "Your order was not cancelled. You can try again.",
+  );
+  await shot(page, "orders-cancel-not-cancelled");
+  await expect(card(page, "1041")).toBeVisible();
+  await sheet.getByRole("button", { name: "Confirm" }).click();
+  await expect(page.getByText("Order Cancelled Successfully!")).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect(card(page, "1041")).toHaveCount(0);
+  expect(await sandbox.sentBodies("cancel_order.php")).toHaveLength(2);
+});
+
 test("cards follow the status: the stepper, Cancel only for Pending, badges on past cards, unparsed slots", async ({
   frame: page,
 }) => {

@@ -92,6 +92,8 @@ test("a PayPal top-up cancelled at PayPal credits nothing and keeps the top-up s
   const approval = await topUpInWindow(page, "45", "Paypal");
   await approval.getByTestId("cancel").click();
   await expect(page.getByTestId("paypal-screen")).toHaveCount(0);
+  // The cancel's parameters are PayPal's query, none of the return page's own.
+  await expect(page.getByText(/^\{"token":"EC-[A-Z0-9]+"\}$/)).toBeVisible();
   await expect(page.getByTestId("add-wallet")).toBeVisible();
   await expect(page.getByTestId("topup-amount")).toHaveValue("45");
   expect(await sandbox.sentBodies("u_wallet_up.php")).toEqual([]);

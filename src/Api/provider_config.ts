@@ -13,7 +13,9 @@ function absolute(url: string): string {
   return url;
 }
 
-const overrides: Partial<Record<"paypalRest" | "paypalReturn" | "paystackApi", string>> = {};
+const overrides: Partial<
+  Record<"paypalRest" | "paypalReturn" | "paymentReturnPage" | "paystackApi", string>
+> = {};
 
 /** PayPal's REST base address, without a trailing "/" (calls add "/v1/…"). */
 export function paypalRestBase(): string {
@@ -32,6 +34,11 @@ export function paypalReturnUrl(): string {
       (import.meta.env.VITE_PAYPAL_RETURN_URL ||
         "/payment-return.html?cmd=_express-checkout&token=EC-0SANDBOXRETURN000"),
   );
+}
+
+/** Our own return page on the app's origin, where a checkout window's cancel comes back to. */
+export function paymentReturnPage(): string {
+  return absolute(overrides.paymentReturnPage ?? `${import.meta.env.BASE_URL}payment-return.html`);
 }
 
 /** Paystack's API base address, ending in "/" (the verification adds "transaction/verify/…"). */

@@ -1,6 +1,7 @@
 import { createElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { find, flushUpdates, nav, type NavEntry } from "@/platform/framework";
+import { currentToasts } from "@/platform/device/toast";
 import { isJsonNumber, jsonText } from "@/platform/json";
 import { MyOrderController } from "./myorder_controller";
 import { controllerTest, sentBodies, settle, toastTexts } from "./test_setup";
@@ -179,7 +180,7 @@ describe("cancelling", () => {
   it("sends the comment, reloads the current orders and closes the sheet that asked", async () => {
     const sheet = await openSheet();
     await orders.normalOrderHistory("Current");
-    expect(await orders.cancleOrder("1041", "Others typed", sheet)).toBe(true);
+    expect(await orders.cancleOrder("1041", "Others typed", sheet)).toEqual({ kind: "answered" });
     expect(await sentBodies(w.sb, "cancel_order.php")).toEqual([
       '{"uid":"1","order_id":"1041","comment_reject":"Others typed"}',
     ]);
@@ -208,13 +209,107 @@ describe("cancelling", () => {
     expect(orders.isLoaded).toBe(true);
   });
 
-  it("no answer: false, the sheet stays, the flag stays false", async () => {
+  it.each([
+    ["without the backend's envelope", "down", "Something went wrong, please try again."],
+    [
+      "with the backend's message",
+      '{"ResponseCode":"500","Result":"false","ResponseMsg":"Try later."}',
+      "Try later.",
+    ],
+  ])(
+    "a failed answer %s: said, nothing looked up, the sheet and the flag stay",
+    async (_n, body, message) => {
+      const sheet = await openSheet();
+      await w.sb.override({ endpoint: "cancel_order.php", status: 500, body, times: 1 });
+      expect(await orders.cancleOrder("1041", "", sheet)).toEqual({ kind: "failed", message });
+      expect(nav.entries).toContain(sheet);
+      expect(orders.isLoaded).toBe(false);
+      expect(orders.historyShown("Current")).toEqual({ kind: "failed" });
+      expect(await sentBodies(w.sb, "d_order_history.php")).toEqual([]);
+    },
+  );
+});
+
+describe("a cancel whose answer was lost", () => {
+  /** The current orders as the sandbox lists them, with order 1041 marked "Cancelled". */
+  async function listedCancelled(): Promise<string> {
+    const res = await fetch(`${w.sb.url}user_api/d_order_history.php`, {
+      method: "POST",
+      body: '{"uid":"1","status":"Current"}',
+    });
+    return (await res.text()).replace(/("id":"1041","status":)"Pending"/, '$1"Cancelled"');
+  }
+
+  it.each([
+    {
+      name: "cut after the backend cancelled",
+      cancel: { cut: true },
+      history: undefined,
+      outcome: "cancelled",
+    },
+    {
+      name: "cut, the order listed as Cancelled",
+      cancel: { cut: true },
+      history: "listed cancelled",
+      outcome: "cancelled",
+    },
+    {
+      name: "502 from a proxy, the backend never saw it",
+      cancel: { status: 502, body: "Bad Gateway" },
+      history: undefined,
+      outcome: "not cancelled",
+    },
+    {
+      name: "an unreadable answer, the order still pending",
+      cancel: { status: 200, body: "<html>" },
+      history: undefined,
+      outcome: "not cancelled",
+    },
+    {
+      name: "cut, the current orders failing",
+      cancel: { cut: true },
+      history: "failing",
+      outcome: "unconfirmed",
+    },
+  ] as const)("$name: $outcome", async ({ cancel, history, outcome }) => {
     const sheet = await openSheet();
-    await w.sb.override({ endpoint: "cancel_order.php", status: 500, body: "down", times: 1 });
-    expect(await orders.cancleOrder("1041", "", sheet)).toBe(false);
-    expect(nav.entries).toContain(sheet);
-    expect(orders.isLoaded).toBe(false);
-    expect(orders.historyShown("Current")).toEqual({ kind: "failed" });
+    await orders.normalOrderHistory("Current");
+    if (history === "failing") {
+      await w.sb.override({ endpoint: "d_order_history.php", status: 500, body: "down" });
+    } else if (history === "listed cancelled") {
+      const body = await listedCancelled();
+      expect(body).toContain('"id":"1041","status":"Cancelled"');
+      await w.sb.override({ endpoint: "d_order_history.php", body, times: 1 });
+    }
+    await w.sb.override({ endpoint: "cancel_order.php", times: 1, ...cancel });
+    // Toasts of earlier tests may still be up.
+    const since = Math.max(0, ...currentToasts().map((t) => t.id));
+    const told = () =>
+      currentToasts()
+        .filter((t) => t.id > since)
+        .map((t) => t.text);
+    expect(await orders.cancleOrder("1041", "Moved", sheet)).toEqual({ kind: outcome });
+    await settle();
+    // The current orders were read before anything was said.
+    expect((await sentBodies(w.sb, "d_order_history.php")).length).toBeGreaterThanOrEqual(2);
+    expect(await sentBodies(w.sb, "cancel_order.php")).toHaveLength(1);
+    if (outcome === "cancelled") {
+      expect(nav.entries).not.toContain(sheet);
+      expect(told()).toEqual(["Your order was cancelled."]);
+      await vi.waitFor(() =>
+        expect(orders.historyShown("Current")).toMatchObject({ kind: "shown" }),
+      );
+      if (history === undefined) expect(ids()).not.toContain("1041");
+    } else {
+      expect(nav.entries).toContain(sheet);
+      // The sheet says what happened; no toast claims anything.
+      expect(told()).toEqual([]);
+      expect(orders.isLoaded).toBe(outcome === "not cancelled");
+      expect(orders.historyShown("Current")).toMatchObject({
+        kind: outcome === "not cancelled" ? "shown" : "failed",
+      });
+      expect(ids()).toContain("1041");
+    }
   });
 });
 

@@ -1,11 +1,19 @@
-import { Controller } from "@/platform/framework";
 import type { NavEntry } from "@/platform/framework";
+import { Controller, tr } from "@/platform/framework";
 import { isJsonObject, readKey, text, type JsonValue } from "@/platform/json";
 import { doubleText } from "@/platform/format";
 import { logText, printFramed } from "@/platform/http/logger";
 import { TextEditingController } from "@/platform/framework/text_controller";
 import { Api, type ApiAnswer } from "@/Api/api";
-import { answerJson, postJson, printError, requestText, userId } from "@/Api/request";
+import {
+  answerJson,
+  answerLost,
+  failureMessage,
+  postJson,
+  printError,
+  requestText,
+  userId,
+} from "@/Api/request";
 import { closeEntry } from "@/helpar/navigation";
 import { NDetailsInfo, type OrderProductList } from "@/model/ndetails_info";
 import { NOrderInfo, type OrderHistory } from "@/model/norder_info";
@@ -14,6 +22,16 @@ import { FAILED, LOADING, type Shown } from "./shown";
 
 /** The two kinds of answer kept, each replaced only by the newest request of its kind. */
 type Kept = "history" | "details";
+
+/**
+ * How a cancel ended, for the sheet that asked. "answered": the backend's answer was told.
+ * After a lost answer the current orders decide: "cancelled" (told, and the sheet closed),
+ * "not cancelled" (still pending, it can be sent again) or "unconfirmed" (they could not be
+ * read). "failed": the backend refused the request, with its message.
+ */
+export type CancelOutcome =
+  | { kind: "answered" | "cancelled" | "not cancelled" | "unconfirmed" }
+  | { kind: "failed"; message: string };
 
 function resultIsTrue(json: JsonValue): boolean {
   return isJsonObject(json) && json.Result === "true";
@@ -113,9 +131,10 @@ export class MyOrderController extends Controller {
 
   /**
    * Cancels an order with the comment; an accepted cancel reloads the current orders and closes
-   * `sheet`, the sheet that asked, when it is still on top. Resolves false when no answer came.
+   * `sheet`, the sheet that asked, when it is still on top. A lost answer is looked up in the
+   * current orders before anything is said: the backend may have cancelled the order.
    */
-  async cancleOrder(orderId: string, comment: string, sheet?: NavEntry): Promise<boolean> {
+  async cancleOrder(orderId: string, comment: string, sheet?: NavEntry): Promise<CancelOutcome> {
     this.begin();
     try {
       this.isLoaded = false;
@@ -126,21 +145,62 @@ export class MyOrderController extends Controller {
       logText(answer.data);
       if (answer.status === 200) {
         const json = answerJson(answer);
-        if (resultIsTrue(json)) {
-          void this.normalOrderHistory("Current");
-          closeEntry(sheet);
-        }
+        if (resultIsTrue(json)) this.cancelTaken(sheet);
         showToastMessage(readKey(json, "ResponseMsg", text));
       }
       this.isLoaded = true;
       this.update();
-      return true;
+      return { kind: "answered" };
     } catch (error) {
       printError(error);
+      if (!answerLost(error)) {
+        this.update();
+        return { kind: "failed", message: failureMessage(error) };
+      }
+      const cancelled = await this.cancelledAfterAll(orderId);
+      if (cancelled === undefined) {
+        // The flag stays false, as after any request that failed.
+        this.update();
+        return { kind: "unconfirmed" };
+      }
+      if (cancelled) {
+        this.cancelTaken(sheet);
+        showToastMessage(tr("Your order was cancelled."));
+      }
+      this.isLoaded = true;
       this.update();
-      return false;
+      return { kind: cancelled ? "cancelled" : "not cancelled" };
     } finally {
       this.end();
+    }
+  }
+
+  /** What follows a cancel the backend took: the current orders again, and the sheet goes. */
+  private cancelTaken(sheet: NavEntry | undefined): void {
+    void this.normalOrderHistory("Current");
+    closeEntry(sheet);
+  }
+
+  /**
+   * Whether the backend cancelled an order whose cancel answer was lost: true when it is no
+   * longer among the current orders (a cancelled order moves to the past ones) or is listed as
+   * "Cancelled", false when it is listed otherwise, undefined when they could not be read.
+   */
+  private async cancelledAfterAll(orderId: string): Promise<boolean | undefined> {
+    try {
+      const answer = await postJson(this.api, "d_order_history.php", {
+        uid: userId(),
+        status: "Current",
+      });
+      if (answer.status !== 200) return undefined;
+      const listed = NOrderInfo.fromJson(answerJson(answer)).orderHistory.find(
+        (o) => o.id === orderId,
+      );
+      logText(`Order ${orderId} after a lost cancel answer: ${listed?.status ?? "not current"}.`);
+      return listed === undefined || listed.status === "Cancelled";
+    } catch (error) {
+      printError(error);
+      return undefined;
     }
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CheckoutWindow, WATCH_MS, type HostWindow } from "./checkout_window";
-import { RETURN_PAGE_MESSAGE } from "./page_messages";
+import { RETURN_PAGE_CHANNEL, RETURN_PAGE_MESSAGE } from "./page_messages";
 
 const ORIGIN = "https://app.test";
 
@@ -160,5 +160,42 @@ describe("the checkout window", () => {
     w.open("https://pay.provider.test/checkout");
     vi.advanceTimersByTime(WATCH_MS * 3);
     expect(watch).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe("a checkout window opened with a nonce", () => {
+  const NONCE = "5f0c6a1e9b2d4c7e8a3f1b0d2e4c6a8b";
+  const withNonce = `${ORIGIN}/payment-return.html?a=1&velmora_checkout=${NONCE}`;
+
+  it.each([
+    ["no nonce", `${ORIGIN}/payment-return.html?a=1&PayerID=FORGED`],
+    ["another nonce", `${ORIGIN}/payment-return.html?velmora_checkout=${NONCE.slice(1)}0`],
+    ["the nonce as another member's value", `${ORIGIN}/payment-return.html?x=${NONCE}`],
+  ])("drops a report with %s, by message, broadcast or its own address", async (_n, href) => {
+    w.open("https://pay.provider.test/checkout", NONCE);
+    host.post(report(href), { source: host.popup, origin: ORIGIN });
+    const forger = new BroadcastChannel(RETURN_PAGE_CHANNEL);
+    forger.postMessage(report(href));
+    host.popup!.href = href;
+    vi.advanceTimersByTime(WATCH_MS * 2);
+    // What the window tells itself, after the broadcast has been delivered.
+    forger.postMessage(report(withNonce));
+    await vi.waitFor(() => expect(seen).toEqual([withNonce]));
+    forger.close();
+  });
+
+  it("tells the address that carries it, however it comes, once", async () => {
+    w.open("https://pay.provider.test/checkout", NONCE);
+    host.popup!.href = withNonce;
+    vi.advanceTimersByTime(WATCH_MS);
+    host.post(report(withNonce), { source: host.popup, origin: ORIGIN });
+    expect(seen).toEqual([withNonce]);
+  });
+
+  it("opened again with a new nonce, drops the old one", () => {
+    w.open("https://pay.provider.test/checkout", NONCE);
+    w.open("https://pay.provider.test/checkout", "a".repeat(32));
+    host.post(report(withNonce), { source: host.popup, origin: ORIGIN });
+    expect(seen).toEqual([]);
   });
 });

@@ -4,11 +4,13 @@ import {
   RETURN_PAGE_CHANNEL,
   returnPageAddress,
 } from "./page_messages";
+import { checkoutNonceOf } from "./return_page";
 
 export interface CheckoutWindowHandlers {
   /**
    * An address on the app's origin that the window reached: read from the window itself, or told
-   * by one of our return pages. Each address is told once in a row.
+   * by one of our return pages. Each address is told once in a row. A window opened with a nonce
+   * tells only addresses that carry it.
    */
   onAddress?(url: string): void;
   /** The customer closed the window. */
@@ -44,13 +46,17 @@ export class CheckoutWindow {
   private win: Window | null = null;
   private timer: number | undefined;
   private lastAddress: string | undefined;
+  private nonce: string | undefined;
   private broadcast: BroadcastChannel | undefined;
   private readonly onMessage = (event: MessageEvent) => this.message(event);
 
   constructor(private readonly host: HostWindow = window) {}
 
-  /** Opens the address in the checkout window; false when the browser refused to open one. */
-  open(url: string): boolean {
+  /**
+   * Opens the address in the checkout window; false when the browser refused to open one. With a
+   * nonce, only addresses that carry it count (see `return_page`).
+   */
+  open(url: string, nonce?: string): boolean {
     let w: Window | null;
     try {
       w = this.host.open(url, "velmora-checkout", "popup,width=480,height=760");
@@ -58,6 +64,7 @@ export class CheckoutWindow {
       w = null;
     }
     if (!w) return false;
+    this.nonce = nonce;
     if (w !== this.win) {
       this.stopWatching();
       this.win = w;
@@ -123,6 +130,8 @@ export class CheckoutWindow {
   }
 
   private address(href: string): void {
+    // Another tab on our return page, or any script of the app's origin, can report too.
+    if (this.nonce !== undefined && checkoutNonceOf(href) !== this.nonce) return;
     if (href === this.lastAddress) return;
     this.lastAddress = href;
     this.handlers.onAddress?.(href);

@@ -9,7 +9,7 @@ import {
   resetTranslations,
   setLocale,
 } from "@/platform/framework";
-import type { MyOrderController } from "@/controller/myorder_controller";
+import type { CancelOutcome, MyOrderController } from "@/controller/myorder_controller";
 import { CancelChoice, ticketCancell } from "./cancel_sheet";
 
 afterEach(() => {
@@ -51,7 +51,7 @@ describe("the cancel sheet", () => {
     nav.setRoutes([{ name: "/", page: () => <p>orders</p> }]);
     void nav.offAllNamed("/");
     render(<NavigatorView />);
-    cancel = vi.fn(async () => true);
+    cancel = vi.fn(async (): Promise<CancelOutcome> => ({ kind: "answered" }));
     choice = new CancelChoice();
     act(() =>
       ticketCancell("1041", choice, { cancleOrder: cancel } as unknown as MyOrderController),
@@ -84,14 +84,40 @@ describe("the cancel sheet", () => {
     expect(cancel).not.toHaveBeenCalled();
   });
 
-  it("a cancel that got no answer says so and can be sent again", async () => {
-    cancel.mockResolvedValueOnce(false);
+  it.each<[string, CancelOutcome, string]>([
+    [
+      "refused",
+      { kind: "failed", message: "Something went wrong, please try again." },
+      "Something went wrong, please try again.",
+    ],
+    [
+      "looked up and still pending",
+      { kind: "not cancelled" },
+      "Your order was not cancelled. You can try again.",
+    ],
+    [
+      "looked up in orders that could not be read",
+      { kind: "unconfirmed" },
+      "We could not confirm whether your order was cancelled. Check your orders before you try again.",
+    ],
+  ])("a cancel %s says so, and can be sent again", async (_name, outcome, said) => {
+    cancel.mockResolvedValueOnce(outcome);
     fireEvent.click(screen.getByRole("button", { name: "Confirm" }));
-    expect(await screen.findByRole("alert")).toBeTruthy();
+    expect((await screen.findByRole("alert")).textContent).toBe(said);
     fireEvent.click(screen.getByRole("button", { name: "Confirm" }));
     await act(() => flushUpdates());
     expect(cancel).toHaveBeenCalledTimes(2);
     expect(cancel).toHaveBeenLastCalledWith("1041", "", nav.entries[1]);
+    // The second cancel was answered: what the first one said is gone.
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("says nothing of its own when the controller told the outcome", async () => {
+    cancel.mockResolvedValueOnce({ kind: "cancelled" });
+    fireEvent.click(screen.getByRole("button", { name: "Confirm" }));
+    await act(() => flushUpdates());
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 
   it("is not closed by a tap beside it", () => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { Controller, nav, tr, useListen, useNavEntry } from "@/platform/framework";
 import { TextEditingController, useText } from "@/platform/framework/text_controller";
-import type { MyOrderController } from "@/controller/myorder_controller";
+import type { CancelOutcome, MyOrderController } from "@/controller/myorder_controller";
 import { closeEntry } from "@/helpar/navigation";
 import { RedColor, primeryColor } from "@/utils/Colors";
 import { BusySpinner } from "@/utils/Custom_widget";
@@ -80,6 +80,22 @@ export function TicketButton({
   );
 }
 
+/** What the sheet says after a cancel that it stays open for; nothing when all was told. */
+function outcomeText(outcome: CancelOutcome): string | undefined {
+  switch (outcome.kind) {
+    case "failed":
+      return outcome.message;
+    case "not cancelled":
+      return tr("Your order was not cancelled. You can try again.");
+    case "unconfirmed":
+      return tr(
+        "We could not confirm whether your order was cancelled. Check your orders before you try again.",
+      );
+    default:
+      return undefined;
+  }
+}
+
 /** Opens the cancellation sheet for one order; it stays until cancelled or closed. */
 export function ticketCancell(orderId: string, choice: CancelChoice, orders: MyOrderController) {
   void nav.bottomSheet(<CancelSheet orderId={orderId} choice={choice} orders={orders} />, {
@@ -115,7 +131,7 @@ function CancelSheet({
   const entry = useNavEntry();
   const keyboard = useKeyboardInset();
   const [sending, setSending] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const [said, setSaid] = useState<string | undefined>();
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -126,11 +142,11 @@ function CancelSheet({
 
   const confirm = async () => {
     setSending(true);
-    setFailed(false);
-    const answered = await orders.cancleOrder(orderId, choice.comment(), entry);
+    setSaid(undefined);
+    const outcome = await orders.cancleOrder(orderId, choice.comment(), entry);
     if (!shown.current) return;
     setSending(false);
-    setFailed(!answered);
+    setSaid(outcomeText(outcome));
   };
 
   return (
@@ -157,9 +173,9 @@ function CancelSheet({
         ))}
       </div>
       {choice.othersChosen && <ReasonField controller={choice.reasonController} />}
-      {failed && (
+      {said !== undefined && (
         <p className="cancel-failed" role="alert">
-          {tr("The order could not be cancelled. Check your connection and try again.")}
+          {said}
         </p>
       )}
       <div className="cancel-buttons">

@@ -9,8 +9,15 @@ import {
 } from "@/platform/framework";
 import { showToast } from "@/platform/device";
 import { CheckoutWindow } from "@/platform/web/checkout_window";
+import {
+  cancelReturnAddress,
+  checkoutNonceOf,
+  newCheckoutNonce,
+  reachedAddress,
+  withCheckoutNonce,
+} from "@/platform/web/return_page";
 import type { JsonObject } from "@/platform/json";
-import { paypalRestBase } from "@/Api/provider_config";
+import { paymentReturnPage, paypalRestBase } from "@/Api/provider_config";
 import { closeEntryAnywhere, topEntry } from "@/helpar/navigation";
 import { PaypalServices } from "./PaypalServices";
 import { CompletePayment, type SuccessMap } from "./complete_payment";
@@ -35,8 +42,9 @@ export interface UsePaypalProps {
 
 /**
  * One PayPal checkout: a token and a payment, then PayPal's approval page in a window of its own,
- * watched for the return and cancel addresses. It decides once: after the return, a cancel or
- * leaving, nothing the window reports counts.
+ * watched for the return and cancel addresses. Each attempt's window has a nonce of its own in
+ * both addresses, and only what carries it counts. It decides once: after the return, a cancel
+ * or leaving, nothing the window reports counts.
  */
 export class UsePaypalState extends Controller {
   readonly services: PaypalServices;
@@ -55,6 +63,8 @@ export class UsePaypalState extends Controller {
   private entry: NavEntry | undefined;
   /** Each load is one attempt; an answer of an earlier one is dropped. */
   private attempt = 0;
+  /** The nonce of the current attempt's return and cancel addresses. */
+  private nonce = "";
 
   constructor(
     readonly props: UsePaypalProps,
@@ -81,6 +91,16 @@ export class UsePaypalState extends Controller {
     void this.loadPayment();
   }
 
+  /** The return address PayPal is given, and that the watcher looks for: with the nonce. */
+  get returnUrl(): string {
+    return withCheckoutNonce(this.props.returnPageUrl, this.nonce);
+  }
+
+  /** The cancel address PayPal is given: our return page, which stands for `cancelPageUrl`. */
+  get cancelUrl(): string {
+    return cancelReturnAddress(paymentReturnPage(), this.nonce, this.props.cancelPageUrl);
+  }
+
   getOrderParams(): JsonObject {
     const p = this.props;
     return {
@@ -88,7 +108,7 @@ export class UsePaypalState extends Controller {
       payer: { payment_method: "paypal" },
       transactions: p.transactionList,
       note_to_payer: p.payerNote,
-      redirect_urls: { return_url: p.returnPageUrl, cancel_url: p.cancelPageUrl },
+      redirect_urls: { return_url: this.returnUrl, cancel_url: this.cancelUrl },
     };
   }
 
@@ -104,6 +124,7 @@ export class UsePaypalState extends Controller {
     if (this.decided) return;
     const attempt = ++this.attempt;
     const current = () => attempt === this.attempt && !this.decided;
+    this.nonce = newCheckoutNonce();
     this.isLoading = true;
     this.update();
     try {
@@ -137,22 +158,28 @@ export class UsePaypalState extends Controller {
   /** The approval page, in its window; a refused window leaves a control to open it. */
   openWindow(): void {
     if (this.decided || this.checkoutUrl === "") return;
-    this.windowShut = !this.window.open(this.checkoutUrl);
+    this.windowShut = !this.window.open(this.checkoutUrl, this.nonce);
     this.update();
   }
 
-  /** The watcher, for each address of the app's origin the approval window reaches. */
+  /**
+   * The watcher, for each address of the app's origin the approval window reaches. Our return
+   * page reached as the cancel address stands for `cancelPageUrl` with PayPal's query.
+   */
   navigation(url: string): void {
     if (this.decided) return;
-    const step = paypalStep(url, this.props.returnPageUrl, this.props.cancelPageUrl);
+    // A report of an earlier attempt's window, or of none.
+    if (checkoutNonceOf(url) !== this.nonce) return;
+    const reached = reachedAddress(url);
+    const step = paypalStep(reached, this.returnUrl, this.props.cancelPageUrl);
     if (step === "other") return;
     this.decided = true;
     this.window.close();
     if (step === "return") {
-      this.replaceWith(url);
+      this.replaceWith(reached);
       return;
     }
-    this.props.onCancel(queryMap(url));
+    this.props.onCancel(queryMap(reached));
     this.closeOwn();
     this.props.onEnd?.(false);
   }

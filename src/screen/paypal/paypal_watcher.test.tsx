@@ -3,13 +3,17 @@ import { controllerTest } from "@/controller/test_setup";
 import { nav } from "@/platform/framework";
 import type { CheckoutWindow, CheckoutWindowHandlers } from "@/platform/web/checkout_window";
 import { setProviderAddresses } from "@/Api/provider_config";
+import { checkoutNonceOf } from "@/platform/web/return_page";
 import { UsePaypalState, type UsePaypalProps } from "./paypal";
 import { CompletePaymentState } from "./complete_payment";
 import { transactionListFor } from "./paypal_steps";
 
 const t = controllerTest();
 beforeEach(() => {
-  setProviderAddresses({ paypalRest: `${t.sb.url}__standin/paypal/api` });
+  setProviderAddresses({
+    paypalRest: `${t.sb.url}__standin/paypal/api`,
+    paymentReturnPage: "https://app.test/payment-return.html",
+  });
 });
 
 const RETURN =
@@ -53,7 +57,7 @@ describe("the PayPal checkout's watcher", () => {
     await s.loadPayment();
     expect(s.checkoutUrl).toContain("__standin/paypal/checkout?token=EC-");
     expect(s.executeUrl).toMatch(/\/execute$/);
-    expect(w.open).toHaveBeenCalledWith(s.checkoutUrl);
+    expect(w.open).toHaveBeenCalledWith(s.checkoutUrl, checkoutNonceOf(s.returnUrl));
     expect(props.onError).not.toHaveBeenCalled();
     expect([s.isLoading, s.hasLoadingError]).toEqual([false, false]);
   });
@@ -71,42 +75,86 @@ describe("the PayPal checkout's watcher", () => {
     expect(calls.map((c) => c.call)).toEqual(["paypal token", "paypal token"]);
   });
 
+  it("gives PayPal both addresses with a fresh nonce for each attempt", async () => {
+    const { s, w } = checkout();
+    await s.loadPayment();
+    const first = s.getOrderParams().redirect_urls as { return_url: string; cancel_url: string };
+    const nonce = checkoutNonceOf(first.return_url)!;
+    expect(nonce).toMatch(/^[0-9a-f]{32}$/);
+    expect(first.return_url).toBe(`${RETURN}&velmora_checkout=${nonce}`);
+    expect(first.cancel_url).toBe(
+      `https://app.test/payment-return.html?velmora_checkout=${nonce}` +
+        `&velmora_cancel=${encodeURIComponent(CANCEL)}`,
+    );
+    expect(w.open).toHaveBeenCalledWith(s.checkoutUrl, nonce);
+    await s.loadPayment();
+    const second = s.getOrderParams().redirect_urls as { return_url: string };
+    expect(checkoutNonceOf(second.return_url)).not.toBe(nonce);
+    expect(w.open).toHaveBeenLastCalledWith(s.checkoutUrl, checkoutNonceOf(second.return_url));
+  });
+
   it("the return address replaces the checkout; a cancel after it changes nothing", () => {
     const { s, w, props, entry } = checkout();
     s.start(entry);
-    s.navigation(`${RETURN}&paymentId=PAYID-1&token=EC-2&PayerID=P1`);
+    const { returnUrl, cancelUrl } = s;
+    s.navigation(`${returnUrl}&paymentId=PAYID-1&token=EC-2&PayerID=P1`);
     expect(nav.entries).not.toContain(entry);
     expect(nav.entries[nav.entries.length - 1]!.name).toBe("CompletePayment");
-    s.navigation(`${CANCEL}?token=EC-2`);
-    s.navigation(`${RETURN}&PayerID=P2`);
+    s.navigation(`${cancelUrl}&token=EC-2`);
+    s.navigation(`${returnUrl}&PayerID=P2`);
     expect(props.onCancel).not.toHaveBeenCalled();
     expect(nav.entries.filter((e) => e.name === "CompletePayment")).toHaveLength(1);
     expect(w.close).toHaveBeenCalledTimes(1);
   });
 
-  it("the cancel address tells its query once and closes only the checkout", () => {
+  it("our cancel page tells PayPal's query once, as the cancel address's, and closes only the checkout", () => {
     const { s, props, entry } = checkout();
     void nav.push(<p>below</p>, "below");
     s.start(entry);
-    s.navigation(`${CANCEL}?token=EC-2`);
-    s.navigation(`${CANCEL}?token=EC-3`);
-    s.navigation(`${RETURN}&PayerID=P1`);
+    const { returnUrl, cancelUrl } = s;
+    s.navigation(`${cancelUrl}&token=EC-2&note=a%26b`);
+    s.navigation(`${cancelUrl}&token=EC-3`);
+    s.navigation(`${returnUrl}&PayerID=P1`);
     expect(props.onCancel).toHaveBeenCalledTimes(1);
-    expect(props.onCancel).toHaveBeenCalledWith({ token: "EC-2" });
+    expect(props.onCancel).toHaveBeenCalledWith({ token: "EC-2", note: "a&b" });
     expect(props.onEnd).toHaveBeenCalledTimes(1);
     expect(props.onEnd).toHaveBeenCalledWith(false);
     expect(nav.entries).not.toContain(entry);
     expect(nav.entries[nav.entries.length - 1]!.name).toBe("below");
   });
 
+  it.each([
+    ["no nonce", (r: string) => r.replace(/velmora_checkout=\w+/, "other=1")],
+    ["another nonce", (r: string) => r.replace(/velmora_checkout=\w+/, "velmora_checkout=0")],
+    ["the nonce of an earlier attempt", (_r: string, earlier: string) => earlier],
+  ])("a return or cancel with %s decides nothing", async (_name, forge) => {
+    const { s, w, props, entry } = checkout();
+    await s.loadPayment();
+    const earlier = { returnUrl: s.returnUrl, cancelUrl: s.cancelUrl };
+    s.start(entry);
+    await vi.waitFor(() => expect(w.open).toHaveBeenCalledTimes(2));
+    s.navigation(`${forge(s.returnUrl, earlier.returnUrl)}&PayerID=FORGED`);
+    s.navigation(`${forge(s.cancelUrl, earlier.cancelUrl)}&token=EC-2`);
+    expect(nav.entries).toContain(entry);
+    expect(props.onCancel).not.toHaveBeenCalled();
+    expect(props.onEnd).not.toHaveBeenCalled();
+    expect(w.close).not.toHaveBeenCalled();
+    // The real return still goes through.
+    s.navigation(`${s.returnUrl}&PayerID=P1`);
+    expect(nav.entries[nav.entries.length - 1]!.name).toBe("CompletePayment");
+  });
+
   it("other addresses decide nothing; after leaving, nothing counts", () => {
     const { s, props, entry } = checkout();
     s.start(entry);
-    s.navigation("https://app.test/backend/paypal/other.php");
+    const { returnUrl, cancelUrl } = s;
+    s.navigation(
+      `https://app.test/backend/paypal/other.php?velmora_checkout=${checkoutNonceOf(returnUrl)}`,
+    );
     expect(nav.entries).toContain(entry);
     s.leave();
-    s.navigation(`${RETURN}&PayerID=P1`);
-    s.navigation(CANCEL);
+    s.navigation(`${returnUrl}&PayerID=P1`);
+    s.navigation(cancelUrl);
     expect(props.onCancel).not.toHaveBeenCalled();
     expect(props.onEnd).toHaveBeenCalledTimes(1);
     expect(nav.entries.some((e) => e.name === "CompletePayment")).toBe(false);
