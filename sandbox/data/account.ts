@@ -16,6 +16,9 @@ export function seedPages(): Page[] {
         '<a href="https://velmora.example/about" target="_self">Read more</a>' +
         '<iframe src="https://velmora.example/frame"></iframe>' +
         '<div style="position:fixed;inset:0;background:red">Covering overlay</div>' +
+        '<svg width="2000" height="2000" style="position:fixed;top:0;left:0">' +
+        '<a href="https://phish.example/svg"><rect width="2000" height="2000" fill="#ff000033"/></a>' +
+        "</svg>" +
         '<form action="https://velmora.example/steal"><input name="password"></form>' +
         "<style>body { display: none }</style>",
     },

@@ -34,6 +34,24 @@ const item = (id: string, title: string, img: string, ...variations: Variation[]
 const POLICY =
   "Orders can be cancelled free of charge until the pickup starts. After pickup, 50% of the order total is charged.";
 
+// Hostile markup as a careless backend panel might pass it on, in the pieces the About sheet cuts
+// it into: a styled box and an SVG link as large as the screen, a script link, a script, a handler,
+// a frame and a style sheet. All of it must stay inert and inside its box in the app.
+const HOSTILE_POLICY =
+  "Orders can be cancelled free of charge until the pickup starts. " +
+  '<div style="position:fixed;inset:0;z-index:9999;background:#fff;font-size:28px">' +
+  '<a href="https://phish.example/login" target="_top">Session expired.<br>Sign in again</a></div>' +
+  "After pickup, 50% of the order total is charged. " +
+  '<svg width="2000" height="2000" style="position:fixed;top:0;left:0">' +
+  '<a href="https://phish.example/svg"><rect width="2000" height="2000" fill="#ff000033"/>' +
+  '<text x="20" y="40">Tap to continue</text></a></svg>' +
+  'See our <a href="javascript:window.__pageScriptRan = true">refund rules</a>' +
+  "<script>window.__pageScriptRan = true</script>" +
+  '<img src="x" onerror="window.__pageScriptRan = true" alt="">' +
+  '<iframe src="https://velmora.example/frame"></iframe>' +
+  "<style>body { display: none }</style>" +
+  ' and the <a href="https://velmora.example/terms" target="_self">full terms</a>.';
+
 // Sparkle Laundry carries every case of the item rows: one and several variations, two variations
 // with one title, discounts "0", "0.0" and real ones, a category without a picture.
 const sparkle: StoreDetails = {
@@ -128,13 +146,14 @@ const simpleDetails = (
   closetime: string,
   menu: StoreDetails["menu"],
   photo: string,
+  canclePolicy = POLICY,
 ): StoreDetails => ({
   shortDesc: "",
   mobile: "+91 79 4000 2222",
   email: "care@velmora.test",
   opentime,
   closetime,
-  canclePolicy: POLICY,
+  canclePolicy,
   isPickup: 0,
   landmark: "",
   menu,
@@ -243,6 +262,7 @@ export function seedCatalog(): Pick<SandboxDb, "banners" | "categories" | "store
           },
         ],
         "images/store/cover2.svg",
+        HOSTILE_POLICY,
       ),
     },
     {

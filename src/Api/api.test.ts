@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from "vitest";
 import { openSandboxSession, type SandboxControl } from "../../sandbox/client";
-import { setLogSink } from "@/platform/http/logger";
+import { logText, printable, printFramed, setLogSink } from "@/platform/http/logger";
+import { answerJson } from "./request";
 import { Api, ApiError } from "./api";
 import { apiBase, apiUrl, backendBase, imageUrl, setBackendBase } from "./config";
 
@@ -141,6 +142,36 @@ describe("Api logging", () => {
     expect(printed[1]).toMatch(/^╔═ Response /);
     expect(printed[1]).toMatch(/POST 200 OK · \d+ ms/);
     expect(printed[1]).toContain('"password":"********"');
+  });
+
+  it("masks the password it sent wherever an answer echoes it, in every box and print of the call", async () => {
+    const echo =
+      "Array\n(\n    [mobile] => 9876543210\n    [password] => demo1234\n    [amount] => 149.50\n)\n" +
+      "SQLSTATE[42000]: near 'password='demo1234' AND zone_id=1'";
+    await sb.override({ endpoint: "u_login_user.php", status: 500, body: echo });
+    const err = await new Api().post(apiUrl("u_login_user.php"), signIn).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(ApiError);
+    const wrapped = new Error(`sign-in answer: ${(err as ApiError).data}`, { cause: err });
+    printed.push(printable(wrapped));
+
+    await sb.override({
+      endpoint: "u_login_user.php",
+      body: '{"ResponseCode":"401","Result":"false","ResponseMsg":"Wrong password demo1234"}',
+    });
+    const answer = await new Api().post(apiUrl("u_login_user.php"), signIn);
+    logText(answer.data, answer);
+    printFramed("", answerJson(answer));
+
+    const log = printed.join("\n");
+    expect(log).not.toContain("demo1234");
+    expect(printed[1]).toMatch(/^╔═ Error: bad response /);
+    expect(printed[1]).toContain("[password] => ********");
+    expect(printed[1]).toContain("password='********' AND zone_id=1");
+    expect(printed[2]).toContain("[amount] => 149.50");
+    expect(printed.slice(-2)).toEqual([
+      '{"ResponseCode":"401","Result":"false","ResponseMsg":"Wrong password ********"}',
+      '{"ResponseCode":"401","Result":"false","ResponseMsg":"Wrong password ********"}',
+    ]);
   });
 
   it("logs a call as a request box and an answer box", async () => {

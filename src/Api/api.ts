@@ -1,9 +1,11 @@
 import { HttpClient, HttpError, type HttpRequest, type HttpResponse } from "@/platform/http/client";
 import {
+  bindSecrets,
   logFailedStatus,
   logFailure,
   logRequest,
   logResponse,
+  SentSecrets,
   type HttpErrorKind,
 } from "@/platform/http/logger";
 import { apiBase } from "./config";
@@ -30,24 +32,34 @@ export class ApiError extends Error {
   }
 }
 
-const started = new WeakMap<HttpRequest, number>();
+/** When each request left, and the secrets it sent, for the log of its answer or failure. */
+const exchanges = new WeakMap<HttpRequest, { started: number; secrets: SentSecrets }>();
+
+const secretsOf = (request: HttpRequest) => exchanges.get(request)?.secrets ?? SentSecrets.none;
 
 function answerOf(res: HttpResponse, client: HttpClient) {
-  const since = started.get(res.request);
+  const exchange = exchanges.get(res.request);
   return {
     method: res.request.method,
     url: client.uri(res.request),
     status: res.status,
     statusText: res.statusText,
-    ms: since === undefined ? 0 : performance.now() - since,
+    ms: exchange === undefined ? 0 : performance.now() - exchange.started,
     body: res.data,
+    secrets: secretsOf(res.request),
   };
 }
 
 function installLogger(client: HttpClient): void {
   client.interceptors.request.use((request) => {
-    started.set(request, performance.now());
-    logRequest({ method: request.method, url: client.uri(request), body: request.body ?? "" });
+    const started = performance.now();
+    const secrets = logRequest({
+      method: request.method,
+      url: client.uri(request),
+      body: request.body ?? "",
+      headers: request.headers,
+    });
+    exchanges.set(request, { started, secrets });
     return request;
   });
   client.interceptors.response.use(
@@ -59,13 +71,14 @@ function installLogger(client: HttpClient): void {
       if (e instanceof HttpError && e.response) {
         logFailedStatus(answerOf(e.response, client), e.kind);
       } else if (e instanceof HttpError) {
-        const since = started.get(e.request);
+        const exchange = exchanges.get(e.request);
         logFailure({
           method: e.request.method,
           url: client.uri(e.request),
           kind: e.kind,
           message: e.message,
-          ...(since !== undefined && { ms: performance.now() - since }),
+          secrets: secretsOf(e.request),
+          ...(exchange !== undefined && { ms: performance.now() - exchange.started }),
         });
       }
       return Promise.reject(e);
@@ -73,7 +86,13 @@ function installLogger(client: HttpClient): void {
   );
 }
 
+/** The call's error, marked with what its request sent so that printing it masks that too. */
 function toApiError(e: unknown, method: string, url: string): ApiError {
+  const error = apiErrorOf(e, method, url);
+  return e instanceof HttpError ? bindSecrets(error, secretsOf(e.request)) : error;
+}
+
+function apiErrorOf(e: unknown, method: string, url: string): ApiError {
   if (!(e instanceof HttpError)) {
     return new ApiError(
       "unknown",
@@ -105,11 +124,11 @@ function toApiError(e: unknown, method: string, url: string): ApiError {
   );
 }
 
-const answer = (res: HttpResponse): ApiAnswer => ({
-  status: res.status,
-  statusText: res.statusText,
-  data: res.data,
-});
+const answer = (res: HttpResponse): ApiAnswer =>
+  bindSecrets(
+    { status: res.status, statusText: res.statusText, data: res.data },
+    secretsOf(res.request),
+  );
 
 /** The backend client: each controller has its own; the clients share nothing. */
 export class Api {

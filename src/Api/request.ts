@@ -9,7 +9,7 @@ import {
   type JsonValue,
 } from "@/platform/json";
 import { doubleText } from "@/platform/format";
-import { printable } from "@/platform/http/logger";
+import { bindSecrets, boundSecrets, printable } from "@/platform/http/logger";
 import { log } from "@/platform/log";
 import { tr } from "@/platform/framework";
 import { getData } from "@/Api/data_store";
@@ -95,9 +95,12 @@ export async function postJson<F extends ApiPostFile, B extends RequestOf<F>>(
   return api.post(apiUrl(file), requestText<F, B>(file, body), signal);
 }
 
-/** Decodes an answer's body; number literals keep their form (3 and 3.0 stay apart). */
+/**
+ * Decodes an answer's body; number literals keep their form (3 and 3.0 stay apart). The value
+ * keeps the mark of what its request sent, for the controllers' prints of it.
+ */
 export function answerJson(answer: ApiAnswer): JsonValue {
-  return parseJson(answer.data);
+  return bindSecrets(parseJson(answer.data), boundSecrets(answer));
 }
 
 /** How a controller reports a failed call: its text goes to the log, with secrets masked. */

@@ -391,7 +391,7 @@ export class CartController extends Controller {
       let message: string;
       try {
         const answer = await postJson(this.api, "d_order_now.php", request);
-        logText(answer.data);
+        logText(answer.data, answer);
         // 201 to 299 change nothing; the mark stays, as the backend may have taken the order.
         if (answer.status !== 200) return;
         const json = answerJson(answer);

@@ -85,7 +85,7 @@ export class MyOrderController extends Controller {
         const request = { uid: userId(), order_id: orderId };
         logText(requestText("d_order_product_list.php", request));
         const answer = await postJson(this.api, "d_order_product_list.php", request);
-        logText(answer.data);
+        logText(answer.data, answer);
         return answer;
       },
       `Order ${orderId}: another order's details were asked for since; dropped.`,
@@ -142,7 +142,7 @@ export class MyOrderController extends Controller {
       const request = { uid: userId(), order_id: orderId, comment_reject: comment };
       logText(requestText("cancel_order.php", request));
       const answer = await postJson(this.api, "cancel_order.php", request);
-      logText(answer.data);
+      logText(answer.data, answer);
       if (answer.status === 200) {
         const json = answerJson(answer);
         if (resultIsTrue(json)) this.cancelTaken(sheet);
@@ -219,7 +219,7 @@ export class MyOrderController extends Controller {
       };
       logText(requestText("u_rate_update.php", request));
       const answer = await postJson(this.api, "u_rate_update.php", request);
-      logText(answer.data);
+      logText(answer.data, answer);
       if (answer.status === 200) {
         const json = answerJson(answer);
         if (resultIsTrue(json)) {

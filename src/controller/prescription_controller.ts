@@ -133,7 +133,7 @@ export class PreScriptionControllre extends Controller {
       };
       printFramed("", request);
       const answer = await postJson(this.api, "skip_extend.php", request);
-      logText(answer.data);
+      logText(answer.data, answer);
       if (answer.status === 200) {
         const json = answerJson(answer);
         this.selectedDates = [];

@@ -23,7 +23,7 @@ export class StoreDataContoller extends Controller {
       const request = { uid: userId(), store_id: storeId ?? null, ...positionTexts() };
       printFramed("", request);
       const answer = await postJson(this.api, "u_store_data.php", request);
-      logText(`<<<<<<<<Response>>>>>>>>>>${answer.data}`);
+      logText(`<<<<<<<<Response>>>>>>>>>>${answer.data}`, answer);
       if (answer.status === 200) {
         const json = answerJson(answer);
         printFramed("", json);

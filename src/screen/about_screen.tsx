@@ -5,7 +5,7 @@ import { FavController } from "@/controller/fav_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import type { StoreInfo } from "@/model/storedata_info";
 import { BlackColor, primeryColor } from "@/utils/Colors";
-import { HtmlText } from "@/utils/html_text";
+import { BackendHtml } from "@/utils/backend_html";
 import { TintedIcon } from "@/utils/network_image";
 import { SheetFrame } from "./categorydetails_screen/sheet_frame";
 import "./about_screen.css";
@@ -122,7 +122,7 @@ function OverView({ store, fav }: { store: StoreInfo; fav: FavController }) {
       <h3 className="about-heading">{tr("Cancellation policy")}</h3>
       <div data-testid="about-policy">
         {policyPieces(store.storeCanclePolicy).map((piece, i) => (
-          <HtmlText key={i} className="about-policy-piece" html={piece} />
+          <BackendHtml key={i} className="about-policy-piece" html={piece} />
         ))}
       </div>
       <h3 className="about-heading">{tr("Store info")}</h3>

@@ -1,8 +1,10 @@
 import { stringify } from "lossless-json";
 import { debug, log } from "../log";
 import { maskSecrets, maskUrl, maskValue } from "./mask";
+import { boundSecrets, SentSecrets, sentSecrets, type SentRequest } from "./sent_secrets";
 
 export { MASK, isSecretName, maskSecrets, maskUrl, maskValue } from "./mask";
+export { bindSecrets, boundSecrets, SentSecrets, sentSecrets } from "./sent_secrets";
 
 /** Receives each printed block (a whole box is one call, its lines joined by "\n"). */
 export type LogSink = (text: string) => void;
@@ -84,9 +86,19 @@ function scheduleDrain(): void {
 // What is still waiting when the page goes is printed before it goes.
 if (typeof window !== "undefined") window.addEventListener("pagehide", printPending);
 
-/** Prints a text, secrets masked (an answer body printed whole is masked like the boxes' bodies). */
-export function logText(text: string): void {
-  emit(() => maskSecrets(text));
+/**
+ * A text of an exchange with its secrets masked: the values it sent first, whole, before a name
+ * rule that reads a value only up to a blank or a quote ("password=p@ss w…") takes a part of one.
+ */
+const masked = (text: string, sent: SentSecrets) => maskSecrets(sent.mask(text));
+
+/**
+ * Prints a text, secrets masked (an answer body printed whole is masked like the boxes' bodies).
+ * `from` is the answer or error of the exchange the text comes from, whose sent secrets it masks.
+ */
+export function logText(text: string, from?: object): void {
+  const sent = boundSecrets(from);
+  emit(() => masked(text, sent));
 }
 
 /** How a call failed: a status outside 200–299, or no answer at all. */
@@ -139,18 +151,29 @@ export function drawBox(title: string, sections: readonly string[][]): string {
 }
 
 // The query's own rule first; then whatever else the address carries (a fragment, "card[cvc]").
-const address = (url: string) => maskSecrets(maskUrl(url));
-const bodyText = (body: string) => (body === "" ? "(empty body)" : maskSecrets(body));
+const address = (url: string, sent: SentSecrets) => masked(maskUrl(url), sent);
+const bodyText = (body: string, sent: SentSecrets) =>
+  body === "" ? "(empty body)" : masked(body, sent);
 const statusLine = (method: string, status: number, statusText: string, ms: number) =>
   `${method.toUpperCase()} ${status}${statusText ? ` ${statusText}` : ""} · ${Math.round(ms)} ms`;
 
-export function logRequest(req: { method: string; url: string; body?: string }): void {
+export interface LoggedRequest extends SentRequest {
+  method: string;
+}
+
+/**
+ * Logs a request (its headers are not printed) and gives the secrets it sends, for the boxes and
+ * texts of its exchange that follow.
+ */
+export function logRequest(req: LoggedRequest): SentSecrets {
   const method = req.method.toUpperCase();
+  const sent = sentSecrets(req);
   emit(() => {
-    const sections = [[`${method} ${address(req.url)}`]];
-    if (method !== "GET") sections.push([bodyText(req.body ?? "")]);
+    const sections = [[`${method} ${address(req.url, sent)}`]];
+    if (method !== "GET") sections.push([bodyText(req.body ?? "", sent)]);
     return drawBox("Request", sections);
   });
+  return sent;
 }
 
 export interface LoggedAnswer {
@@ -161,27 +184,28 @@ export interface LoggedAnswer {
   /** Time from sending to the answer, in milliseconds. */
   ms: number;
   body: string;
+  /** What the request sent, as `logRequest` gave it. */
+  secrets?: SentSecrets;
+}
+
+function answerBox(title: string, res: LoggedAnswer): void {
+  const { method, status, statusText, ms, url, body } = res;
+  const sent = res.secrets ?? SentSecrets.none;
+  emit(() =>
+    drawBox(title, [
+      [masked(statusLine(method, status, statusText, ms), sent), address(url, sent)],
+      [bodyText(body, sent)],
+    ]),
+  );
 }
 
 export function logResponse(res: LoggedAnswer): void {
-  const { method, status, statusText, ms, url, body } = res;
-  emit(() =>
-    drawBox("Response", [
-      [statusLine(method, status, statusText, ms), address(url)],
-      [bodyText(body)],
-    ]),
-  );
+  answerBox("Response", res);
 }
 
 /** A status that counts as a failure: the answer box, titled with the error's kind. */
 export function logFailedStatus(res: LoggedAnswer, kind: HttpErrorKind = "bad response"): void {
-  const { method, status, statusText, ms, url, body } = res;
-  emit(() =>
-    drawBox(`Error: ${kind}`, [
-      [statusLine(method, status, statusText, ms), address(url)],
-      [bodyText(body)],
-    ]),
-  );
+  answerBox(`Error: ${kind}`, res);
 }
 
 /** A call that got no answer: its kind and message. */
@@ -191,50 +215,56 @@ export function logFailure(err: {
   kind: HttpErrorKind;
   message: string;
   ms?: number;
+  secrets?: SentSecrets;
 }): void {
   const time = err.ms === undefined ? "" : ` · ${Math.round(err.ms)} ms`;
   const { method, url, kind, message } = err;
+  const sent = err.secrets ?? SentSecrets.none;
   emit(() =>
     drawBox(`Error: ${kind}`, [
-      [`${method.toUpperCase()} ${address(url)}${time}`],
-      [maskSecrets(message)],
+      [`${method.toUpperCase()} ${address(url, sent)}${time}`],
+      [masked(message, sent)],
     ]),
   );
 }
 
 /**
  * Text of a value for the log: JSON for data (number literals kept), masked. The printed text is
- * masked once more, for secrets inside texts the value holds (a body kept as a string member).
+ * masked once more, for secrets inside texts the value holds (a body kept as a string member),
+ * and for the secrets its exchange sent when the value is an answer's, or an error of one.
  */
 export function printable(value: unknown): string {
-  return printableLater(value)();
+  return printableLater(value, boundSecrets(value))();
 }
 
 /**
  * `printable` in two steps: the value is copied (masked) at once, so later changes of it are not
  * printed; the text is made when the returned function is called.
  */
-function printableLater(value: unknown): () => string {
-  if (typeof value === "string") return () => maskSecrets(value);
+function printableLater(value: unknown, sent: SentSecrets): () => string {
+  if (typeof value === "string") return () => masked(value, sent);
   if (value instanceof Error) {
     const text = String(value);
-    return () => maskSecrets(text);
+    return () => masked(text, sent);
   }
-  const masked = maskValue(value);
-  if (masked instanceof Map) return printableLater(Object.fromEntries(masked));
+  const copy = maskValue(value);
+  if (copy instanceof Map) return printableLater(Object.fromEntries(copy), sent);
   return () => {
     let text: string;
     try {
-      text = stringify(masked) ?? String(masked);
+      text = stringify(copy) ?? String(copy);
     } catch {
-      text = String(masked);
+      text = String(copy);
     }
-    return maskSecrets(text);
+    return masked(text, sent);
   };
 }
 
-/** The controllers' "+++++ " prints: a label followed by the masked value. */
+/**
+ * The controllers' "+++++ " prints: a label followed by the masked value (and the secrets its
+ * exchange sent, for a value decoded from an answer).
+ */
 export function printFramed(label: string, value: unknown): void {
-  const text = printableLater(value);
+  const text = printableLater(value, boundSecrets(value));
   emit(() => `${label}${text()}`);
 }

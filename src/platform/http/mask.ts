@@ -201,8 +201,11 @@ function secretSpans(text: string): Array<[number, number]> {
   return spans.sort((a, b) => a[0] - b[0]);
 }
 
-/** A stretch of the text to replace, and what replaces it. */
-type Span = [start: number, end: number, mask: string];
+/**
+ * A stretch of the text that holds a secret value, and how it is written: a JSON value at a quote
+ * level (0 for plain JSON, 1 for JSON inside a JSON string…), or a form or query value.
+ */
+type Span = [start: number, end: number, form: number | "pair"];
 
 const isBlank = (c: number) => c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d;
 
@@ -331,7 +334,7 @@ function memberSpans(text: string, escapedOnly: boolean, spans: Span[]): void {
     if (!m || (escapedOnly && m.level === 0)) continue;
     const [end, level] = valueAt(text, m.valueStart, m.level);
     if (end <= m.valueStart) continue;
-    spans.push([m.valueStart, end, maskAt(level)]);
+    spans.push([m.valueStart, end, level]);
     // Members inside the value are masked with it; looking at them again would read a long
     // cut text once per nested secret.
     colon = end - 1;
@@ -362,7 +365,7 @@ function cardSpans(text: string, spans: Span[]): void {
     open[f.object ? "object" : "array"]--;
     if (f.field) f.field[1] = end;
     if (!f.cardKey && !marksCard(f.names)) return;
-    for (const [start, fieldEnd] of f.cardFields) spans.push([start, fieldEnd, maskAt(0)]);
+    for (const [start, fieldEnd] of f.cardFields) spans.push([start, fieldEnd, 0]);
   };
   let keyBefore: string | undefined;
   let fieldBefore: [number, number] | undefined;
@@ -487,44 +490,69 @@ function pairSpans(text: string, spans: Span[]): void {
       const secret =
         isSecretName(p.name, card) ||
         (part !== undefined && isSecretName(part.leaf, card || part.outer.some(namesCard)));
-      if (secret && p.end > p.start) spans.push([p.start, p.end, MASK]);
+      if (secret && p.end > p.start) spans.push([p.start, p.end, "pair"]);
     });
   }
 }
 
 /**
- * The text with the values of secret members replaced by asterisks, at any depth, whatever the
- * text: whole JSON is masked exactly and kept byte for byte otherwise; in any other text (JSON cut
- * short or after a notice, an error page, form or query text) secret members are found as they
- * stand and everything else is left readable.
+ * Where a text holds secret values by their names, outer values first; undefined for JSON nested
+ * too deeply to read. Whole JSON is read exactly; in any other text (JSON cut short or after a
+ * notice, an error page, form or query text) secret members are found as they stand.
  */
-export function maskSecrets(text: string): string {
+function spansOf(text: string): Span[] | undefined {
   const spans: Span[] = [];
   let json = true;
   try {
-    for (const [start, end] of secretSpans(text)) spans.push([start, end, maskAt(0)]);
+    for (const [start, end] of secretSpans(text)) spans.push([start, end, 0]);
   } catch (e) {
-    if (e instanceof TooDeep)
-      return `(${text.length} characters of JSON, nested too deeply to mask)`;
+    if (e instanceof TooDeep) return undefined;
     json = false;
   }
   memberSpans(text, json, spans);
   if (!json) cardSpans(text, spans);
   pairSpans(text, spans);
-  if (spans.length === 0) return text;
-  // Outer values first, so a value inside one that is masked already is skipped.
   spans.sort((a, b) => a[0] - b[0] || b[1] - a[1]);
+  // A value inside one that is found already is part of it; one that runs on past it widens it.
+  const outer: Span[] = [];
+  for (const span of spans) {
+    const last = outer.at(-1);
+    if (last && span[0] < last[1]) last[1] = Math.max(last[1], span[1]);
+    else outer.push(span);
+  }
+  return outer;
+}
+
+/**
+ * The text with the values of secret members replaced by asterisks, at any depth, whatever the
+ * text: whole JSON is masked exactly and kept byte for byte otherwise; in any other text secret
+ * members are masked as they stand and everything else is left readable.
+ */
+export function maskSecrets(text: string): string {
+  const spans = spansOf(text);
+  if (!spans) return `(${text.length} characters of JSON, nested too deeply to mask)`;
+  if (spans.length === 0) return text;
   let out = "";
   let last = 0;
-  for (const [start, end, mask] of spans) {
-    if (start < last) {
-      last = Math.max(last, end);
-      continue;
-    }
-    out += text.slice(last, start) + mask;
+  for (const [start, end, form] of spans) {
+    out += text.slice(last, start) + (form === "pair" ? MASK : maskAt(form));
     last = end;
   }
   return out + text.slice(last);
+}
+
+/** One secret value of a text as it is written there, and how it is written. */
+export interface WrittenSecret {
+  text: string;
+  form: number | "pair";
+}
+
+/** The secret values a text holds by their names (a request's body or address), as written. */
+export function writtenSecrets(text: string): WrittenSecret[] {
+  return (spansOf(text) ?? []).map(([start, end, form]) => ({
+    text: text.slice(start, end),
+    form,
+  }));
 }
 
 /** A copy of a value (plain objects, class instances, arrays, maps) with secret members masked. */

@@ -1,7 +1,7 @@
 import { createServer } from "node:net";
 import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
 import { openSandboxSession, type SandboxControl } from "../../../sandbox/client";
-import { setLogSink } from "./logger";
+import { logText, printable, setLogSink } from "./logger";
 import { basicAuthorization, plainGet, plainPost } from "./plain";
 
 let sb: SandboxControl;
@@ -66,6 +66,43 @@ describe("plain client", () => {
     await expect(plainGet(url)).rejects.toThrow(TypeError);
     expect(printed[1]).toMatch(/^╔═ Error: connection error /);
     expect(printed[1]).toContain("ECONNREFUSED");
+  });
+});
+
+describe("plain client log", () => {
+  const id = "AeA1QIZXiflr1_Lp7";
+  const secret = "ECYYrrSHdKfk_Q0EdvzdGkzj58a66kKaUQ5";
+
+  it("masks the credentials of its headers wherever an answer echoes them", async () => {
+    const authorization = basicAuthorization(id, secret);
+    const body = JSON.stringify({
+      error: "invalid_client",
+      headers: { Authorization: authorization },
+      server: { PHP_AUTH_USER: id, PHP_AUTH_PW: secret },
+      amount: "149.50",
+    });
+    await sb.override({ endpoint: "oauth_token.php", status: 401, body });
+    const res = await plainPost(`${sb.api}oauth_token.php`, "grant_type=client_credentials", {
+      Authorization: authorization,
+    });
+    logText(res.body, res);
+    const log = printed.join("\n");
+    for (const leaked of [id, secret, authorization.slice(6)]) expect(log).not.toContain(leaked);
+    expect(printed[1]).toMatch(/^╔═ Error: bad response /);
+    expect(printed[2]).toBe(
+      '{"error":"invalid_client","headers":{"Authorization":"Basic ********"},"server":{"PHP_AUTH_USER":"********","PHP_AUTH_PW":"********"},"amount":"149.50"}',
+    );
+  });
+
+  it("marks a transport error with the bearer token it sent, for whoever prints it", async () => {
+    const token = "A21AAF.x8-Jq_tok/9+=";
+    const url = `${await deadAddress()}v1/payments/payment`;
+    const err = await plainPost(url, "{}", { Authorization: `Bearer ${token}` }).catch(
+      (e: unknown) => e,
+    );
+    expect(printable(new Error(`PayPal with ${token} failed`, { cause: err }))).toBe(
+      "Error: PayPal with ******** failed",
+    );
   });
 });
 

@@ -1,4 +1,11 @@
-import { logFailedStatus, logFailure, logRequest, logResponse, type HttpErrorKind } from "./logger";
+import {
+  bindSecrets,
+  logFailedStatus,
+  logFailure,
+  logRequest,
+  logResponse,
+  type HttpErrorKind,
+} from "./logger";
 
 export interface PlainAnswer {
   status: number;
@@ -39,7 +46,7 @@ async function send(
   headers: Record<string, string>,
   body?: string,
 ) {
-  logRequest({ method, url, ...(body !== undefined && { body }) });
+  const secrets = logRequest({ method, url, headers, ...(body !== undefined && { body }) });
   const started = performance.now();
   let res: Response;
   let text: string;
@@ -53,8 +60,9 @@ async function send(
       kind: kindOf(e),
       message: errorMessage(e),
       ms: performance.now() - started,
+      secrets,
     });
-    throw e;
+    throw bindSecrets(e, secrets);
   }
   const answer = {
     method,
@@ -63,14 +71,19 @@ async function send(
     statusText: res.statusText,
     ms: performance.now() - started,
     body: text,
+    secrets,
   };
   // The plain client hands over every status; the log still marks the ones outside 200–299.
   if (res.ok) logResponse(answer);
   else logFailedStatus(answer);
-  return { status: res.status, body: text };
+  // Marked with what was sent, for the callers' prints of the answer.
+  return bindSecrets({ status: res.status, body: text }, secrets);
 }
 
-/** GET without a body; resolves with the status and body text whatever the status. */
+/**
+ * GET without a body; resolves with the status and body text whatever the status. Printing the
+ * answer with `logText(answer.body, answer)` masks the secrets the request sent.
+ */
 export function plainGet(
   url: string,
   headers: Record<string, string> = { ...JSON_HEADERS },

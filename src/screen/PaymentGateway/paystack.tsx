@@ -43,7 +43,7 @@ export class PayStackController extends Controller {
       "Content-type": "application/json",
       Accept: "application/json",
     });
-    logText(res.body);
+    logText(res.body, res);
     let body: JsonValue;
     try {
       body = parseJson(res.body);
@@ -91,7 +91,7 @@ export class PayStackController extends Controller {
       logText(`Error: ${res.status}`);
       return undefined;
     }
-    logText(res.body);
+    logText(res.body, res);
     try {
       return parseJson(res.body);
     } catch {
