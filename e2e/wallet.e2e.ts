@@ -117,19 +117,76 @@ test("a credit the backend refuses is told, and the balance stays", async ({ pag
   await expect(balance(page)).toContainText("$120");
 });
 
-test("a credit that fails is told: the payment went through, the wallet was not credited", async ({
+/** Pays the open top-up's Razorpay checkout. */
+async function payCheckout(page: Page): Promise<void> {
+  await page
+    .getByTestId("standin-checkout")
+    .getByRole("button", { name: "Pay", exact: true })
+    .click();
+}
+
+test("a top-up whose credit fails, then whose retry is cut, is charged once and credited once", async ({
   page,
   sandbox,
 }) => {
+  // Newest first: the first credit is answered 500, the second is made and its answer cut.
+  await sandbox.override({ endpoint: "u_wallet_up.php", cut: true, times: 1 });
   await sandbox.override({ endpoint: "u_wallet_up.php", status: 500, body: "down", times: 1 });
   await openWallet(page);
-  await topUpWith(page, "30", "2checkout");
-  await page.frameLocator("[data-testid=web-view]").getByTestId("pay").click();
+  await topUpWith(page, "200", "Razorpay");
+  await payCheckout(page);
   await expect(
-    page.getByText(
-      "Your payment went through, but the wallet could not be credited. Please contact us.",
-    ),
+    page.getByText("Your payment went through, but the wallet could not be credited yet.", {
+      exact: false,
+    }),
   ).toBeVisible();
-  await expect(page.getByText("Payment Successfully")).toHaveCount(0);
+  const notice = page.getByTestId("kept-topup");
+  await expect(notice).toContainText("Paid: $200 (Razorpay)");
+  await expect(page.getByTestId("add-wallet")).toBeVisible();
   await expect(balance(page)).toContainText("$120");
+  await page.screenshot({ path: "test-results/screens/wallet-topup-kept.png" });
+  await expectNoSeriousViolations(page, { allowContrast: [FIXED_COLOURS.toast] });
+
+  // A new top-up waits until this payment is credited: no sheet, no second checkout.
+  await page.getByTestId("topup-amount").fill("50");
+  await page.getByRole("button", { name: "ADD", exact: true }).click();
+  await expect(
+    page.getByText("Your earlier payment is not in your wallet yet.", { exact: false }),
+  ).toBeVisible();
+  await expect(page.getByTestId("topup-sheet")).toHaveCount(0);
+
+  await notice.getByRole("button", { name: "Try again" }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(balance(page)).toContainText("$320");
+  // The cut answer was looked up in the history, which holds the one credit.
+  expect(await sandbox.sentBodies("u_wallet_up.php")).toEqual([
+    '{"uid":"1","wallet":"200"}',
+    '{"uid":"1","wallet":"200"}',
+  ]);
+  expect(await sandbox.checkouts()).toHaveLength(1);
+  await page.getByRole("button", { name: "Back" }).click();
+  const rows = page.getByTestId("wallet-row");
+  await expect(rows).toHaveCount(4);
+  await expect(rows.first().getByRole("button")).toHaveText("200$ +");
+});
+
+test("a top-up whose credit answer is cut after the backend credited it shows the new balance, charged once", async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.override({ endpoint: "u_wallet_up.php", cut: true, times: 1 });
+  await openWallet(page);
+  await topUpWith(page, "200", "Razorpay");
+  await payCheckout(page);
+  await expect(page.getByTestId("wallet-history")).toBeVisible();
+  await expect(page.getByTestId("add-wallet")).toHaveCount(0);
+  await expect(balance(page)).toContainText("$320");
+  await expect(page.getByTestId("wallet-row")).toHaveCount(4);
+  expect(await sandbox.sentBodies("u_wallet_up.php")).toEqual(['{"uid":"1","wallet":"200"}']);
+
+  // Nothing is kept: the next top-up opens its checkout as usual.
+  await topUpWith(page, "10", "Razorpay");
+  await expect(page.getByTestId("standin-checkout")).toBeVisible();
+  await expect(page.getByTestId("kept-topup")).toHaveCount(0);
+  expect(await sandbox.checkouts()).toHaveLength(2);
 });
