@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectNoSeriousViolations, FIXED_COLOURS } from "./axe";
+import { payCardCheckout } from "./payment_steps";
 import { expect, test, type Sandbox } from "./fixtures";
 
 async function razorpay(page: Page): Promise<void> {
@@ -21,10 +22,7 @@ test("a card checkout closed ends the spinner; paid, it places the order with it
   expect(await sandbox.sentBodies("d_order_now.php")).toEqual([]);
 
   await razorpay(page);
-  await page
-    .getByTestId("standin-checkout")
-    .getByRole("button", { name: "Pay", exact: true })
-    .click();
+  await payCardCheckout(page);
   await expect(page.getByTestId("order-placed")).toBeVisible();
   const [body] = await sandbox.sentBodies("d_order_now.php");
   expect(body).toMatch(/"transaction_id":"(?!0")[^"]+"/);
@@ -66,10 +64,7 @@ test.describe("an order whose answer is lost", () => {
     // The sandbox takes the order, and the connection is cut before its answer.
     await sandbox.override({ endpoint: "d_order_now.php", cut: true, times: 1 });
     await razorpay(page);
-    await page
-      .getByTestId("standin-checkout")
-      .getByRole("button", { name: "Pay", exact: true })
-      .click();
+    await payCardCheckout(page);
   }
 
   test("is found among the current orders: the customer sees it placed, once", async ({
@@ -92,10 +87,7 @@ test.describe("an order whose answer is lost", () => {
   }) => {
     await sandbox.override({ endpoint: "d_order_now.php", status: 500, body: "down", times: 1 });
     await razorpay(page);
-    await page
-      .getByTestId("standin-checkout")
-      .getByRole("button", { name: "Pay", exact: true })
-      .click();
+    await payCardCheckout(page);
     await expect(page.locator(".cart-order-spinner")).toHaveCount(0);
     await expect(page.getByTestId("cart-row")).toHaveCount(1);
     const [first] = await sandbox.sentBodies("d_order_now.php");
@@ -120,10 +112,7 @@ test.describe("a kept payment after a refused order", () => {
   async function paidAndRefused(page: Page, sandbox: Sandbox): Promise<string> {
     await sandbox.override({ endpoint: "d_order_now.php", status: 500, body: "down", times: 1 });
     await razorpay(page);
-    await page
-      .getByTestId("standin-checkout")
-      .getByRole("button", { name: "Pay", exact: true })
-      .click();
+    await payCardCheckout(page);
     await expect(page.getByTestId("kept-payment")).toBeVisible();
     const [first] = await sandbox.sentBodies("d_order_now.php");
     return /"transaction_id":"([^"]+)"/.exec(first!)![1]!;
@@ -182,10 +171,7 @@ test.describe("a kept payment after a refused order", () => {
     await expect(notice).toHaveCount(0);
 
     await razorpay(page);
-    await page
-      .getByTestId("standin-checkout")
-      .getByRole("button", { name: "Pay", exact: true })
-      .click();
+    await payCardCheckout(page);
     await expect(page.getByTestId("order-placed")).toBeVisible();
     const bodies = await sandbox.sentBodies("d_order_now.php");
     expect(bodies).toHaveLength(2);

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectNoSeriousViolations, FIXED_COLOURS } from "./axe";
-import { expect, test } from "./fixtures";
+import { payCardCheckout } from "./payment_steps";
+import { expect, test, type Sandbox } from "./fixtures";
 import { openWallet, topUpWith } from "./wallet_steps";
 
 // Screens under the top one stay mounted: the balance on show.
@@ -48,10 +49,7 @@ test("a top-up through the card-checkout SDK raises the balance in the history",
   await expectNoSeriousViolations(page);
   await sheet.getByTestId("payment-method").filter({ hasText: "Razorpay" }).click();
   await sheet.getByRole("button", { name: "Continue" }).click();
-  await page
-    .getByTestId("standin-checkout")
-    .getByRole("button", { name: "Pay", exact: true })
-    .click();
+  await payCardCheckout(page);
   await expect(page.getByTestId("wallet-history")).toBeVisible();
   await expect(page.getByTestId("add-wallet")).toHaveCount(0);
   await expect(balance(page)).toContainText("$320");
@@ -117,12 +115,22 @@ test("a credit the backend refuses is told, and the balance stays", async ({ pag
   await expect(balance(page)).toContainText("$120");
 });
 
-/** Pays the open top-up's Razorpay checkout. */
-async function payCheckout(page: Page): Promise<void> {
-  await page
-    .getByTestId("standin-checkout")
-    .getByRole("button", { name: "Pay", exact: true })
-    .click();
+/**
+ * "Try again" on the kept top-up: the notice goes and the balance shows the credit; the paid
+ * amount went out twice, in the credit that failed and in this one.
+ */
+async function creditOnTryAgain(
+  page: Page,
+  sandbox: Sandbox,
+  amount: string,
+  balanceText: string,
+): Promise<void> {
+  const notice = page.getByTestId("kept-topup");
+  await notice.getByRole("button", { name: "Try again" }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(balance(page)).toContainText(balanceText);
+  const body = `{"uid":"1","wallet":"${amount}"}`;
+  expect(await sandbox.sentBodies("u_wallet_up.php")).toEqual([body, body]);
 }
 
 test("a top-up whose credit fails, then whose retry is cut, is charged once and credited once", async ({
@@ -134,7 +142,7 @@ test("a top-up whose credit fails, then whose retry is cut, is charged once and 
   await sandbox.override({ endpoint: "u_wallet_up.php", status: 500, body: "down", times: 1 });
   await openWallet(page);
   await topUpWith(page, "200", "Razorpay");
-  await payCheckout(page);
+  await payCardCheckout(page);
   await expect(
     page.getByText("Your payment went through, but the wallet could not be credited yet.", {
       exact: false,
@@ -155,14 +163,8 @@ test("a top-up whose credit fails, then whose retry is cut, is charged once and 
   ).toBeVisible();
   await expect(page.getByTestId("topup-sheet")).toHaveCount(0);
 
-  await notice.getByRole("button", { name: "Try again" }).click();
-  await expect(notice).toHaveCount(0);
-  await expect(balance(page)).toContainText("$320");
-  // The cut answer was looked up in the history, which holds the one credit.
-  expect(await sandbox.sentBodies("u_wallet_up.php")).toEqual([
-    '{"uid":"1","wallet":"200"}',
-    '{"uid":"1","wallet":"200"}',
-  ]);
+  // The cut answer is looked up in the history, which holds the one credit.
+  await creditOnTryAgain(page, sandbox, "200", "$320");
   expect(await sandbox.checkouts()).toHaveLength(1);
   await page.getByRole("button", { name: "Back" }).click();
   const rows = page.getByTestId("wallet-row");
@@ -177,7 +179,7 @@ test("a top-up whose credit answer is cut after the backend credited it shows th
   await sandbox.override({ endpoint: "u_wallet_up.php", cut: true, times: 1 });
   await openWallet(page);
   await topUpWith(page, "200", "Razorpay");
-  await payCheckout(page);
+  await payCardCheckout(page);
   await expect(page.getByTestId("wallet-history")).toBeVisible();
   await expect(page.getByTestId("add-wallet")).toHaveCount(0);
   await expect(balance(page)).toContainText("$320");
@@ -190,3 +192,32 @@ test("a top-up whose credit answer is cut after the backend credited it shows th
   await expect(page.getByTestId("kept-topup")).toHaveCount(0);
   expect(await sandbox.checkouts()).toHaveLength(2);
 });
+
+const PAGES = [
+  ["Flutterwave", "Flutterwave"],
+  ["Paytm", "Paytm"],
+  ["SenangPay", "SenangPay"],
+  ["Payfast", "Payfast"],
+  ["Midtrans", "Midtrans"],
+  ["2checkout", "2checkout"],
+  ["Khalti Payment", "Khalti"],
+] as const;
+
+for (const [title, gateway] of PAGES) {
+  test(`a top-up paid on the ${title} page whose credit fails is kept and credited once on Try again`, async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.override({ endpoint: "u_wallet_up.php", status: 500, body: "down", times: 1 });
+    await openWallet(page);
+    await topUpWith(page, "35", title);
+    await page.frameLocator("[data-testid=web-view]").getByTestId("pay").click();
+    const notice = page.getByTestId("kept-topup");
+    await expect(notice).toContainText(`Paid: $35 (${title})`);
+    await expect(page.getByTestId("topup-sheet")).toHaveCount(0);
+    await creditOnTryAgain(page, sandbox, "35", "$155");
+    // One payment page, opened once.
+    const opened = (await sandbox.payments()).filter((p) => p.gateway === gateway);
+    expect(opened.map((p) => p.outcome)).toEqual(["opened"]);
+  });
+}

@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef, type ReactNode } from "react";
+import { GestButton } from "@/utils/Custom_widget";
 import "./paid_notice.css";
 
 /**
@@ -45,7 +46,9 @@ export function PaidNotice({
   );
 }
 
-/** One of the notice's actions; the first is drawn as the main one. */
+const MAIN_TEXT = { fontFamily: "Gilroy Bold", fontSize: 15 };
+
+/** One of the notice's actions: the main one is the app's button, the others are outlined. */
 export function PaidNoticeAction({
   text,
   main = false,
@@ -57,10 +60,11 @@ export function PaidNoticeAction({
   busy?: boolean;
   onTap: () => void;
 }) {
+  if (main) return <GestButton text={text} busy={busy} textStyle={MAIN_TEXT} onTap={onTap} />;
   return (
     <button
       type="button"
-      className={`paid-notice-action${main ? " main" : ""}`}
+      className="paid-notice-action"
       aria-busy={busy ? true : undefined}
       aria-disabled={busy ? true : undefined}
       onClick={busy ? undefined : onTap}
