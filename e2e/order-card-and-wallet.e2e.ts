@@ -118,22 +118,26 @@ test.describe("a kept payment after a refused order", () => {
     return /"transaction_id":"([^"]+)"/.exec(first!)![1]!;
   }
 
-  /** One more shirt: the cart no longer comes to what was paid. */
-  async function changeTheCart(page: Page): Promise<void> {
+  /**
+   * The payment kept after a refused order, and one more shirt: the cart no longer comes to what
+   * was paid, and Proceed leads to the kept payment's notice. Gives the payment's id.
+   */
+  async function paidRefusedAndChanged(page: Page, sandbox: Sandbox): Promise<string> {
+    const paid = await paidAndRefused(page, sandbox);
     await page.getByTestId("cart-row").getByRole("button", { name: "Add one" }).click();
     await expect(page.getByTestId("cart-qty")).toHaveText("2");
     await page.getByRole("button", { name: "Proceed" }).click();
     await expect(page.getByTestId("payment-sheet")).toHaveCount(0);
     await expect(page.getByTestId("standin-checkout")).toHaveCount(0);
     await expect(page.getByTestId("kept-payment")).toBeFocused();
+    return paid;
   }
 
   test("places the paid order: the paid lines come back and go with the payment", async ({
     cartWithSlots: page,
     sandbox,
   }) => {
-    const paid = await paidAndRefused(page, sandbox);
-    await changeTheCart(page);
+    const paid = await paidRefusedAndChanged(page, sandbox);
     const notice = page.getByTestId("kept-payment");
     await expect(notice).toContainText("Paid: $97.50 (Razorpay)");
     await page.screenshot({ path: "test-results/screens/cart-kept-payment.png" });
@@ -153,8 +157,7 @@ test.describe("a kept payment after a refused order", () => {
     cartWithSlots: page,
     sandbox,
   }) => {
-    const paid = await paidAndRefused(page, sandbox);
-    await changeTheCart(page);
+    const paid = await paidRefusedAndChanged(page, sandbox);
     const notice = page.getByTestId("kept-payment");
     await notice.getByRole("button", { name: "Set the payment aside" }).click();
     const dialog = page.getByRole("dialog");

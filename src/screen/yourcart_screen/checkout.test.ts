@@ -187,16 +187,21 @@ describe("a cart paid before its order was accepted", () => {
   });
 
   it("changed to another amount, it is neither charged again nor ordered: the notice is pointed at", async () => {
-    const { s, sheets, checkout } = await paidButRefused();
+    const { s, cc, sheets, checkout } = await paidButRefused();
     s.plus(0);
     s.proceed();
-    // A sheet still open from before starts no second payment either.
+    // A sheet still open from before starts no second payment, nor an order paid in cash.
+    checkout.dispatch();
+    const methods = cc.cartDataFor("1")!.paymentData;
+    const cash = methods.findIndex((m) => m.title === "Cash On Delivery");
+    checkout.choose(cash, methods[cash]!);
     checkout.dispatch();
     await flushUpdates();
     expect(sheets.payment).not.toHaveBeenCalled();
     expect(sdk.opened).toHaveLength(1);
     expect(await ordersSent()).toHaveLength(1);
-    expect(checkout.keptNoticeCalls).toBe(2);
+    expect(checkout.keptNoticeCalls).toBe(3);
+    expect(cc.isOrderLoading).toBe(false);
     expect(currentToasts().at(-1)?.text).toContain("This cart was paid already");
   });
 

@@ -83,23 +83,26 @@ export class CartCheckout extends Controller implements CheckoutSteps {
   cardAutovalidateMode = false;
   /** Grows each time the customer is sent to the kept payment's notice. */
   keptNoticeCalls = 0;
-  private readonly runner = new PaymentRunner<KeptPayment>({
-    kept: () => this.cc.keptPayment(this.s.storeId),
-    record: (transactionId, gateway) => ({
-      transactionId,
-      methodId: this.paymentId,
-      amount: money2(globals.amountToPay),
-      gateway,
-      paidAt: deviceStamp(),
-      lines: this.paidLines(),
-    }),
-    keep: (payment) => this.cc.keepPayment(this.s.storeId, payment),
-    drop: () => this.cc.dropKeptPayment(this.s.storeId),
-    act: (payment) => {
-      this.paymentId = payment.methodId;
-      return this.placeOrder(payment.transactionId);
+  private readonly runner = new PaymentRunner<KeptPayment>(
+    {
+      kept: () => this.cc.keptPayment(this.s.storeId),
+      record: (transactionId, gateway) => ({
+        transactionId,
+        methodId: this.paymentId,
+        amount: money2(globals.amountToPay),
+        gateway,
+        paidAt: deviceStamp(),
+        lines: this.paidLines(),
+      }),
+      keep: (payment) => this.cc.keepPayment(this.s.storeId, payment),
+      drop: () => this.cc.dropKeptPayment(this.s.storeId),
+      act: (payment) => {
+        this.paymentId = payment.methodId;
+        return this.placeOrder(payment.transactionId);
+      },
     },
-  });
+    () => this.update(),
+  );
 
   constructor(
     private readonly s: YourCartState,
@@ -169,6 +172,12 @@ export class CartCheckout extends Controller implements CheckoutSteps {
   /** Continue on the payment sheet. A second tap while a payment is starting does nothing. */
   dispatch(): void {
     if (this.cc.isOrderLoading) return;
+    if (this.runner.kept) {
+      // A sheet opened before the payment was kept: the cart is not paid or ordered anew.
+      closeEntry(this.paymentSheetEntry);
+      this.pointAtKeptPayment();
+      return;
+    }
     const title = this.paymentTitle;
     if (title === "Cash On Delivery") {
       this.cc.setOrderLoading();
@@ -251,6 +260,11 @@ export class CartCheckout extends Controller implements CheckoutSteps {
     return this.runner.kept;
   }
 
+  /** A payment, or the order that uses one, is running. */
+  get paymentRunning(): boolean {
+    return this.runner.running;
+  }
+
   /**
    * A cart paid before whose order was not accepted is ordered with that payment instead of
    * being paid again; a cart that no longer comes to what was paid is sent to the kept payment's
@@ -284,7 +298,7 @@ export class CartCheckout extends Controller implements CheckoutSteps {
    */
   placePaidOrder(): void {
     const kept = this.runner.kept;
-    if (!kept || this.cc.isOrderLoading) return;
+    if (!kept || this.cc.isOrderLoading || this.runner.running) return;
     if (kept.lines.length > 0) this.s.restoreLines(cartLinesOf(kept));
     const due = money2(globals.amountToPay);
     if (kept.amount !== due) {
@@ -300,7 +314,7 @@ export class CartCheckout extends Controller implements CheckoutSteps {
   /** The customer confirmed: the kept payment stays with the store, and the cart is paid anew. */
   setPaymentAside(): void {
     const kept = this.runner.kept;
-    if (!kept || this.cc.isOrderLoading) return;
+    if (!kept || this.cc.isOrderLoading || this.runner.running) return;
     logText(`The payment ${kept.transactionId} of store ${this.s.storeId} was set aside.`);
     this.cc.dropKeptPayment(this.s.storeId);
     showToastMessage(tr("The payment was set aside. The cart can be paid again."));

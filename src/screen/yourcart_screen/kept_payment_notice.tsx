@@ -20,7 +20,8 @@ export function KeptPaymentNotice({ checkout }: { checkout: CartCheckout }) {
   useListen(checkout);
   useController(CartController);
   const kept = checkout.keptPayment();
-  if (!kept) return null;
+  // While its order is on its way, the answer decides.
+  if (!kept || checkout.paymentRunning) return null;
   const matches = kept.amount === money2(globals.amountToPay);
   return (
     <PaidNotice

@@ -150,7 +150,11 @@ export class AddWalletState extends Controller {
 
   /** "Continue": the chosen gateway, by its exact title; any other title does nothing. */
   dispatch(): void {
-    if (this.paying || this.held()) return;
+    if (this.paying) return;
+    if (this.held()) {
+      this.sheet.close();
+      return;
+    }
     const row = gatewayRow(this.selectedTitle);
     if (!row) return;
     if (row.cardSheet) {
