@@ -41,8 +41,8 @@ export default tseslint.config(
 );
 
 /**
- * Imports point one way: screen, controller, then Api, model and utils, then platform. Only the
- * route table imports screens; everything else navigates by route name through
+ * Imports point one way: screen, controller, then Api, model, utils and the cart domain, then
+ * platform. Only the route table imports screens; everything else navigates by route name through
  * `@/helpar/navigation`. Tests wire the whole app and stand outside the layers.
  */
 function layerRules() {
@@ -66,11 +66,11 @@ function layerRules() {
       ],
     },
     {
-      files: ["src/model/**", "src/utils/**", "src/Api/**"],
+      files: ["src/model/**", "src/utils/**", "src/cart/**", "src/Api/**"],
       forbidden: [
         {
           regex: "^@/(controller|screen)/",
-          message: "Models, utils and the Api import no controller or screen.",
+          message: "Models, utils, the cart domain and the Api import no controller or screen.",
         },
         wiring,
         outOfFolder,

@@ -1,4 +1,6 @@
 import type { Page } from "@playwright/test";
+import { sandboxControl } from "../sandbox/client";
+import { sandboxUrl } from "../playwright.config";
 import { expect, test } from "./fixtures";
 import {
   allCarts,
@@ -32,8 +34,9 @@ import {
   subscriptionDetails,
   subscriptionOrders,
 } from "./openers";
+import { payCardCheckout } from "./payment_steps";
 import { measureTargets } from "./touch-targets";
-import { openWallet } from "./wallet_steps";
+import { openWallet, topUpWith } from "./wallet_steps";
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -60,6 +63,21 @@ async function choosePayment(page: Page, title: RegExp) {
   const sheet = page.getByTestId("payment-sheet");
   await sheet.getByTestId("payment-method").filter({ hasText: title }).tap();
   return sheet;
+}
+
+/** The open cart paid through Razorpay, whose order the backend failed: its payment is kept. */
+async function keptCartPayment(page: Page) {
+  await sandboxControl(sandboxUrl).override({
+    endpoint: "d_order_now.php",
+    status: 500,
+    body: "down",
+    times: 1,
+  });
+  await cart(page);
+  const sheet = await choosePayment(page, /^Razorpay/);
+  await sheet.getByRole("button", { name: "Continue" }).tap();
+  await payCardCheckout(page);
+  await expect(page.getByTestId("kept-payment")).toBeVisible();
 }
 
 const SCREENS: Screen[] = [
@@ -225,6 +243,25 @@ const SCREENS: Screen[] = [
     has: ['button.gest-button "Continue"'],
   },
   {
+    name: "a kept payment's notice on the cart",
+    root: "[data-testid=kept-payment]",
+    open: keptCartPayment,
+    has: [
+      'button.gest-button "Place the paid order"',
+      'button.paid-notice-action "Set the payment aside"',
+    ],
+  },
+  {
+    name: "the dialog that sets a kept payment aside",
+    root: ".nav-overlay",
+    open: async (page) => {
+      await keptCartPayment(page);
+      await page.getByRole("button", { name: "Set the payment aside" }).tap();
+      await expect(page.getByTestId("set-aside-dialog")).toBeVisible();
+    },
+    has: ['button "Cancel"', 'button "Set aside"'],
+  },
+  {
     name: "the address sheet",
     root: ".nav-overlay",
     open: async (page) => {
@@ -265,6 +302,23 @@ const SCREENS: Screen[] = [
     },
     root: "[data-testid=add-wallet]",
     has: ['button.wallet-back "Back"', 'button.wallet-chip "', 'button.gest-button "ADD"'],
+  },
+  {
+    name: "a kept top-up's notice",
+    root: "[data-testid=kept-topup]",
+    open: async (page) => {
+      await sandboxControl(sandboxUrl).override({
+        endpoint: "u_wallet_up.php",
+        status: 500,
+        body: "down",
+        times: 1,
+      });
+      await openWallet(page);
+      await topUpWith(page, "20", "Razorpay");
+      await payCardCheckout(page);
+      await expect(page.getByTestId("kept-topup")).toBeVisible();
+    },
+    has: ['button.gest-button "Try again"'],
   },
   {
     name: "the top-up's gateway sheet",

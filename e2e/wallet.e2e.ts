@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectNoSeriousViolations, FIXED_COLOURS } from "./axe";
-import { expect, paymentPage, test } from "./fixtures";
+import { payCardCheckout } from "./payment_steps";
+import { expect, paymentPage, test, type Sandbox } from "./fixtures";
 import { openWallet, topUpWith } from "./wallet_steps";
 
 // Screens under the top one stay mounted: the balance on show.
@@ -48,10 +49,7 @@ test("a top-up through the card-checkout SDK raises the balance in the history",
   await expectNoSeriousViolations(page);
   await sheet.getByTestId("payment-method").filter({ hasText: "Razorpay" }).click();
   await sheet.getByRole("button", { name: "Continue" }).click();
-  await page
-    .getByTestId("standin-checkout")
-    .getByRole("button", { name: "Pay", exact: true })
-    .click();
+  await payCardCheckout(page);
   await expect(page.getByTestId("wallet-history")).toBeVisible();
   await expect(page.getByTestId("add-wallet")).toHaveCount(0);
   await expect(balance(page)).toContainText("$320");
@@ -117,19 +115,109 @@ test("a credit the backend refuses is told, and the balance stays", async ({ pag
   await expect(balance(page)).toContainText("$120");
 });
 
-test("a credit that fails is told: the payment went through, the wallet was not credited", async ({
+/**
+ * "Try again" on the kept top-up: the notice goes and the balance shows the credit; the paid
+ * amount went out twice, in the credit that failed and in this one.
+ */
+async function creditOnTryAgain(
+  page: Page,
+  sandbox: Sandbox,
+  amount: string,
+  balanceText: string,
+): Promise<void> {
+  const notice = page.getByTestId("kept-topup");
+  await notice.getByRole("button", { name: "Try again" }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(balance(page)).toContainText(balanceText);
+  const body = `{"uid":"1","wallet":"${amount}"}`;
+  expect(await sandbox.sentBodies("u_wallet_up.php")).toEqual([body, body]);
+}
+
+test("a top-up whose credit fails, then whose retry is cut, is charged once and credited once", async ({
   page,
   sandbox,
 }) => {
+  // Newest first: the first credit is answered 500, the second is made and its answer cut.
+  await sandbox.override({ endpoint: "u_wallet_up.php", cut: true, times: 1 });
   await sandbox.override({ endpoint: "u_wallet_up.php", status: 500, body: "down", times: 1 });
   await openWallet(page);
-  await topUpWith(page, "30", "2checkout");
-  await paymentPage(page).getByTestId("pay").click();
+  await topUpWith(page, "200", "Razorpay");
+  await payCardCheckout(page);
   await expect(
-    page.getByText(
-      "Your payment went through, but the wallet could not be credited. Please contact us.",
-    ),
+    page.getByText("Your payment went through, but the wallet could not be credited yet.", {
+      exact: false,
+    }),
   ).toBeVisible();
-  await expect(page.getByText("Payment Successfully")).toHaveCount(0);
+  const notice = page.getByTestId("kept-topup");
+  await expect(notice).toContainText("Paid: $200 (Razorpay)");
+  await expect(page.getByTestId("add-wallet")).toBeVisible();
   await expect(balance(page)).toContainText("$120");
+  await page.screenshot({ path: "test-results/screens/wallet-topup-kept.png" });
+  await expectNoSeriousViolations(page, { allowContrast: [FIXED_COLOURS.toast] });
+
+  // A new top-up waits until this payment is credited: no sheet, no second checkout.
+  await page.getByTestId("topup-amount").fill("50");
+  await page.getByRole("button", { name: "ADD", exact: true }).click();
+  await expect(
+    page.getByText("Your earlier payment is not in your wallet yet.", { exact: false }),
+  ).toBeVisible();
+  await expect(page.getByTestId("topup-sheet")).toHaveCount(0);
+
+  // The cut answer is looked up in the history, which holds the one credit.
+  await creditOnTryAgain(page, sandbox, "200", "$320");
+  expect(await sandbox.checkouts()).toHaveLength(1);
+  await page.getByRole("button", { name: "Back" }).click();
+  const rows = page.getByTestId("wallet-row");
+  await expect(rows).toHaveCount(4);
+  await expect(rows.first().getByRole("button")).toHaveText("200$ +");
 });
+
+test("a top-up whose credit answer is cut after the backend credited it shows the new balance, charged once", async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.override({ endpoint: "u_wallet_up.php", cut: true, times: 1 });
+  await openWallet(page);
+  await topUpWith(page, "200", "Razorpay");
+  await payCardCheckout(page);
+  await expect(page.getByTestId("wallet-history")).toBeVisible();
+  await expect(page.getByTestId("add-wallet")).toHaveCount(0);
+  await expect(balance(page)).toContainText("$320");
+  await expect(page.getByTestId("wallet-row")).toHaveCount(4);
+  expect(await sandbox.sentBodies("u_wallet_up.php")).toEqual(['{"uid":"1","wallet":"200"}']);
+
+  // Nothing is kept: the next top-up opens its checkout as usual.
+  await topUpWith(page, "10", "Razorpay");
+  await expect(page.getByTestId("standin-checkout")).toBeVisible();
+  await expect(page.getByTestId("kept-topup")).toHaveCount(0);
+  expect(await sandbox.checkouts()).toHaveLength(2);
+});
+
+const PAGES = [
+  ["Flutterwave", "Flutterwave"],
+  ["Paytm", "Paytm"],
+  ["SenangPay", "SenangPay"],
+  ["Payfast", "Payfast"],
+  ["Midtrans", "Midtrans"],
+  ["2checkout", "2checkout"],
+  ["Khalti Payment", "Khalti"],
+] as const;
+
+for (const [title, gateway] of PAGES) {
+  test(`a top-up paid on the ${title} page whose credit fails is kept and credited once on Try again`, async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.override({ endpoint: "u_wallet_up.php", status: 500, body: "down", times: 1 });
+    await openWallet(page);
+    await topUpWith(page, "35", title);
+    await paymentPage(page).getByTestId("pay").click();
+    const notice = page.getByTestId("kept-topup");
+    await expect(notice).toContainText(`Paid: $35 (${title})`);
+    await expect(page.getByTestId("topup-sheet")).toHaveCount(0);
+    await creditOnTryAgain(page, sandbox, "35", "$155");
+    // One payment page, opened once.
+    const opened = (await sandbox.payments()).filter((p) => p.gateway === gateway);
+    expect(opened.map((p) => p.outcome)).toEqual(["opened"]);
+  });
+}

@@ -3,7 +3,8 @@ import { credentialStore, isAppClosed } from "@/platform/device";
 import type { Documents } from "@/platform/files";
 import { isJsonNumber, numberLiteral } from "@/platform/json";
 import { debug } from "@/platform/log";
-import type { KeptPayment, SentOrder } from "@/utils/sent_order";
+import type { KeptPayment, KeptTopUp } from "@/cart/kept_payment";
+import type { SentOrder } from "@/cart/sent_order";
 
 /** The signed-in user's record as the backend sends it (without its password). */
 export interface UserLoginRecord {
@@ -28,6 +29,8 @@ export interface SettingsKeys {
   subClc: boolean;
   /** By store id: a payment taken for the cart that no accepted order has used yet. */
   keptPayments: Record<string, KeptPayment>;
+  /** The signed-in user's top-up that was paid and whose credit is not confirmed yet. */
+  keptTopUp: KeptTopUp;
   /** By store id: an order request that has had no definite answer yet. */
   sentOrders: Record<string, SentOrder>;
 }

@@ -32,15 +32,22 @@ import { LoadFailure } from "@/utils/load_failure";
 import { PreScriptionControllre } from "./prescription_controller";
 // Placing orders.
 import { tr } from "@/platform/framework";
-import { formatPattern, fromJsDate } from "@/platform/format";
 import { NOrderInfo } from "@/model/norder_info";
 import { SOrderInfo } from "@/model/sorder_info";
 import {
-  placedOrderOf,
+  dropCartPayment,
+  keepCartPayment,
+  keptCartPayment,
   type KeptPayment,
+} from "@/cart/kept_payment";
+import { sendOnce, type ActionResult } from "@/cart/payment_runner";
+import {
+  deviceStamp,
+  placedOrderOf,
+  sentOrderMarks,
   type ListedOrder,
   type SentOrder,
-} from "@/utils/sent_order";
+} from "@/cart/sent_order";
 import { apiUrl } from "@/Api/config";
 import { offAllNamed } from "@/helpar/navigation";
 import { OrderPlacedSuccessfully } from "@/utils/order_placed_sheet";
@@ -300,41 +307,40 @@ export class CartController extends Controller {
   // ---- Placing orders ----
 
   /** Places an order of normal lines; the answer decides whether the lines leave the box. */
-  async normalOrderApi(lines: readonly CartItem[], values: NormalOrderValues): Promise<void> {
-    await this.placeOrder(lines, values, "Normal", (uid) => normalOrderBody(uid, lines, values));
+  async normalOrderApi(
+    lines: readonly CartItem[],
+    values: NormalOrderValues,
+  ): Promise<ActionResult> {
+    return this.placeOrder(lines, values, "Normal", (uid) => normalOrderBody(uid, lines, values));
   }
 
   /** Places an order of subscription lines; the controller signals an update afterwards. */
   async subscriptionOrderApi(
     lines: readonly CartItem[],
     values: SubscriptionOrderValues,
-  ): Promise<void> {
-    await this.placeOrder(lines, values, "Subscribe", (uid) =>
+  ): Promise<ActionResult> {
+    const result = await this.placeOrder(lines, values, "Subscribe", (uid) =>
       subscriptionOrderBody(uid, lines, values),
     );
     this.update();
+    return result;
   }
 
   /** The payment kept for a store's cart, until an order with it is accepted. */
   keptPayment(storeId: string): KeptPayment | undefined {
-    return getData().read("keptPayments")?.[storeId];
+    return keptCartPayment(storeId);
   }
 
   /** Keeps a payment that succeeded, so that a retry sends its id instead of charging again. */
   keepPayment(storeId: string, payment: KeptPayment): void {
-    save("keptPayments", { ...getData().read("keptPayments"), [storeId]: payment });
+    keepCartPayment(storeId, payment);
+    this.update();
   }
 
-  private setSent(storeId: string, sent: SentOrder | undefined): void {
-    const { [storeId]: _old, ...others } = getData().read("sentOrders") ?? {};
-    save("sentOrders", sent ? { ...others, [storeId]: sent } : others);
-  }
-
-  private dropKeptPayment(storeId: string): void {
-    const kept = getData().read("keptPayments");
-    if (!kept || !(storeId in kept)) return;
-    const { [storeId]: _used, ...others } = kept;
-    save("keptPayments", others);
+  /** The kept payment is used, or set aside by the customer: the cart can be paid anew. */
+  dropKeptPayment(storeId: string): void {
+    dropCartPayment(storeId);
+    this.update();
   }
 
   /**
@@ -348,73 +354,55 @@ export class CartController extends Controller {
     values: { store_id: string; product_total: string },
     type: "Normal" | "Subscribe",
     body: (uid: string | number) => OrderRequest,
-  ): Promise<void> {
+  ): Promise<ActionResult> {
     if (this.orderSending) {
       debug("An order of this cart is already on its way; the second one is not sent.");
-      return;
+      return "refused";
     }
     this.orderSending = true;
     const storeId = values.store_id;
+    const storeTitle =
+      this.cartDataStoreId === storeId ? (this.cartDataInfo?.storeData.storeTitle ?? "") : "";
+    // The backend's word on a definite answer.
+    let message = "";
     try {
-      const earlier = getData().read("sentOrders")?.[storeId];
-      if (earlier) {
-        const found = await this.lookForOrder(earlier);
-        if (found === undefined) {
-          this.orderRefused(tr(NOT_CONFIRMED));
-          return;
-        }
-        if (found && earlier.type === type && earlier.total === values.product_total) {
-          this.orderTaken(lines, storeId, tr("Your order was placed."));
-          return;
-        }
-        if (found) {
-          // The cart changed since: it is not what was ordered, so its lines stay.
-          this.setSent(storeId, undefined);
-          this.dropKeptPayment(storeId);
-          this.orderRefused(tr("Your earlier order from this store was placed."));
-          return;
-        }
-      }
       const request = body(userId());
-      printFramed("", request.ProductData);
-      printFramed(apiUrl("d_order_now.php"), request);
-      const sent: SentOrder = {
-        type,
-        storeTitle:
-          this.cartDataStoreId === storeId ? (this.cartDataInfo?.storeData.storeTitle ?? "") : "",
-        total: values.product_total,
-        sentAt: formatPattern(fromJsDate(new Date()), "yyyy-MM-dd HH:mm:ss"),
-      };
-      // Marked before it leaves: a page closed meanwhile also counts as a lost answer.
-      this.setSent(storeId, sent);
-      let result: string;
-      let message: string;
-      try {
-        const answer = await postJson(this.api, "d_order_now.php", request);
-        logText(answer.data, answer);
-        // 201 to 299 change nothing; the mark stays, as the backend may have taken the order.
-        if (answer.status !== 200) return;
-        const json = answerJson(answer);
-        result = readKey(json, "Result", text);
-        message = readKey(json, "ResponseMsg", text);
-      } catch (error) {
-        printError(error);
-        if (!answerLost(error)) {
-          this.setSent(storeId, undefined);
-          this.orderRefused(failureMessage(error));
-        } else if (await this.lookForOrder(sent)) {
-          this.orderTaken(lines, storeId, tr("Your order was placed."));
-        } else {
-          this.orderRefused(tr(NOT_CONFIRMED));
-        }
-        return;
-      }
-      this.setSent(storeId, undefined);
-      if (result === "true") this.orderTaken(lines, storeId, message);
-      else this.orderRefused(message);
+      const result = await sendOnce<SentOrder>({
+        marks: sentOrderMarks(storeId),
+        markNow: () => ({ type, storeTitle, total: values.product_total, sentAt: deviceStamp() }),
+        // An order found for a cart changed since is not this one, and its lines stay.
+        same: (earlier) => earlier.type === type && earlier.total === values.product_total,
+        lookUp: (sent) => this.lookForOrder(sent),
+        send: async () => {
+          printFramed("", request.ProductData);
+          printFramed(apiUrl("d_order_now.php"), request);
+          try {
+            const answer = await postJson(this.api, "d_order_now.php", request);
+            logText(answer.data, answer);
+            // 201 to 299 say nothing of the order; the backend may have taken it.
+            if (answer.status !== 200) return "lost";
+            const json = answerJson(answer);
+            const result = readKey(json, "Result", text);
+            message = readKey(json, "ResponseMsg", text);
+            return result === "true" ? "done" : "refused";
+          } catch (error) {
+            printError(error);
+            if (answerLost(error)) return "lost";
+            message = failureMessage(error);
+            return "refused";
+          }
+        },
+      });
+      if (result === "confirmed") this.orderTaken(lines, message || tr("Your order was placed."));
+      else if (result === "earlierTaken")
+        this.orderRefused(tr("Your earlier order from this store was placed."));
+      else if (result === "refused") this.orderRefused(message);
+      else this.orderRefused(tr(NOT_CONFIRMED));
+      return result;
     } catch (error) {
       printError(error);
       this.orderRefused(failureMessage(error));
+      return "refused";
     } finally {
       this.orderSending = false;
     }
@@ -458,9 +446,7 @@ export class CartController extends Controller {
   }
 
   /** The backend has the order: the lines go, the customer is told, and the sheet follows. */
-  private orderTaken(lines: readonly CartItem[], storeId: string, message: string): void {
-    this.setSent(storeId, undefined);
-    this.dropKeptPayment(storeId);
+  private orderTaken(lines: readonly CartItem[], message: string): void {
     this.emptyAllDetailsInStore(lines);
     showToastMessage(message);
     OrderPlacedSuccessfully(this.orderPlacedActions());

@@ -1,20 +1,23 @@
 import { Controller, find, tr, type NavEntry } from "@/platform/framework";
 import { TextEditingController } from "@/platform/framework/text_controller";
 import { readKey, text } from "@/platform/json";
-import { log } from "@/platform/log";
+import { debug, log } from "@/platform/log";
 import { Api } from "@/Api/api";
-import { answerJson, postJson, printError, userId } from "@/Api/request";
-import { back, closeEntryAnywhere } from "@/helpar/navigation";
+import { answerJson, answerLost, postJson, printError, userId } from "@/Api/request";
+import { topUpMarks, type KeptTopUp } from "@/cart/kept_payment";
+import { sendOnce, type ActionResult } from "@/cart/payment_runner";
+import { creditOf, deviceStamp } from "@/cart/sent_order";
+import { closeEntryAnywhere } from "@/helpar/navigation";
 import { WalletInfo } from "@/model/wallet_info";
 import { showToastMessage } from "@/utils/Custom_widget";
 import { LoadFailure } from "@/utils/load_failure";
 import { HomePageController } from "./homepage_controller";
 
-/** What became of a wallet credit. */
-export type CreditVerdict = "credited" | "refused" | "failed";
-
 export const CREDIT_FAILED =
-  "Your payment went through, but the wallet could not be credited. Please contact us.";
+  "Your payment went through, but the wallet could not be credited yet. Try again: you will not be charged again.";
+
+export const CREDIT_UNCONFIRMED =
+  "We could not confirm that your payment reached the wallet. Try again when you are online: we check first that it was not credited.";
 
 /**
  * The wallet's balance and history, the top-up amount and the credit after a paid top-up; and the
@@ -68,48 +71,87 @@ export class WalletController extends Controller {
   }
 
   /**
-   * Credits the wallet with the amount field's text once a gateway reported a payment. Only the
-   * backend's "true" changes the balance shown: then the report and the home data are fetched
-   * again, `close` (the top-up screen or the payment-method sheet, the topmost route when none is
-   * named) closes, the field empties and the backend's message shows. A refusal shows the
-   * backend's message; a failure says that the payment was not credited.
+   * Credits the wallet with a paid top-up: its amount, never the field's current text. A credit
+   * whose answer was lost is looked up in the wallet history, before anything is said and before
+   * it is sent again. Only a confirmed credit changes what is shown: the report and the home data
+   * are fetched again, `close` (the top-up screen or the payment-method sheet) closes when given,
+   * the field empties and the backend's message shows. A refusal shows the backend's message; a
+   * failure says that the payment was not credited yet.
    */
-  async getWalletUpdateData(close?: NavEntry): Promise<CreditVerdict> {
-    if (this.isCrediting) return "failed";
+  async getWalletUpdateData(topUp: KeptTopUp, close?: NavEntry): Promise<ActionResult> {
+    if (this.isCrediting) return "refused";
     this.isCrediting = true;
     this.update();
-    let verdict: CreditVerdict = "failed";
+    // The backend's word on a definite answer.
+    let message: string | undefined;
+    let result: ActionResult;
     try {
-      const answer = await postJson(this.api, "u_wallet_up.php", {
-        uid: String(userId()),
-        wallet: this.amountController.text,
+      result = await sendOnce<KeptTopUp>({
+        marks: topUpMarks(topUp.uid),
+        markNow: () => ({ ...topUp, sentAt: deviceStamp() }),
+        same: () => true,
+        lookUp: (marked) => this.findCredit(marked),
+        send: async () => {
+          try {
+            const answer = await postJson(this.api, "u_wallet_up.php", {
+              uid: topUp.uid,
+              wallet: topUp.amount,
+            });
+            // 201 to 299 say nothing of the credit; the backend may have made it.
+            if (answer.status !== 200) return "lost";
+            const json = answerJson(answer);
+            this.topUpResult = readKey(json, "Result", text);
+            this.topUpMessage = readKey(json, "ResponseMsg", text);
+            message = this.topUpMessage;
+            return this.topUpResult === "true" ? "done" : "refused";
+          } catch (error) {
+            printError(error);
+            return answerLost(error) ? "lost" : "refused";
+          }
+        },
       });
-      if (answer.status === 200) {
-        const json = answerJson(answer);
-        const result = readKey(json, "Result", text);
-        const message = readKey(json, "ResponseMsg", text);
-        this.topUpResult = result;
-        this.topUpMessage = message;
-        verdict = result === "true" ? "credited" : "refused";
-      }
     } catch (error) {
       printError(error);
+      result = "refused";
     }
     this.isCrediting = false;
-    if (verdict === "credited") {
+    if (result === "confirmed") {
       void this.getWalletReportData();
       void this.homePageController.getHomeDataApi();
       if (close) closeEntryAnywhere(close);
-      else back();
       this.amountController.clear();
-      showToastMessage(this.topUpMessage);
-    } else if (verdict === "refused") {
-      showToastMessage(this.topUpMessage);
+      showToastMessage(message ?? tr("Your wallet was credited."));
+    } else if (result === "unconfirmed") {
+      showToastMessage(tr(CREDIT_UNCONFIRMED));
     } else {
-      showToastMessage(tr(CREDIT_FAILED));
+      showToastMessage(message ?? tr(CREDIT_FAILED));
     }
     this.update();
-    return verdict;
+    return result;
+  }
+
+  /**
+   * Whether a top-up whose credit's answer was lost is in the wallet history: true when it is,
+   * false when it is not, undefined when the history could not be read. The balance shown is the
+   * history's.
+   */
+  private async findCredit(topUp: KeptTopUp): Promise<boolean | undefined> {
+    try {
+      const answer = await postJson(this.api, "u_wallet_report.php", { uid: topUp.uid });
+      if (answer.status !== 200) return undefined;
+      this.walletInfo = WalletInfo.fromJson(answerJson(answer));
+      this.update();
+      const credit = creditOf(this.walletInfo.walletitem, topUp);
+      debug(
+        credit
+          ? `The top-up paid at ${topUp.paidAt} was credited at ${credit.tdate ?? ""}.`
+          : `The top-up paid at ${topUp.paidAt} is not in the wallet history.`,
+      );
+      return credit !== undefined;
+    } catch (error) {
+      printError(error);
+      return undefined;
+    }
   }
 
   addAmount(value: string): void {

@@ -2,7 +2,9 @@ import { describe, expect, it } from "vitest";
 import { find, nav } from "@/platform/framework";
 import { currentToasts } from "@/platform/device";
 import { controllerTest, sentBodies } from "./test_setup";
-import { CREDIT_FAILED, WalletController } from "./wallet_controller";
+import { keepTopUp, keptTopUp, type KeptTopUp } from "@/cart/kept_payment";
+import { deviceStamp } from "@/cart/sent_order";
+import { CREDIT_FAILED, CREDIT_UNCONFIRMED, WalletController } from "./wallet_controller";
 
 const w = controllerTest();
 const toasts = () => currentToasts().map((t) => t.text);
@@ -49,15 +51,24 @@ describe("the wallet report", () => {
   });
 });
 
-describe("the wallet credit", () => {
-  it("on the backend's true: reloads, closes the named route only, empties the field and says so", async () => {
+describe("the wallet credit of a paid top-up", () => {
+  const paidTopUp = (amount: string): KeptTopUp => ({
+    uid: "1",
+    transactionId: "pay_9",
+    gateway: "Razorpay",
+    amount,
+    paidAt: deviceStamp(),
+  });
+
+  it("on the backend's true: sends the paid amount, reloads, closes the named route only, says so", async () => {
     const c = find(WalletController);
     void nav.toNamed("/walletHistoryScreen");
     void nav.toNamed("/addWalletScreen");
     const topUp = nav.entries.at(-1)!;
     void nav.bottomSheet(<p>sheet</p>);
-    c.addAmount("250");
-    expect(await c.getWalletUpdateData(topUp)).toBe("credited");
+    // Typed after the payment began: the credit is of what was paid.
+    c.addAmount("999");
+    expect(await c.getWalletUpdateData(paidTopUp("250"), topUp)).toBe("confirmed");
     expect(await sentBodies(w.sb, "u_wallet_up.php")).toEqual(['{"uid":"1","wallet":"250"}']);
     expect(nav.entries.map((e) => e.kind)).toEqual(["screen", "screen", "sheet"]);
     expect(c.amountController.text).toBe("");
@@ -72,28 +83,73 @@ describe("the wallet credit", () => {
       { body: '{"ResponseCode":"200","Result":"false","ResponseMsg":"Top-ups are paused."}' },
       "refused",
       "Top-ups are paused.",
+      [],
     ],
     [
-      "a failure says the payment was not credited",
+      "a failure says the payment was not credited yet",
       { status: 500, body: "down" },
-      "failed",
+      "refused",
       CREDIT_FAILED,
+      [],
     ],
     [
-      "a message that is no text counts as a failure",
+      "an answer that cannot be read is looked up, and not found it is not confirmed",
       { body: '{"ResponseCode":"200","Result":"true","ResponseMsg":5}' },
-      "failed",
-      CREDIT_FAILED,
+      "unconfirmed",
+      CREDIT_UNCONFIRMED,
+      ['{"uid":"1"}'],
     ],
-  ])("%s, keeps the amount and closes nothing", async (_name, o, verdict, message) => {
+  ])("%s, keeps the amount and closes nothing", async (_name, o, result, message, reports) => {
     const c = find(WalletController);
     void nav.toNamed("/addWalletScreen");
     await w.sb.override({ endpoint: "u_wallet_up.php", ...o, times: 1 });
     c.addAmount("40");
-    expect(await c.getWalletUpdateData(nav.entries.at(-1))).toBe(verdict);
+    expect(await c.getWalletUpdateData(paidTopUp("40"), nav.entries.at(-1))).toBe(result);
     expect(nav.routeNames()).toEqual(["/", "/addWalletScreen"]);
     expect(c.amountController.text).toBe("40");
     expect(toasts()).toContain(message);
-    expect(await sentBodies(w.sb, "u_wallet_report.php")).toEqual([]);
+    expect(await sentBodies(w.sb, "u_wallet_report.php")).toEqual(reports);
+  });
+
+  it("a credit whose answer was cut after the backend made it is found in the history, not sent again", async () => {
+    const c = find(WalletController);
+    await w.sb.override({ endpoint: "u_wallet_up.php", cut: true, times: 1 });
+    const topUp = paidTopUp("75");
+    keepTopUp(topUp);
+    expect(await c.getWalletUpdateData(topUp)).toBe("confirmed");
+    expect(await sentBodies(w.sb, "u_wallet_up.php")).toHaveLength(1);
+    expect(toasts()).toContain("Your wallet was credited.");
+    await expect.poll(() => c.walletInfo?.wallet).toBe("195");
+    // Found: no mark is left for a next attempt to look up.
+    expect(keptTopUp("1")?.sentAt).toBeUndefined();
+  });
+
+  it("a lost credit not found stays marked; the next attempt looks first, then sends once", async () => {
+    const c = find(WalletController);
+    await w.sb.override({ endpoint: "u_wallet_up.php", status: 502, body: "gateway", times: 1 });
+    const topUp = paidTopUp("75");
+    keepTopUp(topUp);
+    expect(await c.getWalletUpdateData(topUp)).toBe("unconfirmed");
+    const marked = keptTopUp("1")!;
+    expect(marked.sentAt).toBeDefined();
+
+    await w.sb.clearRequests();
+    expect(await c.getWalletUpdateData(marked)).toBe("confirmed");
+    // The lookup, the credit, then the report that shows the new balance.
+    const wallet = async () =>
+      (await w.sb.requests()).map((r) => r.endpoint).filter((e) => e.startsWith("u_wallet"));
+    await expect
+      .poll(wallet)
+      .toEqual(["u_wallet_report.php", "u_wallet_up.php", "u_wallet_report.php"]);
+  });
+
+  it("while the history cannot be read either, a marked credit is not sent again", async () => {
+    const c = find(WalletController);
+    await w.sb.override({ endpoint: "u_wallet_report.php", status: 500, body: "down", times: 1 });
+    const marked = { ...paidTopUp("75"), sentAt: deviceStamp() };
+    keepTopUp(marked);
+    expect(await c.getWalletUpdateData(marked)).toBe("unconfirmed");
+    expect(await sentBodies(w.sb, "u_wallet_up.php")).toEqual([]);
+    expect(toasts()).toContain(CREDIT_UNCONFIRMED);
   });
 });

@@ -24,6 +24,7 @@ import "./yourcart_screen/checkout_sheets.css";
 import { CouponCard } from "./yourcart_screen/coupon_card";
 import { DeliveryMode } from "./yourcart_screen/delivery_mode";
 import { EmptyCart } from "./yourcart_screen/empty_cart";
+import { KeptPaymentNotice } from "./yourcart_screen/kept_payment_notice";
 import { StoreLines } from "./yourcart_screen/lines";
 import { PickDate } from "./yourcart_screen/pick_date";
 import { WalletCard } from "./yourcart_screen/wallet_card";
@@ -97,6 +98,7 @@ export function YourCartScreen({ entryFlag: _entryFlag }: { entryFlag: string })
               />
             </section>
           )}
+          <KeptPaymentNotice checkout={checkout} />
           <StoreLines s={s} lines={lines} />
           {offersPickup && <DeliveryMode s={s} />}
           <PickDate s={s} />
@@ -110,12 +112,15 @@ export function YourCartScreen({ entryFlag: _entryFlag }: { entryFlag: string })
     );
   } else {
     body = (
-      <EmptyCart
-        onExplore={() => {
-          switchTab(0);
-          nav.back();
-        }}
-      />
+      <>
+        <KeptPaymentNotice checkout={checkout} />
+        <EmptyCart
+          onExplore={() => {
+            switchTab(0);
+            nav.back();
+          }}
+        />
+      </>
     );
   }
 

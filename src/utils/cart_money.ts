@@ -85,6 +85,8 @@ export type MoneyEvent =
   | { type: "cartDataArrived"; charges: CartCharges }
   /** The subtotal operation: "pluse" adds, "div" subtracts, anything else changes nothing. */
   | { type: "subTotalChanged"; amount: number; op: string }
+  /** The lines a kept payment paid for are back in the box; `lines` are the store's lines now. */
+  | { type: "linesRestored"; lines: readonly CartItem[]; charges: CartCharges }
   /** The backend took the order. */
   | { type: "orderPlaced" };
 
@@ -225,6 +227,14 @@ export function next(m: CartMoney, e: MoneyEvent): CartMoney {
     }
     case "subTotalChanged":
       return subTotalChanged(m, e.amount, e.op);
+    case "linesRestored": {
+      const r = recounted(release(m), e.lines);
+      const t =
+        e.lines[0]?.itemType === "0"
+          ? normalLineTotal(r.subTotal, e.charges, r.deliveryType)
+          : subscriptionLineTotal(r.subTotal, e.charges, r.maxDeliveries);
+      return totals(r, t);
+    }
     case "orderPlaced":
       return { ...m, subTotal: 0, amountToPay: 0.0, couponAmount: 0, couponId: "" };
   }

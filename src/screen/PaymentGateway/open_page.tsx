@@ -69,17 +69,6 @@ export async function openGatewayPage(
   return typeof id === "string" ? id : undefined;
 }
 
-/** The gateway titles of the backend's lists that open a gateway page. */
-export const PAGE_TITLES: ReadonlyMap<string, GatewayPageName> = new Map([
-  ["Flutterwave", "Flutterwave"],
-  ["Paytm", "Paytm"],
-  ["SenangPay", "SenangPay"],
-  ["Payfast", "Payfast"],
-  ["Midtrans", "Midtrans"],
-  ["2checkout", "2checkout"],
-  ["Khalti Payment", "Khalti"],
-]);
-
 /** Opens the card page with a filled card and waits: the transaction id when it charged the card. */
 export async function openCardPage(card: PaymentCardCreated): Promise<string | undefined> {
   const { StripePaymentWeb } = await import("./StripeWeb");

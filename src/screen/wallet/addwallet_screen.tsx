@@ -5,6 +5,7 @@ import { imageUrl } from "@/Api/config";
 import { CartController } from "@/controller/cart_controller";
 import { WalletController } from "@/controller/wallet_controller";
 import { CardSheet } from "@/screen/PaymentGateway/card_sheet";
+import { PaidNotice, PaidNoticeAction } from "@/screen/PaymentGateway/paid_notice";
 import { GestButton, LoadFailed } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
 import { BackArrow, NetworkImage } from "@/utils/network_image";
@@ -82,6 +83,28 @@ function GatewaySheet({ s }: { s: AddWalletState }) {
   );
 }
 
+/** A top-up that was paid and is not in the wallet yet: "Try again" credits it, without paying. */
+function KeptTopUpNotice({ s, busy }: { s: AddWalletState; busy: boolean }) {
+  const kept = s.keptTopUp;
+  if (!kept) return null;
+  return (
+    <PaidNotice
+      testId="kept-topup"
+      title={tr("Your payment is not in your wallet yet")}
+      paid={`${tr("Paid:")} ${String(globals.currency)}${kept.amount} (${kept.gateway})`}
+      note={
+        kept.sentAt === undefined
+          ? tr("Try again adds it to your wallet; you will not be charged again.")
+          : tr(
+              "We could not confirm that it reached your wallet. Try again checks first, and adds it only if it did not.",
+            )
+      }
+    >
+      <PaidNoticeAction main text={tr("Try again")} busy={busy} onTap={() => void s.tryAgain()} />
+    </PaidNotice>
+  );
+}
+
 /** Adds money to the wallet through a gateway; a reported payment is credited. */
 export function AddWalletScreen() {
   const entry = useNavEntry();
@@ -132,6 +155,7 @@ export function AddWalletScreen() {
             tr("Your current Balance"),
           ]}
         />
+        <KeptTopUpNotice s={s} busy={busy} />
         <h2 className="wallet-amount-label">{tr("Add Amount")}</h2>
         <label className="wallet-amount">
           <img src="assets/wallet.png" alt="" width={24} height={24} />

@@ -234,6 +234,30 @@ export class YourCartState<C extends CheckoutSteps = CheckoutSteps> extends Cont
     this.update();
   }
 
+  /**
+   * The store's lines become `lines` again (those a kept payment paid for), and the totals are
+   * counted afresh from them.
+   */
+  restoreLines(lines: readonly CartItem[]): void {
+    const kept = new Set(lines.map((line) => line.attributeId));
+    for (const line of this.cart.values()) {
+      if (line.storeId === this.storeId && !kept.has(line.attributeId)) {
+        void this.cart.delete(line.attributeId ?? "");
+      }
+    }
+    for (const line of lines) {
+      if (line.attributeId !== undefined) void this.cart.put(line.attributeId, line);
+    }
+    this.catDetailsController.getCartLangth();
+    cartViewList = this.storeLines();
+    this.cartController.apply({
+      type: "linesRestored",
+      lines: cartViewList,
+      charges: this.charges(),
+    });
+    this.update();
+  }
+
   private afterSubscriptionChange(): void {
     cartViewList = this.storeLines();
     this.cartController.apply({
@@ -369,6 +393,14 @@ export class YourCartState<C extends CheckoutSteps = CheckoutSteps> extends Cont
   private paymentStep(): void {
     if (!this.useWallet || globals.amountToPay > 0) this.checkout.paymentSheett();
     else this.checkout.walletOrder();
+  }
+
+  /** What the checkout bar's button does; nothing where the bar offers no button. */
+  checkOut(): void {
+    const store = this.cartController.cartDataFor(this.storeId)?.storeData;
+    if (!store) return;
+    if (globals.deliveryType === 1) this.continueOrder();
+    else if (store.storeIsDeliver !== "0") this.proceed();
   }
 
   openAddressSheet(): void {

@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ReactElement } from "react";
 import { find, flushUpdates, nav } from "@/platform/framework";
 import { currentToasts } from "@/platform/device";
-import { getData } from "@/Api/data_store";
+import { getData, save } from "@/Api/data_store";
+import {
+  EVENT_PAYMENT_SUCCESS,
+  ScriptedCardCheckout,
+  setCardCheckoutFactory,
+} from "@/platform/web";
 import { CartController } from "@/controller/cart_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import { controllerTest, sentBodies } from "@/controller/test_setup";
@@ -135,42 +140,129 @@ describe("checkout decisions of the store cart", () => {
 });
 
 describe("a cart paid before its order was accepted", () => {
+  let sdk: ScriptedCardCheckout;
+  beforeEach(() => {
+    sdk = new ScriptedCardCheckout();
+    setCardCheckoutFactory(() => sdk);
+    return () => setCardCheckoutFactory(undefined);
+  });
+
+  /** Store 1's cart paid through Razorpay, whose order the backend then failed. */
   async function paidButRefused() {
     const c = await checkoutOf();
     c.s.choosePickupSlot(1, "11:00 AM to 1:30 PM");
     c.s.chooseDropSlot(0, "9:00 AM to 11:00 AM");
-    const razorpay = c.cc.cartDataFor("1")!.paymentData.find((m) => m.title === "Razorpay")!;
-    c.checkout.choose(0, razorpay);
-    c.cc.setOrderLoading();
+    c.checkout.attach();
+    const methods = c.cc.cartDataFor("1")!.paymentData;
+    const razorpay = methods.findIndex((m) => m.title === "Razorpay");
+    c.checkout.choose(razorpay, methods[razorpay]!);
     await w.sb.override({ endpoint: "d_order_now.php", status: 500, body: "down", times: 1 });
-    c.checkout.paid("pay_777");
+    c.checkout.dispatch();
+    await vi.waitFor(() => expect(sdk.opened).toHaveLength(1));
+    sdk.emit(EVENT_PAYMENT_SUCCESS, { paymentId: "pay_777" });
+    await vi.waitFor(async () => expect(await ordersSent()).toHaveLength(1));
     await vi.waitFor(() => expect(c.cc.isOrderLoading).toBe(false));
     expect(w.cart.keys()).toEqual(["12"]);
     return c;
   }
 
-  it("is ordered again with the same payment, never sent to the payment sheet", async () => {
+  const kept = () => getData().read("keptPayments")?.["1"];
+
+  it("is kept with its gateway and lines, and ordered again with it, never charged again", async () => {
     const { s, sheets } = await paidButRefused();
-    expect(getData().read("keptPayments")).toEqual({
-      "1": { transactionId: "pay_777", methodId: "1", amount: "110.00" },
+    expect(kept()).toMatchObject({
+      transactionId: "pay_777",
+      methodId: "1",
+      amount: "110.00",
+      gateway: "Razorpay",
+      lines: [{ attributeId: "12", qty: 2, price: 50, storeId: "1", itemType: "0" }],
     });
     s.proceed();
     await vi.waitFor(async () => expect(await ordersSent()).toHaveLength(2));
     expect(sheets.payment).not.toHaveBeenCalled();
+    expect(sdk.opened).toHaveLength(1);
     expect(await order()).toMatchObject({ transaction_id: "pay_777", p_method_id: "1" });
     await vi.waitFor(() => expect(w.cart.keys()).toEqual([]));
     expect(getData().read("keptPayments")).toEqual({});
   });
 
-  it("changed to another amount, it is neither charged again nor ordered", async () => {
-    const { s, sheets } = await paidButRefused();
+  it("changed to another amount, it is neither charged again nor ordered: the notice is pointed at", async () => {
+    const { s, cc, sheets, checkout } = await paidButRefused();
     s.plus(0);
     s.proceed();
+    // A sheet still open from before starts no second payment, nor an order paid in cash.
+    checkout.dispatch();
+    const methods = cc.cartDataFor("1")!.paymentData;
+    const cash = methods.findIndex((m) => m.title === "Cash On Delivery");
+    checkout.choose(cash, methods[cash]!);
+    checkout.dispatch();
+    await flushUpdates();
     expect(sheets.payment).not.toHaveBeenCalled();
+    expect(sdk.opened).toHaveLength(1);
     expect(await ordersSent()).toHaveLength(1);
+    expect(checkout.keptNoticeCalls).toBe(3);
+    expect(cc.isOrderLoading).toBe(false);
+    expect(currentToasts().at(-1)?.text).toContain("This cart was paid already");
+  });
+
+  it.each([
+    ["a quantity raised", (s: YourCartState) => s.plus(0)],
+    ["the line removed", (s: YourCartState) => [0, 1].forEach(() => s.minus(0))],
+  ])(
+    "after %s, the paid order brings its lines back and goes with the payment",
+    async (_c, change) => {
+      const { s, cc, checkout } = await paidButRefused();
+      change(s);
+      expect(globals.amountToPay).not.toBe(110);
+      checkout.placePaidOrder();
+      expect(w.cart.get("12")?.qty).toBe(2);
+      expect([cc.subTotal, globals.amountToPay]).toEqual([100, 110]);
+      await vi.waitFor(async () => expect(await ordersSent()).toHaveLength(2));
+      expect(await order()).toMatchObject({
+        transaction_id: "pay_777",
+        product_subtotal: "100.0",
+        product_total: "110.0",
+      });
+      await vi.waitFor(() => expect(w.cart.keys()).toEqual([]));
+      expect(kept()).toBeUndefined();
+    },
+  );
+
+  it("when the lines are back and the amount still differs, it says so and orders nothing", async () => {
+    const { s, cc, checkout } = await paidButRefused();
+    // Paid with a coupon of 10 that the changed cart has lost.
+    cc.keepPayment("1", { ...cc.keptPayment("1")!, amount: "100.00" });
+    s.plus(0);
+    checkout.placePaidOrder();
+    expect(w.cart.get("12")?.qty).toBe(2);
     expect(currentToasts().at(-1)?.text).toContain(
-      `This cart was paid already: ${String(globals.currency)}110.00.`,
+      `The cart now comes to ${String(globals.currency)}110.00, and the payment was`,
     );
+    await flushUpdates();
+    expect(await ordersSent()).toHaveLength(1);
+    expect(kept()?.transactionId).toBe("pay_777");
+  });
+
+  it("set aside, it is dropped and the cart is paid anew through the payment sheet", async () => {
+    const { s, sheets, checkout } = await paidButRefused();
+    s.plus(0);
+    checkout.setPaymentAside();
+    expect(kept()).toBeUndefined();
+    expect(checkout.keptPayment()).toBeUndefined();
+    s.proceed();
+    expect(sheets.payment).toHaveBeenCalledOnce();
+  });
+
+  it("a payment kept before its gateway and lines were kept is still ordered with", async () => {
+    const { s } = await checkoutOf();
+    s.choosePickupSlot(1, "11:00 AM to 1:30 PM");
+    s.chooseDropSlot(0, "9:00 AM to 11:00 AM");
+    save("keptPayments", {
+      "1": { transactionId: "pay_old", methodId: "4", amount: "110.00" },
+    } as never);
+    s.proceed();
+    await vi.waitFor(async () => expect(await ordersSent()).toHaveLength(1));
+    expect(await order()).toMatchObject({ transaction_id: "pay_old", p_method_id: "4" });
   });
 });
 

@@ -2,18 +2,9 @@ import type { ReactElement } from "react";
 import { TextEditingController } from "@/platform/framework/text_controller";
 import { PaymentCardCreated } from "@/screen/PaymentGateway/PaymentCard";
 import type { CardFields } from "@/screen/PaymentGateway/card_sheet";
-import { Controller, nav, put, tr, type NavEntry } from "@/platform/framework";
+import { Controller, nav, tr, type NavEntry } from "@/platform/framework";
 import { doubleText, money2 } from "@/platform/format";
-import { debug, log } from "@/platform/log";
-import {
-  createCardCheckout,
-  EVENT_EXTERNAL_WALLET,
-  EVENT_PAYMENT_ERROR,
-  EVENT_PAYMENT_SUCCESS,
-  type CardCheckout,
-  type CheckoutOptions,
-  type PaymentFailure,
-} from "@/platform/web";
+import { debug } from "@/platform/log";
 import type { CartDataInfo, PaymentDatum } from "@/model/cartdata_info";
 import type { AddressList } from "@/model/address_info";
 import { toNamed } from "@/helpar/navigation";
@@ -22,13 +13,17 @@ import { showToastMessage } from "@/utils/Custom_widget";
 import { userText } from "@/utils/user_fields";
 import { globals } from "@/utils/globals";
 import { logText } from "@/platform/http/logger";
-import type { GatewayPageName } from "@/screen/PaymentGateway/gateway_pages";
-import { openCardPage, openGatewayPage, PAGE_TITLES } from "@/screen/PaymentGateway/open_page";
-import { backendBase } from "@/Api/config";
-import { paypalReturnUrl } from "@/Api/provider_config";
-import { openPaypal } from "@/screen/paypal/open_paypal";
-import { paystack } from "@/screen/PaymentGateway/paystack_check";
-import { errorText, paypalCredentials } from "@/screen/paypal/paypal_steps";
+import { cartLinesOf, keptLineOf, type KeptLine, type KeptPayment } from "@/cart/kept_payment";
+import { PaymentRunner, type ActionResult } from "@/cart/payment_runner";
+import { deviceStamp } from "@/cart/sent_order";
+import {
+  filledCard,
+  gatewayFor,
+  gatewayRow,
+  RazorpayCheckout,
+  type GatewayRow,
+  type PayRequest,
+} from "@/screen/PaymentGateway/gateways";
 import { cartViewList, type CheckoutSteps, type YourCartState } from "./cart_state";
 
 /** Said when a payment ends without being made: the cart is as it was. */
@@ -37,11 +32,6 @@ export const NOT_PAID = "The payment was not completed. Your cart is as it was."
 /** Self pickup at a store that offers it. */
 export function isPickupCase(data: CartDataInfo | undefined): boolean {
   return data?.storeData.storeIsPickup === "1" && globals.deliveryType === 0;
-}
-
-/** The Razorpay amount: the amount to pay in its smallest unit, as whole-number text. */
-export function checkoutAmount(amountToPay: number): string {
-  return String(Math.round(amountToPay * 100));
 }
 
 /** The row's title and subtitle as the sheet shows them. */
@@ -72,15 +62,17 @@ function closeEntry(entry: NavEntry | undefined): void {
 }
 
 /**
- * The payment sheet, Razorpay and placing the order, bound to the cart screen's state. The payment
- * sheet listens to it for the chosen method.
+ * The payment sheet, the gateways and placing the order, bound to the cart screen's state. Every
+ * gateway pays through the one payment runner, which keeps a payment that succeeded with the
+ * store's cart until an order with it is accepted. The payment sheet listens to it for the chosen
+ * method, the kept payment's notice to be pointed at.
  */
 export class CartCheckout extends Controller implements CheckoutSteps {
   paymentIndex: number | undefined;
   paymentId = "0";
   paymentAttributes = "";
   paymentTitle: string | undefined;
-  private razorpay: CardCheckout | undefined;
+  private razorpay: RazorpayCheckout | undefined;
   private paymentSheetEntry: NavEntry | undefined;
   private addressSheetEntry: NavEntry | undefined;
   private cardSheetEntry: NavEntry | undefined;
@@ -89,6 +81,28 @@ export class CartCheckout extends Controller implements CheckoutSteps {
   paymentCard = new PaymentCardCreated();
   /** Every card field is checked as it changes, after a failed "Pay". */
   cardAutovalidateMode = false;
+  /** Grows each time the customer is sent to the kept payment's notice. */
+  keptNoticeCalls = 0;
+  private readonly runner = new PaymentRunner<KeptPayment>(
+    {
+      kept: () => this.cc.keptPayment(this.s.storeId),
+      record: (transactionId, gateway) => ({
+        transactionId,
+        methodId: this.paymentId,
+        amount: money2(globals.amountToPay),
+        gateway,
+        paidAt: deviceStamp(),
+        lines: this.paidLines(),
+      }),
+      keep: (payment) => this.cc.keepPayment(this.s.storeId, payment),
+      drop: () => this.cc.dropKeptPayment(this.s.storeId),
+      act: (payment) => {
+        this.paymentId = payment.methodId;
+        return this.placeOrder(payment.transactionId);
+      },
+    },
+    () => this.update(),
+  );
 
   constructor(
     private readonly s: YourCartState,
@@ -118,17 +132,9 @@ export class CartCheckout extends Controller implements CheckoutSteps {
     return this.cc.cartDataFor(this.s.storeId);
   }
 
-  /** Registers the checkout's handlers when the cart screen opens. */
+  /** Makes the screen's card checkout when the cart screen opens. */
   attach(): void {
-    const checkout = createCardCheckout();
-    checkout.on(EVENT_PAYMENT_SUCCESS, (r) => this.paid(r.paymentId));
-    checkout.on(EVENT_PAYMENT_ERROR, (r) => this.handlePaymentError(r));
-    checkout.on(EVENT_EXTERNAL_WALLET, (r) => {
-      // No payment follows a wallet the provider hands back: the spinner ends.
-      this.cc.setOrderLoadingOff();
-      showToastMessage(r.walletName);
-    });
-    this.razorpay = checkout;
+    this.razorpay = new RazorpayCheckout();
   }
 
   detach(): void {
@@ -165,91 +171,56 @@ export class CartCheckout extends Controller implements CheckoutSteps {
 
   /** Continue on the payment sheet. A second tap while a payment is starting does nothing. */
   dispatch(): void {
-    const title = this.paymentTitle;
     if (this.cc.isOrderLoading) return;
-    if (title === "Razorpay") {
+    if (this.runner.kept) {
+      // A sheet opened before the payment was kept: the cart is not paid or ordered anew.
+      closeEntry(this.paymentSheetEntry);
+      this.pointAtKeptPayment();
+      return;
+    }
+    const title = this.paymentTitle;
+    if (title === "Cash On Delivery") {
       this.cc.setOrderLoading();
       closeEntry(this.paymentSheetEntry);
-      void this.openCheckout();
-    } else if (title === "Cash On Delivery") {
-      this.cc.setOrderLoading();
-      closeEntry(this.paymentSheetEntry);
-      this.placeOrder("0");
-    } else if (title === "Paypal") {
-      this.paypalPayment();
-    } else if (title === "Paystack") {
-      void this.paystackPayment();
-    } else if (title === "Stripe") {
+      void this.placeOrder("0");
+      return;
+    }
+    const row = gatewayRow(title);
+    if (!row) return;
+    if (row.cardSheet) {
       closeEntry(this.paymentSheetEntry);
       this.stripePayment();
-    } else if (title !== undefined && PAGE_TITLES.has(title)) {
-      void this.payOnPage(PAGE_TITLES.get(title)!);
+      return;
     }
+    void this.pay(row, this.paymentSheetEntry);
   }
 
   /**
-   * The PayPal checkout for what is to pay. Paid, the order goes with PayPal's payment id; a
-   * cancelled or left checkout ends the spinner and the cart is as it was.
+   * Pays what is to pay through a gateway; paid, the order goes with the gateway's transaction id.
+   * A gateway that closes unpaid ends the spinner and the cart is as it was.
    */
-  paypalPayment(): void {
-    const credentials = paypalCredentials(this.paymentAttributes);
-    if (!credentials) {
-      // Without both the client id and the secret nothing can start; the sheet stays.
-      logText("The PayPal gateway's attributes lack the client id or the secret.");
-      showToastMessage(tr("PayPal cannot be used right now."));
-      return;
-    }
-    this.cc.setOrderLoading();
-    closeEntry(this.paymentSheetEntry);
-    void openPaypal({
+  private async pay(
+    row: GatewayRow,
+    sheet: NavEntry | undefined,
+    card?: PaymentCardCreated,
+  ): Promise<void> {
+    const request: PayRequest = {
+      opener: "cart",
       amount: doubleText(globals.amountToPay),
-      clientId: credentials.clientId,
-      secret: credentials.secret,
-      returnPageUrl: paypalReturnUrl(),
-      cancelPageUrl: `${backendBase()}paypal/cancle.php`,
-      onSuccess: (result) => this.paid(String(result.paymentId)),
-      onCancel: () => undefined,
-      onError: (error) => showToastMessage(errorText(error)),
-    }).then((paid) => {
-      if (paid) return;
-      this.cc.setOrderLoadingOff();
-      showToastMessage(tr(NOT_PAID));
-    });
-  }
-
-  /**
-   * Paystack: a transaction started for what is to pay, paid in Paystack's window and verified
-   * there; the order goes with the transaction's reference. A start the backend refuses leaves
-   * the sheet open with the reason.
-   */
-  async paystackPayment(): Promise<void> {
+      attributes: this.paymentAttributes,
+      checkout: this.razorpay,
+      card,
+    };
+    if (row.accepts && !row.accepts(request)) return;
     this.cc.setOrderLoading();
-    let reference: string | undefined;
-    try {
-      const { PayStackController, openPaystack } =
-        await import("@/screen/PaymentGateway/open_paystack");
-      const controller = put(PayStackController, new PayStackController());
-      const address = await controller.paystackApi(
-        doubleText(globals.amountToPay),
-        userText("email"),
-      );
-      if (address === undefined) {
-        this.cc.setOrderLoadingOff();
-        return;
-      }
-      closeEntry(this.paymentSheetEntry);
-      paystack.verifyPaystack = -1;
-      await openPaystack(this.paymentAttributes.split(",")[0] ?? "", address);
-      if (paystack.verifyPaystack === 1) reference = controller.reference;
-    } catch (error) {
-      logText(`The Paystack payment could not start: ${String(error)}`);
+    const run = await this.runner.run(gatewayFor(row, request, { close: () => closeEntry(sheet) }));
+    if (run.kind === "unpaid" || run.kind === "notOpened") {
+      this.cc.setOrderLoadingOff();
+      if (run.kind === "unpaid" && !row.tellsUnpaid) showToastMessage(tr(NOT_PAID));
+    } else if (run.kind === "held") {
+      this.cc.setOrderLoadingOff();
+      this.pointAtKeptPayment();
     }
-    if (reference !== undefined) {
-      this.paid(reference);
-      return;
-    }
-    this.cc.setOrderLoadingOff();
-    showToastMessage(tr(NOT_PAID));
   }
 
   /** The card sheet over the cart. */
@@ -273,126 +244,92 @@ export class CartCheckout extends Controller implements CheckoutSteps {
    * that failed its checks leaves the cart usable.
    */
   async cardValid(fields: CardFields): Promise<void> {
-    if (this.cc.isOrderLoading) return;
-    const card = Object.assign(this.paymentCard, fields);
-    card.name = userText("name");
-    card.email = userText("email");
-    card.amount = doubleText(globals.amountToPay);
-    this.cc.setOrderLoading();
-    let transactionId: string | undefined;
-    try {
-      const closed = openCardPage(card);
-      showToastMessage(tr("Payment card is valid"));
-      transactionId = await closed;
-    } catch (error) {
-      logText(`The card page could not be opened: ${String(error)}`);
-    }
-    closeEntry(this.cardSheetEntry);
-    if (transactionId !== undefined) {
-      this.paid(transactionId);
-      return;
-    }
-    this.cc.setOrderLoadingOff();
-    showToastMessage(tr(NOT_PAID));
+    const row = gatewayRow(this.paymentTitle);
+    if (this.cc.isOrderLoading || !row?.cardSheet) return;
+    const card = filledCard(this.paymentCard, fields, doubleText(globals.amountToPay));
+    await this.pay(row, this.cardSheetEntry, card);
   }
 
-  /**
-   * A backend gateway page over the payment sheet. Paid, the sheet closes and the order goes with
-   * the page's transaction id; otherwise the sheet closes and the cart is as it was.
-   */
-  private async payOnPage(gateway: GatewayPageName): Promise<void> {
-    const values = {
-      amount: doubleText(globals.amountToPay),
-      payerEmail: userText("email"),
-      userId: userText("id"),
-      payerName: userText("name"),
-      payerMobile: userText("mobile"),
-    };
-    this.cc.setOrderLoading();
-    let transactionId: string | undefined;
-    try {
-      transactionId = await openGatewayPage(gateway, values);
-    } catch (error) {
-      logText(`The ${gateway} page could not be opened: ${String(error)}`);
-    }
-    closeEntry(this.paymentSheetEntry);
-    if (transactionId !== undefined) {
-      this.paid(transactionId);
-      return;
-    }
-    this.cc.setOrderLoadingOff();
-    showToastMessage(tr(NOT_PAID));
+  /** The lines the running payment pays for, as their box records hold them. */
+  private paidLines(): KeptLine[] {
+    return cartViewList.map((line) => keptLineOf(this.s.cart.get(line.attributeId ?? "") ?? line));
   }
 
-  async openCheckout(): Promise<void> {
-    const options: CheckoutOptions = {
-      key: this.paymentAttributes,
-      amount: checkoutAmount(globals.amountToPay),
-      name: userText("name"),
-      description: "",
-      timeout: 300,
-      prefill: { contact: userText("mobile"), email: userText("email") },
-    };
-    try {
-      if (!this.razorpay) throw new Error("The card checkout is not ready.");
-      await this.razorpay.open(options);
-    } catch (e) {
-      log(`Error: ${String(e)}`);
-      // A checkout that never opened reports nothing; the spinner would stay for good.
-      this.cc.setOrderLoadingOff();
-    }
+  /** The payment kept for this cart, if any. */
+  keptPayment(): KeptPayment | undefined {
+    return this.runner.kept;
   }
 
-  private handlePaymentError(r: PaymentFailure): void {
-    log(`Error Response: ERROR: ${r.code} - ${r.message}`);
-    this.cc.setOrderLoadingOff();
-    showToastMessage(r.message);
-  }
-
-  /**
-   * A payment went through: it is kept with the cart until an order with it is accepted, so that
-   * a retry never charges again.
-   */
-  paid(transactionId: string): void {
-    this.cc.keepPayment(this.s.storeId, {
-      transactionId,
-      methodId: this.paymentId,
-      amount: money2(globals.amountToPay),
-    });
-    this.placeOrder(transactionId);
+  /** A payment, or the order that uses one, is running. */
+  get paymentRunning(): boolean {
+    return this.runner.running;
   }
 
   /**
    * A cart paid before whose order was not accepted is ordered with that payment instead of
-   * being paid again. False when the cart has no kept payment.
+   * being paid again; a cart that no longer comes to what was paid is sent to the kept payment's
+   * notice. False when the cart has no kept payment.
    */
   payWithKeptPayment(): boolean {
-    const kept = this.cc.keptPayment(this.s.storeId);
+    const kept = this.runner.kept;
     if (!kept) return false;
+    if (this.cc.isOrderLoading) return true;
     if (kept.amount !== money2(globals.amountToPay)) {
-      const paid = `${String(globals.currency)}${kept.amount}`;
-      showToastMessage(
-        `${tr("This cart was paid already:")} ${paid}. ${tr("Bring the cart back to that amount to place its order.")}`,
-      );
+      this.pointAtKeptPayment();
       return true;
     }
-    if (this.cc.isOrderLoading) return true;
     this.cc.setOrderLoading();
-    this.paymentId = kept.methodId;
-    this.placeOrder(kept.transactionId);
+    void this.runner.retry();
     return true;
+  }
+
+  private pointAtKeptPayment(): void {
+    showToastMessage(
+      tr("This cart was paid already: choose on the cart what to do with that payment."),
+    );
+    this.keptNoticeCalls++;
+    this.update();
+  }
+
+  /**
+   * The notice's "place the paid order": the lines the payment paid for come back, the totals
+   * follow them, and when the cart comes to what was paid again, the checkout goes on with the
+   * kept payment. Otherwise the customer is told what differs.
+   */
+  placePaidOrder(): void {
+    const kept = this.runner.kept;
+    if (!kept || this.cc.isOrderLoading || this.runner.running) return;
+    if (kept.lines.length > 0) this.s.restoreLines(cartLinesOf(kept));
+    const due = money2(globals.amountToPay);
+    if (kept.amount !== due) {
+      const cur = String(globals.currency);
+      showToastMessage(
+        `${tr("The cart now comes to")} ${cur}${due}, ${tr("and the payment was")} ${cur}${kept.amount}. ${tr("Apply the coupon or wallet used then, or set the payment aside.")}`,
+      );
+      return;
+    }
+    this.s.checkOut();
+  }
+
+  /** The customer confirmed: the kept payment stays with the store, and the cart is paid anew. */
+  setPaymentAside(): void {
+    const kept = this.runner.kept;
+    if (!kept || this.cc.isOrderLoading || this.runner.running) return;
+    logText(`The payment ${kept.transactionId} of store ${this.s.storeId} was set aside.`);
+    this.cc.dropKeptPayment(this.s.storeId);
+    showToastMessage(tr("The payment was set aside. The cart can be paid again."));
   }
 
   /** The wallet covers everything: the order goes at once with transaction id "0". */
   walletOrder(): void {
-    if (this.cc.isOrderLoading) return;
+    if (this.cc.isOrderLoading || this.payWithKeptPayment()) return;
     this.cc.setOrderLoading();
-    this.placeOrder("0");
+    void this.placeOrder("0");
   }
 
-  placeOrder(transactionId: string): void {
-    if (cartViewList[0]?.itemType === "0") this.buyNormalOrderInStore(transactionId);
-    else this.subScriptionOrderInStore(transactionId);
+  placeOrder(transactionId: string): Promise<ActionResult> {
+    if (cartViewList[0]?.itemType === "0") return this.buyNormalOrderInStore(transactionId);
+    return this.subScriptionOrderInStore(transactionId);
   }
 
   /** The values both kinds share, read at the moment of the call. */
@@ -442,17 +379,17 @@ export class CartCheckout extends Controller implements CheckoutSteps {
     };
   }
 
-  buyNormalOrderInStore(transactionId: string): void {
-    void this.cc.normalOrderApi(cartViewList, this.normalValues(transactionId));
+  buyNormalOrderInStore(transactionId: string): Promise<ActionResult> {
+    return this.cc.normalOrderApi(cartViewList, this.normalValues(transactionId));
   }
 
-  subScriptionOrderInStore(transactionId: string): void {
+  async subScriptionOrderInStore(transactionId: string): Promise<ActionResult> {
     const values = this.subscriptionValues(transactionId);
     if (!values) {
       this.cc.setOrderLoadingOff();
-      return;
+      return "refused";
     }
-    void this.cc.subscriptionOrderApi(cartViewList, values);
+    return this.cc.subscriptionOrderApi(cartViewList, values);
   }
 
   // ---- Delivery addresses ----

@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { parseIsoDateTime } from "@/platform/format";
-import { placedOrderOf, type ListedOrder, type SentOrder } from "./sent_order";
+import {
+  creditOf,
+  placedOrderOf,
+  type ListedOrder,
+  type SentOrder,
+  type WalletRow,
+} from "./sent_order";
 
 const sent: SentOrder = {
   type: "Normal",
@@ -34,5 +40,34 @@ describe("finding the order a lost answer was about", () => {
     const match = listed({ id: "1102" });
     expect(placedOrderOf([listed({ id: "1100", total: "10" }), match], sent)).toBe(match);
     expect(placedOrderOf([match], { ...sent, sentAt: "yesterday" })).toBeUndefined();
+  });
+});
+
+describe("finding the credit a lost top-up answer was about", () => {
+  const topUp = { amount: "200", paidAt: "2026-12-26 14:30:10" };
+  const row = (over: Partial<WalletRow> = {}): WalletRow => ({
+    status: "Credit",
+    amt: "200",
+    tdate: "2026-12-26 14:31:00",
+    ...over,
+  });
+
+  it.each([
+    ["a credit of the amount, just after", row(), true],
+    ["written with a decimal point", row({ amt: "200.00" }), true],
+    ["a backend clock a few minutes behind", row({ tdate: "2026-12-26 14:22:00" }), true],
+    ["a credit from before the payment", row({ tdate: "2026-12-26 14:10:00" }), false],
+    ["another amount", row({ amt: "20" }), false],
+    ["a debit of the amount", row({ status: "Debit" }), false],
+    ["a row without a date", row({ tdate: undefined }), false],
+    ["a row whose date cannot be read", row({ tdate: "today" }), false],
+  ])("%s", (_c, r, found) => {
+    expect(creditOf([r], topUp) !== undefined).toBe(found);
+  });
+
+  it("picks the credit among other rows; a payment time that cannot be read finds none", () => {
+    const credit = row();
+    expect(creditOf([row({ status: "Debit" }), row({ amt: "5" }), credit], topUp)).toBe(credit);
+    expect(creditOf([credit], { ...topUp, paidAt: "" })).toBeUndefined();
   });
 });

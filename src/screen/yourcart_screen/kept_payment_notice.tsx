@@ -1,0 +1,74 @@
+import { nav, tr, useController, useListen } from "@/platform/framework";
+import { money2 } from "@/platform/format";
+import type { KeptPayment } from "@/cart/kept_payment";
+import { CartController } from "@/controller/cart_controller";
+import { PaidNotice, PaidNoticeAction } from "@/screen/PaymentGateway/paid_notice";
+import { globals } from "@/utils/globals";
+import type { CartCheckout } from "./checkout";
+
+/** What the kept payment paid, as the customer knows it: amount and gateway. */
+function paidText(kept: KeptPayment): string {
+  const amount = `${String(globals.currency)}${kept.amount}`;
+  return kept.gateway === "" ? amount : `${amount} (${kept.gateway})`;
+}
+
+/**
+ * The payment kept for this cart, whose order was not placed: it can be ordered (with the lines
+ * it paid for brought back), or set aside so that the cart can be paid anew.
+ */
+export function KeptPaymentNotice({ checkout }: { checkout: CartCheckout }) {
+  useListen(checkout);
+  useController(CartController);
+  const kept = checkout.keptPayment();
+  // While its order is on its way, the answer decides.
+  if (!kept || checkout.paymentRunning) return null;
+  const matches = kept.amount === money2(globals.amountToPay);
+  return (
+    <PaidNotice
+      testId="kept-payment"
+      title={tr("This cart was paid already")}
+      paid={`${tr("Paid:")} ${paidText(kept)}`}
+      note={
+        matches
+          ? tr("Its order has not been placed yet. Placing it uses this payment.")
+          : tr(
+              "Its order has not been placed, and the cart has changed since. Placing the paid order brings back the lines it paid for.",
+            )
+      }
+      focusKey={checkout.keptNoticeCalls}
+    >
+      <PaidNoticeAction
+        main
+        text={tr("Place the paid order")}
+        onTap={() => checkout.placePaidOrder()}
+      />
+      <PaidNoticeAction
+        text={tr("Set the payment aside")}
+        onTap={() => void askSetAside(checkout, kept)}
+      />
+    </PaidNotice>
+  );
+}
+
+/** The confirmation before a kept payment is set aside: it says where the money stays. */
+async function askSetAside(checkout: CartCheckout, kept: KeptPayment): Promise<void> {
+  const yes = await nav.dialog<boolean>(
+    <div className="paid-notice-dialog" data-testid="set-aside-dialog">
+      <h2>{tr("Set the payment aside?")}</h2>
+      <p>
+        {`${paidText(kept)}: ${tr("this payment stays with the store. Contact the store to have it refunded or used; quote the reference below.")}`}
+      </p>
+      <p>{`${tr("Reference:")} ${kept.transactionId}`}</p>
+      <p>{tr("The cart can then be paid anew.")}</p>
+      <div className="paid-notice-dialog-actions">
+        <button type="button" onClick={() => nav.back(false)}>
+          {tr("Cancel")}
+        </button>
+        <button type="button" onClick={() => nav.back(true)}>
+          {tr("Set aside")}
+        </button>
+      </div>
+    </div>,
+  );
+  if (yes === true) checkout.setPaymentAside();
+}
