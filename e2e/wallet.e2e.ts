@@ -115,6 +115,40 @@ test("a credit the backend refuses is told, and the balance stays", async ({ pag
   await expect(balance(page)).toContainText("$120");
 });
 
+test("a top-up the backend keeps refusing can be set aside, after a confirmation, and a new one paid", async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.override({
+    endpoint: "u_wallet_up.php",
+    body: '{"ResponseCode":"200","Result":"false","ResponseMsg":"Wallet top-ups are paused."}',
+  });
+  await openWallet(page);
+  await topUpWith(page, "30", "Payfast");
+  await paymentPage(page).getByTestId("pay").click();
+  const notice = page.getByTestId("kept-topup");
+  await expect(notice).toContainText("$30 (Payfast)");
+  await notice.getByRole("button", { name: "Set the payment aside" }).click();
+  const dialog = page.getByTestId("set-aside-dialog");
+  await expect(dialog).toContainText("this payment stays with us and is not added to your wallet");
+  await expect(dialog).toContainText("Reference: PF-");
+  await page.screenshot({
+    path: "test-results/screens/topup-set-aside.png",
+    animations: "disabled",
+  });
+  await expectNoSeriousViolations(page, { allowContrast: [FIXED_COLOURS.toast] });
+  // Cancel keeps it; a second time, Set aside gives it up.
+  await dialog.getByRole("button", { name: "Cancel" }).click();
+  await expect(notice).toBeVisible();
+  await notice.getByRole("button", { name: "Set the payment aside" }).click();
+  await dialog.getByRole("button", { name: "Set aside" }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(page.getByText("The payment was set aside. You can top up again.")).toBeVisible();
+  await page.getByRole("button", { name: "ADD" }).click();
+  await expect(page.getByTestId("topup-sheet")).toBeVisible();
+  expect(await sandbox.sentBodies("u_wallet_up.php")).toEqual(['{"uid":"1","wallet":"30"}']);
+});
+
 /**
  * "Try again" on the kept top-up: the notice goes and the balance shows the credit; the paid
  * amount went out twice, in the credit that failed and in this one.

@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef, type ReactNode } from "react";
+import { nav, tr } from "@/platform/framework";
 import { GestButton } from "@/utils/Custom_widget";
 import "./paid_notice.css";
 
@@ -72,4 +73,33 @@ export function PaidNoticeAction({
       {text}
     </button>
   );
+}
+
+/**
+ * The confirmation before a kept payment is set aside: what was paid, who keeps the money, the
+ * reference to quote, and what follows. True when the customer sets it aside.
+ */
+export async function confirmSetAside(lines: {
+  paid: string;
+  keeper: string;
+  reference: string;
+  after: string;
+}): Promise<boolean> {
+  const yes = await nav.dialog<boolean>(
+    <div className="paid-notice-dialog" data-testid="set-aside-dialog">
+      <h2>{tr("Set the payment aside?")}</h2>
+      <p>{`${lines.paid}: ${lines.keeper}`}</p>
+      <p>{`${tr("Reference:")} ${lines.reference}`}</p>
+      <p>{lines.after}</p>
+      <div className="paid-notice-dialog-actions">
+        <button type="button" onClick={() => nav.back(false)}>
+          {tr("Cancel")}
+        </button>
+        <button type="button" onClick={() => nav.back(true)}>
+          {tr("Set aside")}
+        </button>
+      </div>
+    </div>,
+  );
+  return yes === true;
 }

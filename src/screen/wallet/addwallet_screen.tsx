@@ -2,10 +2,11 @@ import { useEffect } from "react";
 import { nav, tr, useController, useListen, useNavEntry, useOnce } from "@/platform/framework";
 import { useText } from "@/platform/framework/text_controller";
 import { imageUrl } from "@/Api/config";
+import type { KeptTopUp } from "@/cart/kept_payment";
 import { CartController } from "@/controller/cart_controller";
 import { WalletController } from "@/controller/wallet_controller";
 import { CardSheet } from "@/screen/PaymentGateway/card_sheet";
-import { PaidNotice, PaidNoticeAction } from "@/screen/PaymentGateway/paid_notice";
+import { confirmSetAside, PaidNotice, PaidNoticeAction } from "@/screen/PaymentGateway/paid_notice";
 import { GestButton, LoadFailed } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
 import { BackArrow, NetworkImage } from "@/utils/network_image";
@@ -101,8 +102,26 @@ function KeptTopUpNotice({ s, busy }: { s: AddWalletState; busy: boolean }) {
       }
     >
       <PaidNoticeAction main text={tr("Try again")} busy={busy} onTap={() => void s.tryAgain()} />
+      <PaidNoticeAction
+        text={tr("Set the payment aside")}
+        busy={busy}
+        onTap={() => void askSetAside(s, kept)}
+      />
     </PaidNotice>
   );
+}
+
+/** The confirmation before the kept top-up is set aside: it says where the money stays. */
+async function askSetAside(s: AddWalletState, kept: KeptTopUp): Promise<void> {
+  const yes = await confirmSetAside({
+    paid: `${String(globals.currency)}${kept.amount} (${kept.gateway})`,
+    keeper: tr(
+      "this payment stays with us and is not added to your wallet. Contact us to have it added or refunded; quote the reference below.",
+    ),
+    reference: kept.transactionId,
+    after: tr("You can then top up anew."),
+  });
+  if (yes) s.setTopUpAside();
 }
 
 /** Adds money to the wallet through a gateway; a reported payment is credited. */

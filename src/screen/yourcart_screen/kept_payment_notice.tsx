@@ -1,8 +1,8 @@
-import { nav, tr, useController, useListen } from "@/platform/framework";
+import { tr, useController, useListen } from "@/platform/framework";
 import { money2 } from "@/platform/format";
 import type { KeptPayment } from "@/cart/kept_payment";
 import { CartController } from "@/controller/cart_controller";
-import { PaidNotice, PaidNoticeAction } from "@/screen/PaymentGateway/paid_notice";
+import { confirmSetAside, PaidNotice, PaidNoticeAction } from "@/screen/PaymentGateway/paid_notice";
 import { globals } from "@/utils/globals";
 import type { CartCheckout } from "./checkout";
 
@@ -52,23 +52,13 @@ export function KeptPaymentNotice({ checkout }: { checkout: CartCheckout }) {
 
 /** The confirmation before a kept payment is set aside: it says where the money stays. */
 async function askSetAside(checkout: CartCheckout, kept: KeptPayment): Promise<void> {
-  const yes = await nav.dialog<boolean>(
-    <div className="paid-notice-dialog" data-testid="set-aside-dialog">
-      <h2>{tr("Set the payment aside?")}</h2>
-      <p>
-        {`${paidText(kept)}: ${tr("this payment stays with the store. Contact the store to have it refunded or used; quote the reference below.")}`}
-      </p>
-      <p>{`${tr("Reference:")} ${kept.transactionId}`}</p>
-      <p>{tr("The cart can then be paid anew.")}</p>
-      <div className="paid-notice-dialog-actions">
-        <button type="button" onClick={() => nav.back(false)}>
-          {tr("Cancel")}
-        </button>
-        <button type="button" onClick={() => nav.back(true)}>
-          {tr("Set aside")}
-        </button>
-      </div>
-    </div>,
-  );
-  if (yes === true) checkout.setPaymentAside();
+  const yes = await confirmSetAside({
+    paid: paidText(kept),
+    keeper: tr(
+      "this payment stays with the store. Contact the store to have it refunded or used; quote the reference below.",
+    ),
+    reference: kept.transactionId,
+    after: tr("The cart can then be paid anew."),
+  });
+  if (yes) checkout.setPaymentAside();
 }

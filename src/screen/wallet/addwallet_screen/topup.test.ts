@@ -82,6 +82,22 @@ describe("a paid top-up whose credit failed", () => {
     await expect.poll(() => wallet.walletInfo?.wallet).toBe("320");
   });
 
+  it("refused for good, can be set aside: nothing more is credited and a new top-up can start", async () => {
+    await w.sb.override({
+      endpoint: "u_wallet_up.php",
+      body: '{"ResponseCode":"200","Result":"false","ResponseMsg":"Wallet top-ups are paused."}',
+    });
+    const { s, sheets } = await topUpWith("Razorpay", "200");
+    await payWithRazorpay(s);
+    expect(s.keptTopUp?.transactionId).toBe("pay_5");
+    s.setTopUpAside();
+    expect(s.keptTopUp).toBeUndefined();
+    expect(toasts().at(-1)).toBe("The payment was set aside. You can top up again.");
+    s.paymentSheett();
+    expect(sheets.payment).toHaveBeenCalledTimes(2);
+    expect(await credits()).toEqual(['{"uid":"1","wallet":"200"}']);
+  });
+
   it("cut after the backend credited it, is found in the history: credited once, the screen closes", async () => {
     await w.sb.override({ endpoint: "u_wallet_up.php", cut: true, times: 1 });
     const { s, wallet } = await topUpWith("Razorpay", "200");

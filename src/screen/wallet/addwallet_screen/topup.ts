@@ -2,6 +2,7 @@ import type { ReactElement } from "react";
 import { Controller, find, nav, tr, type NavEntry } from "@/platform/framework";
 import { TextEditingController } from "@/platform/framework/text_controller";
 import { showToast } from "@/platform/device";
+import { logText } from "@/platform/http/logger";
 import { userId } from "@/Api/request";
 import { dropTopUp, keepTopUp, keptTopUp, type KeptTopUp } from "@/cart/kept_payment";
 import { PaymentRunner } from "@/cart/payment_runner";
@@ -195,6 +196,20 @@ export class AddWalletState extends Controller {
   /** "Try again": the kept top-up is credited (a lost answer is looked up first). */
   async tryAgain(): Promise<void> {
     await this.runner.retry();
+  }
+
+  /**
+   * The kept top-up is given up on: the money stays with the operator (the customer has its
+   * reference), and top-ups can be paid again. A credit the backend keeps refusing would
+   * otherwise hold every top-up for good.
+   */
+  setTopUpAside(): void {
+    const kept = this.runner.kept;
+    if (!kept || this.runner.running) return;
+    logText(`The top-up payment ${kept.transactionId} was set aside.`);
+    dropTopUp();
+    showToastMessage(tr("The payment was set aside. You can top up again."));
+    this.update();
   }
 
   // ---- The card sheet ----
