@@ -43,7 +43,7 @@ export default tseslint.config(
 /**
  * Imports point one way: screen, controller, then Api, model, utils and the cart domain, then
  * platform. Only the route table imports screens; everything else navigates by route name through
- * `@/helpar/navigation`. Tests wire the whole app and stand outside the layers.
+ * `@/navigation/navigation`. Tests wire the whole app and stand outside the layers.
  */
 function layerRules() {
   const sources = ["src/**/*.{ts,tsx}"];
@@ -81,7 +81,7 @@ function layerRules() {
       forbidden: [
         {
           regex: "^@/screen/",
-          message: "Controllers import no screen: they navigate through @/helpar/navigation.",
+          message: "Controllers import no screen: they navigate through @/navigation/navigation.",
         },
         wiring,
         outOfFolder,
@@ -90,8 +90,29 @@ function layerRules() {
         {
           name: "@/platform/framework",
           importNames: ["nav"],
-          message: "Controllers navigate through @/helpar/navigation.",
+          message: "Controllers navigate through @/navigation/navigation.",
         },
+      ],
+    },
+    {
+      // Views several screens share: they know no controller or screen of their own.
+      files: ["src/widgets/**"],
+      forbidden: [
+        {
+          regex: "^@/(controller|screen)/",
+          message:
+            "Shared views import no controller or screen; a screen hands them what they show.",
+        },
+        wiring,
+        outOfFolder,
+      ],
+    },
+    {
+      files: ["src/navigation/**"],
+      forbidden: [
+        { regex: "^@/screen/", message: "Only the route table imports screens." },
+        wiring,
+        outOfFolder,
       ],
     },
     {
@@ -105,7 +126,7 @@ function layerRules() {
         {
           ...wiring,
           message:
-            "Screens navigate through @/helpar/navigation; the route table imports the screens, so a screen importing it makes a cycle.",
+            "Screens navigate through @/navigation/navigation; the route table imports the screens, so a screen importing it makes a cycle.",
         },
       ],
     },

@@ -5,7 +5,7 @@ import { DEMO_USER, launchBrowser, PHONE, ScriptLog, scriptsSettled, Sizes } fro
 import { Goals, kib, reason } from "./figures";
 
 /** The route names in table order, read from the app's own list. */
-export function routeNames(source = "src/helpar/route_names.ts"): string[] {
+export function routeNames(source = "src/navigation/route_names.ts"): string[] {
   const text = readFileSync(source, "utf8");
   const list = /export const routeNames = \[([\s\S]*?)\]/.exec(text)?.[1] ?? "";
   return [...list.matchAll(/"([^"]+)"/g)].map((m) => m[1]!);

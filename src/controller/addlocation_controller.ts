@@ -3,7 +3,7 @@ import { asReceived, readKey, text } from "@/platform/json";
 import { doubleText } from "@/platform/format";
 import { Api } from "@/Api/api";
 import { answerJson, postJson, printError, userId } from "@/Api/request";
-import { closeSeveral, toNamed } from "@/helpar/navigation";
+import { closeSeveral, toNamed } from "@/navigation/navigation";
 import { showToastMessage } from "@/utils/Custom_widget";
 import { TextEditingController } from "@/platform/framework/text_controller";
 import { switchTab } from "./bottom_tab";

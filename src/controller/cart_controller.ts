@@ -24,8 +24,8 @@ import {
   type CartMoney,
   type MoneyEvent,
   type MoneyPlaces,
-} from "@/utils/cart_money";
-import { chargesOf, couponUsable, NO_CHARGES, type CartCharges } from "@/utils/cart_totals";
+} from "@/cart/cart_money";
+import { chargesOf, couponUsable, NO_CHARGES, type CartCharges } from "@/cart/cart_totals";
 import { showToastMessage } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
 import { LoadFailure } from "@/utils/load_failure";
@@ -49,15 +49,15 @@ import {
   type SentOrder,
 } from "@/cart/sent_order";
 import { apiUrl } from "@/Api/config";
-import { offAllNamed } from "@/helpar/navigation";
-import { OrderPlacedSuccessfully } from "@/utils/order_placed_sheet";
+import { offAllNamed } from "@/navigation/navigation";
+import { OrderPlacedSuccessfully } from "@/widgets/order_placed_sheet";
 import {
   normalOrderBody,
   subscriptionOrderBody,
   type NormalOrderValues,
   type OrderRequest,
   type SubscriptionOrderValues,
-} from "@/utils/order_request";
+} from "@/cart/order_request";
 import { CatDetailsController } from "./catdetails_controller";
 import { HomePageController } from "./homepage_controller";
 

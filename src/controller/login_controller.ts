@@ -4,7 +4,7 @@ import { asReceived, readKey, text } from "@/platform/json";
 import { Api } from "@/Api/api";
 import { save } from "@/Api/data_store";
 import { answerJson, postJson, printError } from "@/Api/request";
-import { offAllNamed, toNamed } from "@/helpar/navigation";
+import { offAllNamed, toNamed } from "@/navigation/navigation";
 import type { Zone } from "@/model/mapzone_info";
 import { showToastMessage } from "@/utils/Custom_widget";
 import { registerPushUser, storeUserRecord } from "./user_record";

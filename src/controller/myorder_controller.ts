@@ -14,7 +14,7 @@ import {
   requestText,
   userId,
 } from "@/Api/request";
-import { closeEntry } from "@/helpar/navigation";
+import { closeEntry } from "@/navigation/navigation";
 import { NDetailsInfo, type OrderProductList } from "@/model/ndetails_info";
 import { NOrderInfo, type OrderHistory } from "@/model/norder_info";
 import { showToastMessage } from "@/utils/Custom_widget";

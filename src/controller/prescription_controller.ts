@@ -4,14 +4,14 @@ import { doubleText } from "@/platform/format";
 import { logText, printFramed } from "@/platform/http/logger";
 import { Api } from "@/Api/api";
 import { answerJson, postJson, printError, userId } from "@/Api/request";
-import { back } from "@/helpar/navigation";
+import { back } from "@/navigation/navigation";
 import { SDetailsInfo } from "@/model/sdetails_info";
 import { SOrderInfo } from "@/model/sorder_info";
 import { showToastMessage } from "@/utils/Custom_widget";
 import { TextEditingController } from "@/platform/framework/text_controller";
 import { LoadFailure } from "@/utils/load_failure";
 import type { NavEntry } from "@/platform/framework";
-import { closeEntry } from "@/helpar/navigation";
+import { closeEntry } from "@/navigation/navigation";
 import { HomePageController } from "./homepage_controller";
 
 /** Subscription orders: their history, details, rating, and skipping or extending delivery dates. */

@@ -5,7 +5,7 @@ import { log } from "@/platform/log";
 import { Api } from "@/Api/api";
 import { save } from "@/Api/data_store";
 import { answerJson, postJson, printError, userId } from "@/Api/request";
-import { back, offNamed } from "@/helpar/navigation";
+import { back, offNamed } from "@/navigation/navigation";
 import { PageListInfo } from "@/model/pagelist_info";
 import { showToastMessage } from "@/utils/Custom_widget";
 import { LoadFailure } from "@/utils/load_failure";

@@ -7,7 +7,7 @@ import { answerJson, answerLost, postJson, printError, userId } from "@/Api/requ
 import { topUpMarks, type KeptTopUp } from "@/cart/kept_payment";
 import { sendOnce, type ActionResult } from "@/cart/payment_runner";
 import { creditOf, deviceStamp } from "@/cart/sent_order";
-import { closeEntryAnywhere } from "@/helpar/navigation";
+import { closeEntryAnywhere } from "@/navigation/navigation";
 import { WalletInfo } from "@/model/wallet_info";
 import { showToastMessage } from "@/utils/Custom_widget";
 import { LoadFailure } from "@/utils/load_failure";

@@ -3,7 +3,7 @@ import { find, isRegistered, type RouteDef } from "@/platform/framework";
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { onbording } from "@/screen/onbording_screen";
 import { lazyScreen } from "./lazy_screen";
-import { routeNames, type RouteArguments, type RouteName } from "./route_names";
+import { routeNames, type RouteArguments, type RouteName } from "@/navigation/route_names";
 
 export { routeNames };
 export type { RouteArguments, RouteName };

@@ -5,8 +5,8 @@ import { FavController } from "@/controller/fav_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import type { StoreInfo } from "@/model/storedata_info";
 import { BlackColor, primeryColor } from "@/utils/Colors";
-import { BackendHtml } from "@/utils/backend_html";
-import { TintedIcon } from "@/utils/network_image";
+import { BackendHtml } from "@/widgets/backend_html";
+import { TintedIcon } from "@/widgets/network_image";
 import { SheetFrame } from "./categorydetails_screen/sheet_frame";
 import "./about_screen.css";
 

@@ -11,7 +11,7 @@ import { HomePageController } from "@/controller/homepage_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import { CART_BOX, CartItem } from "@/utils/cart_item";
 import { globals } from "@/utils/globals";
-import { NetworkImage } from "@/utils/network_image";
+import { NetworkImage } from "@/widgets/network_image";
 import { EmptyCart } from "./yourcart_screen/empty_cart";
 import { openYourCart } from "./yourcart_screen/open_cart";
 import "./all_cart.css";

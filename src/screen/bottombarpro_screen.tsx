@@ -15,7 +15,7 @@ import { CatDetailsController } from "@/controller/catdetails_controller";
 import { HomePageController } from "@/controller/homepage_controller";
 import { BlackColor, primeryColor } from "@/utils/Colors";
 import { globals } from "@/utils/globals";
-import { TintedIcon } from "@/utils/network_image";
+import { TintedIcon } from "@/widgets/network_image";
 import { HomeScreen } from "./home_screen";
 import "./bottombarpro_screen.css";
 

@@ -9,8 +9,8 @@ import { ProductDetailsController } from "@/controller/productdetails_controller
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import { primeryColor } from "@/utils/Colors";
 import { LoadFailed } from "@/utils/Custom_widget";
-import { AssetImage, BackArrow, NetworkImage, TintedIcon } from "@/utils/network_image";
-import { PullToRefresh } from "@/utils/pull_refresh";
+import { AssetImage, BackArrow, NetworkImage, TintedIcon } from "@/widgets/network_image";
+import { PullToRefresh } from "@/widgets/pull_refresh";
 import { lazyScreen, lazyView } from "@/helpar/lazy_screen";
 import { CartBar } from "./categorydetails_screen/cart_bar";
 import { CategoryChips, scrollToChip } from "./categorydetails_screen/category_chips";

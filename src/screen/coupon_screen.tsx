@@ -14,9 +14,9 @@ import { CartController } from "@/controller/cart_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import type { CouponList } from "@/model/cartdata_info";
 import { primeryColor } from "@/utils/Colors";
-import { couponUsable } from "@/utils/cart_totals";
+import { couponUsable } from "@/cart/cart_totals";
 import { BusySpinner, LoadFailed } from "@/utils/Custom_widget";
-import { BackArrow, NetworkImage } from "@/utils/network_image";
+import { BackArrow, NetworkImage } from "@/widgets/network_image";
 import "./coupon_screen.css";
 
 const GREYED = "rgb(224, 224, 224)";

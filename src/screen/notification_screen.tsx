@@ -3,11 +3,11 @@ import { NotificationController } from "@/controller/notification_controller";
 import type { NotificationDatum } from "@/model/notification_info";
 import { primeryColor } from "@/utils/Colors";
 import { LoadFailed } from "@/utils/Custom_widget";
-import { Spinner } from "@/utils/load_state";
-import { TintedIcon } from "@/utils/network_image";
-import { ScreenBar } from "@/utils/screen_bar";
+import { Spinner } from "@/widgets/load_state";
+import { TintedIcon } from "@/widgets/network_image";
+import { ScreenBar } from "@/widgets/screen_bar";
 import { clockText, dateText } from "@/utils/shown_dates";
-import { VirtualList } from "@/utils/virtual_list";
+import { VirtualList } from "@/widgets/virtual_list";
 import "./notification_screen.css";
 
 const ROW_SIZE = 82;

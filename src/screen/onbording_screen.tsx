@@ -11,7 +11,7 @@ import {
 import { debug } from "@/platform/log";
 import { getData } from "@/Api/data_store";
 import { lazyScreen } from "@/helpar/lazy_screen";
-import { offNamed, preloadRoute } from "@/helpar/navigation";
+import { offNamed, preloadRoute } from "@/navigation/navigation";
 import { globals } from "@/utils/globals";
 import { addressLine } from "@/utils/address_text";
 import { GestButton } from "@/utils/Custom_widget";

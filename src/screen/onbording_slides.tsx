@@ -1,6 +1,6 @@
 import { lazy, Suspense, useRef, useState } from "react";
 import { tr, useLocale, useOnce } from "@/platform/framework";
-import { toNamed } from "@/helpar/navigation";
+import { toNamed } from "@/navigation/navigation";
 import { provider } from "@/utils/String";
 
 // The animation player loads with the slides' pictures.

@@ -4,12 +4,12 @@ import { TextEditingController } from "@/platform/framework/text_controller";
 import { getData } from "@/Api/data_store";
 import { SignUpController } from "@/controller/signup_controller";
 import { WalletController } from "@/controller/wallet_controller";
-import { toNamed } from "@/helpar/navigation";
+import { toNamed } from "@/navigation/navigation";
 import type { Pagelist } from "@/model/pagelist_info";
 import { model } from "@/model/model";
 import { BlackColor, primeryColor } from "@/utils/Colors";
 import { LoadFailed } from "@/utils/Custom_widget";
-import { AssetImage, TintedIcon } from "@/utils/network_image";
+import { AssetImage, TintedIcon } from "@/widgets/network_image";
 import { DeleteAccountSheet, EditProfileSheet, LogoutSheet } from "./profile_screen/sheets";
 import "./profile_screen.css";
 

@@ -10,8 +10,8 @@ import { LottieView } from "@/platform/web/LottieView";
 import { WalletController } from "@/controller/wallet_controller";
 import { GestButton, LoadFailed, showToastMessage } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
-import { AssetImage } from "@/utils/network_image";
-import { ScreenBar } from "@/utils/screen_bar";
+import { AssetImage } from "@/widgets/network_image";
+import { ScreenBar } from "@/widgets/screen_bar";
 import "./refer&earn_screen.css";
 
 /** A credit after the currency, with no space; before the first home answer, the credit alone. */

@@ -9,12 +9,12 @@ import {
 } from "@/platform/framework";
 import { doubleText } from "@/platform/format";
 import { imageUrl } from "@/Api/config";
-import { closeEntry } from "@/helpar/navigation";
+import { closeEntry } from "@/navigation/navigation";
 import { BlackColor, greytext, primeryColor } from "@/utils/Colors";
 import { globals } from "@/utils/globals";
 import { LoadFailed } from "@/utils/Custom_widget";
-import { Spinner } from "@/utils/load_state";
-import { BackArrow, NetworkImage } from "@/utils/network_image";
+import { Spinner } from "@/widgets/load_state";
+import { BackArrow, NetworkImage } from "@/widgets/network_image";
 import {
   DayChips,
   DaysSheet,

@@ -1,4 +1,4 @@
-import { BackArrow } from "@/utils/network_image";
+import { BackArrow } from "@/widgets/network_image";
 import { useEffect } from "react";
 import {
   find,

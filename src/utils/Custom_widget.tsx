@@ -4,7 +4,7 @@ import { showToast } from "@/platform/device";
 import { pushClient } from "@/platform/web";
 import { log } from "@/platform/log";
 import { RedColor, primeryColor } from "@/utils/Colors";
-import { FullScreenViewer, type FullScreenImageProps } from "./full_screen_image";
+import { FullScreenViewer, type FullScreenImageProps } from "@/widgets/full_screen_image";
 import "./Custom_widget.css";
 
 export function showToastMessage(text: string): void {

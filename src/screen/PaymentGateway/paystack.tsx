@@ -15,7 +15,7 @@ import { parseJson, type JsonValue } from "@/platform/json";
 import { CheckoutWindow } from "@/platform/web/checkout_window";
 import { imageUrl } from "@/Api/config";
 import { paystackApiBase } from "@/Api/provider_config";
-import { closeEntryAnywhere } from "@/helpar/navigation";
+import { closeEntryAnywhere } from "@/navigation/navigation";
 import { payStackModelFromJson, type PayStackModel } from "@/model/paystack_model";
 import { DONT_PRESS_BACK } from "./gateway_page";
 import { isConfirmed, paystack, VERIFY_EVERY_WATCHES } from "./paystack_check";

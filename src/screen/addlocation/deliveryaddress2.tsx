@@ -4,7 +4,7 @@ import { MapView, type MapMarker } from "@/platform/web";
 import type { Position } from "@/platform/device";
 import { debug } from "@/platform/log";
 import { AddLocationController } from "@/controller/addlocation_controller";
-import { toNamed } from "@/helpar/navigation";
+import { toNamed } from "@/navigation/navigation";
 import { destinationMarker, getImages } from "@/utils/map_marker";
 import { GestButton } from "@/utils/Custom_widget";
 import { AddAddressBar, addressOf } from "./add_address_bar";

@@ -13,8 +13,8 @@ import { SelectLocatonController } from "@/controller/selectlocation_controller"
 import { destinationMarker, getImages } from "@/utils/map_marker";
 import { GestButton, LoadFailed } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
-import { AssetImage } from "@/utils/network_image";
-import { searchPlace } from "@/utils/place_search_overlay";
+import { AssetImage } from "@/widgets/network_image";
+import { searchPlace } from "@/widgets/place_search_overlay";
 import { isInsideZones, zoneRings } from "@/utils/zone_rings";
 import { addressOf, devicePosition } from "./add_address_bar";
 import "./select_delivery_address.css";

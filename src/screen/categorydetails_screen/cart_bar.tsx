@@ -2,7 +2,7 @@ import { tr, useController } from "@/platform/framework";
 import { money2 } from "@/platform/format";
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { globals } from "@/utils/globals";
-import { pressable } from "@/utils/pressable";
+import { pressable } from "@/widgets/pressable";
 
 /**
  * The cart summary of the current store at a screen's foot, shown while the store has lines in

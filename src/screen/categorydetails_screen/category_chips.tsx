@@ -2,7 +2,7 @@ import type { Ref } from "react";
 import { imageUrl } from "@/Api/config";
 import { isRtl } from "@/platform/framework";
 import type { Catwiseproduct } from "@/model/storedata_info";
-import { NetworkImage } from "@/utils/network_image";
+import { NetworkImage } from "@/widgets/network_image";
 
 /** A chip moves the row this far along, so the chosen one comes into view. */
 export const CHIP_STEP = 80;

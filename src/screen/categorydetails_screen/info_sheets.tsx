@@ -6,8 +6,8 @@ import { StoreDataContoller } from "@/controller/stordata_controller";
 import type { FaQdatum, Photo, Reviewdatum } from "@/model/storedata_info";
 import { primeryColor } from "@/utils/Colors";
 import { FullScreenImage } from "@/utils/Custom_widget";
-import { NetworkImage, TintedIcon } from "@/utils/network_image";
-import { VirtualList } from "@/utils/virtual_list";
+import { NetworkImage, TintedIcon } from "@/widgets/network_image";
+import { VirtualList } from "@/widgets/virtual_list";
 import { AboutScreen } from "../about_screen";
 import { SheetFrame } from "./sheet_frame";
 

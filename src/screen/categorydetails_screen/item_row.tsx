@@ -3,12 +3,12 @@ import { find, useOnce } from "@/platform/framework";
 import { imageUrl } from "@/Api/config";
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { ProductDetailsController } from "@/controller/productdetails_controller";
-import { toNamed } from "@/helpar/navigation";
+import { toNamed } from "@/navigation/navigation";
 import type { StoreInfo } from "@/model/storedata_info";
-import { onAddItem, onRemoveItem, updateItemQuantity, type LineSource } from "@/utils/cart_line";
-import { priceText, showsStruckPrice, unitPrice } from "@/utils/item_price";
-import { NetworkImage } from "@/utils/network_image";
-import { useLineQty } from "@/utils/use_cart_line";
+import { onAddItem, onRemoveItem, updateItemQuantity, type LineSource } from "@/cart/cart_line";
+import { priceText, showsStruckPrice, unitPrice } from "@/cart/item_price";
+import { NetworkImage } from "@/widgets/network_image";
+import { useLineQty } from "@/cart/use_cart_line";
 
 /** What a row reads of one priced variation; the store answer and the item search both have it. */
 export interface Variation {

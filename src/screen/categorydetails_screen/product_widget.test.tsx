@@ -12,8 +12,8 @@ import { ProductWidget } from "./product_widget";
 
 /** Builds of the rows, by the price each shows: a row writes its price once per build. */
 const shown = vi.hoisted(() => new Map<string, number>());
-vi.mock("@/utils/item_price", async (actual) => {
-  const m = await actual<typeof import("@/utils/item_price")>();
+vi.mock("@/cart/item_price", async (actual) => {
+  const m = await actual<typeof import("@/cart/item_price")>();
   return {
     ...m,
     priceText: (price: number) => {

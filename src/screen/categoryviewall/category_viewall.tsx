@@ -2,7 +2,7 @@ import { useRef, useState } from "react";
 import { find, useController, useOnce } from "@/platform/framework";
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
-import { ScreenBar } from "@/utils/screen_bar";
+import { ScreenBar } from "@/widgets/screen_bar";
 import { CartBar } from "../categorydetails_screen/cart_bar";
 import { CategoryChips, scrollToChip } from "../categorydetails_screen/category_chips";
 import { StoreItems } from "../categorydetails_screen/store_items";

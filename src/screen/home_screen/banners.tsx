@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import useEmblaCarousel from "embla-carousel-react";
 import Autoplay from "embla-carousel-autoplay";
 import { Indicator } from "@/utils/Custom_widget";
-import { NetworkImage } from "@/utils/network_image";
+import { NetworkImage } from "@/widgets/network_image";
 
 /** The banner carousel and its page dots. */
 export function Banners({

@@ -1,8 +1,8 @@
 import { useLayoutEffect } from "react";
 import { imageUrl } from "@/Api/config";
 import type { Catlist, Favlist, TopStore } from "@/model/home_info";
-import { AssetImage, NetworkImage } from "@/utils/network_image";
-import { pressable } from "@/utils/pressable";
+import { AssetImage, NetworkImage } from "@/widgets/network_image";
+import { pressable } from "@/widgets/pressable";
 
 /** The name of the mark made once the first store card has been drawn. */
 export const FIRST_STORE_CARD = "velmora:first-store-card";

@@ -2,10 +2,10 @@ import { tr } from "@/platform/framework";
 import { formatYmd } from "@/platform/format";
 import { imageUrl } from "@/Api/config";
 import type { MyOrderController } from "@/controller/myorder_controller";
-import { toNamed } from "@/helpar/navigation";
+import { toNamed } from "@/navigation/navigation";
 import { globals } from "@/utils/globals";
-import { NetworkImage } from "@/utils/network_image";
-import { pressable } from "@/utils/pressable";
+import { NetworkImage } from "@/widgets/network_image";
+import { pressable } from "@/widgets/pressable";
 import { stepper } from "../my booking/stepper";
 
 /** The details request first, then the screen that waits for it. */

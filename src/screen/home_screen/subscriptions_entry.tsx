@@ -1,5 +1,5 @@
 import { tr } from "@/platform/framework";
-import { toNamed } from "@/helpar/navigation";
+import { toNamed } from "@/navigation/navigation";
 import { primeryColor } from "@/utils/Colors";
 
 /** The way from the home screen to the subscription orders. */

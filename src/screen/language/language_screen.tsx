@@ -10,7 +10,7 @@ import {
 } from "@/platform/framework";
 import { getData, save } from "@/Api/data_store";
 import { LocaleString } from "@/localstring";
-import { BackArrow } from "@/utils/network_image";
+import { BackArrow } from "@/widgets/network_image";
 import "./language_screen.css";
 
 export interface LanguageRow {

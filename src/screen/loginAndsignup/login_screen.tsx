@@ -5,7 +5,7 @@ import { closeApp } from "@/platform/device";
 import { log } from "@/platform/log";
 import { save } from "@/Api/data_store";
 import { LoginController } from "@/controller/login_controller";
-import { toNamed } from "@/helpar/navigation";
+import { toNamed } from "@/navigation/navigation";
 import type { Zone } from "@/model/mapzone_info";
 import { GestButton, LoadFailed } from "@/utils/Custom_widget";
 import { AuthHeader, AuthSwitch } from "./auth_header";

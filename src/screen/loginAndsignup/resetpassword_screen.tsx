@@ -4,7 +4,7 @@ import { find, nav, tr, useOnce } from "@/platform/framework";
 import { TextEditingController, useText } from "@/platform/framework/text_controller";
 import { LoginController } from "@/controller/login_controller";
 import { SignUpController } from "@/controller/signup_controller";
-import { toNamed } from "@/helpar/navigation";
+import { toNamed } from "@/navigation/navigation";
 import { GestButton } from "@/utils/Custom_widget";
 import { AuthHeader, AuthSwitch } from "./auth_header";
 import { registerCodeControllers } from "./code_request";

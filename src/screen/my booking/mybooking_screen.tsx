@@ -1,10 +1,10 @@
 import { tr, useController, useOnce } from "@/platform/framework";
 import { MyOrderController } from "@/controller/myorder_controller";
-import { toNamed } from "@/helpar/navigation";
+import { toNamed } from "@/navigation/navigation";
 import type { OrderHistory } from "@/model/norder_info";
 import { LoadFailed } from "@/utils/Custom_widget";
-import { Spinner } from "@/utils/load_state";
-import { VirtualList } from "@/utils/virtual_list";
+import { Spinner } from "@/widgets/load_state";
+import { VirtualList } from "@/widgets/virtual_list";
 import { CancelChoice, ticketCancell } from "./cancel_sheet";
 import { CURRENT_CARD_SIZE, CurrentOrderCard, PAST_CARD_SIZE, PastOrderCard } from "./order_cards";
 import { EmptyOrders, OrderTabs, type OrderTab } from "./order_tabs";

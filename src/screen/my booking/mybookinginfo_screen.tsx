@@ -4,8 +4,8 @@ import { jsonText, type JsonValue } from "@/platform/json";
 import { MyOrderController } from "@/controller/myorder_controller";
 import type { OrderProductList } from "@/model/ndetails_info";
 import { LoadFailed } from "@/utils/Custom_widget";
-import { Spinner } from "@/utils/load_state";
-import { openReviewSheet } from "@/utils/review_sheet";
+import { Spinner } from "@/widgets/load_state";
+import { openReviewSheet } from "@/widgets/review_sheet";
 import { dateText } from "@/utils/shown_dates";
 import {
   AddressRow,

@@ -3,7 +3,7 @@ import { imageUrl } from "@/Api/config";
 import type { OrderHistory } from "@/model/norder_info";
 import { RedColor, primeryColor } from "@/utils/Colors";
 import { globals } from "@/utils/globals";
-import { AssetImage, NetworkImage } from "@/utils/network_image";
+import { AssetImage, NetworkImage } from "@/widgets/network_image";
 import { dateText, slotText } from "@/utils/shown_dates";
 import { stepper } from "./stepper";
 

@@ -1,8 +1,8 @@
 import { Fragment, useState, type KeyboardEvent, type ReactNode } from "react";
 import { tr, useOnce } from "@/platform/framework";
 import { greyColor, primeryColor } from "@/utils/Colors";
-import { AssetImage } from "@/utils/network_image";
-import { ScreenBar } from "@/utils/screen_bar";
+import { AssetImage } from "@/widgets/network_image";
+import { ScreenBar } from "@/widgets/screen_bar";
 import "./mybooking_screen.css";
 
 export type OrderTab = "Current" | "Past";

@@ -1,7 +1,7 @@
 import { Fragment, type ReactElement } from "react";
 import { tr } from "@/platform/framework";
 import { BlackColor, greyColor } from "@/utils/Colors";
-import { AssetImage } from "@/utils/network_image";
+import { AssetImage } from "@/widgets/network_image";
 import "./stepper.css";
 
 const STEPS = [

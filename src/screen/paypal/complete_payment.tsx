@@ -1,6 +1,6 @@
 import { Controller, useListen, useNavEntry, useOnce, type NavEntry } from "@/platform/framework";
 import type { JsonValue } from "@/platform/json";
-import { closeEntryAnywhere } from "@/helpar/navigation";
+import { closeEntryAnywhere } from "@/navigation/navigation";
 import type { PaypalServices } from "./PaypalServices";
 import { NetworkError } from "./network_error";
 import { queryMap } from "./paypal_steps";

@@ -18,7 +18,7 @@ import {
 } from "@/platform/web/return_page";
 import type { JsonObject } from "@/platform/json";
 import { paymentReturnPage, paypalRestBase } from "@/Api/provider_config";
-import { closeEntryAnywhere, topEntry } from "@/helpar/navigation";
+import { closeEntryAnywhere, topEntry } from "@/navigation/navigation";
 import { PaypalServices } from "./PaypalServices";
 import { CompletePayment, type SuccessMap } from "./complete_payment";
 import { NetworkError } from "./network_error";

@@ -1,13 +1,13 @@
 import { tr, useController, useListen } from "@/platform/framework";
 import { PreScriptionControllre } from "@/controller/prescription_controller";
-import { toNamed } from "@/helpar/navigation";
+import { toNamed } from "@/navigation/navigation";
 import type { OrderHistory } from "@/model/sorder_info";
 import { primeryColor } from "@/utils/Colors";
 import { LoadFailed } from "@/utils/Custom_widget";
-import { Spinner } from "@/utils/load_state";
-import { AssetImage, TintedIcon } from "@/utils/network_image";
+import { Spinner } from "@/widgets/load_state";
+import { AssetImage, TintedIcon } from "@/widgets/network_image";
 import { dateText } from "@/utils/shown_dates";
-import { VirtualList } from "@/utils/virtual_list";
+import { VirtualList } from "@/widgets/virtual_list";
 import { InfoButton, StoreRow } from "@/screen/my booking/order_cards";
 import { EmptyOrders, OrderTabs, type OrderTab } from "@/screen/my booking/order_tabs";
 import { statusLook } from "./status_look";

@@ -9,14 +9,14 @@ import {
   useRouteArgs,
 } from "@/platform/framework";
 import { PreScriptionControllre } from "@/controller/prescription_controller";
-import { closeEntry } from "@/helpar/navigation";
+import { closeEntry } from "@/navigation/navigation";
 import type { OrderProductDatum, OrderProductList } from "@/model/sdetails_info";
 import { primeryColor } from "@/utils/Colors";
 import { LoadFailed, showToastMessage } from "@/utils/Custom_widget";
-import { Spinner } from "@/utils/load_state";
-import { openReviewSheet } from "@/utils/review_sheet";
+import { Spinner } from "@/widgets/load_state";
+import { openReviewSheet } from "@/widgets/review_sheet";
 import { dateText } from "@/utils/shown_dates";
-import { VirtualList } from "@/utils/virtual_list";
+import { VirtualList } from "@/widgets/virtual_list";
 import {
   AddressRow,
   ChargeRows,

@@ -4,10 +4,10 @@ import { useText, type TextEditingController } from "@/platform/framework/text_c
 import { getData, readPassword, removeUserLogin } from "@/Api/data_store";
 import { SignUpController } from "@/controller/signup_controller";
 import { WalletController } from "@/controller/wallet_controller";
-import { offNamed } from "@/helpar/navigation";
+import { offNamed } from "@/navigation/navigation";
 import { BlackColor } from "@/utils/Colors";
 import { BusySpinner, GestButton } from "@/utils/Custom_widget";
-import { TintedIcon } from "@/utils/network_image";
+import { TintedIcon } from "@/widgets/network_image";
 import "./sheets.css";
 
 /** The edit sheet: a new name for the user, confirmed by the kept password. */

@@ -6,7 +6,7 @@ import { StoreDataContoller } from "@/controller/stordata_controller";
 import { SubScibeController } from "@/controller/subscibe_controller";
 import { switchTab } from "@/controller/bottom_tab";
 import { CartItem } from "@/utils/cart_item";
-import { isItem } from "@/utils/cart_line";
+import { isItem } from "@/cart/cart_line";
 import { showToastMessage } from "@/utils/Custom_widget";
 import { calendarDay } from "./picker_rules";
 

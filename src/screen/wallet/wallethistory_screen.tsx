@@ -1,11 +1,11 @@
 import { nav, tr, useController, useOnce } from "@/platform/framework";
 import { WalletController } from "@/controller/wallet_controller";
-import { toNamed } from "@/helpar/navigation";
+import { toNamed } from "@/navigation/navigation";
 import type { Walletitem } from "@/model/wallet_info";
 import { GestButton, LoadFailed } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
-import { BackArrow } from "@/utils/network_image";
-import { VirtualList } from "@/utils/virtual_list";
+import { BackArrow } from "@/widgets/network_image";
+import { VirtualList } from "@/widgets/virtual_list";
 import "./wallet.css";
 
 const ROW = 82;

@@ -1,7 +1,7 @@
 import { tr, useController } from "@/platform/framework";
 import { CartController } from "@/controller/cart_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
-import { AssetImage, TintedIcon } from "@/utils/network_image";
+import { AssetImage, TintedIcon } from "@/widgets/network_image";
 import { primeryColor } from "@/utils/Colors";
 import { LoadFailed } from "@/utils/Custom_widget";
 import type { CartCheckout } from "./checkout";

@@ -7,7 +7,7 @@ import { StoreDataContoller } from "@/controller/stordata_controller";
 import { SubScibeController } from "@/controller/subscibe_controller";
 import { controllerTest } from "@/controller/test_setup";
 import { CartItem } from "@/utils/cart_item";
-import { QTY_LIMIT_MESSAGE } from "@/utils/cart_line";
+import { QTY_LIMIT_MESSAGE } from "@/cart/cart_line";
 import { globals } from "@/utils/globals";
 import { cartViewList, YourCartState } from "./cart_state";
 

@@ -9,11 +9,11 @@ import { PreScriptionControllre } from "@/controller/prescription_controller";
 import { ProductDetailsController } from "@/controller/productdetails_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import { SubScibeController } from "@/controller/subscibe_controller";
-import { toNamed } from "@/helpar/navigation";
+import { toNamed } from "@/navigation/navigation";
 import type { StoreData } from "@/model/cartdata_info";
 import { CART_BOX, CartItem } from "@/utils/cart_item";
-import { isItem, raisedQty, sayQtyRefused } from "@/utils/cart_line";
-import { walletBalance, walletBalanceText } from "@/utils/cart_totals";
+import { isItem, raisedQty, sayQtyRefused } from "@/cart/cart_line";
+import { walletBalance, walletBalanceText } from "@/cart/cart_totals";
 import { showToastMessage } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
 

@@ -5,7 +5,7 @@ import { CartController } from "@/controller/cart_controller";
 import { primeryColor } from "@/utils/Colors";
 import { assetUrl } from "@/utils/assets";
 import { globals } from "@/utils/globals";
-import { AssetImage, TintedIcon } from "@/utils/network_image";
+import { AssetImage, TintedIcon } from "@/widgets/network_image";
 import type { YourCartState } from "./cart_state";
 
 // "Remove" is red; this shade stays readable on white.

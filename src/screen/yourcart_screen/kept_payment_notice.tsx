@@ -2,7 +2,7 @@ import { tr, useController, useListen } from "@/platform/framework";
 import { money2 } from "@/platform/format";
 import type { KeptPayment } from "@/cart/kept_payment";
 import { CartController } from "@/controller/cart_controller";
-import { confirmSetAside, PaidNotice, PaidNoticeAction } from "@/screen/PaymentGateway/paid_notice";
+import { confirmSetAside, PaidNotice, PaidNoticeAction } from "@/widgets/paid_notice";
 import { globals } from "@/utils/globals";
 import type { CartCheckout } from "./checkout";
 

@@ -4,9 +4,9 @@ import { imageUrl } from "@/Api/config";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import { RedColor, primeryColor } from "@/utils/Colors";
 import type { CartItem } from "@/utils/cart_item";
-import { lineAmountText } from "@/utils/cart_totals";
+import { lineAmountText } from "@/cart/cart_totals";
 import { globals } from "@/utils/globals";
-import { NetworkImage } from "@/utils/network_image";
+import { NetworkImage } from "@/widgets/network_image";
 import type { YourCartState } from "./cart_state";
 
 /** The store, its lines with their quantities, and the order note. */

@@ -2,7 +2,7 @@ import { tr, useController, useListen } from "@/platform/framework";
 import { imageUrl } from "@/Api/config";
 import { CartController } from "@/controller/cart_controller";
 import { GestButton } from "@/utils/Custom_widget";
-import { NetworkImage } from "@/utils/network_image";
+import { NetworkImage } from "@/widgets/network_image";
 import { cartViewList, type YourCartState } from "./cart_state";
 import { isPickupCase, methodLabel, type CartCheckout } from "./checkout";
 

@@ -1,6 +1,6 @@
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from "react";
 import { isRtl } from "@/platform/framework";
-import { primeryColor } from "./Colors";
+import { primeryColor } from "@/utils/Colors";
 import { TintedIcon } from "./network_image";
 import "./star_rating_bar.css";
 

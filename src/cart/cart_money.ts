@@ -14,7 +14,7 @@ import {
   walletBalance,
   walletCalculation,
   type CartCharges,
-} from "@/utils/cart_totals";
+} from "./cart_totals";
 import { globals } from "@/utils/globals";
 
 /** The cart controller's part: S, K and the coupon id. */

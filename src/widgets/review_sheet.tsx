@@ -8,10 +8,10 @@ import {
   type NavEntry,
 } from "@/platform/framework";
 import { useText, type TextEditingController } from "@/platform/framework/text_controller";
-import { closeEntry } from "@/helpar/navigation";
-import { primeryColor } from "./Colors";
-import { BusySpinner } from "./Custom_widget";
-import { useKeyboardInset } from "./keyboard_inset";
+import { closeEntry } from "@/navigation/navigation";
+import { primeryColor } from "@/utils/Colors";
+import { BusySpinner } from "@/utils/Custom_widget";
+import { useKeyboardInset } from "@/utils/keyboard_inset";
 import { StarRatingBar } from "./star_rating_bar";
 import "./review_sheet.css";
 

@@ -1,6 +1,6 @@
 import { doubleText } from "@/platform/format";
 import type { OrderLine, RequestOf } from "@/Api/endpoints";
-import type { CartItem } from "./cart_item";
+import type { CartItem } from "@/utils/cart_item";
 
 export type OrderRequest = RequestOf<"d_order_now.php">;
 

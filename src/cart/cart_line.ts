@@ -4,7 +4,7 @@ import { parseIntStrict } from "@/platform/format";
 import type { StoreInfo } from "@/model/storedata_info";
 import { CartItem } from "@/utils/cart_item";
 import { showToastMessage } from "@/utils/Custom_widget";
-import { unitPrice } from "@/utils/item_price";
+import { unitPrice } from "./item_price";
 
 /** The most of one line a shop takes in one order. */
 export const MAX_QTY = 999;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { LosslessNumber } from "@/platform/json";
 import type { StoreData } from "@/model/cartdata_info";
-import { CartItem } from "./cart_item";
+import { CartItem } from "@/utils/cart_item";
 import {
   arrivalTotal,
   chargesOf,

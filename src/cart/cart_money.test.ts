@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { CartItem } from "./cart_item";
+import { CartItem } from "@/utils/cart_item";
 import {
   applyMoney,
   closedCartScreen,
@@ -10,7 +10,7 @@ import {
   type MoneyPlaces,
 } from "./cart_money";
 import type { CartCharges } from "./cart_totals";
-import { globals } from "./globals";
+import { globals } from "@/utils/globals";
 
 // Letters: S subtotal, C store charge, F delivery fee, M most deliveries, D delivery mode,
 // T amount to pay, G total before coupon and wallet, K coupon, W wallet used, B wallet balance.

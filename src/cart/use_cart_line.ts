@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from "react";
 import type { Box } from "@/platform/box";
 import type { CartItem } from "@/utils/cart_item";
-import { isItem } from "@/utils/cart_line";
+import { isItem } from "./cart_line";
 
 /**
  * The quantity of one variation's cart line as text ("0" for none), like `isItem`; the component

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryBox } from "@/platform/box";
 import { currentToasts } from "@/platform/device";
 import type { StoreInfo } from "@/model/storedata_info";
-import { CartItem } from "./cart_item";
+import { CartItem } from "@/utils/cart_item";
 import {
   isItem,
   MAX_QTY,
