@@ -46,7 +46,7 @@ export function positionTexts(): { lats: string; longs: string } {
 }
 
 /** A body with a key its endpoint does not take is refused by the type check. */
-type Exact<B, T> = B & { [K in Exclude<keyof B, keyof T>]: never };
+export type Exact<B, T> = B & { [K in Exclude<keyof B, keyof T>]: never };
 
 function ordered(keys: readonly KeySpec[], record: object, where: string): JsonObject {
   const values = record as Record<string, unknown>;

@@ -1,4 +1,6 @@
 export { Controller, flushUpdates } from "./controller";
+export { Resource } from "./resource";
+export type { Shown, ResourceOptions, ConnectionEvents } from "./resource";
 export { lazyPut, put, find, isRegistered, isCreated, resetRegistry } from "./registry";
 export type { ControllerClass } from "./registry";
 export { useController, useListen, useLocale, useOnce } from "./react";
