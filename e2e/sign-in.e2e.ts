@@ -183,7 +183,9 @@ test("the system back on the sign-in screen ends the app", async ({ page }) => {
 test.describe("without the location permission", () => {
   test.use({ permissions: [] });
 
-  test("a refusal at the prompt closes the app and routes nothing", async ({ page }) => {
+  test("a refusal at the prompt closes the app at once on what it needs, and Try again starts it again", async ({
+    page,
+  }) => {
     // The person taps "Block" at the browser's prompt.
     await page.addInitScript(() => {
       navigator.permissions.query = async () => ({ state: "prompt" }) as PermissionStatus;
@@ -191,10 +193,21 @@ test.describe("without the location permission", () => {
         fail?.({ code: 1, message: "User denied Geolocation" } as GeolocationPositionError);
     });
     await page.goto("/");
-    await expect(page.locator("[data-closed=true]")).toBeAttached();
+    const closed = page.getByTestId("location-refused");
+    await expect(
+      closed.getByRole("heading", { name: "Velmora needs your location." }),
+    ).toBeVisible();
+    await expect(closed).toContainText("Allow location for this site when your browser asks");
     await expect(page.getByText("Tavelle made easy - anytime, anywhere!")).toHaveCount(0);
     expect(await routes(page)).toEqual(["/"]);
     expect(await settings(page)).toEqual({});
+    await shot(page, "location-refused");
+    await expectNoSeriousViolations(page);
+    // The app starts again, and the browser asks again.
+    const started = page.waitForEvent("load");
+    await closed.getByRole("button", { name: "Try again" }).tap();
+    await started;
+    await expect(closed).toBeVisible();
   });
 
   test("a permission refused before shows how to recover, and a retry goes on", async ({

@@ -3,6 +3,7 @@ import { NavigatorView, tr, useLocale } from "@/platform/framework";
 import {
   ConnectionNoticeView,
   ToastHost,
+  closeReason,
   isAppClosed,
   isOpenElsewhere,
   onAppClosed,
@@ -25,6 +26,34 @@ export function startLocale(): { languageCode: string; countryCode?: string } {
   };
 }
 
+/** A screen in place of the app's: the app's icon, what stopped it, and the way on. */
+function StoppedScreen({
+  testId,
+  title,
+  text,
+  action,
+  busy = false,
+  onAction,
+}: {
+  testId: string;
+  title: string;
+  text: string;
+  action: string;
+  busy?: boolean;
+  onAction: () => void;
+}) {
+  return (
+    <main className="app-stopped" data-testid={testId}>
+      <img src={assetUrl("assets/app_icon.svg")} alt="" width={72} height={72} />
+      <h1>{title}</h1>
+      <p>{text}</p>
+      <button type="button" onClick={onAction} aria-busy={busy} disabled={busy}>
+        {action}
+      </button>
+    </main>
+  );
+}
+
 /**
  * Another tab owns the cart and settings. "Use here" asks it to let go, then starts this tab
  * again as their owner, so no line is kept where it would be lost.
@@ -38,19 +67,34 @@ export function OpenElsewhere() {
     window.location.reload();
   };
   return (
-    <main className="open-elsewhere" data-testid="open-elsewhere">
-      <img src={assetUrl("assets/app_icon.svg")} alt="" width={72} height={72} />
-      <h1>{tr("Velmora is open in another tab.")}</h1>
-      <p>{tr("Your cart is kept there. Continue here to use it in this tab instead.")}</p>
-      <button
-        type="button"
-        onClick={() => void continueHere()}
-        aria-busy={asking}
-        disabled={asking}
-      >
-        {asking ? tr("Please wait…") : tr("Continue here")}
-      </button>
-    </main>
+    <StoppedScreen
+      testId="open-elsewhere"
+      title={tr("Velmora is open in another tab.")}
+      text={tr("Your cart is kept there. Continue here to use it in this tab instead.")}
+      action={asking ? tr("Please wait…") : tr("Continue here")}
+      busy={asking}
+      onAction={() => void continueHere()}
+    />
+  );
+}
+
+/**
+ * The location was refused at the browser's prompt. The app cannot go on without it, and a
+ * browser page cannot close itself: it says what it needs and why, and starts again on "Try
+ * again", where the browser asks once more.
+ */
+export function LocationRefused() {
+  useLocale();
+  return (
+    <StoppedScreen
+      testId="location-refused"
+      title={tr("Velmora needs your location.")}
+      text={tr(
+        "It shows the stores and service zones near you, and where to pick up and deliver. Allow location for this site when your browser asks, or in its site settings.",
+      )}
+      action={tr("Try again")}
+      onAction={() => window.location.reload()}
+    />
   );
 }
 
@@ -69,6 +113,7 @@ function ConnectionNotice() {
 export function App() {
   const closed = useSyncExternalStore(onAppClosed, isAppClosed, isAppClosed);
   if (closed && isOpenElsewhere()) return <OpenElsewhere />;
+  if (closed && closeReason() === "locationRefused") return <LocationRefused />;
   if (closed) return <div className="app-closed" data-closed="true" />;
   return (
     <>

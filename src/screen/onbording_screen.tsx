@@ -101,7 +101,7 @@ async function addressLineOf(position: Position): Promise<string | undefined> {
 export async function getCurrentLatAndLong(): Promise<Lookup | "done"> {
   const permission = await locationService().requestPermission();
   if (permission === "denied") {
-    closeApp();
+    closeApp("locationRefused");
     return "done";
   }
   // A browser keeps a refusal for good: only its settings can lift it, so say so and offer a

@@ -4,17 +4,23 @@ interface NativeBridge {
   exitApp?: () => void;
 }
 
+/** Why the app closed: the customer left it, or refused the location it cannot work without. */
+export type CloseReason = "left" | "locationRefused";
+
 let closed = false;
+let reason: CloseReason = "left";
 let elsewhere = false;
 const listeners = new Set<() => void>();
 
 /**
  * Ends the app. The native wrapper exits the process; a browser tab can only be closed when a
- * script opened it, so otherwise the app goes into a closed state that routes and writes nothing.
+ * script opened it, so otherwise the app goes into a closed state that routes and writes nothing
+ * (and, for a refused location, says what the app needs).
  */
-export function closeApp(): void {
+export function closeApp(why: CloseReason = "left"): void {
   if (closed) return;
   closed = true;
+  reason = why;
   const bridge = (globalThis as { VelmoraNative?: NativeBridge }).VelmoraNative;
   if (bridge?.exitApp) {
     bridge.exitApp();
@@ -26,6 +32,11 @@ export function closeApp(): void {
 
 export function isAppClosed(): boolean {
   return closed;
+}
+
+/** Why the app closed, once it has. */
+export function closeReason(): CloseReason {
+  return reason;
 }
 
 /**
@@ -52,5 +63,6 @@ export function onAppClosed(listener: ExitHandler): () => void {
 /** For tests. */
 export function resetAppClosed(): void {
   closed = false;
+  reason = "left";
   elsewhere = false;
 }

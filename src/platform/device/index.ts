@@ -3,12 +3,14 @@ export type { Toast, ToastOptions } from "./toast";
 export { ToastHost } from "./ToastHost";
 export {
   closeApp,
+  closeReason,
   isAppClosed,
   isOpenElsewhere,
   onAppClosed,
   resetAppClosed,
   yieldToOtherTab,
 } from "./app_exit";
+export type { CloseReason } from "./app_exit";
 export { tabHandover } from "./other_tabs";
 export type { TabHandover } from "./other_tabs";
 export { locationService, setLocationService } from "./location";
