@@ -1,6 +1,8 @@
 import { nav } from "@/platform/framework";
 import type { JsonObject } from "@/platform/json";
 import type { SuccessMap } from "./complete_payment";
+// Small, and already in the payment sheet's code: only the checkout's screens load later.
+import { PAYER_NOTE, transactionListFor } from "./paypal_steps";
 
 export interface PaypalOpening {
   amount: string;
@@ -18,10 +20,7 @@ export interface PaypalOpening {
  * success (its callback has run), false when it was cancelled or left.
  */
 export async function openPaypal(o: PaypalOpening): Promise<boolean> {
-  const [{ UsePaypal }, { transactionListFor, PAYER_NOTE }] = await Promise.all([
-    import("./paypal"),
-    import("./paypal_steps"),
-  ]);
+  const { UsePaypal } = await import("./paypal");
   const transactionList: JsonObject[] = transactionListFor(o.amount);
   return new Promise<boolean>((resolve) => {
     let told = false;
