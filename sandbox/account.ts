@@ -1,4 +1,4 @@
-import type { SandboxDb, User } from "./data/db";
+import type { SandboxDb, SentCode, User } from "./data/db";
 
 /** The user record that sign-in, registration and the profile edit answer with. */
 export function userLoginRecord(user: User): Record<string, unknown> {
@@ -24,4 +24,19 @@ export function userByMobile(db: SandboxDb, ccode: string, mobile: string): User
 /** A six-digit code. */
 export function newCode(): string {
   return String(100000 + Math.floor(Math.random() * 900000));
+}
+
+/** Told of every code the sandbox sends; the command-line sandbox prints them. */
+export const codesSent: { listener?: (sent: SentCode) => void } = {};
+
+/** Keeps a code that was "sent" (GET /__sandbox/otp lists them) and tells the listener. */
+export function recordCode(
+  db: SandboxDb,
+  via: SentCode["via"],
+  mobile: string,
+  code: string,
+): void {
+  const sent = { via, mobile, code };
+  db.otp.sent.push(sent);
+  codesSent.listener?.(sent);
 }

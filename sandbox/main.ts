@@ -1,3 +1,4 @@
+import { codesSent } from "./account";
 import { API_PATH, startSandbox } from "./server";
 
 const port = Number(process.env.SANDBOX_PORT ?? 8787);
@@ -7,6 +8,9 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 
 const sandbox = await startSandbox({ port });
+// The one-time codes a person types during sign-up or a password reset.
+codesSent.listener = ({ via, mobile, code }) =>
+  console.log(`One-time code ${code} sent to ${mobile} (${via})`);
 console.log(`Velmora sandbox backend at ${sandbox.url} (API base ${sandbox.url}${API_PATH})`);
 
 const stop = () => {

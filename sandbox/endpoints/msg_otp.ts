@@ -1,4 +1,4 @@
-import { newCode } from "../account";
+import { newCode, recordCode } from "../account";
 import { defineEndpoint } from "../endpoint";
 import { ok, refused } from "../envelope";
 import { literal } from "../json";
@@ -11,7 +11,7 @@ export default defineEndpoint({
       return refused("The number must be the calling code followed by the digits.");
     }
     const code = newCode();
-    db.otp.sent.push({ via: "Msg91", mobile: body.mobile, code });
+    recordCode(db, "Msg91", body.mobile, code);
     return ok("OTP sent successfully.", { otp: literal(code) });
   },
 });

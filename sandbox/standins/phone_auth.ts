@@ -1,4 +1,4 @@
-import { newCode } from "../account";
+import { newCode, recordCode } from "../account";
 import type { SandboxDb } from "../data/db";
 
 export interface ControlAnswer {
@@ -46,7 +46,7 @@ export function sendPhoneCode(db: SandboxDb, text: string): ControlAnswer {
   const code = newCode();
   const verificationId = `v-${db.otp.verifications.length + 1}-${Math.random().toString(36).slice(2, 10)}`;
   db.otp.verifications.push({ verificationId, phone: o.phone, code });
-  db.otp.sent.push({ via: "Firebase", mobile: o.phone, code });
+  recordCode(db, "Firebase", o.phone, code);
   return { status: 200, json: { verificationId } };
 }
 
