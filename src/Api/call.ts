@@ -98,19 +98,11 @@ async function send(file: CallFile, body: object, options: CallOptions): Promise
       return bindSecrets({ status: res.status, statusText: "", data: res.body }, boundSecrets(res));
     } catch (error) {
       if (!options.signal?.aborted) throw error;
-      throw bindSecrets(
-        new ApiError(
-          "cancelled",
-          `${method} ${file} was cancelled`,
-          undefined,
-          undefined,
-          undefined,
-          {
-            cause: error,
-          },
-        ),
-        boundSecrets(error),
-      );
+      const message = `${method} ${file} was cancelled`;
+      const cancelled = new ApiError("cancelled", message, undefined, undefined, undefined, {
+        cause: error,
+      });
+      throw bindSecrets(cancelled, boundSecrets(error));
     }
   }
   const api = options.api ?? (shared ??= new Api());
