@@ -220,6 +220,28 @@ test("a zone list that fails on sign-in says so under the field, and a retry fil
   await expect(message).toHaveCount(0);
 });
 
+test("a zone list that fails offline says why under the field, and fills itself when the connection returns", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Skip" }).tap();
+  await expect(page.locator("#login-zone option")).toHaveCount(3);
+  await page.getByRole("button", { name: "Register us New User" }).tap();
+  await expect(page.getByTestId("signup-screen")).toBeVisible();
+
+  // A new sign-in screen loads the zones afresh, without a connection.
+  await page.context().setOffline(true);
+  await page.getByRole("button", { name: "Login", exact: true }).tap();
+  const form = page.locator(".login-screen[data-route='/loginScreen']").last();
+  const message = form.getByRole("alert");
+  await expect(message).toHaveText(/You are offline\./);
+  await expect(form.locator("#login-zone option")).toHaveCount(1);
+
+  await page.context().setOffline(false);
+  await expect(form.locator("#login-zone option")).toHaveCount(3);
+  await expect(message).toHaveCount(0);
+});
+
 test("the location picker whose zones fail says so in place of its spinner; a retry opens the map", async ({
   frame: page,
   sandbox,

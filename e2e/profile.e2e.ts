@@ -76,6 +76,25 @@ test("a failed page list says so and a retry brings the pages", async ({ page, s
   await expect(profile(page).getByRole("alert")).toHaveCount(0);
 });
 
+test("a page list that fails on a later visit keeps the pages and says so above them", async ({
+  page,
+  sandbox,
+}) => {
+  await openProfile(page);
+  await expect(menuRow(page, "page")).toHaveCount(3);
+  await sandbox.override({ endpoint: "u_pagelist.php", status: 500, body: "down", times: 1 });
+  // Each visit of the tab asks for the pages again.
+  await page.getByRole("tab", { name: "Shop" }).tap();
+  await page.getByRole("tab", { name: "Profile" }).tap();
+  const strip = profile(page).getByRole("alert");
+  await expect(strip).toHaveText(/The pages could not be refreshed/);
+  await expect(menuRow(page, "page")).toHaveCount(3);
+  await shot(page, "profile-pages-refresh-failed");
+  await strip.getByRole("button", { name: "Try again" }).tap();
+  await expect(strip).toHaveCount(0);
+  await expect(menuRow(page, "page")).toHaveCount(3);
+});
+
 test("the menu rows open their screens by name", async ({ page }) => {
   await openProfile(page);
   for (const [row, route] of [

@@ -1,4 +1,11 @@
 import type { JsonDouble, JsonObject, JsonValue, Model, ModelOf } from "@/platform/json";
+import {
+  LoginAnswer,
+  MobileCheckAnswer,
+  ProfileEditAnswer,
+  RegisterAnswer,
+  ResetAnswer,
+} from "@/model/account_answers";
 import { AddressInfo } from "@/model/address_info";
 import { CartDataInfo } from "@/model/cartdata_info";
 import { CatWiseInfo } from "@/model/catwise_info";
@@ -343,7 +350,7 @@ export const endpoints = {
       ["password", "text"],
       ["zone_id", "text"],
     ],
-    answer: undefined,
+    answer: LoginAnswer,
   },
   "u_forget_password.php": {
     method: "POST",
@@ -352,7 +359,7 @@ export const endpoints = {
       ["ccode", "text"],
       ["password", "text"],
     ],
-    answer: undefined,
+    answer: ResetAnswer,
   },
   "mobile_check.php": {
     method: "POST",
@@ -360,7 +367,7 @@ export const endpoints = {
       ["mobile", "text"],
       ["ccode", "text"],
     ],
-    answer: undefined,
+    answer: MobileCheckAnswer,
   },
   "u_reg_user.php": {
     method: "POST",
@@ -372,7 +379,7 @@ export const endpoints = {
       ["password", "text"],
       ["refercode", "text"],
     ],
-    answer: undefined,
+    answer: RegisterAnswer,
   },
   "u_profile_edit.php": {
     method: "POST",
@@ -381,7 +388,7 @@ export const endpoints = {
       ["password", "text"],
       ["uid", "user id"],
     ],
-    answer: undefined,
+    answer: ProfileEditAnswer,
   },
   "u_pagelist.php": {
     method: "POST",

@@ -96,6 +96,10 @@ describe("LoginController.getLoginApiData", () => {
 
   it.each([
     ["a failed status", { status: 500, body: '{"Result":"true"}' }],
+    [
+      "another 2xx status",
+      { status: 201, body: '{"Result":"true","ResponseMsg":"ok","UserLogin":{"id":"1"}}' },
+    ],
     ["a body that is not JSON", { body: "<html>down</html>" }],
     ["a message that is not text", { body: '{"Result":"true","ResponseMsg":5}' }],
     [

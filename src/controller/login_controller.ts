@@ -1,9 +1,9 @@
 import { Controller } from "@/platform/framework";
 import { TextEditingController } from "@/platform/framework/text_controller";
-import { asReceived, readKey, text } from "@/platform/json";
 import { Api } from "@/Api/api";
+import { call } from "@/Api/call";
 import { save } from "@/Api/data_store";
-import { answerJson, postJson, printError } from "@/Api/request";
+import { printError } from "@/Api/request";
 import { offAllNamed, toNamed } from "@/navigation/navigation";
 import type { Zone } from "@/model/mapzone_info";
 import { showToastMessage } from "@/utils/Custom_widget";
@@ -41,19 +41,21 @@ export class LoginController extends Controller {
     // The Login button shows that it waits.
     this.update();
     try {
-      const answer = await postJson(this.api, "u_login_user.php", {
-        mobile: this.mobileController.text,
-        ccode,
-        password: this.passwordController.text,
-        zone_id: this.selectedZone ? String(this.selectedZone.id) : "",
-      });
-      if (answer.status !== 200) return;
-      const body = answerJson(answer);
-      this.loginMessage = readKey(body, "ResponseMsg", text);
-      this.loginResult = readKey(body, "Result", text);
+      const answer = await call(
+        "u_login_user.php",
+        {
+          mobile: this.mobileController.text,
+          ccode,
+          password: this.passwordController.text,
+          zone_id: this.selectedZone ? String(this.selectedZone.id) : "",
+        },
+        { api: this.api },
+      );
+      this.loginMessage = answer.responseMsg;
+      this.loginResult = answer.result;
       showToastMessage(this.loginMessage);
       if (this.loginResult !== "true") return;
-      storeUserRecord(readKey(body, "UserLogin", asReceived));
+      storeUserRecord(answer.userLogin);
       save("Firstuser", true);
       void offAllNamed("/homeScreen");
       this.mobileController.text = "";
@@ -80,15 +82,13 @@ export class LoginController extends Controller {
     this.resetting = true;
     this.update();
     try {
-      const answer = await postJson(this.api, "u_forget_password.php", {
-        mobile,
-        ccode,
-        password: this.newPasswordController.text,
-      });
-      if (answer.status !== 200) return;
-      const body = answerJson(answer);
-      this.resetResult = readKey(body, "Result", text);
-      this.resetMessage = readKey(body, "ResponseMsg", text);
+      const answer = await call(
+        "u_forget_password.php",
+        { mobile, ccode, password: this.newPasswordController.text },
+        { api: this.api },
+      );
+      this.resetResult = answer.result;
+      this.resetMessage = answer.responseMsg;
       if (this.resetResult === "true") {
         void toNamed("/loginScreen");
         showToastMessage(this.resetMessage);

@@ -67,6 +67,11 @@ describe.each(senders)("%s", (file, send) => {
       { status: 500, body: '{"Result":"true","otp":123456}' },
       BACKEND_CONTENT_MESSAGE,
     ],
+    [
+      "a JSON answer with status 201",
+      { status: 201, body: '{"Result":"true","otp":123456}' },
+      BACKEND_CONTENT_MESSAGE,
+    ],
     ["a refusal", { body: '{"Result":"false","ResponseMsg":"Too many codes"}' }, "Too many codes"],
     ["a refusal without a message", { body: '{"Result":"false"}' }, "null"],
   ])("%s gives nothing and shows its message in a plain toast", async (_name, o, message) => {

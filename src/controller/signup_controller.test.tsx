@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
-import { nav } from "@/platform/framework";
+import { describe, expect, it, vi } from "vitest";
+import { flushUpdates, nav } from "@/platform/framework";
+import { Api } from "@/Api/api";
 import { getData, readPassword, save, saveUserLogin } from "@/Api/data_store";
 import { SIGN_IN_AGAIN, SignUpController } from "./signup_controller";
 import { controllerTest, settle, toastTexts } from "./test_setup";
@@ -50,13 +51,61 @@ describe("SignUpController", () => {
     const before = c.pageListInfo;
     await t.sb.override({ endpoint: "u_pagelist.php", status: 500, body: "down", times: 1 });
     await c.pageListApi();
-    expect(c.pageListFailure.failed).toBe(true);
+    expect(c.pages.failed).toBe(true);
     expect(c.pageListInfo).toBe(before);
     const retry = c.pageListApi();
-    expect(c.pageListFailure.failed).toBe(false);
+    expect(c.pages.failed).toBe(false);
     await retry;
-    expect(c.pageListFailure.failed).toBe(false);
+    expect(c.pages.failed).toBe(false);
     expect(c.pageListInfo?.pagelist).toHaveLength(3);
+  });
+
+  it.each([
+    ["before any list", false],
+    ["after a list", true],
+  ])(
+    "a page list answered with another 2xx status %s counts as answered and keeps what it had",
+    async (_case, listFirst) => {
+      signedIn();
+      const other = () => t.sb.override({ endpoint: "u_pagelist.php", status: 201, body: "{}" });
+      if (!listFirst) await other();
+      const c = new SignUpController();
+      await c.pageListApi();
+      const before = c.pageListInfo;
+      if (listFirst) await other();
+      await c.pageListApi();
+      expect(c.isLoaded).toBe(true);
+      expect(c.pages.failed).toBe(false);
+      expect(c.pageListInfo).toBe(before);
+      expect(c.pageListInfo === undefined).toBe(!listFirst);
+    },
+  );
+
+  it("a late answer of the creation's page list never replaces the profile's newer one", async () => {
+    signedIn();
+    const answers: Promise<unknown>[] = [];
+    const post = Api.prototype.post;
+    vi.spyOn(Api.prototype, "post").mockImplementation(function (this: Api, ...args) {
+      const answer = post.apply(this, args);
+      answers.push(answer);
+      return answer;
+    });
+    await t.sb.override({
+      endpoint: "u_pagelist.php",
+      body: '{"pagelist":[{"title":"Old","description":""}],"ResponseCode":"200","Result":"true","ResponseMsg":"ok"}',
+      delayMs: 150,
+      times: 1,
+    });
+    const c = new SignUpController();
+    await c.pageListApi();
+    await Promise.allSettled(answers);
+    await flushUpdates();
+    expect(answers).toHaveLength(2);
+    expect(c.pageListInfo?.pagelist.map((p) => p.title)).toEqual([
+      "About Us",
+      "Privacy Policy",
+      "Terms and Conditions",
+    ]);
   });
 
   it("a page list with a page that lacks its title is not taken", async () => {
@@ -70,7 +119,7 @@ describe("SignUpController", () => {
     await c.pageListApi();
     expect(c.pageListInfo).toBeUndefined();
     expect(c.isLoaded).toBe(false);
-    expect(c.pageListFailure.failed).toBe(true);
+    expect(c.pages.failed).toBe(true);
   });
 
   it.each([
@@ -89,6 +138,32 @@ describe("SignUpController", () => {
     if (answer) expect(JSON.parse(answer)).toMatchObject({ Result: "true" });
     expect(toastTexts().slice(before)).toEqual(toasts);
   });
+
+  it.each([
+    ["checkMobileNumber", (c: SignUpController) => c.checkMobileNumber("+91")],
+    [
+      "checkMobileInResetPassword",
+      (c: SignUpController) => c.checkMobileInResetPassword("+91", "1"),
+    ],
+  ])(
+    "%s answered with another 2xx status gives nothing, shows nothing and signals",
+    async (_n, check) => {
+      await t.sb.override({
+        endpoint: "mobile_check.php",
+        status: 201,
+        body: '{"Result":"true","ResponseMsg":"later"}',
+      });
+      const c = signUpForm();
+      await flushUpdates();
+      let updates = 0;
+      c.subscribe(() => updates++);
+      const before = toastTexts().length;
+      expect(await check(c)).toBeUndefined();
+      await flushUpdates();
+      expect(updates).toBe(1);
+      expect(toastTexts()).toHaveLength(before);
+    },
+  );
 
   it.each([
     ["a registered number gives the answer", "9876543210", true, []],
@@ -163,6 +238,21 @@ describe("SignUpController", () => {
     expect(toastTexts()).toContain("Password does not match.");
     expect(getData().read("UserLogin")).toMatchObject({ name: "Demo Customer" });
     expect(nav.entries.map((e) => e.kind)).toEqual(["screen"]);
+  });
+
+  it("an edit answered with another 2xx status closes the sheet and keeps the record", async () => {
+    signedIn();
+    await t.sb.override({
+      endpoint: "u_profile_edit.php",
+      status: 201,
+      body: '{"Result":"true","ResponseMsg":"ok","UserLogin":{"id":"1","name":"Renamed"}}',
+    });
+    void nav.bottomSheet(<p>edit</p>);
+    const before = toastTexts().length;
+    await new SignUpController().editProfileApi("Renamed", "demo1234");
+    expect(nav.entries.map((e) => e.kind)).toEqual(["screen"]);
+    expect(getData().read("UserLogin")).toMatchObject({ name: "Demo Customer" });
+    expect(toastTexts()).toHaveLength(before);
   });
 
   it("a failed edit leaves the sheet open", async () => {

@@ -1,26 +1,41 @@
-import { Controller } from "@/platform/framework";
+import { Controller, Resource } from "@/platform/framework";
 import { TextEditingController } from "@/platform/framework/text_controller";
-import { asReceived, readKey, text } from "@/platform/json";
 import { log } from "@/platform/log";
 import { Api } from "@/Api/api";
+import { call, isOtherSuccess } from "@/Api/call";
 import { save } from "@/Api/data_store";
-import { answerJson, postJson, printError, userId } from "@/Api/request";
+import { printError, userId } from "@/Api/request";
 import { back, offNamed } from "@/navigation/navigation";
-import { PageListInfo } from "@/model/pagelist_info";
+import type { PageListInfo } from "@/model/pagelist_info";
 import { showToastMessage } from "@/utils/Custom_widget";
-import { LoadFailure } from "@/utils/load_failure";
 import { registerPushUser, storeUserRecord } from "./user_record";
 
 /** Shown when the profile edit has no kept password to confirm the change with. */
 export const SIGN_IN_AGAIN = "Please sign in again to change your profile.";
 
+/** The key of the page list: one list for everyone. */
+export const PAGES = "pages";
+
 /** The sign-up form, the number checks, registration, the profile edit and the page list. */
 export class SignUpController extends Controller {
-  pageListInfo: PageListInfo | undefined;
-  isLoaded = false;
-  /** The last page-list request failed; the list shown (if any) is an older one. */
-  readonly pageListFailure = new LoadFailure();
   readonly api = new Api();
+  /**
+   * The information pages. A status from 201 to 299 counts as answered and keeps the list
+   * before it. The replaced request is not aborted: the profile asks again right after the
+   * creation's request, and both go out, as they always have.
+   */
+  readonly pages = new Resource<typeof PAGES, PageListInfo | undefined>(
+    this,
+    async () => {
+      try {
+        return await call("u_pagelist.php", { uid: userId() }, { api: this.api });
+      } catch (error) {
+        if (isOtherSuccess(error)) return this.pageListInfo;
+        throw error;
+      }
+    },
+    { onFailure: printError },
+  );
   nameController = new TextEditingController();
   emailController = new TextEditingController();
   mobileController = new TextEditingController();
@@ -42,61 +57,59 @@ export class SignUpController extends Controller {
     void this.pageListApi();
   }
 
-  async pageListApi(): Promise<void> {
-    this.pageListFailure.begin();
-    try {
-      const answer = await postJson(this.api, "u_pagelist.php", { uid: userId() });
-      if (answer.status === 200) this.pageListInfo = PageListInfo.fromJson(answerJson(answer));
-      this.isLoaded = true;
-      this.update();
-    } catch (error) {
-      printError(error);
-      this.pageListFailure.fail();
-    }
+  /** The newest page list, kept while a newer request runs or after one failed. */
+  get pageListInfo(): PageListInfo | undefined {
+    return this.pages.value;
+  }
+
+  /** The page list has been answered. */
+  get isLoaded(): boolean {
+    return this.pages.valueKey !== undefined;
+  }
+
+  pageListApi(): Promise<void> {
+    return this.pages.load(PAGES);
   }
 
   /** The answer's text when the number is not registered yet. */
-  async checkMobileNumber(ccode: string): Promise<string | undefined> {
-    try {
-      const answer = await postJson(this.api, "mobile_check.php", {
-        mobile: this.mobileController.text,
-        ccode,
-      });
-      if (answer.status === 200) {
-        const body = answerJson(answer);
-        this.checkMessage = readKey(body, "ResponseMsg", text);
-        this.checkResult = readKey(body, "Result", text);
-        log(this.checkMessage);
-        if (this.checkResult === "true") {
-          this.update();
-          return answer.data;
-        }
-        showToastMessage(this.checkMessage);
-      }
-      this.update();
-    } catch (error) {
-      printError(error);
-    }
-    return undefined;
+  checkMobileNumber(ccode: string): Promise<string | undefined> {
+    return this.checkNumber(this.mobileController.text, ccode, "true", { printMessage: true });
   }
 
   /** The answer's text when the number is registered. */
-  async checkMobileInResetPassword(ccode: string, mobile: string): Promise<string | undefined> {
+  checkMobileInResetPassword(ccode: string, mobile: string): Promise<string | undefined> {
+    return this.checkNumber(mobile, ccode, "false", { refusal: "Invalid Mobile Number" });
+  }
+
+  /**
+   * Asks whether a number is registered; gives the answer's text when "Result" is `wanted`, and
+   * otherwise shows `refusal`, or the backend's message when there is none.
+   */
+  private async checkNumber(
+    mobile: string,
+    ccode: string,
+    wanted: "true" | "false",
+    how: { printMessage?: boolean; refusal?: string },
+  ): Promise<string | undefined> {
     try {
-      const answer = await postJson(this.api, "mobile_check.php", { mobile, ccode });
-      if (answer.status === 200) {
-        const body = answerJson(answer);
-        this.checkMessage = readKey(body, "ResponseMsg", text);
-        this.checkResult = readKey(body, "Result", text);
-        if (this.checkResult === "false") {
-          this.update();
-          return answer.data;
-        }
-        showToastMessage("Invalid Mobile Number");
+      const { answer, text } = await call(
+        "mobile_check.php",
+        { mobile, ccode },
+        { api: this.api, whole: true },
+      );
+      this.checkMessage = answer.responseMsg;
+      this.checkResult = answer.result;
+      if (how.printMessage) log(this.checkMessage);
+      if (this.checkResult === wanted) {
+        this.update();
+        return text;
       }
+      showToastMessage(how.refusal ?? this.checkMessage);
       this.update();
     } catch (error) {
-      printError(error);
+      // A status from 201 to 299 gives nothing, as a refusal does, but shows nothing.
+      if (isOtherSuccess(error)) this.update();
+      else printError(error);
     }
     return undefined;
   }
@@ -105,23 +118,25 @@ export class SignUpController extends Controller {
     if (this.registering) return;
     this.registering = true;
     try {
-      const answer = await postJson(this.api, "u_reg_user.php", {
-        name: this.nameController.text,
-        email: this.emailController.text,
-        mobile: this.mobileController.text,
-        ccode,
-        password: this.passwordController.text,
-        refercode: this.referCodeController.text,
-      });
-      if (answer.status !== 200) return;
-      const body = answerJson(answer);
-      if (readKey(body, "Result", asReceived) !== "true") {
-        showToastMessage(readKey(body, "ResponseMsg", text));
+      const answer = await call(
+        "u_reg_user.php",
+        {
+          name: this.nameController.text,
+          email: this.emailController.text,
+          mobile: this.mobileController.text,
+          ccode,
+          password: this.passwordController.text,
+          refercode: this.referCodeController.text,
+        },
+        { api: this.api },
+      );
+      if (answer.result !== "true") {
+        showToastMessage(answer.responseMsg.get());
         return;
       }
-      storeUserRecord(readKey(body, "UserLogin", asReceived));
+      storeUserRecord(answer.userLogin);
       save("Firstuser", true);
-      this.signUpMessage = readKey(body, "ResponseMsg", text);
+      this.signUpMessage = answer.responseMsg.get();
       showToastMessage(this.signUpMessage);
       void offNamed("/homeScreen");
       registerPushUser();
@@ -151,23 +166,21 @@ export class SignUpController extends Controller {
     this.editing = true;
     this.update();
     try {
-      const answer = await postJson(this.api, "u_profile_edit.php", {
-        name,
-        password,
-        uid: String(userId()),
-      });
-      if (answer.status === 200) {
-        const body = answerJson(answer);
-        showToastMessage(readKey(body, "ResponseMsg", text));
-        // A refusal may still carry a record; only an accepted edit replaces the stored one.
-        if (readKey(body, "Result", asReceived) === "true") {
-          const record = readKey(body, "UserLogin", asReceived);
-          if (record !== null) storeUserRecord(record);
-        }
+      const answer = await call(
+        "u_profile_edit.php",
+        { name, password, uid: String(userId()) },
+        { api: this.api },
+      );
+      showToastMessage(answer.responseMsg);
+      // A refusal may still carry a record; only an accepted edit replaces the stored one.
+      if (answer.result === "true" && answer.userLogin !== null) {
+        storeUserRecord(answer.userLogin);
       }
       back();
     } catch (error) {
-      printError(error);
+      // A status from 201 to 299 carries nothing, and the sheet closes all the same.
+      if (isOtherSuccess(error)) back();
+      else printError(error);
     } finally {
       this.editing = false;
       this.update();

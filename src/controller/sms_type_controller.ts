@@ -1,9 +1,7 @@
 import { Controller } from "@/platform/framework";
-import { plainGet } from "@/platform/http/plain";
 import type { JsonObject } from "@/platform/json";
-import { apiUrl } from "@/Api/config";
-import { smsTypeModelFromJson, type SmsTypeModel } from "@/model/sms_type_model";
-import { readOtpAnswer } from "./otp_request";
+import type { SmsTypeModel } from "@/model/sms_type_model";
+import { askOtp } from "./otp_request";
 
 /** Asks the backend which one-time-code service it uses. */
 export class SmsTypeController extends Controller {
@@ -16,11 +14,10 @@ export class SmsTypeController extends Controller {
 
   async smsTypeApi(): Promise<JsonObject | undefined> {
     this.lastRefused = false;
-    const res = await plainGet(apiUrl("sms_type.php"));
-    const answer = readOtpAnswer(res.status, res.body);
+    const answer = await askOtp("sms_type.php", {});
     if (answer.kind === "refused") this.lastRefused = true;
     if (answer.kind !== "accepted") return undefined;
-    this.smsTypeModel = smsTypeModelFromJson(res.body);
+    this.smsTypeModel = answer.answer;
     this.update();
     return answer.body;
   }

@@ -1,6 +1,6 @@
 import { Controller } from "@/platform/framework";
 import type { JsonObject } from "@/platform/json";
-import { twilioOtpModelFromJson, type TwilioOtpModel } from "@/model/twillio_otp_model";
+import type { TwilioOtpModel } from "@/model/twillio_otp_model";
 import { sendOtp } from "./otp_request";
 
 /** Has the backend send a one-time code through Twilio. */
@@ -9,7 +9,7 @@ export class TwilioOtpController extends Controller {
 
   /** `mobile` is the calling code followed by the number; the answer's "otp" is the code sent. */
   async twilioOtpApi(mobile: string): Promise<JsonObject | undefined> {
-    const sent = await sendOtp("twilio_otp.php", mobile, twilioOtpModelFromJson);
+    const sent = await sendOtp("twilio_otp.php", mobile);
     if (!sent) return undefined;
     this.twilioOtpModel = sent.model;
     this.update();

@@ -1,14 +1,15 @@
 import type { ReactElement } from "react";
-import { find, nav, tr, useController, useListen, useOnce } from "@/platform/framework";
+import { find, nav, tr, useController, useOnce } from "@/platform/framework";
 import { TextEditingController } from "@/platform/framework/text_controller";
 import { getData } from "@/Api/data_store";
-import { SignUpController } from "@/controller/signup_controller";
+import { PAGES, SignUpController } from "@/controller/signup_controller";
 import { WalletController } from "@/controller/wallet_controller";
 import { toNamed } from "@/navigation/navigation";
 import type { Pagelist } from "@/model/pagelist_info";
 import { model } from "@/model/model";
 import { BlackColor, primeryColor } from "@/utils/Colors";
 import { LoadFailed } from "@/utils/Custom_widget";
+import { failureText, Loaded } from "@/widgets/loaded";
 import { AssetImage, TintedIcon } from "@/widgets/network_image";
 import { DeleteAccountSheet, EditProfileSheet, LogoutSheet } from "./profile_screen/sheets";
 import "./profile_screen.css";
@@ -46,26 +47,34 @@ function MenuRow({
 
 /** Where the page rows stand: a spinner until the first list, and a way back from a failure. */
 function PageRows({ signUp }: { signUp: SignUpController }) {
-  useListen(signUp.pageListFailure);
-  const failed = signUp.pageListFailure.failed;
   const retry = () => void signUp.pageListApi();
   if (!signUp.isLoaded) {
     return (
       <li className="profile-pages-waiting">
-        {failed ? (
-          <LoadFailed message={tr("The pages could not be loaded.")} onRetry={retry} />
-        ) : (
-          <span className="profile-spinner" role="progressbar" aria-label={tr("Loading")} />
-        )}
+        <Loaded
+          shown={signUp.pages.shown(PAGES)}
+          failedMessage={tr("The pages could not be loaded.")}
+          onRetry={retry}
+          loading={
+            <span className="profile-spinner" role="progressbar" aria-label={tr("Loading")} />
+          }
+        >
+          {() => null}
+        </Loaded>
       </li>
     );
   }
   const pages: readonly Pagelist[] = signUp.pageListInfo?.pagelist ?? [];
   return (
     <>
-      {failed && (
+      {/* A refresh that failed keeps the pages it had, and says so above them. */}
+      {signUp.pages.failed && (
         <li className="profile-pages-waiting">
-          <LoadFailed inline message={tr("The pages could not be refreshed.")} onRetry={retry} />
+          <LoadFailed
+            inline
+            message={failureText(signUp.pages.offline, tr("The pages could not be refreshed."))}
+            onRetry={retry}
+          />
         </li>
       )}
       {pages.map((page, i) => (

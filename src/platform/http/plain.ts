@@ -45,13 +45,19 @@ async function send(
   url: string,
   headers: Record<string, string>,
   body?: string,
+  signal?: AbortSignal,
 ) {
   const secrets = logRequest({ method, url, headers, ...(body !== undefined && { body }) });
   const started = performance.now();
   let res: Response;
   let text: string;
   try {
-    res = await fetch(url, { method, headers, ...(body !== undefined && { body }) });
+    res = await fetch(url, {
+      method,
+      headers,
+      ...(body !== undefined && { body }),
+      ...(signal && { signal }),
+    });
     text = await res.text();
   } catch (e) {
     logFailure({
@@ -82,13 +88,15 @@ async function send(
 
 /**
  * GET without a body; resolves with the status and body text whatever the status. Printing the
- * answer with `logText(answer.body, answer)` masks the secrets the request sent.
+ * answer with `logText(answer.body, answer)` masks the secrets the request sent. An aborted
+ * `signal` cancels it (the fetch's AbortError).
  */
 export function plainGet(
   url: string,
   headers: Record<string, string> = { ...JSON_HEADERS },
+  signal?: AbortSignal,
 ): Promise<PlainAnswer> {
-  return send("GET", url, headers);
+  return send("GET", url, headers, undefined, signal);
 }
 
 /** POST of a text body; resolves with the status and body text whatever the status. */
@@ -96,6 +104,7 @@ export function plainPost(
   url: string,
   bodyText: string,
   headers: Record<string, string> = { ...JSON_HEADERS },
+  signal?: AbortSignal,
 ): Promise<PlainAnswer> {
-  return send("POST", url, headers, bodyText);
+  return send("POST", url, headers, bodyText, signal);
 }

@@ -10,6 +10,7 @@ import {
   doubleOr0,
   int,
   intFromTextOr0,
+  later,
   listOf,
   listOfText,
   object,
@@ -231,5 +232,28 @@ describe("zone entries", () => {
     expect(stringifyJson(Zone.toJson(Zone.fromJson(parseJson('{"id":"7","lng":77}'))))).toBe(
       '{"id":7,"name":"","lat":0.0,"lng":77.0}',
     );
+  });
+});
+
+describe("a key read later", () => {
+  const Registered = model("Registered", {
+    result: ["Result", asReceived],
+    message: ["ResponseMsg", later(text)],
+  });
+
+  it("decodes whatever the key holds, and reads it by its mode when asked", () => {
+    const ok = Registered.fromJson(parseJson('{"Result":"true","ResponseMsg":"Done"}'));
+    expect(ok.message.get()).toBe("Done");
+    expect(stringifyJson(Registered.toJson(ok))).toBe('{"Result":"true","ResponseMsg":"Done"}');
+  });
+
+  it.each([
+    ['{"Result":"true"}', "ResponseMsg: expected a JSON text, got nothing (the key is missing)"],
+    ['{"Result":"true","ResponseMsg":5}', "ResponseMsg: expected a JSON text, got number"],
+  ])("%s fails only when asked, naming the key", (json, message) => {
+    const answer = Registered.fromJson(parseJson(json));
+    expect(answer.result).toBe("true");
+    expect(() => answer.message.get()).toThrow(DecodeError);
+    expect(() => answer.message.get()).toThrow(message);
   });
 });

@@ -6,7 +6,13 @@ import {
   type JsonObject,
   type JsonValue,
 } from "@/platform/json/codec";
-import { asObject, DecodeError, type ObjectCodec, type Reader } from "@/platform/json/readers";
+import {
+  asObject,
+  DecodeError,
+  Later,
+  type ObjectCodec,
+  type Reader,
+} from "@/platform/json/readers";
 
 export type FieldTable = {
   readonly [field: string]: readonly [jsonKey: string, reader: Reader<unknown>];
@@ -61,6 +67,8 @@ export function model<const T extends FieldTable>(name: string, table: T): Model
       } catch (e) {
         throw e instanceof DecodeError ? e.at(key) : e;
       }
+      // A key read later names itself when it fails.
+      if (fieldValue instanceof Later) fieldValue = fieldValue.under(key);
       if (fieldValue !== undefined) record[field] = fieldValue;
     }
     return record as Decoded<T>;

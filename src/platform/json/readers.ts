@@ -267,6 +267,41 @@ function eachAt<T>(items: readonly JsonValue[], read: (item: JsonValue) => T): T
   });
 }
 
+/**
+ * A key whose read mode is applied when a step asks for it (`get()`), not when the answer is
+ * decoded: for a key that is read only after steps that run whatever it holds.
+ */
+export class Later<T> {
+  constructor(
+    private readonly value: JsonValue | undefined,
+    private readonly reader: Reader<T>,
+    private readonly key?: string,
+  ) {}
+
+  /** The value by its read mode; a DecodeError that names the key when it does not fit. */
+  get(): T {
+    try {
+      return this.reader.read(this.value);
+    } catch (e) {
+      throw e instanceof DecodeError && this.key !== undefined ? e.at(this.key) : e;
+    }
+  }
+
+  /** The same value under its key, for the model that reads it. */
+  under(key: string): Later<T> {
+    return new Later(this.value, this.reader, key);
+  }
+}
+
+/** Reads a key by `reader` only when the step that needs it calls `get()`. */
+export function later<T>(reader: Reader<T>): Reader<Later<T>> {
+  return {
+    mode: `${reader.mode}, when asked`,
+    read: (value) => new Later(value, reader),
+    write: (value) => reader.write(value.get()),
+  };
+}
+
 /** A JSON array of texts, in order. */
 export const listOfText: Reader<string[]> = {
   mode: "list of text",

@@ -1,17 +1,16 @@
-import { useEffect, useRef, useState } from "react";
-import { nav, tr, useBackHandler, useController, useOnce } from "@/platform/framework";
+import { useEffect, useState } from "react";
+import { nav, tr, useBackHandler, useController, useListen, useOnce } from "@/platform/framework";
 import { useText } from "@/platform/framework/text_controller";
 import { closeApp } from "@/platform/device";
-import { log } from "@/platform/log";
 import { save } from "@/Api/data_store";
 import { LoginController } from "@/controller/login_controller";
 import { toNamed } from "@/navigation/navigation";
-import type { Zone } from "@/model/mapzone_info";
 import { GestButton, LoadFailed } from "@/utils/Custom_widget";
+import { failureText } from "@/widgets/loaded";
 import { AuthHeader, AuthSwitch } from "./auth_header";
 import { PasswordInput } from "./password_input";
 import { PhoneField, callingCode, defaultPhoneCountry } from "./phone_field";
-import { fetchZones, uniqueZones } from "./zone_list";
+import { SignInZones } from "./zone_list";
 import "./login_screen.css";
 
 /** The sign-in screen: number with country, password, service zone and "Remember me". */
@@ -20,33 +19,17 @@ export function LoginScreen() {
   // The field's own country until the number is edited, so a number kept from an earlier visit
   // is not sent without its calling code.
   const [countryCode, setCountryCode] = useState(() => callingCode(defaultPhoneCountry()));
-  const [zoneList, setZoneList] = useState<Zone[]>([]);
-  const [zonesFailed, setZonesFailed] = useState(false);
-  // Each try of the zone list, the first at opening; "Try again" starts the next.
-  const [zoneTry, setZoneTry] = useState(0);
+  const zones = useOnce(() => new SignInZones());
+  useListen(zones);
   const [passwordEdited, setPasswordEdited] = useState(false);
   const [submitted, setSubmitted] = useState(false);
   const password = useText(login.passwordController);
-  const open = useRef(true);
   const canGoBack = useOnce(() => nav.entries.length > 1);
 
   useEffect(() => {
-    open.current = true;
-    const loadZones = async () => {
-      try {
-        const zones = uniqueZones(await fetchZones());
-        if (!open.current) throw new Error("the sign-in screen was closed");
-        setZoneList(zones);
-      } catch (error) {
-        log(`Error fetching zones: ${String(error)}`);
-        if (open.current) setZonesFailed(true);
-      }
-    };
-    void loadZones();
-    return () => {
-      open.current = false;
-    };
-  }, [zoneTry]);
+    void zones.load();
+    return () => zones.close();
+  }, [zones]);
 
   // The system back ends the app here, whatever lies below.
   useBackHandler(() => {
@@ -54,6 +37,7 @@ export function LoginScreen() {
     return false;
   });
 
+  const zoneList = zones.zoneList;
   const chosen = login.selectedZone && zoneList.includes(login.selectedZone);
   const passwordError =
     (passwordEdited || submitted) && password === "" ? tr("Please enter your password") : undefined;
@@ -136,14 +120,11 @@ export function LoginScreen() {
             {zoneError}
           </p>
         )}
-        {zonesFailed && (
+        {zones.list.failed && (
           <LoadFailed
             inline
-            message={tr("The zones could not be loaded.")}
-            onRetry={() => {
-              setZonesFailed(false);
-              setZoneTry((n) => n + 1);
-            }}
+            message={failureText(zones.list.offline, tr("The zones could not be loaded."))}
+            onRetry={() => void zones.list.retry()}
           />
         )}
 

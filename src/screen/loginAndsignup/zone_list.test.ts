@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, inject, it } from "vitest";
+import { beforeEach, describe, expect, inject, it, vi } from "vitest";
 import { openSandboxSession, type SandboxControl } from "../../../sandbox/client";
 import { setLogSink } from "@/platform/http/logger";
 import { setBackendBase } from "@/Api/config";
 import { Zone } from "@/model/mapzone_info";
-import { fetchZones, uniqueZones } from "./zone_list";
+import { fetchZones, SignInZones, uniqueZones } from "./zone_list";
 
 const zone = (id: number, name: string) => Zone.fromJson({ id, name });
 
@@ -62,9 +62,45 @@ describe("zones of the sign-in screen", () => {
       expect(req).toMatchObject({ method: "GET", body: "", contentType: null });
     });
 
-    it("fails with its message on another status", async () => {
-      await sb.override({ endpoint: "getzone.php", status: 500, body: '{"Zone":[]}' });
+    it.each([500, 201])("fails with its message on status %i", async (status) => {
+      await sb.override({ endpoint: "getzone.php", status, body: '{"Zone":[]}' });
       await expect(fetchZones()).rejects.toThrow("Failed to load zones");
+    });
+
+    describe("on the screen", () => {
+      let printed: string[];
+      beforeEach(() => {
+        printed = [];
+        vi.spyOn(console, "log").mockImplementation((...args: unknown[]) => {
+          printed.push(args.map(String).join(" "));
+        });
+        return () => vi.restoreAllMocks();
+      });
+
+      it("a failure is logged and offered again; the retry fills the field", async () => {
+        await sb.override({ endpoint: "getzone.php", status: 500, body: "down", times: 1 });
+        const zones = new SignInZones();
+        await zones.load();
+        expect(zones.list.failed).toBe(true);
+        expect(zones.zoneList).toEqual([]);
+        expect(printed).toContain("Error fetching zones: Error: Failed to load zones");
+        await zones.list.retry();
+        expect(zones.list.failed).toBe(false);
+        expect(zones.zoneList.map((z) => z.name)).toEqual(["Ahmedabad", "Surat"]);
+        // The field compares the chosen zone by record, so the list is the same at each build.
+        expect(zones.zoneList).toBe(zones.zoneList);
+      });
+
+      it("an answer after the screen closed is dropped, and the log says why", async () => {
+        await sb.override({ endpoint: "getzone.php", delayMs: 300, times: 1 });
+        const zones = new SignInZones();
+        const loading = zones.load();
+        zones.close();
+        await loading;
+        expect(zones.zoneList).toEqual([]);
+        expect(zones.list.failed).toBe(false);
+        expect(printed).toContain("Error fetching zones: Error: the sign-in screen was closed");
+      });
     });
   });
 });
