@@ -14,7 +14,8 @@ import { BlackColor, greytext, primeryColor } from "@/utils/Colors";
 import { globals } from "@/utils/globals";
 import { LoadFailed } from "@/utils/Custom_widget";
 import { Spinner } from "@/widgets/load_state";
-import { BackArrow, NetworkImage } from "@/widgets/network_image";
+import { NetworkImage } from "@/widgets/network_image";
+import { ScreenBar } from "@/widgets/screen_bar";
 import {
   DayChips,
   DaysSheet,
@@ -207,12 +208,13 @@ export function SubScribeScreen() {
 
   return (
     <div className="sub-screen" data-testid="subscribe-screen">
-      <header className="sub-header">
-        <button type="button" className="sub-back hit44" aria-label="Back" onClick={() => s.back()}>
-          <BackArrow />
-        </button>
-        <h1 className="sub-title">{tr("Create Subscription")}</h1>
-      </header>
+      <ScreenBar
+        name="sub"
+        title={tr("Create Subscription")}
+        className="sub-header"
+        titleClassName="sub-title"
+        onBack={() => s.back()}
+      />
       <main className="sub-main">{body}</main>
       <div className="sub-bar">
         <button

@@ -9,9 +9,12 @@ const join = (...names: Array<string | undefined | false>) => names.filter(Boole
 export function BackButton({
   name,
   onBack = () => nav.back(),
+  arrowColor,
 }: {
   name: string;
   onBack?: () => void;
+  /** The arrow's colour on a bar that is not white. */
+  arrowColor?: string;
 }) {
   return (
     <button
@@ -20,15 +23,16 @@ export function BackButton({
       aria-label="Back"
       onClick={onBack}
     >
-      <BackArrow />
+      <BackArrow color={arrowColor} />
     </button>
   );
 }
 
 /**
- * A screen's top bar: the back arrow, the title and `children` after it. The back button's own
- * class is `${name}-back`; `className` and `titleClassName` add the screen's classes to the bar
- * and the title, for what it draws otherwise.
+ * A screen's top bar: the back arrow, the title and `children` after it (a bar without a title,
+ * such as PayPal's address line, draws its children alone). The back button's own class is
+ * `${name}-back`; `className` and `titleClassName` add the screen's classes to the bar and the
+ * title, for what it draws otherwise.
  */
 export function ScreenBar({
   name,
@@ -39,12 +43,13 @@ export function ScreenBar({
   as: Bar = "header",
   heading: Heading = "h1",
   onBack = () => nav.back(),
+  arrowColor,
   barRef,
   attrs,
   children,
 }: {
   name: string;
-  title: ReactNode;
+  title?: ReactNode;
   className?: string;
   titleClassName?: string;
   /** The title keeps to one line, cut with an ellipsis. */
@@ -52,6 +57,7 @@ export function ScreenBar({
   as?: "header" | "div";
   heading?: "h1" | "h2";
   onBack?: () => void;
+  arrowColor?: string;
   /** The bar element, for a bar drawn as a div. */
   barRef?: RefObject<HTMLDivElement | null>;
   attrs?: Record<`data-${string}`, string>;
@@ -59,10 +65,14 @@ export function ScreenBar({
 }) {
   return (
     <Bar className={join("screen-bar", className)} ref={barRef} {...attrs}>
-      <BackButton name={name} onBack={onBack} />
-      <Heading className={join("screen-title", oneLine && "screen-title-one-line", titleClassName)}>
-        {title}
-      </Heading>
+      <BackButton name={name} onBack={onBack} arrowColor={arrowColor} />
+      {title !== undefined && (
+        <Heading
+          className={join("screen-title", oneLine && "screen-title-one-line", titleClassName)}
+        >
+          {title}
+        </Heading>
+      )}
       {children}
     </Bar>
   );

@@ -19,6 +19,7 @@ import {
 import type { JsonObject } from "@/platform/json";
 import { paymentReturnPage, paypalRestBase } from "@/Api/provider_config";
 import { closeEntryAnywhere, topEntry } from "@/navigation/navigation";
+import { ScreenBar } from "@/widgets/screen_bar";
 import { PaypalServices } from "./PaypalServices";
 import { CompletePayment, type SuccessMap } from "./complete_payment";
 import { NetworkError } from "./network_error";
@@ -275,17 +276,7 @@ export function UsePaypal(props: UsePaypalProps) {
   }
   return (
     <div className="paypal-screen" data-testid="paypal-screen">
-      <header className="paypal-bar">
-        <button
-          type="button"
-          className="paypal-back hit44"
-          aria-label="Back"
-          onClick={() => s.leave()}
-        >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />
-          </svg>
-        </button>
+      <ScreenBar name="paypal" className="paypal-bar" arrowColor="#ffffff" onBack={() => s.leave()}>
         <div className="paypal-address">
           <svg
             viewBox="0 0 24 24"
@@ -304,7 +295,7 @@ export function UsePaypal(props: UsePaypalProps) {
             <span className="paypal-page-spinner" role="progressbar" aria-label="Loading" />
           )}
         </div>
-      </header>
+      </ScreenBar>
       <main className="paypal-body">{body}</main>
     </div>
   );
