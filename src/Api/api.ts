@@ -156,10 +156,10 @@ export class Api {
     }
   }
 
-  /** GETs a full address, without a body. */
-  async get(url: string): Promise<ApiAnswer> {
+  /** GETs a full address, without a body; an aborted `signal` cancels it as for `post`. */
+  async get(url: string, signal?: AbortSignal): Promise<ApiAnswer> {
     try {
-      return answer(await this.client.get(url));
+      return answer(await this.client.get(url, {}, signal));
     } catch (e) {
       throw toApiError(e, "GET", url);
     }

@@ -3,7 +3,7 @@ import { openSandboxSession, type SandboxControl } from "../../sandbox/client";
 import { setLogSink } from "@/platform/http/logger";
 import { DecodeError, parseJson } from "@/platform/json";
 import { ApiError } from "./api";
-import { call, envelopeOf } from "./call";
+import { call, envelopeOf, successWithoutAnswer } from "./call";
 import { setBackendBase } from "./config";
 
 let sb: SandboxControl;
@@ -47,6 +47,41 @@ describe("call", () => {
     const pending = call("u_pagelist.php", { uid: "1" }, { signal: abort.signal });
     abort.abort();
     await expect(pending).rejects.toMatchObject({ kind: "cancelled" });
+  });
+});
+
+describe("call of a GET file", () => {
+  it("fetches it without a body and gives the table's model", async () => {
+    const zones = await call("getzone.php", {});
+    expect(zones.zone[0]).toEqual({ id: 1, name: "Ahmedabad", lat: 22.9, lng: 72.4 });
+    const sent = await sb.requests("getzone.php");
+    expect(sent.map((r) => [r.method, r.body])).toEqual([["GET", ""]]);
+  });
+
+  it("fails on another status, and is cancelled by its signal", async () => {
+    await sb.override({ endpoint: "getzone.php", status: 201, times: 1 });
+    await expect(call("getzone.php", {})).rejects.toMatchObject({
+      message: expect.stringContaining("GET getzone.php"),
+      status: 201,
+    });
+    await sb.override({ endpoint: "getzone.php", delayMs: 2000, times: 1 });
+    const abort = new AbortController();
+    const pending = call("getzone.php", {}, { signal: abort.signal });
+    abort.abort();
+    await expect(pending).rejects.toMatchObject({ kind: "cancelled" });
+  });
+});
+
+describe("a success status without an answer", () => {
+  it.each([
+    ["a 201", new ApiError("bad response", "", 201), true],
+    ["a 299", new ApiError("bad response", "", 299), true],
+    ["a 500", new ApiError("bad response", "", 500), false],
+    ["a 502", new ApiError("bad response", "", 502), false],
+    ["no answer", new ApiError("connection error", ""), false],
+    ["a body that does not fit", new DecodeError("no Result"), false],
+  ])("%s", (_case, error, expected) => {
+    expect(successWithoutAnswer(error)).toBe(expected);
   });
 });
 

@@ -1,7 +1,14 @@
 import { readKey, text, type JsonValue, type Model } from "@/platform/json";
 import { Api, ApiError } from "./api";
+import { apiUrl } from "./config";
 import { answerJson, postJson, type Exact } from "./request";
-import { endpoints, type AnswerOf, type ApiPostFile, type RequestOf } from "./endpoints";
+import {
+  endpoints,
+  type AnswerOf,
+  type ApiGetFile,
+  type ApiPostFile,
+  type RequestOf,
+} from "./endpoints";
 
 /** The two keys of the backend's envelope beside an answer's payload. */
 export interface Envelope {
@@ -15,10 +22,15 @@ export function envelopeOf(json: JsonValue): Envelope {
   return { result: readKey(json, "Result", text), responseMsg: readKey(json, "ResponseMsg", text) };
 }
 
-/** The files `call` takes: posted through `Api`, with an answer model in the endpoint table. */
+type ApiFile = ApiPostFile | ApiGetFile;
+
+/**
+ * The files `call` takes: sent through `Api` (POSTed, or fetched with GET and no body), with an
+ * answer model in the endpoint table.
+ */
 export type CallFile = {
-  [F in ApiPostFile]: AnswerOf<F> extends undefined ? never : F;
-}[ApiPostFile];
+  [F in ApiFile]: AnswerOf<F> extends undefined ? never : F;
+}[ApiFile];
 
 export interface CallOptions {
   /** An aborted signal cancels the request: the call fails with an `ApiError` "cancelled". */
@@ -30,7 +42,7 @@ export interface CallOptions {
 let shared: Api | undefined;
 
 /**
- * Posts a request to an endpoint file and gives its decoded answer: the endpoint table's model,
+ * Sends a request to an endpoint file and gives its decoded answer: the endpoint table's model,
  * so no caller names a model or checks a status. A status other than 200 fails as an `ApiError`
  * (kind "bad response", with the status and the body), a body that is not JSON or does not fit
  * the model as the decode error that says where.
@@ -41,11 +53,14 @@ export async function call<F extends CallFile, B extends RequestOf<F>>(
   options: CallOptions = {},
 ): Promise<AnswerOf<F>> {
   const api = options.api ?? (shared ??= new Api());
-  const answer = await postJson<F, B>(api, file, body, options.signal);
+  const get = endpoints[file].method === "GET";
+  const answer = get
+    ? await api.get(apiUrl(file), options.signal)
+    : await postJson(api, file as ApiPostFile & F, body, options.signal);
   if (answer.status !== 200) {
     throw new ApiError(
       "bad response",
-      `POST ${file} was answered with status ${answer.status}`,
+      `${get ? "GET" : "POST"} ${file} was answered with status ${answer.status}`,
       answer.status,
       answer.statusText,
       answer.data,
@@ -53,4 +68,18 @@ export async function call<F extends CallFile, B extends RequestOf<F>>(
   }
   const model = endpoints[file].answer as Model<AnswerOf<F>>;
   return model.fromJson(answerJson(answer));
+}
+
+/**
+ * A call answered with a success status other than 200: it gives no model, yet the backend took
+ * the request and may have done it.
+ */
+export function successWithoutAnswer(error: unknown): boolean {
+  return (
+    error instanceof ApiError &&
+    error.kind === "bad response" &&
+    error.status !== undefined &&
+    error.status > 200 &&
+    error.status <= 299
+  );
 }

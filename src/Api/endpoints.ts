@@ -1,5 +1,5 @@
 import type { JsonDouble, JsonObject, JsonValue, Model, ModelOf } from "@/platform/json";
-import { AddressInfo } from "@/model/address_info";
+import { AddAddressInfo, AddressInfo } from "@/model/address_info";
 import { CartDataInfo } from "@/model/cartdata_info";
 import { CatWiseInfo } from "@/model/catwise_info";
 import { HomeInfo } from "@/model/home_info";
@@ -11,6 +11,7 @@ import { NotificationInfo } from "@/model/notification_info";
 import { PageListInfo } from "@/model/pagelist_info";
 import { PaymentInfo } from "@/model/payment_info";
 import { ProductInfo } from "@/model/product_info";
+import { ReplyInfo } from "@/model/reply_info";
 import { SDetailsInfo } from "@/model/sdetails_info";
 import { SearchProductInfo } from "@/model/searchproduct_info";
 import { SmsTypeModel } from "@/model/sms_type_model";
@@ -188,7 +189,7 @@ export const endpoints = {
       ["uid", "user id"],
       ["cid", "text"],
     ],
-    answer: undefined,
+    answer: ReplyInfo,
   },
   "address_list.php": {
     method: "POST",
@@ -222,7 +223,7 @@ export const endpoints = {
       ["dslot", "text", "optional"],
       ["ProductData", { list: ORDER_LINE }],
     ],
-    answer: undefined,
+    answer: ReplyInfo,
   },
   "add_address.php": {
     method: "POST",
@@ -235,7 +236,7 @@ export const endpoints = {
       ["landmark", "text"],
       ["r_instruction", "text"],
     ],
-    answer: undefined,
+    answer: AddAddressInfo,
   },
   "getzone.php": { method: "GET", keys: [], answer: MapZone },
   "d_order_history.php": {
@@ -434,6 +435,8 @@ type FileWhere<C> = { [F in EndpointFile]: Endpoints[F] extends C ? F : never }[
 
 /** Files POSTed through `Api`. */
 export type ApiPostFile = Exclude<FileWhere<{ method: "POST" }>, FileWhere<{ plain: true }>>;
+/** Files fetched with GET through `Api`. */
+export type ApiGetFile = Exclude<FileWhere<{ method: "GET" }>, FileWhere<{ plain: true }>>;
 /** Files POSTed through the plain HTTP client. */
 export type PlainPostFile = Extract<FileWhere<{ method: "POST" }>, FileWhere<{ plain: true }>>;
 

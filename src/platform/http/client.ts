@@ -98,8 +98,12 @@ export class HttpClient {
     return `${base.replace(/\/+$/, "")}/${request.url.replace(/^\/+/, "")}`;
   }
 
-  get(url: string, headers: Record<string, string> = {}): Promise<HttpResponse> {
-    return this.request({ method: "GET", url, headers });
+  get(
+    url: string,
+    headers: Record<string, string> = {},
+    signal?: AbortSignal,
+  ): Promise<HttpResponse> {
+    return this.request({ method: "GET", url, headers, ...(signal && { signal }) });
   }
 
   post(
