@@ -263,3 +263,55 @@ test("the location picker whose zones fail says so in place of its spinner; a re
   await expect(picker.locator('.leaflet-overlay-pane path[fill-opacity="0"]')).not.toHaveCount(0);
   await expect(picker.getByTestId("picker-address")).toContainText("Ahmedabad");
 });
+
+test("a cart whose data failed offline says so, and loads by itself when the connection returns", async ({
+  frame: page,
+  sandbox,
+}) => {
+  await shirtAdded(page);
+  await page.getByTestId("cart-bar").click();
+  await expect(page.getByTestId("pickup-slots").locator(".slot-box")).toHaveCount(4);
+  await page.getByTestId("your-cart").getByRole("button", { name: "Back" }).click();
+  // Opened again without a connection.
+  await page.context().setOffline(true);
+  await page.getByTestId("cart-bar").click();
+  const message = page.getByTestId("your-cart").getByRole("alert");
+  await expect(message).toHaveText(/You are offline\./);
+  await expect(message.getByRole("button", { name: "Try again" })).toBeVisible();
+  await expect(page.getByTestId("pick-date").getByText("Not loaded")).toHaveCount(2);
+  await expect(page.getByTestId("cart-row")).toHaveCount(1);
+  await shot(page, "cart-data-offline");
+
+  await page.context().setOffline(false);
+  await expect(page.getByTestId("pickup-slots").locator(".slot-box")).toHaveCount(4);
+  await expect(message).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Proceed" })).toBeVisible();
+  expect(await sandbox.sentBodies("u_cart_data.php")).toEqual([
+    '{"uid":"1","lats":23.0,"longs":72.5,"store_id":"1"}',
+    '{"uid":"1","lats":23.0,"longs":72.5,"store_id":"1"}',
+  ]);
+});
+
+test("a location picker whose zones failed offline opens the map by itself when the connection returns", async ({
+  frame: page,
+  sandbox,
+}) => {
+  const picker = page.getByTestId("location-picker");
+  await sandbox.override({ endpoint: "getzone.php", status: 500, body: "down", times: 1 });
+  await page.getByTestId("home-address").click();
+  await expect(picker.getByRole("alert")).toContainText("The service zones could not be loaded.");
+  await picker.getByRole("button", { name: "Back" }).click();
+
+  await page.context().setOffline(true);
+  await page.getByTestId("home-address").click();
+  const message = picker.getByRole("alert");
+  await expect(message).toHaveText(/You are offline\./);
+  await expect(picker.getByRole("progressbar")).toHaveCount(0);
+  await shot(page, "picker-zones-offline");
+
+  await page.context().setOffline(false);
+  await expect(picker.getByTestId("map-view")).toHaveAttribute("data-ready", "true");
+  await expect(picker.getByTestId("picker-address")).toContainText("Ahmedabad");
+  // The failed one and the one run again; the offline one never left.
+  expect(await sandbox.requests("getzone.php")).toHaveLength(2);
+});

@@ -54,6 +54,20 @@ test("a self-pickup order paid at the store is placed, and Home leads to a new f
   await expect(page.getByTestId("order-placed")).toHaveCount(0);
 });
 
+test("an order note typed by the customer reaches the order's body", async ({
+  cartWithSlots: page,
+  sandbox,
+}) => {
+  const note = 'Ring twice.\nLeave the bag at the "back" door.';
+  await page.getByRole("textbox", { name: "Note" }).fill(note);
+  await payAtStore(page);
+  await expect(page.getByTestId("order-placed")).toBeVisible();
+  const [body] = await sandbox.sentBodies("d_order_now.php");
+  expect(body).toContain(
+    `"name":"Demo Customer","a_note":${JSON.stringify(note)},"store_charge":"10",`,
+  );
+});
+
 const FAILURES = [
   { name: "a 500", status: 500, body: "down", message: "Something went wrong, please try again." },
   {

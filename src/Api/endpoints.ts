@@ -6,7 +6,7 @@ import {
   RegisterAnswer,
   ResetAnswer,
 } from "@/model/account_answers";
-import { AddressInfo } from "@/model/address_info";
+import { AddAddressInfo, AddressInfo } from "@/model/address_info";
 import { CartDataInfo } from "@/model/cartdata_info";
 import { CatWiseInfo } from "@/model/catwise_info";
 import { HomeInfo } from "@/model/home_info";
@@ -18,6 +18,7 @@ import { NotificationInfo } from "@/model/notification_info";
 import { PageListInfo } from "@/model/pagelist_info";
 import { PaymentInfo } from "@/model/payment_info";
 import { ProductInfo } from "@/model/product_info";
+import { ReplyInfo } from "@/model/reply_info";
 import { SDetailsInfo } from "@/model/sdetails_info";
 import { SearchProductInfo } from "@/model/searchproduct_info";
 import { SmsTypeModel } from "@/model/sms_type_model";
@@ -195,7 +196,7 @@ export const endpoints = {
       ["uid", "user id"],
       ["cid", "text"],
     ],
-    answer: undefined,
+    answer: ReplyInfo,
   },
   "address_list.php": {
     method: "POST",
@@ -229,7 +230,7 @@ export const endpoints = {
       ["dslot", "text", "optional"],
       ["ProductData", { list: ORDER_LINE }],
     ],
-    answer: undefined,
+    answer: ReplyInfo,
   },
   "add_address.php": {
     method: "POST",
@@ -242,7 +243,7 @@ export const endpoints = {
       ["landmark", "text"],
       ["r_instruction", "text"],
     ],
-    answer: undefined,
+    answer: AddAddressInfo,
   },
   "getzone.php": { method: "GET", keys: [], answer: MapZone },
   "d_order_history.php": {

@@ -1,8 +1,8 @@
 import { Controller, find } from "@/platform/framework";
-import { asReceived, readKey, text } from "@/platform/json";
 import { doubleText } from "@/platform/format";
 import { Api } from "@/Api/api";
-import { answerJson, postJson, printError, userId } from "@/Api/request";
+import { call } from "@/Api/call";
+import { printError, userId } from "@/Api/request";
 import { closeSeveral, toNamed } from "@/navigation/navigation";
 import { showToastMessage } from "@/utils/Custom_widget";
 import { TextEditingController } from "@/platform/framework/text_controller";
@@ -47,21 +47,15 @@ export class AddLocationController extends Controller {
         landmark: this.landmarkController.text,
         r_instruction: this.rInstructionController.text,
       };
-      const answer = await postJson(this.api, "add_address.php", request);
-      if (answer.status === 200) {
-        const json = answerJson(answer);
-        const message = readKey(json, "ResponseMsg", text);
-        if (readKey(json, "Result", asReceived) === "true") {
-          showToastMessage(message);
-          switchTab(3);
-          closeSeveral(3);
-          this.addressController.clear();
-          this.landmarkController.clear();
-          this.rInstructionController.clear();
-          this.aTypeController.clear();
-        } else {
-          showToastMessage(message);
-        }
+      const reply = await call("add_address.php", request, { api: this.api });
+      showToastMessage(reply.responseMsg);
+      if (reply.result === "true") {
+        switchTab(3);
+        closeSeveral(3);
+        this.addressController.clear();
+        this.landmarkController.clear();
+        this.rInstructionController.clear();
+        this.aTypeController.clear();
       }
       this.update();
     } catch (error) {

@@ -286,19 +286,20 @@ describe("getCartDataApi", () => {
     expect([globals.amountToPay, globals.productTotal]).toEqual([7, 7]);
     expect(data_store.getData().read("clc")).toBe(true);
     expect(c.cartDataFor("2")).toBeUndefined();
-    expect(c.cartDataFailure.failed).toBe(true);
+    // The cart's views say so and offer to try again.
+    expect(c.cartDataShown("2")).toEqual({ kind: "failed", offline: false });
   });
 
   it("says a failed cart-data request until the next one starts; the next one's answer counts", async () => {
     const c = await cartController();
     await w.sb.override({ endpoint: "u_cart_data.php", status: 500, body: "down", times: 1 });
     await c.getCartDataApi("1");
-    expect(c.cartDataFailure.failed).toBe(true);
+    expect(c.cartDataShown("1").kind).toBe("failed");
     await w.sb.override({ endpoint: "u_cart_data.php", delayMs: 100, times: 1 });
     const retry = c.getCartDataApi("1");
-    expect(c.cartDataFailure.failed).toBe(false);
+    expect(c.cartDataShown("1").kind).toBe("loading");
     await retry;
-    expect(c.cartDataFailure.failed).toBe(false);
+    expect(c.cartDataShown("1")).toEqual({ kind: "shown", value: c.cartDataInfo });
     expect(c.cartDataFor("1")?.storeData.storeId).toBe("1");
   });
 
@@ -315,7 +316,7 @@ describe("getCartDataApi", () => {
     await vi.waitFor(async () => expect(await w.sb.requests("u_cart_data.php")).toHaveLength(1));
     await c.getCartDataApi("1");
     await earlier;
-    expect(c.cartDataFailure.failed).toBe(false);
+    expect(c.cartDataShown("1").kind).toBe("shown");
     expect(c.cartDataFor("1")?.storeData.storeId).toBe("1");
   });
 
@@ -384,21 +385,49 @@ describe("the cart data a screen may read", () => {
     expect(c.chargesFor("1")).toEqual({ storeCharge: 10, deliveryFee: 15, pickupStore: true });
   });
 
-  it("drops an earlier request's late answer: its store's charges never reach the totals", async () => {
-    const c = await cartController();
-    await w.sb.override({ endpoint: "u_cart_data.php", delayMs: 200, times: 1 });
-    data_store.save("clc", true);
-    c.subTotal = 100;
-    const late = c.getCartDataApi("1");
-    await vi.waitFor(async () => expect(await w.sb.requests("u_cart_data.php")).toHaveLength(1));
-    data_store.save("clc", true);
-    await c.getCartDataApi("2");
-    await late;
-    expect(c.cartDataStoreId).toBe("2");
-    expect(c.cartDataInfo?.storeData.storeId).toBe("2");
-    expect(globals.amountToPay).toBe(117.5);
-    expect(w.log.join("\n")).toContain("came after a newer request");
-  });
+  const HOME = ["23.0125", "72.5714", "Home"] as const;
+  it.each([
+    [
+      "another store",
+      { store: "1" },
+      { store: "2" },
+      { deliver: "1", total: 117.5 },
+      ['{"uid":"1","lats":23.0,"longs":72.5,"store_id":"1"}'],
+    ],
+    [
+      "another position",
+      { store: "3" },
+      { store: "3", at: HOME },
+      // FixIt delivers to the saved "Home" address only.
+      { deliver: "1", total: 120 },
+      ['{"uid":"1","lats":23.0,"longs":72.5,"store_id":"3"}'],
+    ],
+  ])(
+    "a late answer for %s never replaces the newer one, nor reaches the totals",
+    async (_case, late, newer, expected, lateBody) => {
+      const c = await cartController();
+      await w.sb.override({ endpoint: "u_cart_data.php", delayMs: 200, times: 1 });
+      data_store.save("clc", true);
+      c.subTotal = 100;
+      const earlier = c.getCartDataApi(late.store);
+      await vi.waitFor(async () =>
+        expect(await sentBodies(w.sb, "u_cart_data.php")).toEqual(lateBody),
+      );
+      if ("at" in newer) c.getAddress(...newer.at);
+      data_store.save("clc", true);
+      await c.getCartDataApi(newer.store);
+      // Ends when its answer has come and been handled, or when its request was dropped.
+      await earlier;
+      expect(c.cartDataStoreId).toBe(newer.store);
+      expect(c.cartDataFor(newer.store)?.storeData).toMatchObject({
+        storeId: newer.store,
+        storeIsDeliver: expected.deliver,
+      });
+      expect(c.cartDataShown(newer.store).kind).toBe("shown");
+      expect([globals.amountToPay, globals.productTotal]).toEqual([expected.total, expected.total]);
+      expect(data_store.getData().read("clc")).toBe(false);
+    },
+  );
 });
 
 describe("coupon and wallet", () => {

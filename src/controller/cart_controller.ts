@@ -1,21 +1,14 @@
-import { Controller, find } from "@/platform/framework";
+import { Controller, find, Resource, tr, type Shown } from "@/platform/framework";
 import { openedBox, type Box } from "@/platform/box";
-import { jsonDouble, readKey, text } from "@/platform/json";
-import { logText, printFramed } from "@/platform/http/logger";
+import { jsonDouble, type JsonDouble } from "@/platform/json";
 import { debug } from "@/platform/log";
 import { Api } from "@/Api/api";
-import {
-  answerJson,
-  answerLost,
-  failureMessage,
-  postJson,
-  printError,
-  userId,
-} from "@/Api/request";
+import { call, isOtherSuccess } from "@/Api/call";
+import { failureMessage, printError, userId } from "@/Api/request";
 import { getData, save } from "@/Api/data_store";
-import { AddressInfo } from "@/model/address_info";
-import { CartDataInfo, type CouponList } from "@/model/cartdata_info";
-import { PaymentInfo } from "@/model/payment_info";
+import type { AddressInfo } from "@/model/address_info";
+import type { CartDataInfo, CouponList } from "@/model/cartdata_info";
+import type { PaymentInfo } from "@/model/payment_info";
 import { CART_BOX, type CartItem } from "@/utils/cart_item";
 import {
   applyMoney,
@@ -26,31 +19,12 @@ import {
   type MoneyPlaces,
 } from "@/cart/cart_money";
 import { chargesOf, couponUsable, NO_CHARGES, type CartCharges } from "@/cart/cart_totals";
-import { showToastMessage } from "@/utils/Custom_widget";
-import { globals } from "@/utils/globals";
-import { LoadFailure } from "@/utils/load_failure";
-import { PreScriptionControllre } from "./prescription_controller";
-// Placing orders.
-import { tr } from "@/platform/framework";
-import { NOrderInfo } from "@/model/norder_info";
-import { SOrderInfo } from "@/model/sorder_info";
 import {
   dropCartPayment,
   keepCartPayment,
   keptCartPayment,
   type KeptPayment,
 } from "@/cart/kept_payment";
-import { sendOnce, type ActionResult } from "@/cart/payment_runner";
-import {
-  deviceStamp,
-  placedOrderOf,
-  sentOrderMarks,
-  type ListedOrder,
-  type SentOrder,
-} from "@/cart/sent_order";
-import { apiUrl } from "@/Api/config";
-import { offAllNamed } from "@/navigation/navigation";
-import { OrderPlacedSuccessfully } from "@/widgets/order_placed_sheet";
 import {
   normalOrderBody,
   subscriptionOrderBody,
@@ -58,8 +32,37 @@ import {
   type OrderRequest,
   type SubscriptionOrderValues,
 } from "@/cart/order_request";
+import type { ActionResult } from "@/cart/payment_runner";
+import { placeStoreOrder, type OrderKind } from "@/cart/store_order";
+import { offAllNamed } from "@/navigation/navigation";
+import { showToastMessage } from "@/utils/Custom_widget";
+import { globals } from "@/utils/globals";
+import { OrderPlacedSuccessfully } from "@/widgets/order_placed_sheet";
 import { CatDetailsController } from "./catdetails_controller";
 import { HomePageController } from "./homepage_controller";
+import { PreScriptionControllre } from "./prescription_controller";
+
+/**
+ * What a store's cart data is asked for: the store and the position, the chosen address's texts
+ * or, while none is chosen, the shared position as JSON numbers.
+ */
+export interface CartDataKey {
+  readonly storeId: string;
+  readonly lats: string | JsonDouble;
+  readonly longs: string | JsonDouble;
+}
+
+const samePlace = (a: string | JsonDouble, b: string | JsonDouble): boolean =>
+  typeof a === "string" || typeof b === "string" ? a === b : a.value === b.value;
+
+const sameCartKey = (a: CartDataKey, b: CartDataKey): boolean =>
+  a.storeId === b.storeId && samePlace(a.lats, b.lats) && samePlace(a.longs, b.longs);
+
+/** A cart-data answer with the store's charges, read before anything of it is used. */
+interface CartData {
+  readonly info: CartDataInfo;
+  readonly charges: CartCharges;
+}
 
 export type CouponVerdict = "accepted" | "refused" | "failed";
 
@@ -74,10 +77,6 @@ export class CartController extends Controller {
   /** The store the held cart data belongs to. */
   cartDataStoreId = "";
   isOrderLoading: boolean;
-  /** The last address-list request failed. */
-  addressListFailed = false;
-  /** The newest cart-data request failed; the cart's screens say so and offer to try again. */
-  readonly cartDataFailure = new LoadFailure();
   readonly api: Api;
   /** One flag for all four requests: the end of any of them sets it. */
   isLoaded: boolean;
@@ -89,16 +88,54 @@ export class CartController extends Controller {
   couponAmount: number;
   couponId: string;
   readonly cartBox: Box<CartItem>;
+  /**
+   * The cart data of a store at a position. Only the newest request counts: an earlier answer
+   * would mix another store's or another address's charges into this cart.
+   */
+  readonly cartData = new Resource<CartDataKey, CartData>(
+    this,
+    async ({ storeId, lats, longs }, signal) => {
+      const info = await call(
+        "u_cart_data.php",
+        { uid: userId(), lats, longs, store_id: storeId },
+        { signal, api: this.api },
+      );
+      // Read whole first: a bad answer changes neither the totals nor the data.
+      return { info, charges: chargesOf(info.storeData) };
+    },
+    {
+      same: sameCartKey,
+      onValue: ({ info, charges }, { storeId }) => {
+        this.apply({ type: "cartDataArrived", charges });
+        this.cartDataInfo = info;
+        this.cartDataStoreId = storeId;
+        this.isLoaded = true;
+      },
+      onFailure: (error) => {
+        printError(error);
+        // A success status other than 200 ends the request; the data held stays.
+        if (isOtherSuccess(error)) this.isLoaded = true;
+      },
+    },
+  );
+  /** The gateway list. */
+  readonly gateways = this.sideList(
+    (signal) => call("u_paymentgateway.php", { uid: userId() }, { signal, api: this.api }),
+    (info) => (this.paymentInfo = info),
+  );
+  /** The saved addresses; a failure is said on the sheet, which offers to try again. */
+  readonly addresses = this.sideList(
+    (signal) => call("address_list.php", { uid: userId() }, { signal, api: this.api }),
+    (info) => (this.addressInfo = info),
+  );
   /** The cart's money beside the fields above; only `apply` changes it. */
   private readonly moneyPlaces: MoneyPlaces = {
     controller: this,
     screen: closedCartScreen(),
     flags: { read: (key) => getData().read(key), save },
   };
-  private cartRequests = 0;
   /** True while an order request is on its way; a second order of the cart is not sent. */
   private orderSending = false;
-  private cartRequestOpen = false;
 
   constructor() {
     super();
@@ -117,58 +154,21 @@ export class CartController extends Controller {
   }
 
   async getPaymentListApi(): Promise<void> {
-    try {
-      this.isLoaded = false;
-      this.update();
-      const answer = await postJson(this.api, "u_paymentgateway.php", { uid: userId() });
-      if (answer.status === 200) this.paymentInfo = PaymentInfo.fromJson(answerJson(answer));
-    } catch (error) {
-      printError(error);
-    }
-    // The flag is shared with the cart's own requests: a failure here must not hold them up.
-    this.isLoaded = true;
-    this.update();
+    this.isLoaded = false;
+    await this.gateways.load(null);
   }
 
   /**
    * The cart data of a store for the chosen address, else the shared position. With "clc" true
-   * it also sets the totals. Only the newest request's answer is used: an earlier one would mix
-   * another store's charges into this cart.
+   * it also sets the totals.
    */
   async getCartDataApi(storeId: string): Promise<void> {
-    const request = ++this.cartRequests;
-    this.cartRequestOpen = true;
-    this.cartDataFailure.begin();
-    try {
-      this.isLoaded = false;
-      const answer = await postJson(this.api, "u_cart_data.php", {
-        uid: userId(),
-        lats: this.addressLat === "" ? jsonDouble(globals.latitude) : this.addressLat,
-        longs: this.addressLong === "" ? jsonDouble(globals.longitude) : this.addressLong,
-        store_id: storeId,
-      });
-      if (request !== this.cartRequests) {
-        debug(`The cart data of store ${storeId} came after a newer request and is dropped.`);
-        return;
-      }
-      if (answer.status === 200) {
-        const json = answerJson(answer);
-        printFramed("", json);
-        // Decoded and checked whole first: a bad answer changes neither the totals nor the data.
-        const info = CartDataInfo.fromJson(json);
-        const charges = chargesOf(info.storeData);
-        this.apply({ type: "cartDataArrived", charges });
-        this.cartDataInfo = info;
-        this.cartDataStoreId = storeId;
-      }
-      this.isLoaded = true;
-      this.update();
-    } catch (error) {
-      printError(error);
-      if (request === this.cartRequests) this.cartDataFailure.fail();
-    } finally {
-      if (request === this.cartRequests) this.cartRequestOpen = false;
-    }
+    this.isLoaded = false;
+    await this.cartData.load({
+      storeId,
+      lats: this.addressLat === "" ? jsonDouble(globals.latitude) : this.addressLat,
+      longs: this.addressLong === "" ? jsonDouble(globals.longitude) : this.addressLong,
+    });
   }
 
   /**
@@ -176,8 +176,19 @@ export class CartController extends Controller {
    * otherwise, also when `isLoaded` was set by another request.
    */
   cartDataFor(storeId: string): CartDataInfo | undefined {
-    if (this.cartRequestOpen || this.cartDataStoreId !== storeId) return undefined;
+    if (this.cartData.isLoading || this.cartDataStoreId !== storeId) return undefined;
     return this.cartDataInfo;
+  }
+
+  /**
+   * What the cart's views show of a store's cart data: the data once the controller is loaded,
+   * else the failure of the newest cart request (which leaves the flag unset), else the spinner.
+   */
+  cartDataShown(storeId: string): Shown<CartDataInfo> {
+    const data = this.isLoaded ? this.cartDataFor(storeId) : undefined;
+    if (data) return { kind: "shown", value: data };
+    if (this.cartData.failed) return { kind: "failed", offline: this.cartData.offline };
+    return { kind: "loading" };
   }
 
   /** C, F and the pickup mark of the store's cart data; 0 while there is none. */
@@ -196,17 +207,13 @@ export class CartController extends Controller {
     try {
       this.isLoaded = false;
       this.update();
-      const answer = await postJson(this.api, "u_check_coupon.php", {
-        uid: String(userId()),
-        cid: couponId,
-      });
-      if (answer.status === 200) {
-        const json = answerJson(answer);
-        const result = readKey(json, "Result", text);
-        const message = readKey(json, "ResponseMsg", text);
-        verdict = result === "true" ? "accepted" : "refused";
-        if (verdict === "refused") showToastMessage(message);
-      }
+      const reply = await call(
+        "u_check_coupon.php",
+        { uid: String(userId()), cid: couponId },
+        { api: this.api },
+      );
+      verdict = reply.result === "true" ? "accepted" : "refused";
+      if (verdict === "refused") showToastMessage(reply.responseMsg);
     } catch (error) {
       printError(error);
     }
@@ -217,20 +224,40 @@ export class CartController extends Controller {
     return verdict;
   }
 
-  /** The saved addresses; a failure is said on the sheet, which offers to try again. */
   async addressListApi(): Promise<void> {
-    try {
-      this.isLoaded = false;
-      this.addressListFailed = false;
-      this.update();
-      const answer = await postJson(this.api, "address_list.php", { uid: userId() });
-      if (answer.status === 200) this.addressInfo = AddressInfo.fromJson(answerJson(answer));
-    } catch (error) {
-      printError(error);
-      this.addressListFailed = true;
-    }
-    this.isLoaded = true;
-    this.update();
+    this.isLoaded = false;
+    await this.addresses.load(null);
+  }
+
+  /** The newest address-list request failed. */
+  get addressListFailed(): boolean {
+    return this.addresses.failed;
+  }
+
+  /** What the address sheet shows: the spinner while the controller loads, else the list's state. */
+  addressesShown(): Shown<AddressInfo> {
+    return this.isLoaded ? this.addresses.shown(null) : { kind: "loading" };
+  }
+
+  /**
+   * A list loaded beside the cart data, into the field `keep` writes. Its end marks the controller
+   * loaded also when it failed: the flag is shared with the cart's own requests, which a failure
+   * here must not hold up.
+   */
+  private sideList<T>(
+    fetch: (signal: AbortSignal) => Promise<T>,
+    keep: (value: T) => void,
+  ): Resource<null, T> {
+    return new Resource<null, T>(this, (_all, signal) => fetch(signal), {
+      onValue: (value) => {
+        keep(value);
+        this.isLoaded = true;
+      },
+      onFailure: (error) => {
+        printError(error);
+        this.isLoaded = true;
+      },
+    });
   }
 
   /** The chosen delivery address; `label` and `kind` are not used. */
@@ -304,14 +331,12 @@ export class CartController extends Controller {
     this.apply({ type: "released" });
   }
 
-  // ---- Placing orders ----
-
   /** Places an order of normal lines; the answer decides whether the lines leave the box. */
   async normalOrderApi(
     lines: readonly CartItem[],
     values: NormalOrderValues,
   ): Promise<ActionResult> {
-    return this.placeOrder(lines, values, "Normal", (uid) => normalOrderBody(uid, lines, values));
+    return this.placeOrder(lines, "Normal", () => normalOrderBody(userId(), lines, values));
   }
 
   /** Places an order of subscription lines; the controller signals an update afterwards. */
@@ -319,8 +344,8 @@ export class CartController extends Controller {
     lines: readonly CartItem[],
     values: SubscriptionOrderValues,
   ): Promise<ActionResult> {
-    const result = await this.placeOrder(lines, values, "Subscribe", (uid) =>
-      subscriptionOrderBody(uid, lines, values),
+    const result = await this.placeOrder(lines, "Subscribe", () =>
+      subscriptionOrderBody(userId(), lines, values),
     );
     this.update();
     return result;
@@ -346,53 +371,28 @@ export class CartController extends Controller {
   /**
    * Only an answer of status 200 with "Result" "true" is a placed order. Any other answer keeps
    * the lines and ends the spinner, so the customer can try again; the backend's message is shown
-   * when it gave one. An order whose answer was lost may have been taken: it stays marked as sent,
-   * and the current orders are looked at before it is sent again.
+   * when it gave one. An order whose answer was lost stays marked as sent, and the current orders
+   * are looked at before it is sent again.
    */
   private async placeOrder(
     lines: readonly CartItem[],
-    values: { store_id: string; product_total: string },
-    type: "Normal" | "Subscribe",
-    body: (uid: string | number) => OrderRequest,
+    kind: OrderKind,
+    body: () => OrderRequest,
   ): Promise<ActionResult> {
     if (this.orderSending) {
       debug("An order of this cart is already on its way; the second one is not sent.");
       return "refused";
     }
     this.orderSending = true;
-    const storeId = values.store_id;
-    const storeTitle =
-      this.cartDataStoreId === storeId ? (this.cartDataInfo?.storeData.storeTitle ?? "") : "";
-    // The backend's word on a definite answer.
-    let message = "";
     try {
-      const request = body(userId());
-      const result = await sendOnce<SentOrder>({
-        marks: sentOrderMarks(storeId),
-        markNow: () => ({ type, storeTitle, total: values.product_total, sentAt: deviceStamp() }),
-        // An order found for a cart changed since is not this one, and its lines stay.
-        same: (earlier) => earlier.type === type && earlier.total === values.product_total,
-        lookUp: (sent) => this.lookForOrder(sent),
-        send: async () => {
-          printFramed("", request.ProductData);
-          printFramed(apiUrl("d_order_now.php"), request);
-          try {
-            const answer = await postJson(this.api, "d_order_now.php", request);
-            logText(answer.data, answer);
-            // 201 to 299 say nothing of the order; the backend may have taken it.
-            if (answer.status !== 200) return "lost";
-            const json = answerJson(answer);
-            const result = readKey(json, "Result", text);
-            message = readKey(json, "ResponseMsg", text);
-            return result === "true" ? "done" : "refused";
-          } catch (error) {
-            printError(error);
-            if (answerLost(error)) return "lost";
-            message = failureMessage(error);
-            return "refused";
-          }
-        },
-      });
+      const request = body();
+      const storeId = request.store_id;
+      const storeTitle =
+        this.cartDataStoreId === storeId ? (this.cartDataInfo?.storeData.storeTitle ?? "") : "";
+      const { result, message } = await placeStoreOrder(
+        { storeId, kind, storeTitle, request },
+        this.api,
+      );
       if (result === "confirmed") this.orderTaken(lines, message || tr("Your order was placed."));
       else if (result === "earlierTaken")
         this.orderRefused(tr("Your earlier order from this store was placed."));
@@ -405,43 +405,6 @@ export class CartController extends Controller {
       return "refused";
     } finally {
       this.orderSending = false;
-    }
-  }
-
-  /**
-   * Whether the backend took a sent order: true when it is among the current orders, false when
-   * it is not, undefined when the orders could not be read.
-   */
-  private async lookForOrder(sent: SentOrder): Promise<boolean | undefined> {
-    try {
-      const normal = sent.type === "Normal";
-      const file = normal ? "d_order_history.php" : "d_subscribe_order_history.php";
-      const answer = await postJson(this.api, file, { uid: userId(), status: "Current" });
-      if (answer.status !== 200) return undefined;
-      const json = answerJson(answer);
-      const orders: ListedOrder[] = normal
-        ? NOrderInfo.fromJson(json).orderHistory.map((o) => ({
-            id: o.id,
-            storeTitle: o.storeTitle,
-            total: o.oTotal,
-            date: o.odate,
-          }))
-        : SOrderInfo.fromJson(json).orderHistory.map((o) => ({
-            id: o.id,
-            storeTitle: o.storeTitle,
-            total: o.total,
-            date: o.date,
-          }));
-      const placed = placedOrderOf(orders, sent);
-      debug(
-        placed
-          ? `The order sent at ${sent.sentAt} was taken as order ${placed.id}.`
-          : `The order sent at ${sent.sentAt} is not among the current orders.`,
-      );
-      return placed !== undefined;
-    } catch (error) {
-      printError(error);
-      return undefined;
     }
   }
 

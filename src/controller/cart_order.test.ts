@@ -263,6 +263,30 @@ describe("an order whose answer is lost", () => {
     expect(kept()).toEqual({});
   });
 
+  it.each([
+    ["a 502 from the proxy", 502],
+    ["a 504 from the proxy", 504],
+    ["a success status other than 200", 201],
+  ])(
+    "%s after the backend took the order counts as a lost answer: looked up, placed, sent once",
+    async (_case, status) => {
+      const c = await withCartData();
+      // No body of its own: the backend does its work and the status comes in place of its answer.
+      await w.sb.override({ endpoint: "d_order_now.php", status, times: 1 });
+      const lines = await putLines(line({ attributeId: "12" }));
+      await c.normalOrderApi(lines, NORMAL);
+      expect(await sentBodies(w.sb, "d_order_history.php")).toEqual([
+        '{"uid":"1","status":"Current"}',
+      ]);
+      expect(w.cart.keys()).toEqual([]);
+      expect(toasts().at(-1)).toBe("Your order was placed.");
+      expect(kept()).toEqual({});
+      await c.normalOrderApi(lines, NORMAL);
+      expect(await sentBodies(w.sb, "d_order_now.php")).toHaveLength(2);
+      expect(await sentBodies(w.sb, "d_order_history.php")).toHaveLength(1);
+    },
+  );
+
   it("a subscription order is looked up among the subscription orders", async () => {
     const c = await withCartData();
     await w.sb.override({ endpoint: "d_order_now.php", cut: true, times: 1 });
@@ -273,19 +297,20 @@ describe("an order whose answer is lost", () => {
     expect(toasts()).toContain("Your order was placed.");
   });
 
-  it("that was never taken stays marked; the retry looks first, then sends once", async () => {
+  // Answers in place of the backend's, from a backend that never took the order.
+  const PROXY_PAGE = "<html><h1>Bad Gateway</h1></html>";
+  it.each([
+    ["an answer cut short", { body: '{"ResponseCode":"200","Res' }],
+    ["a 502 page from the proxy", { status: 502, body: PROXY_PAGE }],
+    ["a 504 page from the proxy", { status: 504, body: PROXY_PAGE }],
+  ])("after %s the order stays marked; the retry looks first, then sends once", async (_c, o) => {
     const c = await withCartData();
-    // An answer cut short, from a backend that did not take the order.
-    await w.sb.override({
-      endpoint: "d_order_now.php",
-      body: '{"ResponseCode":"200","Res',
-      times: 1,
-    });
+    await w.sb.override({ endpoint: "d_order_now.php", ...o, times: 1 });
     const lines = await putLines(line({ attributeId: "12" }));
     await c.normalOrderApi(lines, NORMAL);
     expect(w.cart.keys()).toEqual(["12"]);
     expect(c.isOrderLoading).toBe(false);
-    expect(toasts().some((t) => t.startsWith("We could not confirm your order."))).toBe(true);
+    expect(toasts().at(-1)).toMatch(/^We could not confirm your order\./);
     expect(topSheet()).toBeUndefined();
     expect(Object.keys(kept() ?? {})).toEqual(["1"]);
 

@@ -9,14 +9,18 @@ const t = controllerTest({ signedIn: false });
 describe("SelectLocatonController", () => {
   it("keeps the zone points in answer order and signals its updates on 200", async () => {
     const c = new SelectLocatonController();
-    let updates = 0;
-    c.subscribe(() => updates++);
     expect(c.hasMapzone).toBe(false);
     expect(() => c.mapzone).toThrow();
-    await c.getMapZone();
+    const loading = c.getMapZone();
+    // The request's start is signalled on its own, for the spinner.
+    expect(c.zones.isLoading).toBe(true);
+    await flushUpdates();
+    let updates = 0;
+    c.subscribe(() => updates++);
+    await loading;
     expect(c.mapzone.zone).toHaveLength(8);
     expect(c.mapzone.zone[0]).toEqual({ id: 1, name: "Ahmedabad", lat: 22.9, lng: 72.4 });
-    // Both updates of the answer come in one task and reach the listener once.
+    // The answer's updates come in one task and reach the listener once.
     await flushUpdates();
     expect(updates).toBe(1);
   });
@@ -34,7 +38,7 @@ describe("SelectLocatonController", () => {
     await c.getMapZone();
     expect(c.mapzone).toBe(before);
     expect(t.log.slice(printedBefore).some((l) => l.includes("Error"))).toBe(false);
-    expect(c.loadFailure.failed).toBe(true);
+    expect(c.zones.failed).toBe(true);
   });
 
   it("a failed first load leaves no zones and is said; trying again takes the zones", async () => {
@@ -42,9 +46,9 @@ describe("SelectLocatonController", () => {
     await t.sb.override({ endpoint: "getzone.php", status: 500, body: "down", times: 1 });
     await c.getMapZone();
     expect(c.hasMapzone).toBe(false);
-    expect(c.loadFailure.failed).toBe(true);
+    expect(c.zones.failed).toBe(true);
     await c.getMapZone();
-    expect(c.loadFailure.failed).toBe(false);
+    expect(c.zones.failed).toBe(false);
     expect(c.mapzone.zone).toHaveLength(8);
   });
 

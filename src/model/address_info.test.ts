@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DecodeError } from "@/platform/json";
-import { AddressInfo } from "./address_info";
+import { AddAddressInfo, AddressInfo } from "./address_info";
 
 const address = {
   id: "4",
@@ -34,5 +34,22 @@ describe("saved-address models", () => {
     ["a null label", { ...address, a_type: null }],
   ])("fails the whole answer on %s", (_name, bad) => {
     expect(() => AddressInfo.fromJsonText(answer([address, bad]))).toThrow(DecodeError);
+  });
+});
+
+describe("the add-address answer", () => {
+  it.each([
+    ["the text true", '{"ResponseMsg":"Saved","Result":"true"}', "true"],
+    ["the JSON true, kept as it came", '{"ResponseMsg":"Saved","Result":true}', true],
+    ["nothing, read as null", '{"ResponseMsg":"Saved"}', null],
+  ])('reads a "Result" of %s', (_case, text, result) => {
+    expect(AddAddressInfo.fromJsonText(text)).toEqual({ responseMsg: "Saved", result });
+  });
+
+  it.each([
+    ["a message that is not text", '{"ResponseMsg":5,"Result":"true"}'],
+    ["no message", '{"Result":"true"}'],
+  ])("fails on %s", (_case, text) => {
+    expect(() => AddAddressInfo.fromJsonText(text)).toThrow(DecodeError);
   });
 });

@@ -1,4 +1,4 @@
-import { listOf, model, text, type ModelOf } from "@/platform/json";
+import { asReceived, listOf, model, text, type ModelOf } from "@/platform/json";
 
 /** One saved delivery address of "address_list.php"; its coordinates are decimal texts. */
 export const AddressList = model("AddressList", {
@@ -21,3 +21,13 @@ export const AddressInfo = model("AddressInfo", {
   addressList: ["AddressList", listOf(AddressList)],
 });
 export type AddressInfo = ModelOf<typeof AddressInfo>;
+
+/**
+ * The answer of "add_address.php": its message must be text, while "Result" is taken as it came
+ * (only the text "true" is a saved address).
+ */
+export const AddAddressInfo = model("AddAddressInfo", {
+  responseMsg: ["ResponseMsg", text],
+  result: ["Result", asReceived],
+});
+export type AddAddressInfo = ModelOf<typeof AddAddressInfo>;

@@ -4,18 +4,20 @@ import {
   nav,
   tr,
   useController,
-  useListen,
   useRouteArgs,
   useOnce,
+  type Shown,
 } from "@/platform/framework";
 import { formatYmd } from "@/platform/format";
 import { imageUrl } from "@/Api/config";
 import { CartController } from "@/controller/cart_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
-import type { CouponList } from "@/model/cartdata_info";
+import type { CartDataInfo, CouponList } from "@/model/cartdata_info";
 import { primeryColor } from "@/utils/Colors";
 import { couponUsable } from "@/cart/cart_totals";
-import { BusySpinner, LoadFailed } from "@/utils/Custom_widget";
+import { BusySpinner } from "@/utils/Custom_widget";
+import { Loaded } from "@/widgets/loaded";
+import { Spinner } from "@/widgets/load_state";
 import { BackArrow, NetworkImage } from "@/widgets/network_image";
 import "./coupon_screen.css";
 
@@ -24,7 +26,6 @@ const GREYED = "rgb(224, 224, 224)";
 /** The coupons of the open cart's store; applying one closes with its code. */
 export function CouponScreen() {
   const cc = useController(CartController);
-  useListen(cc.cartDataFailure);
   const args = useRouteArgs<{ price: number }>();
   const price = useOnce(() => args.price);
   const storeId = useOnce(() => find(StoreDataContoller).storeId);
@@ -45,32 +46,35 @@ export function CouponScreen() {
     }
   };
 
-  const coupons = cc.isLoaded || checking ? cc.cartDataFor(storeId)?.couponList : undefined;
-  let list;
-  if (!coupons && cc.cartDataFailure.failed) {
-    list = (
-      <LoadFailed
-        message={tr("The coupons could not be loaded.")}
-        onRetry={() => void cc.getCartDataApi(storeId)}
-      />
-    );
-  } else if (!coupons) {
-    list = <div className="page-spinner coupon-spinner" role="progressbar" aria-label="Loading" />;
-  } else if (coupons.length > 0) {
-    list = coupons.map((c, i) => (
-      <CouponCard
-        key={`${i}-${c.id}`}
-        coupon={c}
-        usable={couponUsable(c, price)}
-        checking={checking === c}
-        onApply={(coupon) => void apply(coupon)}
-      />
-    ));
-  } else {
-    list = (
-      <p className="coupon-unavailable">{tr("The Coupon is unavailable \n in your Store.")}</p>
-    );
-  }
+  // The check unsets the controller's flag; the list it was started from stays meanwhile.
+  const held = checking ? cc.cartDataFor(storeId) : undefined;
+  const shown: Shown<CartDataInfo> = held
+    ? { kind: "shown", value: held }
+    : cc.cartDataShown(storeId);
+  const list = (
+    <Loaded
+      shown={shown}
+      failedMessage={tr("The coupons could not be loaded.")}
+      onRetry={() => void cc.getCartDataApi(storeId)}
+      loading={<Spinner className="coupon-spinner" />}
+    >
+      {({ couponList }) =>
+        couponList.length > 0 ? (
+          couponList.map((c, i) => (
+            <CouponCard
+              key={`${i}-${c.id}`}
+              coupon={c}
+              usable={couponUsable(c, price)}
+              checking={checking === c}
+              onApply={(coupon) => void apply(coupon)}
+            />
+          ))
+        ) : (
+          <p className="coupon-unavailable">{tr("The Coupon is unavailable \n in your Store.")}</p>
+        )
+      }
+    </Loaded>
+  );
 
   return (
     <main className="coupon-screen" data-testid="coupon-screen">

@@ -13,6 +13,7 @@ import { switchTab } from "@/controller/bottom_tab";
 import { CartController } from "@/controller/cart_controller";
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { LoadFailed } from "@/utils/Custom_widget";
+import { failureText } from "@/widgets/loaded";
 import { Bill } from "./yourcart_screen/bill";
 import { cartViewList, YourCartState } from "./yourcart_screen/cart_state";
 import { AddressCard, CheckoutBar } from "./yourcart_screen/checkout_bar";
@@ -63,7 +64,6 @@ export function YourCartScreen({ entryFlag: _entryFlag }: { entryFlag: string })
   );
   useListen(s);
   const cc = useController(CartController);
-  useListen(cc.cartDataFailure);
   const checkout = s.checkout;
   useOnce(() => s.initFun());
   useEffect(() => {
@@ -90,10 +90,14 @@ export function YourCartScreen({ entryFlag: _entryFlag }: { entryFlag: string })
     body = (
       <>
         <div className="cart-scroll">
-          {cc.cartDataFailure.failed && (
+          {/* Said above the lines, which stay usable, also beside data held from before. */}
+          {cc.cartData.failed && (
             <section className="cart-card cart-failed">
               <LoadFailed
-                message={tr("The cart details could not be loaded.")}
+                message={failureText(
+                  cc.cartData.offline,
+                  tr("The cart details could not be loaded."),
+                )}
                 onRetry={() => void cc.getCartDataApi(s.storeId)}
               />
             </section>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { find, nav, tr, useController, useListen } from "@/platform/framework";
+import { find, nav, tr, useController } from "@/platform/framework";
 import { showToast, type Position } from "@/platform/device";
 import { debug, log } from "@/platform/log";
 import {
@@ -13,6 +13,8 @@ import { SelectLocatonController } from "@/controller/selectlocation_controller"
 import { destinationMarker, getImages } from "@/utils/map_marker";
 import { GestButton, LoadFailed } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
+import { failureText } from "@/widgets/loaded";
+import { Spinner } from "@/widgets/load_state";
 import { AssetImage } from "@/widgets/network_image";
 import { searchPlace } from "@/widgets/place_search_overlay";
 import { isInsideZones, zoneRings } from "@/utils/zone_rings";
@@ -25,7 +27,6 @@ const OUTSIDE_MESSAGE =
 /** The home header's location picker: a point on the map, tested against the service zones. */
 export default function SelectDeliveryAddress() {
   const controller = useController(SelectLocatonController);
-  useListen(controller.loadFailure);
   const picked = () => find(SelectLocatonController);
   const mapController = useRef<MapController | undefined>(undefined);
   const [insideZone, setInsideZone] = useState(true);
@@ -61,26 +62,32 @@ export default function SelectDeliveryAddress() {
     }
   };
 
-  /** The zones first; without them the picker waits, and says so when they failed. */
-  const openPicker = async () => {
-    await picked().getMapZone();
-    if (!alive.current || !picked().hasMapzone) return;
+  // The zones first; without them the picker waits, and says so when they failed. The map opens
+  // once the fetch has ended with a list, or when a list comes later (a retry, or the fetch run
+  // again when the connection returns).
+  const [fetched, setFetched] = useState(false);
+  useEffect(() => {
+    alive.current = true;
+    void picked()
+      .getMapZone()
+      .then(() => alive.current && setFetched(true));
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const zonesReady = fetched && controller.hasMapzone;
+  const opened = useRef(false);
+  useEffect(() => {
+    if (!zonesReady || opened.current) return;
+    opened.current = true;
     const zoneList = zoneRings(picked().mapzone);
     setRings(zoneList);
     setPolygons(zoneList.map((points, i) => ({ id: String(i + 1), points, strokeWidth: 4 })));
     void getcurrentlocation();
     void loadData();
-  };
-
-  useEffect(() => {
-    alive.current = true;
-    void openPicker();
-    return () => {
-      alive.current = false;
-    };
-    // Runs once, when the screen opens.
+    // Runs once, when the zones are there.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [zonesReady]);
 
   const tap = async (p: Position) => {
     const inside = isInsideZones(p, rings);
@@ -142,13 +149,16 @@ export default function SelectDeliveryAddress() {
       </header>
       {isLoading ? (
         <div className="select-location-loading">
-          {controller.loadFailure.failed && !controller.hasMapzone ? (
+          {controller.zones.failed && !controller.hasMapzone ? (
             <LoadFailed
-              message={tr("The service zones could not be loaded.")}
-              onRetry={() => void openPicker()}
+              message={failureText(
+                controller.zones.offline,
+                tr("The service zones could not be loaded."),
+              )}
+              onRetry={() => void controller.getMapZone()}
             />
           ) : (
-            <div className="page-spinner" role="progressbar" aria-label="Loading" />
+            <Spinner />
           )}
         </div>
       ) : (

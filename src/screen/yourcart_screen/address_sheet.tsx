@@ -3,7 +3,7 @@ import { CartController } from "@/controller/cart_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import { AssetImage, TintedIcon } from "@/widgets/network_image";
 import { primeryColor } from "@/utils/Colors";
-import { LoadFailed } from "@/utils/Custom_widget";
+import { Loaded } from "@/widgets/loaded";
 import type { CartCheckout } from "./checkout";
 
 /** The saved addresses; a tap makes one the order's delivery address. */
@@ -11,38 +11,37 @@ export function AddressSheet({ checkout }: { checkout: CartCheckout }) {
   const cc = useController(CartController);
   const store = useController(StoreDataContoller);
   const storeTitle = store.storeDataInfo?.storeInfo.storeTitle ?? "";
-  const list = cc.addressInfo?.addressList ?? [];
-  let body;
-  if (!cc.isLoaded) {
-    body = <div className="page-spinner" role="progressbar" aria-label="Loading" />;
-  } else if (cc.addressListFailed) {
-    body = (
-      <LoadFailed
-        message={tr("Your addresses could not be loaded.")}
-        onRetry={() => void cc.addressListApi()}
-      />
-    );
-  } else if (list.length === 0) {
-    body = <p className="address-empty">{tr("Add Your Address")}</p>;
-  } else {
-    body = list.map((row) => (
-      <button
-        type="button"
-        key={row.id}
-        className="address-row"
-        data-testid="address-row"
-        onClick={() => checkout.chooseAddress(row)}
-      >
-        <span className="address-row-pin">
-          <TintedIcon path="assets/location-pin2.png" size={20} color={primeryColor} />
-        </span>
-        <span className="address-row-text">
-          <span className="address-row-type">{row.aType ?? ""}</span>
-          <span className="address-row-address">{row.address}</span>
-        </span>
-      </button>
-    ));
-  }
+  const body = (
+    <Loaded
+      shown={cc.addressesShown()}
+      failedMessage={tr("Your addresses could not be loaded.")}
+      onRetry={() => void cc.addressListApi()}
+    >
+      {({ addressList }) =>
+        addressList.length === 0 ? (
+          <p className="address-empty">{tr("Add Your Address")}</p>
+        ) : (
+          addressList.map((row) => (
+            <button
+              type="button"
+              key={row.id}
+              className="address-row"
+              data-testid="address-row"
+              onClick={() => checkout.chooseAddress(row)}
+            >
+              <span className="address-row-pin">
+                <TintedIcon path="assets/location-pin2.png" size={20} color={primeryColor} />
+              </span>
+              <span className="address-row-text">
+                <span className="address-row-type">{row.aType ?? ""}</span>
+                <span className="address-row-address">{row.address}</span>
+              </span>
+            </button>
+          ))
+        )
+      }
+    </Loaded>
+  );
   return (
     <div className="address-sheet" data-testid="address-sheet">
       <h3 className="address-sheet-title">{tr("Choose a delivery address")}</h3>

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from "react";
-import { nav, tr, useController, useListen } from "@/platform/framework";
+import { nav, tr, useController } from "@/platform/framework";
 import { formatJm, timeOfDay } from "@/platform/format";
 import { CartController } from "@/controller/cart_controller";
 import type { Timeslotlist } from "@/model/cartdata_info";
@@ -76,9 +76,9 @@ function SlotList({
 /** The pick date with its calendar, and the pickup and drop slot lists. */
 export function PickDate({ s }: { s: YourCartState }) {
   const cc = useController(CartController);
-  useListen(cc.cartDataFailure);
-  const slots = cc.isLoaded ? cc.cartDataFor(s.storeId)?.timeslotlist : undefined;
-  const failed = cc.cartDataFailure.failed;
+  const shown = cc.cartDataShown(s.storeId);
+  const slots = shown.kind === "shown" ? shown.value.timeslotlist : undefined;
+  const failed = shown.kind === "failed";
   return (
     <section className="cart-card" data-testid="pick-date">
       <h3 className="cart-card-title">{tr("PickUp Date")}</h3>
