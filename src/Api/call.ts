@@ -54,3 +54,16 @@ export async function call<F extends CallFile, B extends RequestOf<F>>(
   const model = endpoints[file].answer as Model<AnswerOf<F>>;
   return model.fromJson(answerJson(answer));
 }
+
+/**
+ * The backend answered with a success status other than 200: it took the request, but `call`
+ * reads no such answer. The Parts count it as answered, with nothing kept.
+ */
+export function answeredWithoutData(error: unknown): boolean {
+  return (
+    error instanceof ApiError &&
+    error.status !== undefined &&
+    error.status > 200 &&
+    error.status <= 299
+  );
+}

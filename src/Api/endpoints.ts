@@ -1,4 +1,5 @@
 import type { JsonDouble, JsonObject, JsonValue, Model, ModelOf } from "@/platform/json";
+import { MessageAnswer, ReferData, ResultAnswer, TopUpAnswer } from "@/model/action_answers";
 import { AddressInfo } from "@/model/address_info";
 import { CartDataInfo } from "@/model/cartdata_info";
 import { CatWiseInfo } from "@/model/catwise_info";
@@ -261,7 +262,7 @@ export const endpoints = {
       ["order_id", "text"],
       ["comment_reject", "text"],
     ],
-    answer: undefined,
+    answer: ResultAnswer,
   },
   "u_rate_update.php": {
     method: "POST",
@@ -271,7 +272,7 @@ export const endpoints = {
       ["total_rate", "decimal text"],
       ["rate_text", "text"],
     ],
-    answer: undefined,
+    answer: ResultAnswer,
   },
   "u_notification_list.php": {
     method: "POST",
@@ -302,7 +303,7 @@ export const endpoints = {
       ["total_rate", "decimal text"],
       ["rate_text", "text"],
     ],
-    answer: undefined,
+    answer: MessageAnswer,
   },
   "skip_extend.php": {
     method: "POST",
@@ -314,7 +315,7 @@ export const endpoints = {
       ["status", "text"],
       ["sday", "text"],
     ],
-    answer: undefined,
+    answer: MessageAnswer,
   },
   "u_product_data.php": {
     method: "POST",
@@ -412,18 +413,17 @@ export const endpoints = {
       ["uid", "user id"],
       ["wallet", "text"],
     ],
-    answer: undefined,
+    answer: TopUpAnswer,
   },
-  // Its "code", "signupcredit" and "refercredit" are read one by one.
   "u_getdata.php": {
     method: "POST",
     keys: [["uid", "user id"]],
-    answer: undefined,
+    answer: ReferData,
   },
   "acc_delete.php": {
     method: "POST",
     keys: [["uid", "user id"]],
-    answer: undefined,
+    answer: MessageAnswer,
   },
 } as const satisfies Record<string, EndpointDef>;
 
