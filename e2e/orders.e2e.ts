@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expectNoSeriousViolations, FIXED_COLOURS } from "./axe";
 import { chooseSlots, expect, openFrame, shirtInCart, test } from "./fixtures";
+import { nextFrame } from "./page_steps";
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -326,13 +327,15 @@ test("a quick switch of tabs shows the list of the tab asked for last, whatever 
   await openOrders(page);
   await expect(card(page, "1042")).toBeVisible();
   await sandbox.override({ endpoint: "d_order_history.php", delayMs: 800, times: 1 });
-  const pastAnswered = page.waitForResponse(
-    (r) => r.url().endsWith("d_order_history.php") && r.request().postData()!.includes("Past"),
+  const past = page.waitForRequest(
+    (r) => r.url().endsWith("d_order_history.php") && r.postData()!.includes("Past"),
   );
   await page.getByRole("tab", { name: "Past Orders" }).click();
   await page.getByRole("tab", { name: "Current Order" }).click();
   await expect(card(page, "1042")).toBeVisible();
-  await pastAnswered;
+  // The Past request ends: answered late, or given up by the app.
+  await (await past).response();
+  await nextFrame(page);
   await expect(card(page, "1042")).toBeVisible();
   await expect(card(page, "1030")).toHaveCount(0);
   await expect(page.getByRole("tab", { name: "Current Order" })).toHaveAttribute(

@@ -10,6 +10,10 @@ export const routes = (page: Page) => page.evaluate(() => window.__velmora!.rout
 /** The app's stored settings. */
 export const settings = (page: Page) => page.evaluate(() => window.__velmora!.settings());
 
+/** Lets the page draw what it has taken in so far. */
+export const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
 /** A review shot under test-results/screens; `still` stops the animations for it. */
 export const shot = (page: Page, name: string, still = false) =>
   page.screenshot({

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectNoSeriousViolations, FIXED_COLOURS } from "./axe";
 import { expect, openFrame, test } from "./fixtures";
+import { nextFrame } from "./page_steps";
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -225,6 +226,32 @@ test("with no date chosen, or before the order's details arrive, nothing is sent
   await expect(page.getByText("Please Select Data")).toBeVisible();
   await expect(sheet).toHaveCount(0);
   expect(await sandbox.sentBodies("skip_extend.php")).toEqual([]);
+});
+
+test("switched to the past tab while the current orders are on their way, the past list stays", async ({
+  frame: page,
+  sandbox,
+}) => {
+  await openSubscriptionOrders(page);
+  const cards = page.getByTestId("sorder-card");
+  await expect(cards).toContainText("Order ID: #2051");
+  await sandbox.override({ endpoint: "d_subscribe_order_history.php", delayMs: 800, times: 1 });
+  const current = page.waitForRequest(
+    (r) => r.url().endsWith("d_subscribe_order_history.php") && r.postData()!.includes("Current"),
+  );
+  await page.getByRole("tab", { name: "Current Order" }).click();
+  await current;
+  await page.getByRole("tab", { name: "Past Orders" }).click();
+  await expect(cards).toContainText("Order ID: #2040");
+  // The Current request ends, answered late or given up by the app: Past's list stays.
+  await (await current).response();
+  await nextFrame(page);
+  await expect(cards).toHaveCount(1);
+  await expect(cards).toContainText("Order ID: #2040");
+  await expect(page.getByRole("tab", { name: "Past Orders" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
 });
 
 test("the past tab lists the completed order with its review already given", async ({

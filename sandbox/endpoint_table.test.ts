@@ -101,6 +101,20 @@ const REQUESTS: {
   "twilio_otp.php": { mobile: "+919876543210" },
   "u_wallet_report.php": { uid: "1" },
   "u_product_search.php": { uid: "1", store_id: "1", keyword: "sh" },
+  "cancel_order.php": { uid: "1", order_id: "1041", comment_reject: "Personal reasons" },
+  "u_rate_update.php": { uid: "1", order_id: "1030", total_rate: "4.5", rate_text: "Crisp" },
+  "u_prate_update.php": { uid: "1", order_id: "2051", total_rate: "4.5", rate_text: "Crisp" },
+  "skip_extend.php": {
+    uid: "1",
+    order_id: "2051",
+    item_id: "501",
+    total: "175",
+    status: "skip",
+    sday: '["2024-05-27"]',
+  },
+  "u_wallet_up.php": { uid: "1", wallet: "100" },
+  "u_getdata.php": { uid: "1" },
+  "acc_delete.php": { uid: "1" },
 };
 
 describe("answer models of the table", () => {
@@ -114,7 +128,11 @@ describe("answer models of the table", () => {
       );
       const text = await res.text();
       expect(res.status, text).toBe(200);
-      expect(() => table[file].answer.fromJson(parseJson(text))).not.toThrow();
+      const answer: object = table[file].answer.fromJson(parseJson(text));
+      // Texts that the app reads where it uses them are read here too.
+      for (const value of Object.values(answer)) {
+        if (typeof value === "function") expect(() => (value as () => unknown)()).not.toThrow();
+      }
     },
   );
 });

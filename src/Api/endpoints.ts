@@ -6,6 +6,7 @@ import {
   RegisterAnswer,
   ResetAnswer,
 } from "@/model/account_answers";
+import { MessageAnswer, ReferData, ResultAnswer, TopUpAnswer } from "@/model/action_answers";
 import { AddAddressInfo, AddressInfo } from "@/model/address_info";
 import { CartDataInfo } from "@/model/cartdata_info";
 import { CatWiseInfo } from "@/model/catwise_info";
@@ -269,7 +270,7 @@ export const endpoints = {
       ["order_id", "text"],
       ["comment_reject", "text"],
     ],
-    answer: undefined,
+    answer: ResultAnswer,
   },
   "u_rate_update.php": {
     method: "POST",
@@ -279,7 +280,7 @@ export const endpoints = {
       ["total_rate", "decimal text"],
       ["rate_text", "text"],
     ],
-    answer: undefined,
+    answer: ResultAnswer,
   },
   "u_notification_list.php": {
     method: "POST",
@@ -310,7 +311,7 @@ export const endpoints = {
       ["total_rate", "decimal text"],
       ["rate_text", "text"],
     ],
-    answer: undefined,
+    answer: MessageAnswer,
   },
   "skip_extend.php": {
     method: "POST",
@@ -322,7 +323,7 @@ export const endpoints = {
       ["status", "text"],
       ["sday", "text"],
     ],
-    answer: undefined,
+    answer: MessageAnswer,
   },
   "u_product_data.php": {
     method: "POST",
@@ -420,18 +421,17 @@ export const endpoints = {
       ["uid", "user id"],
       ["wallet", "text"],
     ],
-    answer: undefined,
+    answer: TopUpAnswer,
   },
-  // Its "code", "signupcredit" and "refercredit" are read one by one.
   "u_getdata.php": {
     method: "POST",
     keys: [["uid", "user id"]],
-    answer: undefined,
+    answer: ReferData,
   },
   "acc_delete.php": {
     method: "POST",
     keys: [["uid", "user id"]],
-    answer: undefined,
+    answer: MessageAnswer,
   },
 } as const satisfies Record<string, EndpointDef>;
 

@@ -4,7 +4,7 @@ import { find, flushUpdates, nav, type NavEntry } from "@/platform/framework";
 import { currentToasts } from "@/platform/device/toast";
 import { isJsonNumber, jsonText } from "@/platform/json";
 import { MyOrderController } from "./myorder_controller";
-import { controllerTest, sentBodies, settle, toastTexts } from "./test_setup";
+import { controllerTest, holdNextAnswer, sentBodies, settle, toastTexts } from "./test_setup";
 
 const w = controllerTest();
 
@@ -15,22 +15,6 @@ let orders: MyOrderController;
 beforeEach(() => {
   orders = find(MyOrderController);
 });
-
-/**
- * The next request of the controller gets the sandbox's real answer, but only once `release` is
- * called, so a test decides the order in which overlapping answers arrive.
- */
-function holdNextAnswer(): { release: () => void } {
-  const post = orders.api.post.bind(orders.api);
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  vi.spyOn(orders.api, "post").mockImplementationOnce(async (...args) => {
-    const answer = await post(...args);
-    await gate;
-    return answer;
-  });
-  return { release };
-}
 
 /** Opens a sheet over a screen and gives its entry, as the cancel and review sheets are opened. */
 async function openSheet(): Promise<NavEntry> {
@@ -48,26 +32,26 @@ describe("order history", () => {
     expect(await sentBodies(w.sb, "d_order_history.php")).toEqual(['{"uid":"1","status":"Past"}']);
     expect(ids()).toEqual(["1030", "1029", "1028", "1025"]);
     expect(orders.historyStatus).toBe("Past");
-    expect(orders.historyShown("Past")).toMatchObject({ kind: "shown" });
-    expect(orders.historyShown("Current")).toEqual({ kind: "failed" });
+    expect(orders.history.awaited("Past")).toMatchObject({ kind: "shown" });
+    expect(orders.history.awaited("Current")).toEqual({ kind: "failed", offline: false });
   });
 
   it("shows the spinner while a list is on its way, even over a list kept for that tab", async () => {
     await orders.normalOrderHistory("Current");
-    const held = holdNextAnswer();
+    const held = holdNextAnswer(orders.api);
     const reload = orders.normalOrderHistory("Current");
     expect(orders.isLoaded).toBe(false);
-    expect(orders.historyShown("Current")).toEqual({ kind: "loading" });
+    expect(orders.history.awaited("Current")).toEqual({ kind: "loading" });
     held.release();
     await reload;
-    expect(orders.historyShown("Current")).toMatchObject({ kind: "shown" });
+    expect(orders.history.awaited("Current")).toMatchObject({ kind: "shown" });
   });
 
   it.each([
     ["the earlier answer arrives last", true],
     ["the answers arrive in order", false],
   ])("a quick switch shows only the tab asked for last, when %s", async (_, pastLast) => {
-    const held = holdNextAnswer();
+    const held = holdNextAnswer(orders.api);
     const past = orders.normalOrderHistory("Past");
     const current = orders.normalOrderHistory("Current");
     if (pastLast) {
@@ -81,7 +65,7 @@ describe("order history", () => {
     }
     expect(orders.historyStatus).toBe("Current");
     expect(ids()).toEqual(["1042", "1041", "1040", "1039"]);
-    expect(orders.historyShown("Current")).toMatchObject({ kind: "shown" });
+    expect(orders.history.awaited("Current")).toMatchObject({ kind: "shown" });
     expect(orders.isLoaded).toBe(true);
   });
 
@@ -94,7 +78,7 @@ describe("order history", () => {
     await flushUpdates();
     expect(orders.isLoaded).toBe(true);
     expect(orders.historyStatus).toBe("Current");
-    expect(orders.historyShown("Past")).toEqual({ kind: "failed" });
+    expect(orders.history.awaited("Past")).toEqual({ kind: "failed", offline: false });
     expect(updates).toHaveBeenCalled();
   });
 
@@ -108,7 +92,7 @@ describe("order history", () => {
     await flushUpdates();
     expect(orders.nOrderInfo).toBe(kept);
     expect(orders.isLoaded).toBe(false);
-    expect(orders.historyShown("Current")).toEqual({ kind: "failed" });
+    expect(orders.history.awaited("Current")).toEqual({ kind: "failed", offline: false });
     expect(updates).toHaveBeenCalled();
     expect(w.log.join("\n")).toContain("500");
   });
@@ -120,10 +104,11 @@ describe("order details", () => {
     expect(await sentBodies(w.sb, "d_order_product_list.php")).toEqual([
       '{"uid":"1","order_id":"1030"}',
     ]);
-    const shown = orders.detailsShown("1030");
+    const shown = orders.details.awaited("1030");
     expect(shown.kind).toBe("shown");
     if (shown.kind !== "shown") return;
-    expect(shown.value).toMatchObject({
+    const order = shown.value.orderProductList;
+    expect(order).toMatchObject({
       orderId: "1030",
       orderStatus: "Completed",
       isRate: "0",
@@ -131,10 +116,10 @@ describe("order details", () => {
       pMethodName: "Razorpay",
       commentReject: null,
     });
-    expect(shown.value.pickupDate).toMatchObject({ year: 2024, month: 4, day: 20 });
+    expect(order.pickupDate).toMatchObject({ year: 2024, month: 4, day: 20 });
     // "Product_total" is kept as sent: a text, or a number as the backend sometimes writes it.
     expect(
-      shown.value.orderProductData.map((i) => [
+      order.orderProductData.map((i) => [
         i.productName,
         isJsonNumber(i.productTotal) ? "number" : "text",
         jsonText(i.productTotal),
@@ -144,21 +129,21 @@ describe("order details", () => {
       ["Saree", "number", "36"],
       ["Bedsheet", "text", "30"],
     ]);
-    expect(orders.detailsShown("1029")).toEqual({ kind: "failed" });
+    expect(orders.details.awaited("1029")).toEqual({ kind: "failed", offline: false });
   });
 
   it("the spinner shows until this order's details arrive; an earlier order's late answer is dropped", async () => {
     await orders.normalOrderDetails("1030");
-    const held = holdNextAnswer();
+    const held = holdNextAnswer(orders.api);
     const first = orders.normalOrderDetails("1028");
     const second = orders.normalOrderDetails("1029");
-    expect(orders.detailsShown("1029")).toEqual({ kind: "loading" });
+    expect(orders.details.awaited("1029")).toEqual({ kind: "loading" });
     await second;
     held.release();
     await first;
     expect(orders.detailsOrderId).toBe("1029");
     expect(orders.nDetailsInfo?.orderProductList.orderId).toBe("1029");
-    expect(orders.detailsShown("1029")).toMatchObject({ kind: "shown" });
+    expect(orders.details.awaited("1029")).toMatchObject({ kind: "shown" });
   });
 
   it("an answer without a pickup date fails as a whole and keeps the order before", async () => {
@@ -172,7 +157,7 @@ describe("order details", () => {
     await orders.normalOrderDetails("1028");
     expect(orders.nDetailsInfo).toBe(kept);
     expect(orders.isLoaded).toBe(false);
-    expect(orders.detailsShown("1028")).toEqual({ kind: "failed" });
+    expect(orders.details.awaited("1028")).toEqual({ kind: "failed", offline: false });
   });
 });
 
@@ -209,6 +194,15 @@ describe("cancelling", () => {
     expect(orders.isLoaded).toBe(true);
   });
 
+  it("an answer with another 2xx status says nothing, closes nothing and counts as answered", async () => {
+    const sheet = await openSheet();
+    await w.sb.override({ endpoint: "cancel_order.php", status: 201, body: "{}", times: 1 });
+    expect(await orders.cancleOrder("1041", "", sheet)).toEqual({ kind: "answered" });
+    expect(nav.entries).toContain(sheet);
+    expect(orders.isLoaded).toBe(true);
+    expect(await sentBodies(w.sb, "d_order_history.php")).toEqual([]);
+  });
+
   it.each([
     ["without the backend's envelope", "down", "Something went wrong, please try again."],
     [
@@ -224,7 +218,7 @@ describe("cancelling", () => {
       expect(await orders.cancleOrder("1041", "", sheet)).toEqual({ kind: "failed", message });
       expect(nav.entries).toContain(sheet);
       expect(orders.isLoaded).toBe(false);
-      expect(orders.historyShown("Current")).toEqual({ kind: "failed" });
+      expect(orders.history.awaited("Current")).toEqual({ kind: "failed", offline: false });
       expect(await sentBodies(w.sb, "d_order_history.php")).toEqual([]);
     },
   );
@@ -297,7 +291,7 @@ describe("a cancel whose answer was lost", () => {
       expect(nav.entries).not.toContain(sheet);
       expect(told()).toEqual(["Your order was cancelled."]);
       await vi.waitFor(() =>
-        expect(orders.historyShown("Current")).toMatchObject({ kind: "shown" }),
+        expect(orders.history.awaited("Current")).toMatchObject({ kind: "shown" }),
       );
       if (history === undefined) expect(ids()).not.toContain("1041");
     } else {
@@ -305,7 +299,7 @@ describe("a cancel whose answer was lost", () => {
       // The sheet says what happened; no toast claims anything.
       expect(told()).toEqual([]);
       expect(orders.isLoaded).toBe(outcome === "not cancelled");
-      expect(orders.historyShown("Current")).toMatchObject({
+      expect(orders.history.awaited("Current")).toMatchObject({
         kind: outcome === "not cancelled" ? "shown" : "failed",
       });
       expect(ids()).toContain("1041");

@@ -1,27 +1,16 @@
 import type { NavEntry } from "@/platform/framework";
 import { Controller, tr } from "@/platform/framework";
-import { isJsonObject, readKey, text, type JsonValue } from "@/platform/json";
 import { doubleText } from "@/platform/format";
 import { logText, printFramed } from "@/platform/http/logger";
 import { TextEditingController } from "@/platform/framework/text_controller";
-import { Api, type ApiAnswer } from "@/Api/api";
-import {
-  answerJson,
-  answerLost,
-  failureMessage,
-  postJson,
-  printError,
-  requestText,
-  userId,
-} from "@/Api/request";
+import { Api } from "@/Api/api";
+import { isOtherSuccess, call } from "@/Api/call";
+import { answerLost, failureMessage, printError, requestText, userId } from "@/Api/request";
 import { closeEntry } from "@/navigation/navigation";
-import { NDetailsInfo, type OrderProductList } from "@/model/ndetails_info";
-import { NOrderInfo, type OrderHistory } from "@/model/norder_info";
+import type { NDetailsInfo } from "@/model/ndetails_info";
+import type { NOrderInfo } from "@/model/norder_info";
 import { showToastMessage } from "@/utils/Custom_widget";
-import { FAILED, LOADING, type Shown } from "./shown";
-
-/** The two kinds of answer kept, each replaced only by the newest request of its kind. */
-type Kept = "history" | "details";
+import { flaggedResource } from "./flagged_resource";
 
 /**
  * How a cancel ended, for the sheet that asked. "answered": the backend's answer was told.
@@ -33,16 +22,8 @@ export type CancelOutcome =
   | { kind: "answered" | "cancelled" | "not cancelled" | "unconfirmed" }
   | { kind: "failed"; message: string };
 
-function resultIsTrue(json: JsonValue): boolean {
-  return isJsonObject(json) && json.Result === "true";
-}
-
 /** The customer's normal orders: history, details, cancelling and reviewing. */
 export class MyOrderController extends Controller {
-  /** The last history answer kept, current or past; `historyStatus` says which. */
-  nOrderInfo: NOrderInfo | undefined;
-  /** The last details answer kept; `detailsOrderId` says of which order. */
-  nDetailsInfo: NDetailsInfo | undefined;
   readonly api = new Api();
   /** One flag for the history, details and cancel requests. */
   isLoaded = false;
@@ -51,82 +32,53 @@ export class MyOrderController extends Controller {
   /** The item chosen on the details screen; it carries over from one order to the next. */
   productIndex = 0;
 
+  /**
+   * The orders of one status ("Current" or "Past"). Only the newest request counts: a quick
+   * switch of tabs never shows the answer to the tab asked for before.
+   */
+  readonly history = flaggedResource(
+    this,
+    (status: string, signal) =>
+      call("d_order_history.php", { uid: userId(), status }, { signal, api: this.api }),
+    (info) => printFramed("", info),
+  );
+
+  /** The details of one order, by its id; a quick switch of orders shows only the last one's. */
+  readonly details = flaggedResource(this, (orderId: string, signal) => {
+    const request = { uid: userId(), order_id: orderId };
+    logText(requestText("d_order_product_list.php", request));
+    return call("d_order_product_list.php", request, { signal, api: this.api });
+  });
+
+  /** The last history answer kept, current or past; `historyStatus` says which. */
+  get nOrderInfo(): NOrderInfo | undefined {
+    return this.history.value;
+  }
+
   /** The status ("Current" or "Past") whose list `nOrderInfo` is. */
-  historyStatus: string | undefined;
+  get historyStatus(): string | undefined {
+    return this.history.valueKey;
+  }
+
+  /** The last details answer kept; `detailsOrderId` says of which order. */
+  get nDetailsInfo(): NDetailsInfo | undefined {
+    return this.details.value;
+  }
+
   /** The order whose details `nDetailsInfo` holds. */
-  detailsOrderId: string | undefined;
-  // Requests in flight, of any kind: while none is, a flag still false means one failed.
-  private inFlight = 0;
-  // Only the newest request of each kind may change what is kept: a quick switch of tabs or of
-  // orders never shows the answer to the earlier one. While it runs, the screens wait for it
-  // rather than show what it is about to replace.
-  private readonly seq: Record<Kept, number> = { history: 0, details: 0 };
-  private readonly pending: Record<Kept, boolean> = { history: false, details: false };
+  get detailsOrderId(): string | undefined {
+    return this.details.valueKey;
+  }
 
   /** status: "Current" or "Past". */
   normalOrderHistory(status: string): Promise<void> {
-    return this.newest(
-      "history",
-      () => postJson(this.api, "d_order_history.php", { uid: userId(), status }),
-      `The "${status}" orders were asked for again or another list since; dropped.`,
-      (answer) => {
-        const json = answerJson(answer);
-        printFramed("", json);
-        this.nOrderInfo = NOrderInfo.fromJson(json);
-        this.historyStatus = status;
-      },
-    );
+    this.isLoaded = false;
+    return this.history.load(status);
   }
 
   normalOrderDetails(orderId: string): Promise<void> {
-    return this.newest(
-      "details",
-      async () => {
-        const request = { uid: userId(), order_id: orderId };
-        logText(requestText("d_order_product_list.php", request));
-        const answer = await postJson(this.api, "d_order_product_list.php", request);
-        logText(answer.data, answer);
-        return answer;
-      },
-      `Order ${orderId}: another order's details were asked for since; dropped.`,
-      (answer) => {
-        this.nDetailsInfo = NDetailsInfo.fromJson(answerJson(answer));
-        this.detailsOrderId = orderId;
-      },
-    );
-  }
-
-  /**
-   * One history or details request: `keep` takes a 200 answer, unless a newer request of the
-   * same kind started meanwhile (then `dropped` is logged and nothing changes).
-   */
-  private async newest(
-    kind: Kept,
-    ask: () => Promise<ApiAnswer>,
-    dropped: string,
-    keep: (answer: ApiAnswer) => void,
-  ): Promise<void> {
-    const seq = ++this.seq[kind];
-    this.begin();
-    this.pending[kind] = true;
-    try {
-      this.isLoaded = false;
-      const answer = await ask();
-      if (seq !== this.seq[kind]) {
-        logText(dropped);
-        return;
-      }
-      if (answer.status === 200) keep(answer);
-      this.isLoaded = true;
-      this.update();
-    } catch (error) {
-      printError(error);
-      // The failure view shows what the flag left false.
-      this.update();
-    } finally {
-      if (seq === this.seq[kind]) this.pending[kind] = false;
-      this.end();
-    }
+    this.isLoaded = false;
+    return this.details.load(orderId);
   }
 
   /**
@@ -135,24 +87,24 @@ export class MyOrderController extends Controller {
    * current orders before anything is said: the backend may have cancelled the order.
    */
   async cancleOrder(orderId: string, comment: string, sheet?: NavEntry): Promise<CancelOutcome> {
-    this.begin();
+    this.isLoaded = false;
+    this.update();
     try {
-      this.isLoaded = false;
-      this.update();
       const request = { uid: userId(), order_id: orderId, comment_reject: comment };
       logText(requestText("cancel_order.php", request));
-      const answer = await postJson(this.api, "cancel_order.php", request);
-      logText(answer.data, answer);
-      if (answer.status === 200) {
-        const json = answerJson(answer);
-        if (resultIsTrue(json)) this.cancelTaken(sheet);
-        showToastMessage(readKey(json, "ResponseMsg", text));
-      }
+      const answer = await call("cancel_order.php", request, { api: this.api });
+      if (answer.result === "true") this.cancelTaken(sheet);
+      showToastMessage(answer.responseMsg());
       this.isLoaded = true;
       this.update();
       return { kind: "answered" };
     } catch (error) {
       printError(error);
+      if (isOtherSuccess(error)) {
+        this.isLoaded = true;
+        this.update();
+        return { kind: "answered" };
+      }
       if (!answerLost(error)) {
         this.update();
         return { kind: "failed", message: failureMessage(error) };
@@ -170,8 +122,6 @@ export class MyOrderController extends Controller {
       this.isLoaded = true;
       this.update();
       return { kind: cancelled ? "cancelled" : "not cancelled" };
-    } finally {
-      this.end();
     }
   }
 
@@ -184,24 +134,18 @@ export class MyOrderController extends Controller {
   /**
    * Whether the backend cancelled an order whose cancel answer was lost: true when it is no
    * longer among the current orders (a cancelled order moves to the past ones) or is listed as
-   * "Cancelled", false when it is listed otherwise, undefined when they could not be read.
+   * "Cancelled", false when it is listed otherwise, undefined when they could not be read. The
+   * list shows what was read, or that it could not be.
    */
   private async cancelledAfterAll(orderId: string): Promise<boolean | undefined> {
-    try {
-      const answer = await postJson(this.api, "d_order_history.php", {
-        uid: userId(),
-        status: "Current",
-      });
-      if (answer.status !== 200) return undefined;
-      const listed = NOrderInfo.fromJson(answerJson(answer)).orderHistory.find(
-        (o) => o.id === orderId,
-      );
-      logText(`Order ${orderId} after a lost cancel answer: ${listed?.status ?? "not current"}.`);
-      return listed === undefined || listed.status === "Cancelled";
-    } catch (error) {
-      printError(error);
-      return undefined;
-    }
+    await this.normalOrderHistory("Current");
+    // Failed, or replaced by a newer request: nothing to decide from.
+    if (this.history.isLoading || this.history.failed) return undefined;
+    const current = this.history.valueFor("Current");
+    if (!current) return undefined;
+    const listed = current.orderHistory.find((o) => o.id === orderId);
+    logText(`Order ${orderId} after a lost cancel answer: ${listed?.status ?? "not current"}.`);
+    return listed === undefined || listed.status === "Cancelled";
   }
 
   /**
@@ -218,23 +162,19 @@ export class MyOrderController extends Controller {
         rate_text: this.reviewController.text,
       };
       logText(requestText("u_rate_update.php", request));
-      const answer = await postJson(this.api, "u_rate_update.php", request);
-      logText(answer.data, answer);
-      if (answer.status === 200) {
-        const json = answerJson(answer);
-        if (resultIsTrue(json)) {
-          this.rating = 1.0;
-          this.reviewController.clear();
-          closeEntry(sheet);
-          void this.normalOrderDetails(orderId);
-        }
-        showToastMessage(readKey(json, "ResponseMsg", text));
-        this.update();
+      const answer = await call("u_rate_update.php", request, { api: this.api });
+      if (answer.result === "true") {
+        this.rating = 1.0;
+        this.reviewController.clear();
+        closeEntry(sheet);
+        void this.normalOrderDetails(orderId);
       }
+      showToastMessage(answer.responseMsg());
+      this.update();
       return true;
     } catch (error) {
       printError(error);
-      return false;
+      return isOtherSuccess(error);
     }
   }
 
@@ -246,33 +186,5 @@ export class MyOrderController extends Controller {
   totalRateUpdate(value: number): void {
     this.rating = value;
     this.update();
-  }
-
-  private begin(): void {
-    this.inFlight++;
-  }
-
-  // The last request to end may leave the screens with nothing to wait for.
-  private end(): void {
-    this.inFlight--;
-    if (this.inFlight === 0) this.update();
-  }
-
-  /** What a tab of the order list shows: only a list of the status it asks for. */
-  historyShown(status: string): Shown<readonly OrderHistory[]> {
-    if (this.pending.history) return LOADING;
-    if (this.isLoaded && this.historyStatus === status && this.nOrderInfo) {
-      return { kind: "shown", value: this.nOrderInfo.orderHistory };
-    }
-    return this.inFlight > 0 ? LOADING : FAILED;
-  }
-
-  /** What the details screen of an order shows: only that order's details. */
-  detailsShown(orderId: string): Shown<OrderProductList> {
-    if (this.pending.details) return LOADING;
-    if (this.isLoaded && this.detailsOrderId === orderId && this.nDetailsInfo) {
-      return { kind: "shown", value: this.nDetailsInfo.orderProductList };
-    }
-    return this.inFlight > 0 ? LOADING : FAILED;
   }
 }

@@ -61,7 +61,7 @@ describe("NotificationController", () => {
     await n.getNotificationData();
     expect(n.isLoaded).toBe(false);
     expect(n.notificationInfo).toBeUndefined();
-    expect(n.shown()).toEqual({ kind: "failed" });
+    expect(n.shown()).toEqual({ kind: "failed", offline: false });
   });
 
   it("a failure after a list was kept keeps that list", async () => {
@@ -77,6 +77,6 @@ describe("NotificationController", () => {
     await w.sb.override({ endpoint: "u_notification_list.php", status: 204, body: "", times: 1 });
     await n.getNotificationData();
     expect(n.isLoaded).toBe(true);
-    expect(n.shown()).toEqual({ kind: "failed" });
+    expect(n.shown()).toEqual({ kind: "failed", offline: false });
   });
 });

@@ -1,42 +1,36 @@
-import { Controller } from "@/platform/framework";
+import { Controller, type Shown } from "@/platform/framework";
 import { Api } from "@/Api/api";
-import { answerJson, postJson, printError, userId } from "@/Api/request";
-import { NotificationInfo } from "@/model/notification_info";
-import { FAILED, LOADING, type Shown } from "./shown";
+import { call } from "@/Api/call";
+import { userId } from "@/Api/request";
+import type { NotificationInfo } from "@/model/notification_info";
+import { flaggedResource } from "./flagged_resource";
 
 /** The signed-in customer's notifications. */
 export class NotificationController extends Controller {
-  notificationInfo: NotificationInfo | undefined;
   /** A list has been answered once; never set back, so a later visit shows the kept list. */
   isLoaded = false;
   readonly api = new Api();
-  private inFlight = 0;
 
-  async getNotificationData(): Promise<void> {
-    this.inFlight++;
-    try {
-      const answer = await postJson(this.api, "u_notification_list.php", {
-        uid: String(userId()),
-      });
-      if (answer.status === 200) {
-        this.notificationInfo = NotificationInfo.fromJson(answerJson(answer));
-      }
-      this.isLoaded = true;
-      this.update();
-    } catch (error) {
-      printError(error);
-    } finally {
-      this.inFlight--;
-      // With nothing more on its way, a failure view replaces the spinner.
-      if (this.inFlight === 0) this.update();
-    }
+  /** The list, asked for by the bell before the screen opens. */
+  readonly list = flaggedResource(this, (_key: void, signal) =>
+    call("u_notification_list.php", { uid: String(userId()) }, { signal, api: this.api }),
+  );
+
+  /** The last list answered. */
+  get notificationInfo(): NotificationInfo | undefined {
+    return this.list.value;
   }
 
-  /** What the notification list shows: the kept list, the spinner, or a failure with a retry. */
+  getNotificationData(): Promise<void> {
+    return this.list.load();
+  }
+
+  /**
+   * What the list screen shows: the kept list, while a new one is on its way and after a later
+   * fetch failed; before any list, the spinner or the failure with a retry.
+   */
   shown(): Shown<NotificationInfo> {
-    if (this.isLoaded && this.notificationInfo) {
-      return { kind: "shown", value: this.notificationInfo };
-    }
-    return this.inFlight > 0 ? LOADING : FAILED;
+    const kept = this.list.value;
+    return kept ? { kind: "shown", value: kept } : this.list.shown();
   }
 }

@@ -185,6 +185,32 @@ describe("PreScriptionControllre", () => {
     expect(await sentBodies(w.sb, "d_sub_order_product_list.php")).toEqual([]);
   });
 
+  it("the details wait for a skip, say it failed with a retry, and the retry loads them", async () => {
+    const p = find(PreScriptionControllre);
+    await p.subScriptionOrderInfo("2051");
+    p.changeDateIndex("2024-05-20");
+    await w.sb.override({ endpoint: "skip_extend.php", status: 500, body: "down", times: 1 });
+    const skip = p.skipOrExtendDay("501", "2051", "skip", "175");
+    expect(p.detailsShown("2051")).toEqual({ kind: "loading" });
+    await skip;
+    expect(p.detailsShown("2051")).toEqual({ kind: "failed", offline: false });
+    // What was shown stays for the sheet: its dates can be chosen again.
+    expect(p.detailsOf("2051")).toBeDefined();
+    await p.subScriptionOrderInfo("2051");
+    expect(p.detailsShown("2051")).toMatchObject({ kind: "shown" });
+  });
+
+  it("a skip answered with another 2xx status keeps the dates and counts as answered", async () => {
+    const p = find(PreScriptionControllre);
+    await p.subScriptionOrderInfo("2051");
+    p.changeDateIndex("2024-05-20");
+    await w.sb.override({ endpoint: "skip_extend.php", status: 202, body: "{}", times: 1 });
+    await p.skipOrExtendDay("501", "2051", "skip", "175");
+    expect([p.selectedDates, p.isLoaded]).toEqual([["2024-05-20"], true]);
+    expect(p.detailsShown("2051")).toMatchObject({ kind: "shown" });
+    expect(await sentBodies(w.sb, "d_sub_order_product_list.php")).toHaveLength(1);
+  });
+
   it("an answer whose message is no text ends the skip at the toast", async () => {
     const p = find(PreScriptionControllre);
     p.changeDateIndex("2024-05-20");
@@ -192,11 +218,12 @@ describe("PreScriptionControllre", () => {
       endpoint: "skip_extend.php",
       body: '{"ResponseCode":"200","Result":"true","ResponseMsg":7}',
     });
-    const updates = vi.fn();
-    p.subscribe(updates);
     await p.skipOrExtendDay("501", "2051", "skip", "175");
+    // The steps before the toast stay done: the dates are emptied and the order reloads.
     expect(p.selectedDates).toEqual([]);
-    expect(updates).not.toHaveBeenCalled();
+    expect(p.details.isLoadingFor("2051")).toBe(true);
+    // The ones after it never run: the flag is not set, the home data not fetched.
+    expect(p.isLoaded).toBe(false);
     expect(w.log.join("\n")).toContain("ResponseMsg: expected a JSON text, got number");
     expect(await sentBodies(w.sb, "u_home_data.php")).toHaveLength(1);
   });
@@ -233,9 +260,9 @@ describe("which order the kept details are", () => {
     await p.subScriptionOrderInfo("2040");
     expect(p.detailsOf("2040")).toBeUndefined();
     expect(p.detailsOf("2051")).toBeDefined();
-    expect(p.detailsFailure.failed).toBe(true);
+    expect(p.details.failed).toBe(true);
     await p.subScriptionOrderInfo("2040");
-    expect([p.detailsFailure.failed, p.detailsOf("2040")?.orderProductList.orderId]).toEqual([
+    expect([p.details.failed, p.detailsOf("2040")?.orderProductList.orderId]).toEqual([
       false,
       "2040",
     ]);
@@ -250,9 +277,9 @@ describe("which order the kept details are", () => {
       times: 1,
     });
     await p.subScriptionOrderHistory("Current");
-    expect([p.isLoaded, p.historyFailure.failed]).toEqual([false, true]);
+    expect([p.isLoaded, p.history.failed]).toEqual([false, true]);
     await p.subScriptionOrderHistory("Current");
-    expect([p.isLoaded, p.historyFailure.failed]).toEqual([true, false]);
+    expect([p.isLoaded, p.history.failed]).toEqual([true, false]);
   });
 
   it("an accepted review closes the sheet that asked, not what lies above it", async () => {

@@ -1,17 +1,16 @@
-import { Controller, find } from "@/platform/framework";
-import { readKey, stringifyJson, text } from "@/platform/json";
+import { Controller, find, type NavEntry, type Shown } from "@/platform/framework";
+import { TextEditingController } from "@/platform/framework/text_controller";
+import { stringifyJson } from "@/platform/json";
 import { doubleText } from "@/platform/format";
 import { logText, printFramed } from "@/platform/http/logger";
 import { Api } from "@/Api/api";
-import { answerJson, postJson, printError, userId } from "@/Api/request";
-import { back } from "@/navigation/navigation";
-import { SDetailsInfo } from "@/model/sdetails_info";
-import { SOrderInfo } from "@/model/sorder_info";
+import { isOtherSuccess, call } from "@/Api/call";
+import { printError, userId } from "@/Api/request";
+import { back, closeEntry } from "@/navigation/navigation";
+import type { SDetailsInfo } from "@/model/sdetails_info";
+import type { SOrderInfo } from "@/model/sorder_info";
 import { showToastMessage } from "@/utils/Custom_widget";
-import { TextEditingController } from "@/platform/framework/text_controller";
-import { LoadFailure } from "@/utils/load_failure";
-import type { NavEntry } from "@/platform/framework";
-import { closeEntry } from "@/navigation/navigation";
+import { flaggedResource } from "./flagged_resource";
 import { HomePageController } from "./homepage_controller";
 
 /** Subscription orders: their history, details, rating, and skipping or extending delivery dates. */
@@ -19,8 +18,6 @@ export class PreScriptionControllre extends Controller {
   readonly homePageController: HomePageController;
   /** One flag for the history, details and skip/extend requests. */
   isLoaded = false;
-  sOrderInfo: SOrderInfo | undefined;
-  sDetailsInfo: SDetailsInfo | undefined;
   readonly reviewController = new TextEditingController();
   rating = 1.0;
   readonly api = new Api();
@@ -28,61 +25,75 @@ export class PreScriptionControllre extends Controller {
   productIndex = 0;
   /** Delivery dates ("yyyy-MM-dd") chosen for a skip or an extension, in the order chosen. */
   selectedDates: string[] = [];
-  /** The order whose details `sDetailsInfo` holds. */
-  detailsOrderId: string | undefined;
-  readonly historyFailure = new LoadFailure();
-  readonly detailsFailure = new LoadFailure();
+
+  /**
+   * The orders of one status ("Current" or "Past"). Only the newest request counts: a late
+   * answer to the tab asked for before never replaces the list of the tab shown.
+   */
+  readonly history = flaggedResource(
+    this,
+    (status: string, signal) =>
+      call("d_subscribe_order_history.php", { uid: userId(), status }, { signal, api: this.api }),
+    (info) => printFramed("", info),
+  );
+
+  /** The details of one order, by its id. */
+  readonly details = flaggedResource(this, (orderId: string, signal) =>
+    call(
+      "d_sub_order_product_list.php",
+      { uid: userId(), order_id: orderId },
+      { signal, api: this.api },
+    ),
+  );
+
+  // A skip or extension on its way, or the last one failed: the details wait for it, or say so.
+  private skip: "sending" | "failed" | undefined;
 
   constructor() {
     super();
     this.homePageController = find(HomePageController);
   }
 
-  /** status: "Current" or "Past". */
-  async subScriptionOrderHistory(status: string): Promise<void> {
-    this.historyFailure.begin();
-    try {
-      this.isLoaded = false;
-      const answer = await postJson(this.api, "d_subscribe_order_history.php", {
-        uid: userId(),
-        status,
-      });
-      if (answer.status === 200) {
-        const json = answerJson(answer);
-        this.sOrderInfo = SOrderInfo.fromJson(json);
-        printFramed("", json);
-      }
-      this.isLoaded = true;
-      this.update();
-    } catch (error) {
-      printError(error);
-      this.historyFailure.fail();
-    }
+  /** The last history answer kept, current or past. */
+  get sOrderInfo(): SOrderInfo | undefined {
+    return this.history.value;
   }
 
-  async subScriptionOrderInfo(orderId: string): Promise<void> {
-    this.detailsFailure.begin();
-    try {
-      this.isLoaded = false;
-      const answer = await postJson(this.api, "d_sub_order_product_list.php", {
-        uid: userId(),
-        order_id: orderId,
-      });
-      if (answer.status === 200) {
-        this.sDetailsInfo = SDetailsInfo.fromJson(answerJson(answer));
-        this.detailsOrderId = orderId;
-      }
-      this.isLoaded = true;
-      this.update();
-    } catch (error) {
-      printError(error);
-      this.detailsFailure.fail();
-    }
+  /** The last details answer kept; `detailsOrderId` says of which order. */
+  get sDetailsInfo(): SDetailsInfo | undefined {
+    return this.details.value;
+  }
+
+  /** The order whose details `sDetailsInfo` holds. */
+  get detailsOrderId(): string | undefined {
+    return this.details.valueKey;
+  }
+
+  /** status: "Current" or "Past". */
+  subScriptionOrderHistory(status: string): Promise<void> {
+    this.isLoaded = false;
+    return this.history.load(status);
+  }
+
+  subScriptionOrderInfo(orderId: string): Promise<void> {
+    this.isLoaded = false;
+    this.skip = undefined;
+    return this.details.load(orderId);
   }
 
   /** The details held, when they are this order's. */
   detailsOf(orderId: string): SDetailsInfo | undefined {
-    return this.detailsOrderId === orderId ? this.sDetailsInfo : undefined;
+    return this.details.valueFor(orderId);
+  }
+
+  /**
+   * What the details screen of an order shows: its details once they are in; the spinner while
+   * they, or a skip or extension, are on their way; the failure with a retry after either failed.
+   */
+  detailsShown(orderId: string): Shown<SDetailsInfo> {
+    if (this.skip === "sending") return { kind: "loading" };
+    if (this.skip === "failed") return { kind: "failed", offline: false };
+    return this.details.awaited(orderId);
   }
 
   /**
@@ -91,21 +102,22 @@ export class PreScriptionControllre extends Controller {
    */
   async orderReviewApi(orderId: string, sheet?: NavEntry): Promise<void> {
     try {
-      const answer = await postJson(this.api, "u_prate_update.php", {
-        uid: userId(),
-        order_id: orderId,
-        total_rate: doubleText(this.rating),
-        rate_text: this.reviewController.text,
-      });
-      if (answer.status === 200) {
-        const json = answerJson(answer);
-        this.rating = 1.0;
-        this.reviewController.clear();
-        if (sheet) closeEntry(sheet);
-        else back();
-        void this.subScriptionOrderInfo(orderId);
-        showToastMessage(readKey(json, "ResponseMsg", text));
-      }
+      const answer = await call(
+        "u_prate_update.php",
+        {
+          uid: userId(),
+          order_id: orderId,
+          total_rate: doubleText(this.rating),
+          rate_text: this.reviewController.text,
+        },
+        { api: this.api },
+      );
+      this.rating = 1.0;
+      this.reviewController.clear();
+      if (sheet) closeEntry(sheet);
+      else back();
+      void this.subScriptionOrderInfo(orderId);
+      showToastMessage(answer.responseMsg());
     } catch (error) {
       printError(error);
     }
@@ -123,6 +135,7 @@ export class PreScriptionControllre extends Controller {
       const sday = `[${this.selectedDates.map((d) => stringifyJson(d)).join(", ")}]`;
       logText(sday);
       this.isLoaded = false;
+      this.skip = "sending";
       const request = {
         uid: userId(),
         order_id: orderId,
@@ -132,20 +145,25 @@ export class PreScriptionControllre extends Controller {
         sday,
       };
       printFramed("", request);
-      const answer = await postJson(this.api, "skip_extend.php", request);
-      logText(answer.data, answer);
-      if (answer.status === 200) {
-        const json = answerJson(answer);
-        this.selectedDates = [];
-        void this.subScriptionOrderInfo(orderId);
-        showToastMessage(readKey(json, "ResponseMsg", text));
-        void this.homePageController.getHomeDataApi();
-      }
+      const answer = await call("skip_extend.php", request, { api: this.api });
+      this.skip = undefined;
+      this.selectedDates = [];
+      void this.subScriptionOrderInfo(orderId);
+      showToastMessage(answer.responseMsg());
+      void this.homePageController.getHomeDataApi();
       this.isLoaded = true;
       this.update();
     } catch (error) {
       printError(error);
-      this.detailsFailure.fail();
+      // After the answer was taken, a failure ends the steps there and nothing else changes.
+      if (this.skip !== "sending") return;
+      if (isOtherSuccess(error)) {
+        this.skip = undefined;
+        this.isLoaded = true;
+      } else {
+        this.skip = "failed";
+      }
+      this.update();
     }
   }
 

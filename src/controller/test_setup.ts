@@ -7,6 +7,7 @@ import { MemoryKvStore } from "@/platform/kv";
 import { setLogSink } from "@/platform/http/logger";
 import { RecordingPushClient, setPushClient } from "@/platform/web";
 import * as data_store from "@/Api/data_store";
+import type { Api } from "@/Api/api";
 import { setBackendBase } from "@/Api/config";
 import * as get_di from "@/helpar/get_di";
 import { getPages } from "@/helpar/routes_helper";
@@ -82,3 +83,20 @@ export const toastTexts = () => currentToasts().map((t) => t.text);
 
 /** Lets the navigator's `void` promises and the controllers' awaits settle. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The next request of `api` gets the sandbox's real answer, but only once `release` is called,
+ * so a test decides the order in which overlapping answers arrive. The answer comes even when
+ * the app has given up on the request, as one already on its way does.
+ */
+export function holdNextAnswer(api: Api): { release: () => void } {
+  const post = api.post.bind(api);
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  vi.spyOn(api, "post").mockImplementationOnce(async (url, body) => {
+    const answer = await post(url, body);
+    await gate;
+    return answer;
+  });
+  return { release };
+}

@@ -25,13 +25,15 @@ describe("WalletController.getReferData", () => {
     expect(await sentBodies(t.sb, "u_getdata.php")).toEqual(['{"uid":"1"}']);
     expect([c.referCode, c.signupCredit, c.referCredit]).toEqual(["VELMORA1", "25", "50"]);
     expect(c.isLoaded).toBe(true);
-    expect(seen.updates).toBe(1);
+    // The screens hear of the start and of the answer, each once.
+    expect(seen.updates).toBe(2);
+    expect(c.referral.failed).toBe(false);
   });
 
   it.each([
     ["a credit as a number", { code: "NEW1", signupcredit: 25, refercredit: "50" }, "NEW1"],
     ["a missing code", { signupcredit: "25", refercredit: "50" }, "OLD"],
-  ])("%s ends the reading there and signals nothing", async (_name, payload, code) => {
+  ])("%s ends the reading there and is told as a failure", async (_name, payload, code) => {
     const c = new WalletController();
     c.referCode = "OLD";
     c.signupCredit = "1";
@@ -42,7 +44,8 @@ describe("WalletController.getReferData", () => {
     await flushUpdates();
     expect([c.referCode, c.signupCredit, c.referCredit]).toEqual([code, "1", "2"]);
     expect(c.isLoaded).toBe(false);
-    expect(seen.updates).toBe(0);
+    expect(c.referral.failed).toBe(true);
+    expect(seen.updates).toBe(2);
   });
 
   it("a status 201 keeps nothing but counts as answered", async () => {
@@ -59,12 +62,12 @@ describe("WalletController.getReferData", () => {
     await c.getReferData();
     await t.sb.override({ endpoint: "u_getdata.php", status: 500, body: "down", times: 1 });
     await c.getReferData();
-    expect(c.referFailure.failed).toBe(true);
+    expect(c.referral.failed).toBe(true);
     expect(c.referCode).toBe("VELMORA1");
     const retry = c.getReferData();
-    expect(c.referFailure.failed).toBe(false);
+    expect(c.referral.failed).toBe(false);
     await retry;
-    expect(c.referFailure.failed).toBe(false);
+    expect(c.referral.failed).toBe(false);
     expect(c.isLoaded).toBe(true);
   });
 

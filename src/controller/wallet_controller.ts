@@ -1,16 +1,16 @@
 import { Controller, find, tr, type NavEntry } from "@/platform/framework";
 import { TextEditingController } from "@/platform/framework/text_controller";
-import { readKey, text } from "@/platform/json";
-import { debug, log } from "@/platform/log";
+import { debug } from "@/platform/log";
 import { Api } from "@/Api/api";
-import { answerJson, answerLost, postJson, printError, userId } from "@/Api/request";
+import { isOtherSuccess, call } from "@/Api/call";
+import { answerLost, printError, userId } from "@/Api/request";
 import { topUpMarks, type KeptTopUp } from "@/cart/kept_payment";
 import { sendOnce, type ActionResult } from "@/cart/payment_runner";
 import { creditOf, deviceStamp } from "@/cart/sent_order";
 import { closeEntryAnywhere } from "@/navigation/navigation";
-import { WalletInfo } from "@/model/wallet_info";
+import type { WalletInfo } from "@/model/wallet_info";
 import { showToastMessage } from "@/utils/Custom_widget";
-import { LoadFailure } from "@/utils/load_failure";
+import { flaggedResource } from "./flagged_resource";
 import { HomePageController } from "./homepage_controller";
 
 export const CREDIT_FAILED =
@@ -30,8 +30,7 @@ export class WalletController extends Controller {
   private readonly homePageController = find(HomePageController);
   /** The wallet report or the referral data has been answered: one flag for both. */
   isLoaded = false;
-  /** The last report request failed; the history offers to try again. */
-  loadFailed = false;
+  /** The last report, from the history screen's request or from a credit's lookup. */
   walletInfo: WalletInfo | undefined;
   readonly api = new Api();
   topUpResult = "";
@@ -44,8 +43,26 @@ export class WalletController extends Controller {
   signupCredit = "";
   /** What the user gets for a referral. */
   referCredit = "";
-  /** The last referral request failed. */
-  readonly referFailure = new LoadFailure();
+
+  /** The balance and history that the history screen waits for, each time it opens. */
+  readonly report = flaggedResource(
+    this,
+    (_key: void, signal) =>
+      call("u_wallet_report.php", { uid: String(userId()) }, { signal, api: this.api }),
+    (info) => {
+      this.walletInfo = info;
+    },
+  );
+
+  /** The referral code and credits; the fields are written as they are read. */
+  readonly referral = flaggedResource(this, async (_key: void, signal) => {
+    const data = await call("u_getdata.php", { uid: String(userId()) }, { signal, api: this.api });
+    signal.throwIfAborted();
+    // Field by field: a bad value ends here and the fields before it keep their new values.
+    this.referCode = data.code();
+    this.signupCredit = data.signupCredit();
+    this.referCredit = data.referCredit();
+  });
 
   // A second tap on "Yes, Remove" while the request runs would ask twice; it sends nothing.
   private deleting = false;
@@ -55,19 +72,9 @@ export class WalletController extends Controller {
     return this.deleting;
   }
 
-  async getWalletReportData(): Promise<void> {
+  getWalletReportData(): Promise<void> {
     this.isLoaded = false;
-    this.loadFailed = false;
-    this.update();
-    try {
-      const answer = await postJson(this.api, "u_wallet_report.php", { uid: String(userId()) });
-      if (answer.status === 200) this.walletInfo = WalletInfo.fromJson(answerJson(answer));
-      this.isLoaded = true;
-    } catch (error) {
-      printError(error);
-      this.loadFailed = true;
-    }
-    this.update();
+    return this.report.load();
   }
 
   /**
@@ -93,20 +100,19 @@ export class WalletController extends Controller {
         lookUp: (marked) => this.findCredit(marked),
         send: async () => {
           try {
-            const answer = await postJson(this.api, "u_wallet_up.php", {
-              uid: topUp.uid,
-              wallet: topUp.amount,
-            });
-            // 201 to 299 say nothing of the credit; the backend may have made it.
-            if (answer.status !== 200) return "lost";
-            const json = answerJson(answer);
-            this.topUpResult = readKey(json, "Result", text);
-            this.topUpMessage = readKey(json, "ResponseMsg", text);
+            const answer = await call(
+              "u_wallet_up.php",
+              { uid: topUp.uid, wallet: topUp.amount },
+              { api: this.api },
+            );
+            this.topUpResult = answer.result();
+            this.topUpMessage = answer.responseMsg();
             message = this.topUpMessage;
             return this.topUpResult === "true" ? "done" : "refused";
           } catch (error) {
             printError(error);
-            return answerLost(error) ? "lost" : "refused";
+            // 201 to 299 say nothing of the credit; the backend may have made it.
+            return answerLost(error) || isOtherSuccess(error) ? "lost" : "refused";
           }
         },
       });
@@ -137,9 +143,7 @@ export class WalletController extends Controller {
    */
   private async findCredit(topUp: KeptTopUp): Promise<boolean | undefined> {
     try {
-      const answer = await postJson(this.api, "u_wallet_report.php", { uid: topUp.uid });
-      if (answer.status !== 200) return undefined;
-      this.walletInfo = WalletInfo.fromJson(answerJson(answer));
+      this.walletInfo = await call("u_wallet_report.php", { uid: topUp.uid }, { api: this.api });
       this.update();
       const credit = creditOf(this.walletInfo.walletitem, topUp);
       debug(
@@ -159,24 +163,8 @@ export class WalletController extends Controller {
     this.update();
   }
 
-  async getReferData(): Promise<void> {
-    this.referFailure.begin();
-    try {
-      const answer = await postJson(this.api, "u_getdata.php", { uid: String(userId()) });
-      log(answer.data);
-      if (answer.status === 200) {
-        const body = answerJson(answer);
-        // Field by field: a bad value ends here and the fields before it keep their new values.
-        this.referCode = readKey(body, "code", text);
-        this.signupCredit = readKey(body, "signupcredit", text);
-        this.referCredit = readKey(body, "refercredit", text);
-      }
-      this.isLoaded = true;
-      this.update();
-    } catch (error) {
-      printError(error);
-      this.referFailure.fail();
-    }
+  getReferData(): Promise<void> {
+    return this.referral.load();
   }
 
   /** Asks the backend to delete the account; the backend decides, the app shows its word. */
@@ -185,10 +173,8 @@ export class WalletController extends Controller {
     this.deleting = true;
     this.update();
     try {
-      const answer = await postJson(this.api, "acc_delete.php", { uid: String(userId()) });
-      if (answer.status === 200) {
-        showToastMessage(readKey(answerJson(answer), "ResponseMsg", text));
-      }
+      const answer = await call("acc_delete.php", { uid: String(userId()) }, { api: this.api });
+      showToastMessage(answer.responseMsg());
     } catch (error) {
       printError(error);
     } finally {

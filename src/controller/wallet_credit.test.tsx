@@ -34,7 +34,23 @@ describe("the wallet report", () => {
     await c.getWalletReportData();
     await w.sb.override({ endpoint: "u_wallet_report.php", ...o, times: 1 });
     await c.getWalletReportData();
-    expect([c.isLoaded, c.loadFailed, c.walletInfo?.wallet]).toEqual([false, true, "120"]);
+    expect([c.isLoaded, c.report.awaited().kind, c.walletInfo?.wallet]).toEqual([
+      false,
+      "failed",
+      "120",
+    ]);
+  });
+
+  it("a report with another 2xx status keeps the last one, counts as answered, offers a retry", async () => {
+    const c = find(WalletController);
+    await c.getWalletReportData();
+    await w.sb.override({ endpoint: "u_wallet_report.php", status: 204, body: "", times: 1 });
+    await c.getWalletReportData();
+    expect([c.isLoaded, c.report.awaited().kind, c.walletInfo?.wallet]).toEqual([
+      true,
+      "failed",
+      "120",
+    ]);
   });
 
   it("a row without a date or status shows them empty instead of failing the history", async () => {

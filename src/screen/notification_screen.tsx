@@ -2,8 +2,8 @@ import { tr, useController } from "@/platform/framework";
 import { NotificationController } from "@/controller/notification_controller";
 import type { NotificationDatum } from "@/model/notification_info";
 import { primeryColor } from "@/utils/Colors";
-import { LoadFailed } from "@/utils/Custom_widget";
 import { Spinner } from "@/widgets/load_state";
+import { Loaded } from "@/widgets/loaded";
 import { TintedIcon } from "@/widgets/network_image";
 import { ScreenBar } from "@/widgets/screen_bar";
 import { clockText, dateText } from "@/utils/shown_dates";
@@ -32,38 +32,34 @@ function NotificationRow({ n }: { n: NotificationDatum }) {
 /** The customer's notifications; the bell that opens it asks for them first. */
 export function NotificationScreen() {
   const notifications = useController(NotificationController);
-  const shown = notifications.shown();
-  let body;
-  if (shown.kind === "loading") body = <Spinner className="notification-spinner" />;
-  else if (shown.kind === "failed") {
-    body = (
-      <LoadFailed
-        message={tr("Your notifications could not be loaded.")}
-        onRetry={() => void notifications.getNotificationData()}
-      />
-    );
-  } else if (shown.value.notificationData.length === 0) {
-    body = (
-      <p className="notification-empty" data-testid="notifications-empty">
-        {tr("We'll let you know when we\nget news for you")}
-      </p>
-    );
-  } else {
-    body = (
-      <VirtualList
-        className="notification-list"
-        testId="notifications"
-        items={shown.value.notificationData}
-        itemSize={ROW_SIZE}
-        itemKey={(n, i) => `${i}-${n.id}`}
-        renderItem={(n) => <NotificationRow n={n} />}
-      />
-    );
-  }
   return (
     <div className="notification-screen" data-testid="notification-screen">
       <ScreenBar name="notification" title={tr("Notification")} />
-      <main className="notification-body">{body}</main>
+      <main className="notification-body">
+        <Loaded
+          shown={notifications.shown()}
+          failedMessage={tr("Your notifications could not be loaded.")}
+          onRetry={() => void notifications.getNotificationData()}
+          loading={<Spinner className="notification-spinner" />}
+        >
+          {({ notificationData }) =>
+            notificationData.length === 0 ? (
+              <p className="notification-empty" data-testid="notifications-empty">
+                {tr("We'll let you know when we\nget news for you")}
+              </p>
+            ) : (
+              <VirtualList
+                className="notification-list"
+                testId="notifications"
+                items={notificationData}
+                itemSize={ROW_SIZE}
+                itemKey={(n, i) => `${i}-${n.id}`}
+                renderItem={(n) => <NotificationRow n={n} />}
+              />
+            )
+          }
+        </Loaded>
+      </main>
     </div>
   );
 }

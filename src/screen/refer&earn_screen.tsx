@@ -1,4 +1,4 @@
-import { tr, useController, useListen, useOnce } from "@/platform/framework";
+import { tr, useController, useOnce } from "@/platform/framework";
 import {
   copyText,
   packageInfo,
@@ -10,6 +10,7 @@ import { LottieView } from "@/platform/web/LottieView";
 import { WalletController } from "@/controller/wallet_controller";
 import { GestButton, LoadFailed, showToastMessage } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
+import { failureText } from "@/widgets/loaded";
 import { AssetImage } from "@/widgets/network_image";
 import { ScreenBar } from "@/widgets/screen_bar";
 import "./refer&earn_screen.css";
@@ -31,7 +32,6 @@ export function invitation(code: string, packageName: string): string {
 /** What a referral earns, the user's code, and the invitation through the share sheet. */
 export function ReferFriendScreen() {
   const wallet = useController(WalletController);
-  useListen(wallet.referFailure);
   // Asked for when the screen starts; the invitation uses what has arrived by the tap.
   const pkg = useOnce(() => {
     const held: { info?: PackageInfo } = {};
@@ -85,10 +85,14 @@ export function ReferFriendScreen() {
             <span>{`${tr("You get")} ${amount(wallet.signupCredit)} ${tr("on your wallet")}`}</span>
           </li>
         </ul>
-        {wallet.referFailure.failed && (
+        {/* The code and credits stay drawn, empty until they come; only a failure is said. */}
+        {wallet.referral.failed && (
           <LoadFailed
             inline
-            message={tr("The referral details could not be loaded.")}
+            message={failureText(
+              wallet.referral.offline,
+              tr("The referral details could not be loaded."),
+            )}
             onRetry={() => void wallet.getReferData()}
           />
         )}

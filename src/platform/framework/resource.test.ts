@@ -114,19 +114,56 @@ describe("a resource", () => {
   });
 });
 
-describe("a resource without a connection", () => {
-  function offline() {
-    let listener: (() => void) | undefined;
-    const connection = {
-      onLine: false,
-      addEventListener: vi.fn((_t: "online", l: () => void) => (listener = l)),
-      removeEventListener: vi.fn(() => (listener = undefined)),
-    };
-    return { connection, comeBack: () => listener?.() };
-  }
+describe("what a screen that waits for each answer shows", () => {
+  it("the spinner while any request runs, also over a value held, then the value", async () => {
+    const { r, pending } = setUp();
+    let done = r.load("Current");
+    pending[0]!.answer("2051");
+    await done;
+    expect(r.awaited("Current")).toEqual({ kind: "shown", value: "2051" });
+    done = r.load("Current");
+    expect(r.awaited("Current")).toEqual({ kind: "loading" });
+    expect(r.shown("Current")).toEqual({ kind: "shown", value: "2051" });
+    pending[1]!.answer("2052");
+    await done;
+    expect(r.awaited("Current")).toEqual({ kind: "shown", value: "2052" });
+  });
 
+  it.each([
+    ["nothing was ever asked", [] as string[]],
+    ["another key is held", ["Past"]],
+  ])("with nothing on its way and %s, the failure view with its retry", async (_case, keys) => {
+    const { r, pending } = setUp();
+    for (const key of keys) {
+      const done = r.load(key);
+      pending.at(-1)!.answer(`${key} list`);
+      await done;
+    }
+    expect(r.awaited("Current")).toEqual({ kind: "failed", offline: false });
+  });
+
+  it("a failure of its key, as `shown` says it", async () => {
+    const { r, pending } = setUp(offlineConnection().connection);
+    const done = r.load("7");
+    pending[0]!.fail();
+    await done;
+    expect(r.awaited("7")).toEqual({ kind: "failed", offline: true });
+  });
+});
+
+function offlineConnection() {
+  let listener: (() => void) | undefined;
+  const connection = {
+    onLine: false,
+    addEventListener: vi.fn((_t: "online", l: () => void) => (listener = l)),
+    removeEventListener: vi.fn(() => (listener = undefined)),
+  };
+  return { connection, comeBack: () => listener?.() };
+}
+
+describe("a resource without a connection", () => {
   it("says it is offline and loads again once, by itself, when the connection returns", async () => {
-    const net = offline();
+    const net = offlineConnection();
     const { r, pending } = setUp(net.connection);
     const done = r.load("home");
     pending[0]!.fail();
@@ -146,7 +183,7 @@ describe("a resource without a connection", () => {
   });
 
   it("does not wait for the connection once another load has started", async () => {
-    const net = offline();
+    const net = offlineConnection();
     const { r, pending } = setUp(net.connection);
     const done = r.load("a");
     pending[0]!.fail();

@@ -182,6 +182,18 @@ export class Resource<K, T> {
     return { kind: "loading" };
   }
 
+  /**
+   * What a screen shows that waits for each answer (a Part's loading flag, cleared by every
+   * request): the spinner while a request is on its way, also over a value held; the failure;
+   * the value of the key. With nothing on its way and nothing for that key it is the failure
+   * view, so the screen offers a retry rather than a spinner that never ends.
+   */
+  awaited(key: K): Shown<T> {
+    if (this.running) return { kind: "loading" };
+    const shown = this.shown(key);
+    return shown.kind === "loading" ? { kind: "failed", offline: false } : shown;
+  }
+
   private reloadWhenOnline(): void {
     const connection = this.connection;
     if (!connection || this.waitingForConnection) return;

@@ -1,8 +1,11 @@
 import type { ComponentType } from "react";
 import { cleanup, render } from "@testing-library/preact";
-import { afterEach, beforeEach } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import { nav, NavigatorView, resetRegistry } from "@/platform/framework";
-import { parseJson, type JsonValue } from "@/platform/json";
+import { parseJson, stringifyJson, type JsonValue } from "@/platform/json";
+import { MemoryKvStore } from "@/platform/kv";
+import type { Api } from "@/Api/api";
+import * as data_store from "@/Api/data_store";
 import { globals } from "@/utils/globals";
 
 // jsdom lays nothing out; the item strips get a phone's width so that their cards are drawn.
@@ -11,12 +14,18 @@ const LAYOUT: PropertyDescriptorMap = {
   clientHeight: { configurable: true, get: () => 150 },
 };
 
-/** Each test of a details screen starts with a phone's layout, no controllers and "$". */
+/**
+ * Each test of a details screen starts with a phone's layout, no controllers, "$" and the demo
+ * user signed in.
+ */
 export function setUpDetailsTests(): void {
-  beforeEach(() => {
+  beforeEach(async () => {
     Object.defineProperties(HTMLElement.prototype, LAYOUT);
     resetRegistry();
     globals.currency = "$";
+    data_store.setSettingsStore(new MemoryKvStore());
+    await data_store.init();
+    data_store.save("UserLogin", { id: "1", name: "Demo Customer" });
   });
   afterEach(() => {
     cleanup();
@@ -34,6 +43,15 @@ export function detailsAnswer(order: Record<string, unknown>): JsonValue {
       ResponseMsg: "",
     }),
   );
+}
+
+/** Every request of `api` is answered with `answer`, status 200, as the backend would. */
+export function answerWith(api: Api, answer: JsonValue): void {
+  vi.spyOn(api, "post").mockResolvedValue({
+    status: 200,
+    statusText: "OK",
+    data: stringifyJson(answer),
+  });
 }
 
 /** Shows `Page` as the only route, opened for the order `oID`. */

@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
-import { describe, expect, it } from "vitest";
-import { flushUpdates, NavigatorView, put } from "@/platform/framework";
+import { act, fireEvent, screen, within } from "@testing-library/preact";
+import { describe, expect, it, vi } from "vitest";
+import { flushUpdates, put } from "@/platform/framework";
 import { MyOrderController } from "@/controller/myorder_controller";
-import { NDetailsInfo } from "@/model/ndetails_info";
-import { detailsAnswer, setUpDetailsTests, showAlone } from "./details_test_setup";
+import { answerWith, detailsAnswer, setUpDetailsTests, showAlone } from "./details_test_setup";
 import { OrderdetailsScreen, selectedItem } from "./mybookinginfo_screen";
 
 const ITEMS = [
@@ -65,12 +64,12 @@ function order(fields: Record<string, unknown> = {}) {
 
 let orders: MyOrderController;
 
-function show(fields: Record<string, unknown> = {}, productIndex = 0) {
+/** The details screen of order 7, once the details asked for (order 7's by default) are in. */
+async function show(fields: Record<string, unknown> = {}, productIndex = 0, asked = "7") {
   orders = new MyOrderController();
   put(MyOrderController, orders);
-  orders.nDetailsInfo = NDetailsInfo.fromJson(detailsAnswer(order(fields)));
-  orders.detailsOrderId = "7";
-  orders.isLoaded = true;
+  answerWith(orders.api, detailsAnswer(order(fields)));
+  await orders.normalOrderDetails(asked);
   orders.productIndex = productIndex;
   showAlone("/OrderdetailsScreen", OrderdetailsScreen, "7");
 }
@@ -81,8 +80,8 @@ const review = () => screen.queryByRole("button", { name: "Review" });
 setUpDetailsTests();
 
 describe("the order details", () => {
-  it("shows the sections of a completed order, its title and the review button", () => {
-    show();
+  it("shows the sections of a completed order, its title and the review button", async () => {
+    await show();
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Order ID: #7");
     const info = section("order")!.textContent;
     for (const row of [
@@ -115,13 +114,13 @@ describe("the order details", () => {
     ["Coupon_Amount", "5", "Coupon Amount:$5"],
     ["wall_amt", "0.0", "Wallet Amount:$0.0"],
     ["wall_amt", "25.1", "Wallet Amount:$25.1"],
-  ])("%s %j shows its row", (key, value, row) => {
-    show({ [key]: value });
+  ])("%s %j shows its row", async (key, value, row) => {
+    await show({ [key]: value });
     expect(section("order")!.textContent).toContain(row);
   });
 
-  it("a cancelled order shows its comment instead of the tracking; paid on delivery shows (0)", () => {
-    show({
+  it("a cancelled order shows its comment instead of the tracking; paid on delivery shows (0)", async () => {
+    await show({
       Order_Status: "Cancelled",
       comment_reject: "Personal reasons",
       p_method_name: "Cash On Delivery",
@@ -138,13 +137,13 @@ describe("the order details", () => {
     ["On Route", "3"],
     ["pending", "1"],
     ["", "1"],
-  ])("status %j draws the tracking at step %s", (status, step) => {
-    show({ Order_Status: status });
+  ])("status %j draws the tracking at step %s", async (status, step) => {
+    await show({ Order_Status: status });
     expect(section("tracking")!.querySelector(".stepper")!.getAttribute("data-step")).toBe(step);
   });
 
-  it("no items, no note, no rider: their sections go, whatever the rider's image and number", () => {
-    show({ Order_Product_Data: [], Additional_Note: "", rider_title: "" });
+  it("no items, no note, no rider: their sections go, whatever the rider's image and number", async () => {
+    await show({ Order_Product_Data: [], Additional_Note: "", rider_title: "" });
     expect(section("products")).toBeNull();
     expect(section("item")).toBeNull();
     expect(section("note")).toBeNull();
@@ -157,13 +156,13 @@ describe("the order details", () => {
     ["0", "Processing", false],
     ["0", "completed", false],
     ["1", "Completed", false],
-  ])("is_rate %j with status %j shows Review: %s", (isRate, status, shown) => {
-    show({ is_rate: isRate, Order_Status: status });
+  ])("is_rate %j with status %j shows Review: %s", async (isRate, status, shown) => {
+    await show({ is_rate: isRate, Order_Status: status });
     expect(review() !== null).toBe(shown);
   });
 
-  it("an item index carried over from a longer order shows this order's last item", () => {
-    show({}, 5);
+  it("an item index carried over from a longer order shows this order's last item", async () => {
+    await show({}, 5);
     expect(section("item")!.textContent).toContain("Qty:2");
     expect(section("item")!.textContent).toContain("Total:$36");
     const cards = within(section("products")!).getAllByRole("button");
@@ -171,19 +170,37 @@ describe("the order details", () => {
   });
 
   it("tapping an item card selects it", async () => {
-    show();
+    await show();
     fireEvent.click(within(section("products")!).getByRole("button", { name: "Saree" }));
     await act(() => flushUpdates());
     expect(orders.productIndex).toBe(1);
     expect(section("item")!.textContent).toContain("Variation:Silk");
   });
 
-  it("details of another order show the failure with a retry, not that order", () => {
-    show();
-    orders.detailsOrderId = "8";
-    cleanup();
-    render(<NavigatorView />);
+  it("details of another order show the failure with a retry, which loads this order", async () => {
+    await show({ order_id: "8" }, 0, "8");
     expect(screen.getByRole("alert").textContent).toContain("This order could not be loaded.");
+    expect(section("order")).toBeNull();
+    answerWith(orders.api, detailsAnswer(order()));
+    const load = vi.spyOn(orders, "normalOrderDetails");
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(load).toHaveBeenCalledWith("7");
+    await act(async () => {
+      await load.mock.results[0]!.value;
+      await flushUpdates();
+    });
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(section("order")!.textContent).toContain("Total:$126.00");
+  });
+
+  it("a request for this order on its way shows the spinner, not the details held", async () => {
+    await show();
+    vi.spyOn(orders.api, "post").mockReturnValue(new Promise(() => {}));
+    await act(() => {
+      void orders.normalOrderDetails("7");
+      return flushUpdates();
+    });
+    expect(screen.getByRole("progressbar")).toBeTruthy();
     expect(section("order")).toBeNull();
   });
 });

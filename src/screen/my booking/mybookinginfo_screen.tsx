@@ -1,10 +1,9 @@
-import type { ReactNode } from "react";
 import { tr, useController, useOnce, useRouteArgs } from "@/platform/framework";
 import { jsonText, type JsonValue } from "@/platform/json";
 import { MyOrderController } from "@/controller/myorder_controller";
 import type { OrderProductList } from "@/model/ndetails_info";
-import { LoadFailed } from "@/utils/Custom_widget";
 import { Spinner } from "@/widgets/load_state";
+import { Loaded } from "@/widgets/loaded";
 import { openReviewSheet } from "@/widgets/review_sheet";
 import { dateText } from "@/utils/shown_dates";
 import {
@@ -87,23 +86,12 @@ export function OrderdetailsScreen() {
   const orders = useController(MyOrderController);
   const args = useRouteArgs<{ oID?: string }>();
   const orderId = useOnce(() => (typeof args.oID === "string" ? args.oID : ""));
-  const shown = orders.detailsShown(orderId);
+  const shown = orders.details.awaited(orderId);
 
   const reviewSheet = () =>
     void openReviewSheet(orders, { submit: (sheet) => orders.orderReviewApi(orderId, sheet) });
 
-  let body: ReactNode;
-  if (shown.kind === "loading") body = <Spinner className="details-spinner" />;
-  else if (shown.kind === "failed") {
-    body = (
-      <LoadFailed
-        message={tr("This order could not be loaded.")}
-        onRetry={() => void orders.normalOrderDetails(orderId)}
-      />
-    );
-  } else body = <DetailsBody order={shown.value} orders={orders} />;
-
-  const order = shown.kind === "shown" ? shown.value : undefined;
+  const order = shown.kind === "shown" ? shown.value.orderProductList : undefined;
   const reviewable = order?.isRate === "0" && order.orderStatus === "Completed";
   return (
     <DetailsFrame
@@ -111,7 +99,14 @@ export function OrderdetailsScreen() {
       orderId={orderId}
       onReview={reviewable ? reviewSheet : undefined}
     >
-      {body}
+      <Loaded
+        shown={shown}
+        failedMessage={tr("This order could not be loaded.")}
+        onRetry={() => void orders.normalOrderDetails(orderId)}
+        loading={<Spinner className="details-spinner" />}
+      >
+        {(info) => <DetailsBody order={info.orderProductList} orders={orders} />}
+      </Loaded>
     </DetailsFrame>
   );
 }

@@ -1,8 +1,11 @@
 import { Fragment, useState, type KeyboardEvent, type ReactNode } from "react";
-import { tr, useOnce } from "@/platform/framework";
+import { tr, useOnce, type Shown } from "@/platform/framework";
 import { greyColor, primeryColor } from "@/utils/Colors";
+import { Spinner } from "@/widgets/load_state";
+import { Loaded } from "@/widgets/loaded";
 import { AssetImage } from "@/widgets/network_image";
 import { ScreenBar } from "@/widgets/screen_bar";
+import { VirtualList } from "@/widgets/virtual_list";
 import "./mybooking_screen.css";
 
 export type OrderTab = "Current" | "Past";
@@ -89,5 +92,52 @@ export function EmptyOrders({ imageSize }: { imageSize: [number, number] }) {
       <p className="orders-empty-title">{tr("No orders placed!")}</p>
       <p className="orders-empty-text">{tr("Currently you don’t have any orders.")}</p>
     </div>
+  );
+}
+
+/**
+ * A tab's page: the spinner while its list is on its way, the failure with a retry, the empty
+ * state (`emptyImageSize` its picture's width and height) or one card per order.
+ */
+export function OrdersPage<T extends { id: string }>({
+  shown,
+  failedMessage,
+  onRetry,
+  emptyImageSize,
+  testId,
+  cardSize,
+  card,
+}: {
+  shown: Shown<{ orderHistory: T[] }>;
+  failedMessage: string;
+  onRetry: () => void;
+  emptyImageSize: [number, number];
+  testId: string;
+  /** The room a card takes in the list, its margins included. */
+  cardSize: number;
+  card: (order: T) => ReactNode;
+}) {
+  return (
+    <Loaded
+      shown={shown}
+      failedMessage={failedMessage}
+      onRetry={onRetry}
+      loading={<Spinner className="orders-spinner" />}
+    >
+      {({ orderHistory }) =>
+        orderHistory.length === 0 ? (
+          <EmptyOrders imageSize={emptyImageSize} />
+        ) : (
+          <VirtualList
+            className="orders-list"
+            testId={testId}
+            items={orderHistory}
+            itemSize={cardSize}
+            itemKey={(o, i) => `${i}-${o.id}`}
+            renderItem={card}
+          />
+        )
+      }
+    </Loaded>
   );
 }

@@ -1,15 +1,12 @@
-import { tr, useController, useListen } from "@/platform/framework";
+import { tr, useController } from "@/platform/framework";
 import { PreScriptionControllre } from "@/controller/prescription_controller";
 import { toNamed } from "@/navigation/navigation";
 import type { OrderHistory } from "@/model/sorder_info";
 import { primeryColor } from "@/utils/Colors";
-import { LoadFailed } from "@/utils/Custom_widget";
-import { Spinner } from "@/widgets/load_state";
 import { AssetImage, TintedIcon } from "@/widgets/network_image";
 import { dateText } from "@/utils/shown_dates";
-import { VirtualList } from "@/widgets/virtual_list";
 import { InfoButton, StoreRow } from "@/screen/my booking/order_cards";
-import { EmptyOrders, OrderTabs, type OrderTab } from "@/screen/my booking/order_tabs";
+import { OrdersPage, OrderTabs, type OrderTab } from "@/screen/my booking/order_tabs";
 import { statusLook } from "./status_look";
 import "../my booking/mybooking_screen.css";
 import "./prescription.css";
@@ -67,37 +64,6 @@ function SubscriptionCard({
   );
 }
 
-function OrdersPage({ orders, tab }: { orders: PreScriptionControllre; tab: OrderTab }) {
-  useListen(orders.historyFailure);
-  // Answered without a list (a success status other than 200 on the first request) or failed.
-  const failed = orders.isLoaded ? !orders.sOrderInfo : orders.historyFailure.failed;
-  if (!orders.isLoaded || failed) {
-    if (failed) {
-      return (
-        <LoadFailed
-          message={tr("Could not load your orders. Check your connection and try again.")}
-          onRetry={() => void orders.subScriptionOrderHistory(tab)}
-        />
-      );
-    }
-    return <Spinner className="orders-spinner" />;
-  }
-  const list = orders.sOrderInfo!.orderHistory;
-  if (list.length === 0) return <EmptyOrders imageSize={[200, 150]} />;
-  return (
-    <VirtualList
-      className="orders-list"
-      testId={tab === "Current" ? "current-sorders" : "past-sorders"}
-      items={list}
-      itemSize={CARD_SIZE}
-      itemKey={(o: OrderHistory, i) => `${i}-${o.id}`}
-      renderItem={(o: OrderHistory) => (
-        <SubscriptionCard order={o} tab={tab} onInfo={() => openSubscriptionOrder(orders, o.id)} />
-      )}
-    />
-  );
-}
-
 /** The customer's subscription orders in two tabs, current and past. */
 export function MyPriscriptionOrder() {
   const orders = useController(PreScriptionControllre);
@@ -107,7 +73,23 @@ export function MyPriscriptionOrder() {
       title={tr("My Subscription Order")}
       ids="sorders"
       ask={(status) => void orders.subScriptionOrderHistory(status)}
-      page={(status) => <OrdersPage orders={orders} tab={status} />}
+      page={(tab) => (
+        <OrdersPage
+          shown={orders.history.awaited(tab)}
+          failedMessage={tr("Could not load your orders. Check your connection and try again.")}
+          onRetry={() => void orders.subScriptionOrderHistory(tab)}
+          emptyImageSize={[200, 150]}
+          testId={tab === "Current" ? "current-sorders" : "past-sorders"}
+          cardSize={CARD_SIZE}
+          card={(o) => (
+            <SubscriptionCard
+              order={o}
+              tab={tab}
+              onInfo={() => openSubscriptionOrder(orders, o.id)}
+            />
+          )}
+        />
+      )}
     />
   );
 }

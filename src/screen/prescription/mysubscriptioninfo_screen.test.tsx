@@ -5,8 +5,8 @@ import { flushUpdates, put } from "@/platform/framework";
 import { currentToasts } from "@/platform/device";
 import { HomePageController } from "@/controller/homepage_controller";
 import { PreScriptionControllre } from "@/controller/prescription_controller";
-import { SDetailsInfo } from "@/model/sdetails_info";
 import {
+  answerWith,
   detailsAnswer,
   setUpDetailsTests,
   showAlone,
@@ -39,42 +39,42 @@ const PRODUCTS = [
 ];
 
 function details(fields: Record<string, unknown> = {}) {
-  return SDetailsInfo.fromJson(
-    detailsAnswer({
-      order_id: "2051",
-      rider_title: "Ravi Kumar",
-      rider_image: "",
-      rider_mobile: "+91 98250 11111",
-      p_method_name: "Razorpay",
-      customer_address: "B-12",
-      customer_name: "Demo",
-      customer_mobile: "1",
-      Delivery_charge: "60",
-      Coupon_Amount: "0",
-      Wallet_Amount: "0",
-      comment_reject: "Late",
-      store_charge: "40",
-      Order_Total: "275",
-      is_rate: "0",
-      Order_SubTotal: "175",
-      Order_Transaction_id: "pay_1",
-      Additional_Note: "Ring twice",
-      Order_Status: "Processing",
-      Order_Product_Data: PRODUCTS,
-      ...fields,
-    }),
-  );
+  return detailsAnswer({
+    order_id: "2051",
+    rider_title: "Ravi Kumar",
+    rider_image: "",
+    rider_mobile: "+91 98250 11111",
+    p_method_name: "Razorpay",
+    customer_address: "B-12",
+    customer_name: "Demo",
+    customer_mobile: "1",
+    Delivery_charge: "60",
+    Coupon_Amount: "0",
+    Wallet_Amount: "0",
+    comment_reject: "Late",
+    store_charge: "40",
+    Order_Total: "275",
+    is_rate: "0",
+    Order_SubTotal: "175",
+    Order_Transaction_id: "pay_1",
+    Additional_Note: "Ring twice",
+    Order_Status: "Processing",
+    Order_Product_Data: PRODUCTS,
+    ...fields,
+  });
 }
 
 let orders: PreScriptionControllre;
 
-function show(opts: { fields?: Record<string, unknown>; of?: string; productIndex?: number } = {}) {
+/** The details screen of order 2051, once the details asked for (2051's by default) are in. */
+async function show(
+  opts: { fields?: Record<string, unknown>; of?: string; productIndex?: number } = {},
+) {
   put(HomePageController, {} as HomePageController);
   orders = new PreScriptionControllre();
   put(PreScriptionControllre, orders);
-  orders.sDetailsInfo = details(opts.fields);
-  orders.detailsOrderId = opts.of ?? "2051";
-  orders.isLoaded = true;
+  answerWith(orders.api, details(opts.fields));
+  await orders.subScriptionOrderInfo(opts.of ?? "2051");
   orders.productIndex = opts.productIndex ?? 0;
   showAlone("/MyPriscriptionInfo", MyPriscriptionInfo, "2051");
 }
@@ -85,7 +85,7 @@ setUpDetailsTests();
 
 describe("the subscription order details", () => {
   it("shows the selected product's dates and terms and the order's sections", async () => {
-    show();
+    await show();
     await screen.findByText("Order ID: #2051");
     expect(section("item")!.textContent).toContain("Start Date:2024-05-06");
     expect(section("item")!.textContent).toContain("Total:$175");
@@ -102,7 +102,7 @@ describe("the subscription order details", () => {
     [{ Additional_Note: "" }, "note", undefined, false],
     [{ rider_title: "" }, "rider", undefined, false],
   ])("%j: %s section", async (fields, id, text, shown) => {
-    show({ fields });
+    await show({ fields });
     await screen.findByText("Order ID: #2051");
     if (!shown) expect(section(id)).toBeNull();
     else expect(section(id)!.textContent).toContain(text);
@@ -114,20 +114,20 @@ describe("the subscription order details", () => {
     ["Completed", "1", false],
     ["Processing", "0", false],
   ])("status %s with is_rate %s: the Review button shows: %s", async (status, isRate, shown) => {
-    show({ fields: { Order_Status: status, is_rate: isRate } });
+    await show({ fields: { Order_Status: status, is_rate: isRate } });
     await screen.findByText("Order ID: #2051");
     expect(screen.queryAllByRole("button", { name: "Review" })).toHaveLength(shown ? 1 : 0);
   });
 
   it("an index kept from an order with more products shows this order's last product", async () => {
-    show({ productIndex: 5 });
+    await show({ productIndex: 5 });
     await screen.findByText("Order ID: #2051");
     expect(section("item")!.textContent).toContain("Total Delivery:4");
     expect(section("dates")!.textContent).toContain("d 01");
   });
 
   it("another order's details are not shown, and Vacation Mode offers none of their dates", async () => {
-    show({ of: "2040" });
+    await show({ of: "2040" });
     await screen.findByText("Order ID: #2051");
     expect(section("item")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Vacation Mode" }));
@@ -140,7 +140,7 @@ describe("the subscription order details", () => {
   });
 
   it("the sheet follows the selected product and sends its item id and total", async () => {
-    show();
+    await show();
     await screen.findByText("Order ID: #2051");
     orders.selectedDates = ["2099-01-01"];
     fireEvent.click(screen.getByRole("button", { name: "Vacation Mode" }));

@@ -1,4 +1,3 @@
-import type { ReactNode } from "react";
 import {
   nav,
   tr,
@@ -12,8 +11,9 @@ import { PreScriptionControllre } from "@/controller/prescription_controller";
 import { closeEntry } from "@/navigation/navigation";
 import type { OrderProductDatum, OrderProductList } from "@/model/sdetails_info";
 import { primeryColor } from "@/utils/Colors";
-import { LoadFailed, showToastMessage } from "@/utils/Custom_widget";
+import { showToastMessage } from "@/utils/Custom_widget";
 import { Spinner } from "@/widgets/load_state";
+import { Loaded } from "@/widgets/loaded";
 import { openReviewSheet } from "@/widgets/review_sheet";
 import { dateText } from "@/utils/shown_dates";
 import { VirtualList } from "@/widgets/virtual_list";
@@ -212,11 +212,10 @@ export function VacationSheet({
 /** One subscription order in full, with skipping or extending its open delivery dates. */
 export function MyPriscriptionInfo() {
   const orders = useController(PreScriptionControllre);
-  useListen(orders.detailsFailure);
   const args = useRouteArgs<{ oID?: string }>();
   const orderId = useOnce(() => (typeof args.oID === "string" ? args.oID : ""));
-  const details = orders.detailsOf(orderId);
-  const order = orders.isLoaded ? details?.orderProductList : undefined;
+  const shown = orders.detailsShown(orderId);
+  const order = shown.kind === "shown" ? shown.value.orderProductList : undefined;
 
   const vacationMode = () => {
     orders.clearSelectedDates();
@@ -226,20 +225,6 @@ export function MyPriscriptionInfo() {
   };
   const reviewSheet = () =>
     void openReviewSheet(orders, { submit: (sheet) => orders.orderReviewApi(orderId, sheet) });
-
-  let body: ReactNode;
-  if (order) body = <DetailsBody order={order} orders={orders} />;
-  else if (!orders.isLoaded && !orders.detailsFailure.failed) {
-    body = <Spinner className="details-spinner" />;
-  } else {
-    // The request failed, or was answered without this order's details.
-    body = (
-      <LoadFailed
-        message={tr("Could not load this order. Check your connection and try again.")}
-        onRetry={() => void orders.subScriptionOrderInfo(orderId)}
-      />
-    );
-  }
 
   const reviewable = order?.isRate === "0" && order.orderStatus === "Completed";
   return (
@@ -259,7 +244,14 @@ export function MyPriscriptionInfo() {
       }
       onReview={reviewable ? reviewSheet : undefined}
     >
-      {body}
+      <Loaded
+        shown={shown}
+        failedMessage={tr("Could not load this order. Check your connection and try again.")}
+        onRetry={() => void orders.subScriptionOrderInfo(orderId)}
+        loading={<Spinner className="details-spinner" />}
+      >
+        {(info) => <DetailsBody order={info.orderProductList} orders={orders} />}
+      </Loaded>
     </DetailsFrame>
   );
 }

@@ -2,8 +2,9 @@ import { nav, tr, useController, useOnce } from "@/platform/framework";
 import { WalletController } from "@/controller/wallet_controller";
 import { toNamed } from "@/navigation/navigation";
 import type { Walletitem } from "@/model/wallet_info";
-import { GestButton, LoadFailed } from "@/utils/Custom_widget";
+import { GestButton } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
+import { Loaded } from "@/widgets/loaded";
 import { BackArrow } from "@/widgets/network_image";
 import { VirtualList } from "@/widgets/virtual_list";
 import "./wallet.css";
@@ -52,35 +53,9 @@ function WalletRow({ item }: { item: Walletitem }) {
 export function WalletHistoryScreen() {
   const walletController = useController(WalletController);
   useOnce(() => void walletController.getWalletReportData());
+  // The balance a credit's lookup read counts too, so both draw from the kept report.
   const info = walletController.walletInfo;
   const items = info?.walletitem ?? [];
-
-  let history;
-  if (!walletController.isLoaded) {
-    history = walletController.loadFailed ? (
-      <LoadFailed
-        message={tr("The wallet could not be loaded.")}
-        onRetry={() => void walletController.getWalletReportData()}
-      />
-    ) : (
-      <div className="wallet-wait">
-        <div className="page-spinner" role="progressbar" aria-label="Loading" />
-      </div>
-    );
-  } else if (items.length === 0) {
-    history = <p className="wallet-empty">{tr("Go & Add your Amount")}</p>;
-  } else {
-    history = (
-      <VirtualList
-        className="wallet-list"
-        testId="wallet-list"
-        items={items}
-        itemSize={ROW}
-        itemKey={(_item, i) => i}
-        renderItem={(item) => <WalletRow item={item} />}
-      />
-    );
-  }
 
   return (
     <main className="wallet-screen" data-testid="wallet-history">
@@ -99,7 +74,33 @@ export function WalletHistoryScreen() {
         lines={[tr("Available Balance"), `${String(globals.currency)}${info?.wallet ?? ""}`]}
       />
       <h2 className="wallet-heading">{tr("History")}</h2>
-      <div className="wallet-history">{history}</div>
+      <div className="wallet-history">
+        <Loaded
+          shown={walletController.report.awaited()}
+          failedMessage={tr("The wallet could not be loaded.")}
+          onRetry={() => void walletController.getWalletReportData()}
+          loading={
+            <div className="wallet-wait">
+              <div className="page-spinner" role="progressbar" aria-label="Loading" />
+            </div>
+          }
+        >
+          {() =>
+            items.length === 0 ? (
+              <p className="wallet-empty">{tr("Go & Add your Amount")}</p>
+            ) : (
+              <VirtualList
+                className="wallet-list"
+                testId="wallet-list"
+                items={items}
+                itemSize={ROW}
+                itemKey={(_item, i) => i}
+                renderItem={(item) => <WalletRow item={item} />}
+              />
+            )
+          }
+        </Loaded>
+      </div>
       <div className="wallet-bottom">
         <GestButton text={tr("ADD AMOUNT")} onTap={() => void toNamed("/addWalletScreen")} />
       </div>
