@@ -7,6 +7,7 @@ import { MemoryKvStore } from "@/platform/kv";
 import { setLogSink } from "@/platform/http/logger";
 import { RecordingPushClient, setPushClient } from "@/platform/web";
 import * as data_store from "@/Api/data_store";
+import type { Api, ApiAnswer } from "@/Api/api";
 import { setBackendBase } from "@/Api/config";
 import * as get_di from "@/helpar/get_di";
 import { getPages } from "@/helpar/routes_helper";
@@ -82,3 +83,29 @@ export const toastTexts = () => currentToasts().map((t) => t.text);
 
 /** Lets the navigator's `void` promises and the controllers' awaits settle. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A request held back by `holdRequests`, answered when the test says. */
+export interface HeldCall {
+  body: string;
+  signal: AbortSignal | undefined;
+  answer(data: string, status?: number): void;
+}
+
+/**
+ * Holds every request of a client until the test answers it, whatever its signal says: so the
+ * order in which answers arrive is the test's to choose.
+ */
+export function holdRequests(api: Api): HeldCall[] {
+  const calls: HeldCall[] = [];
+  vi.spyOn(api, "post").mockImplementation(
+    (_url, body, signal) =>
+      new Promise<ApiAnswer>((resolve) => {
+        calls.push({
+          body,
+          signal,
+          answer: (data, status = 200) => resolve({ status, statusText: "", data }),
+        });
+      }),
+  );
+  return calls;
+}
