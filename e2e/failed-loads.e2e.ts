@@ -93,7 +93,7 @@ test("a refresh that fails keeps the sections and says so above them", async ({
   expect(await sandbox.sentBodies("u_home_data.php")).toHaveLength(3);
 });
 
-test("going offline and back is said once each; a store opened meanwhile says it failed and loads on a retry", async ({
+test("going offline and back is said once each; a store opened meanwhile says it is offline and loads once back", async ({
   page,
   sandbox,
 }) => {
@@ -114,8 +114,9 @@ test("going offline and back is said once each; a store opened meanwhile says it
   });
 
   await topStore(page, 1).click();
-  const message = failure(page, "The store could not be loaded.");
+  const message = failure(page, "You are offline.");
   await expect(message).toBeVisible();
+  await expect(message.getByRole("button", { name: "Try again" })).toBeVisible();
   await expect(page.locator(".store-spinner")).toHaveCount(0);
   await shot(page, "store-load-failed");
   await usable(page);
@@ -124,15 +125,19 @@ test("going offline and back is said once each; a store opened meanwhile says it
   await expect(notice).toHaveText("You are back online.");
   await page.evaluate(() => window.dispatchEvent(new Event("online")));
   await shot(page, "online-notice");
-  await expectNoSeriousViolations(page);
+  // The store may be on screen by now, with its own fixed colours.
+  await expectNoSeriousViolations(page, {
+    allowContrast: [FIXED_COLOURS.chipCount, FIXED_COLOURS.struckPrice],
+  });
   await page.clock.runFor(3000);
   await expect(notice).toHaveCount(0);
   expect(await notices()).toEqual(["You are offline.", "You are back online."]);
 
-  await message.getByRole("button", { name: "Try again" }).click();
+  // The load that failed for lack of a connection runs again by itself, once.
   await expect(page.getByTestId("store-page").locator(".store-title")).toHaveText(
     "FreshNest Cleaning",
   );
+  await expect(message).toHaveCount(0);
   expect(await sandbox.sentBodies("u_store_data.php")).toEqual([
     '{"uid":"1","store_id":"2","lats":"23.0","longs":"72.5"}',
   ]);

@@ -182,7 +182,10 @@ test("offline, a reload opens the shell with the cart lines and says it is offli
   expect(reloaded?.fromServiceWorker()).toBe(true);
   // The frame opens on what the phone keeps, and the home says why it has nothing to show.
   await expect(page.getByRole("tab", { name: "Shop" })).toBeVisible();
-  await expect(page.getByText("You are offline.")).toBeVisible();
+  await expect(page.getByTestId("home-screen").getByRole("alert")).toContainText(
+    "You are offline.",
+  );
+  await expect(page.getByTestId("connection-notice")).toHaveText("You are offline.");
   await shot(page, "offline-home");
   await expectNoSeriousViolations(page, { allowContrast: [FIXED_COLOURS.homeSearch] });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { endpoints as table, type EndpointFile, type RequestOf } from "@/Api/endpoints";
 import { requestText } from "@/Api/request";
-import { parseJson } from "@/platform/json";
+import { jsonDouble, parseJson, type Model } from "@/platform/json";
 import { endpoints } from "./endpoints";
 import { createSandbox } from "./server";
 
@@ -28,6 +28,8 @@ const REQUESTS: {
   "u_home_data.php": { uid: "1", lats: "23.0", longs: "72.5" },
   "u_cat_wise_store.php": { uid: "1", lats: "23.0", longs: "72.5", cat_id: "1" },
   "u_store_data.php": { uid: "1", store_id: "1", lats: "23.0", longs: "72.5" },
+  "u_search_store.php": { uid: "1", lats: jsonDouble(23), longs: jsonDouble(72.5), keyword: "" },
+  "u_fav.php": { uid: "1", store_id: "2" },
   "u_cart_data.php": { uid: "1", lats: "23.0", longs: "72.5", store_id: "1" },
   "u_paymentgateway.php": { uid: "1" },
   "u_check_coupon.php": { uid: "1", cid: "2" },
@@ -83,6 +85,7 @@ const REQUESTS: {
   "d_sub_order_product_list.php": { uid: "1", order_id: "2051" },
   "u_product_data.php": { uid: "1", pid: "101" },
   "d_timeslot.php": { store_id: "1" },
+  "d_deliverylist.php": { store_id: "1" },
   "u_login_user.php": { mobile: "9876543210", ccode: "+91", password: "demo1234", zone_id: "1" },
   "u_forget_password.php": { mobile: "9876543210", ccode: "+91", password: "demo1234" },
   "mobile_check.php": { mobile: "9876543210", ccode: "+91" },
@@ -128,7 +131,10 @@ describe("answer models of the table", () => {
       );
       const text = await res.text();
       expect(res.status, text).toBe(200);
-      const answer: object = table[file].answer.fromJson(parseJson(text));
+      // Written back too: an answer read in steps fails there when its whole model does not fit.
+      const model = table[file].answer as Model<unknown>;
+      const answer = model.fromJson(parseJson(text)) as object;
+      expect(() => model.toJson(answer)).not.toThrow();
       // Texts that the app reads where it uses them are read here too.
       for (const value of Object.values(answer)) {
         if (typeof value === "function") expect(() => (value as () => unknown)()).not.toThrow();

@@ -10,7 +10,9 @@ import { MessageAnswer, ReferData, ResultAnswer, TopUpAnswer } from "@/model/act
 import { AddAddressInfo, AddressInfo } from "@/model/address_info";
 import { CartDataInfo } from "@/model/cartdata_info";
 import { CatWiseInfo } from "@/model/catwise_info";
-import { HomeInfo } from "@/model/home_info";
+import { DeliveryListAnswer } from "@/model/day_info";
+import { FavAnswer } from "@/model/fav_answer";
+import { HomeAnswer } from "@/model/home_info";
 import { MapZone } from "@/model/mapzone_info";
 import { MsgOtpModel } from "@/model/msg_otp-model";
 import { NDetailsInfo } from "@/model/ndetails_info";
@@ -21,10 +23,11 @@ import { PaymentInfo } from "@/model/payment_info";
 import { ProductInfo } from "@/model/product_info";
 import { ReplyInfo } from "@/model/reply_info";
 import { SDetailsInfo } from "@/model/sdetails_info";
+import { SearchStoreAnswer } from "@/model/search_info";
 import { SearchProductInfo } from "@/model/searchproduct_info";
 import { SmsTypeModel } from "@/model/sms_type_model";
 import { SOrderInfo } from "@/model/sorder_info";
-import { StoreDataInfo } from "@/model/storedata_info";
+import { StoreDataAnswer } from "@/model/storedata_info";
 import { TslotInfo } from "@/model/tslot_info";
 import { TwilioOtpModel } from "@/model/twillio_otp_model";
 import { WalletInfo } from "@/model/wallet_info";
@@ -125,7 +128,7 @@ export const endpoints = {
       ["lats", "decimal text"],
       ["longs", "decimal text"],
     ],
-    answer: HomeInfo,
+    answer: HomeAnswer,
   },
   "u_cat_wise_store.php": {
     method: "POST",
@@ -145,10 +148,9 @@ export const endpoints = {
       ["lats", "decimal text"],
       ["longs", "decimal text"],
     ],
-    answer: StoreDataInfo,
+    answer: StoreDataAnswer,
   },
-  // Its "SearchStoreData" entries are read one by one as `SearchInfo`. The position goes out as
-  // two JSON numbers here, not as texts.
+  // The position goes out as two JSON numbers here, not as texts.
   "u_search_store.php": {
     method: "POST",
     keys: [
@@ -157,7 +159,7 @@ export const endpoints = {
       ["longs", "double"],
       ["keyword", "text"],
     ],
-    answer: undefined,
+    answer: SearchStoreAnswer,
   },
   "u_product_search.php": {
     method: "POST",
@@ -174,7 +176,7 @@ export const endpoints = {
       ["uid", "user id"],
       ["store_id", "id or null"],
     ],
-    answer: undefined,
+    answer: FavAnswer,
   },
   "u_cart_data.php": {
     method: "POST",
@@ -338,11 +340,10 @@ export const endpoints = {
     keys: [["store_id", "text"]],
     answer: TslotInfo,
   },
-  // Its "Deliverylist" entries are read one by one as `DayInfo`.
   "d_deliverylist.php": {
     method: "POST",
     keys: [["store_id", "text"]],
-    answer: undefined,
+    answer: DeliveryListAnswer,
   },
   "u_login_user.php": {
     method: "POST",

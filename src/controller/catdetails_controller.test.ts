@@ -3,7 +3,7 @@ import { find, flushUpdates } from "@/platform/framework";
 import { CartItem } from "@/utils/cart_item";
 import { CatDetailsController } from "./catdetails_controller";
 import { HomePageController } from "./homepage_controller";
-import { controllerTest, sentBodies } from "./test_setup";
+import { controllerTest, holdRequests, sentBodies } from "./test_setup";
 import { isCreated } from "@/platform/framework";
 
 const w = controllerTest();
@@ -143,5 +143,74 @@ describe("getCatWiseData", () => {
     await cat.getCatWiseData("2");
     expect(cat.catWiseInfo).toBe(before);
     expect(w.log.at(-1)).toContain("CatWiseInfo.CatWiseStoreData[0].store_id");
+    // The stores held are another category's: the screen is told of the failure, not shown them.
+    expect(cat.catWise.shown("2")).toEqual({ kind: "failed", offline: false });
+  });
+
+  it.each([
+    ["a 500", { status: 500, body: "down" }],
+    ["another success status", { status: 201, body: "{}" }],
+  ])("%s is said for its category, and its retry asks the same one again", async (_c, o) => {
+    const cat = find(CatDetailsController);
+    await w.sb.override({ endpoint: "u_cat_wise_store.php", ...o, times: 1 });
+    await cat.getCatWiseData("2");
+    expect(cat.catWise.shown("2")).toEqual({ kind: "failed", offline: false });
+    expect(cat.isLoaded).toBe(false);
+    await cat.catWise.retry();
+    expect(cat.isLoaded).toBe(true);
+    expect(cat.catWise.shown("2")).toMatchObject({ kind: "shown", value: cat.catWiseInfo });
+    expect(await sentBodies(w.sb, "u_cat_wise_store.php")).toEqual([
+      '{"uid":"1","lats":"23.0","longs":"72.5","cat_id":"2"}',
+      '{"uid":"1","lats":"23.0","longs":"72.5","cat_id":"2"}',
+    ]);
+  });
+});
+
+describe("category answers that arrive out of order", () => {
+  const store = (id: string, title: string) =>
+    `{"store_id":"${id}","store_logo":"","store_title":"${title}","store_cover":"",` +
+    `"store_slogan":"","store_slogan_title":"","store_sdesc":"","store_tags":[],` +
+    `"store_rate":"4","total_fav":1,"coupon_title":"","coupon_subtitle":""}`;
+  const stores = (...records: string[]) =>
+    `{"ResponseCode":"200","Result":"true","ResponseMsg":"","CatWiseStoreData":[${records.join(",")}]}`;
+  const titles = (cat: CatDetailsController) =>
+    cat.catWiseInfo?.catWiseStoreData.map((s) => s.storeTitle);
+
+  it("a late answer of the category asked first never replaces the newer category's stores", async () => {
+    const cat = find(CatDetailsController);
+    const calls = holdRequests(cat.api);
+    const first = cat.getCatWiseData("1");
+    const second = cat.getCatWiseData("2");
+    // The replaced request is cancelled.
+    expect(calls.map((c) => c.signal?.aborted)).toEqual([true, false]);
+    calls[1]!.answer(stores(store("3", "FreshNest Cleaning")));
+    await second;
+    calls[0]!.answer(stores(store("1", "Sparkle Laundry")));
+    await first;
+    expect(titles(cat)).toEqual(["FreshNest Cleaning"]);
+    expect(cat.catId).toBe("2");
+    expect(cat.catWise.shown("2")).toMatchObject({ kind: "shown" });
+    expect(cat.catWise.shown("1")).toEqual({ kind: "loading" });
+  });
+
+  it("the newer category keeps its spinner while only the earlier one is answered, or fails", async () => {
+    const cat = find(CatDetailsController);
+    const calls = holdRequests(cat.api);
+    const first = cat.getCatWiseData("1");
+    const second = cat.getCatWiseData("2");
+    calls[0]!.answer(stores(store("1", "Sparkle Laundry")));
+    await first;
+    expect(cat.catWiseInfo).toBeUndefined();
+    expect(cat.isLoaded).toBe(false);
+    expect(cat.catWise.shown("2")).toEqual({ kind: "loading" });
+
+    const third = cat.getCatWiseData("4");
+    calls[1]!.answer("down", 500);
+    await second;
+    expect(cat.catWise.failed).toBe(false);
+    calls[2]!.answer(stores());
+    await third;
+    expect(cat.catWise.shown("4")).toMatchObject({ kind: "shown" });
+    expect(titles(cat)).toEqual([]);
   });
 });

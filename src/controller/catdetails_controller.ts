@@ -1,9 +1,10 @@
-import { Controller, find } from "@/platform/framework";
+import { Controller, find, Resource } from "@/platform/framework";
 import { openedBox, type Box } from "@/platform/box";
 import { printFramed } from "@/platform/http/logger";
 import { Api } from "@/Api/api";
-import { answerJson, positionTexts, postJson, printError, userId } from "@/Api/request";
-import { CatWiseInfo } from "@/model/catwise_info";
+import { call } from "@/Api/call";
+import { positionTexts, printError, userId } from "@/Api/request";
+import type { CatWiseInfo } from "@/model/catwise_info";
 import { CART_BOX, type CartItem } from "@/utils/cart_item";
 import { HomePageController } from "./homepage_controller";
 
@@ -41,9 +42,24 @@ export class CatDetailsController extends Controller {
   /** The distinct store ids of all cart lines, in order of first appearance. */
   cartStoreIds: string[] = [];
   readonly homePageController: HomePageController;
-  /** The category asked for last, and whether that request failed (its stores are not held). */
+  /** The category asked for last: the one the category screen shows. */
   catId = "";
-  catWiseFailed = false;
+  /** The stores by category; a late answer of a category asked for before is dropped. */
+  readonly catWise = new Resource<string, CatWiseInfo>(
+    this,
+    async (catId, signal) => {
+      const request = { uid: userId(), ...positionTexts(), cat_id: catId };
+      printFramed("", request);
+      return call("u_cat_wise_store.php", request, { signal, api: this.api });
+    },
+    {
+      onValue: (info) => {
+        this.catWiseInfo = info;
+        this.isLoaded = true;
+      },
+      onFailure: printError,
+    },
+  );
   private storesCheckQueued = false;
 
   constructor() {
@@ -68,25 +84,10 @@ export class CatDetailsController extends Controller {
     });
   }
 
-  async getCatWiseData(catId: string): Promise<void> {
+  /** Never fails towards its caller; the screen asks `catWise` for the stores of `catId`. */
+  getCatWiseData(catId: string): Promise<void> {
     this.catId = catId;
-    try {
-      const request = { uid: userId(), ...positionTexts(), cat_id: catId };
-      printFramed("", request);
-      const answer = await postJson(this.api, "u_cat_wise_store.php", request);
-      // A category asked for since then is the one to show.
-      if (catId !== this.catId) return;
-      if (answer.status === 200) this.catWiseInfo = CatWiseInfo.fromJson(answerJson(answer));
-      this.catWiseFailed = false;
-      this.isLoaded = true;
-      this.update();
-    } catch (error) {
-      printError(error);
-      // The stores held are another category's: the screen says so instead of showing them.
-      if (catId !== this.catId) return;
-      this.catWiseFailed = true;
-      this.update();
-    }
+    return this.catWise.load(catId);
   }
 
   /**

@@ -1,7 +1,8 @@
 import { Controller, find } from "@/platform/framework";
 import { printFramed } from "@/platform/http/logger";
 import { Api } from "@/Api/api";
-import { answerJson, postJson, printError, userId } from "@/Api/request";
+import { call } from "@/Api/call";
+import { printError, userId } from "@/Api/request";
 import { HomePageController } from "./homepage_controller";
 import { StoreDataContoller } from "./stordata_controller";
 
@@ -20,12 +21,9 @@ export class FavController extends Controller {
   async addFavAndRemoveApi(storeId: string | undefined): Promise<void> {
     try {
       const request = { uid: userId(), store_id: storeId ?? null };
-      const answer = await postJson(this.api, "u_fav.php", request);
-      if (answer.status === 200) {
-        printFramed("", answerJson(answer));
-        void this.storeDataContoller.getStoreData(storeId);
-        void this.homePageController.getHomeDataApi();
-      }
+      printFramed("", await call("u_fav.php", request, { api: this.api }));
+      void this.storeDataContoller.getStoreData(storeId);
+      void this.homePageController.getHomeDataApi();
       this.update();
     } catch (error) {
       printError(error);

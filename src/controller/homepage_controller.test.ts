@@ -104,20 +104,21 @@ describe("HomePageController", () => {
     expect(home.isLoaded).toBe(false);
   });
 
-  it("a status 201 marks loaded without decoding; a 500 or no user record changes nothing", async () => {
-    await w.sb.override({ endpoint: "u_home_data.php", status: 201, body: "{}" });
+  it.each([
+    ["another success status", 201, "{}"],
+    ["a server error", 500, "down"],
+  ])("%s decodes nothing and is said as a failure", async (_case, status, body) => {
+    await w.sb.override({ endpoint: "u_home_data.php", status, body });
     const home = find(HomePageController);
     const updates = vi.fn();
     home.subscribe(updates);
-    await vi.waitFor(() => expect(home.isLoaded).toBe(true));
+    await vi.waitFor(() => expect(home.home.failed).toBe(true));
     expect(home.homeInfo).toBeUndefined();
-    expect(updates).toHaveBeenCalledTimes(1);
-
-    home.isLoaded = false;
-    await w.sb.override({ endpoint: "u_home_data.php", status: 500, body: "down" });
-    await home.getHomeDataApi();
     expect(home.isLoaded).toBe(false);
-    expect(updates).toHaveBeenCalledTimes(1);
+    expect(home.bannerList).toEqual([]);
+    expect(w.log.at(-1)).toContain(`status ${status}`);
+    await flushUpdates();
+    expect(updates).toHaveBeenCalled();
   });
 
   it.each([
@@ -130,22 +131,47 @@ describe("HomePageController", () => {
       const home = find(HomePageController);
       await vi.waitFor(() => expect(home.isLoaded).toBe(true));
       const kept = home.homeInfo;
-      const heard = vi.fn();
-      home.loadFailure.subscribe(heard);
+      // What the screen sees each time it is told of a change.
+      const heard: boolean[] = [];
+      home.subscribe(() => heard.push(home.home.failed));
       await w.sb.override({ endpoint: "u_home_data.php", ...o, times: 1 });
       await home.getHomeDataApi();
-      expect(home.loadFailure.failed).toBe(true);
+      expect(home.home.failed).toBe(true);
       expect(home.homeInfo).toBe(kept);
       expect(home.isLoaded).toBe(true);
-      const again = home.getHomeDataApi();
-      expect(home.loadFailure.failed).toBe(false);
-      await again;
-      expect(home.loadFailure.failed).toBe(false);
-      expect(home.homeInfo).not.toBe(kept);
       await flushUpdates();
-      expect(heard).toHaveBeenCalledTimes(2);
+      expect(heard.at(-1)).toBe(true);
+      const again = home.home.retry();
+      expect(home.home.failed).toBe(false);
+      expect(home.home.isLoading).toBe(true);
+      await again;
+      expect(home.home.failed).toBe(false);
+      expect(home.homeInfo).not.toBe(kept);
+      expect(await sentBodies(w.sb, "u_home_data.php")).toHaveLength(3);
     },
   );
+
+  it("a refresh asked while one runs replaces it: the late answer of the first is dropped", async () => {
+    const home = find(HomePageController);
+    await vi.waitFor(() => expect(home.isLoaded).toBe(true));
+    const first = home.homeInfo;
+    // The newest override is taken first: the slow answer goes to the first refresh.
+    await w.sb.override({ endpoint: "u_home_data.php", body: HOME(DATA()), times: 1 });
+    await w.sb.override({
+      endpoint: "u_home_data.php",
+      body: HOME(DATA().replace('"7.5"', '"1.0"')),
+      delayMs: 300,
+      times: 1,
+    });
+    const slow = home.getHomeDataApi();
+    await vi.waitFor(async () => expect(await sentBodies(w.sb, "u_home_data.php")).toHaveLength(2));
+    await home.getHomeDataApi();
+    await slow;
+    expect(home.homeInfo).not.toBe(first);
+    expect(home.homeInfo?.homeData.wallet).toBe("7.5");
+    expect(globals.walletBalance).toBe("7.5");
+    expect(home.home.failed).toBe(false);
+  });
 });
 
 describe("HomePageController without a user record", () => {

@@ -1,12 +1,14 @@
-import { Controller } from "@/platform/framework";
-import { anyAsText, asReceived, readKey, type JsonValue } from "@/platform/json";
+import { Controller, Resource } from "@/platform/framework";
 import { printFramed } from "@/platform/http/logger";
 import { Api } from "@/Api/api";
+import { call } from "@/Api/call";
 import { imageUrl } from "@/Api/config";
-import { answerJson, positionTexts, postJson, printError, userId } from "@/Api/request";
-import { HomeInfo } from "@/model/home_info";
+import { positionTexts, printError, userId } from "@/Api/request";
+import type { HomeInfo } from "@/model/home_info";
 import { globals } from "@/utils/globals";
-import { LoadFailure } from "@/utils/load_failure";
+
+/** The home data has one key: the position and the user it is asked for are read when it is sent. */
+const HOME = "home";
 
 /** The home data for the current position; its answer also sets the currency and the wallet. */
 export class HomePageController extends Controller {
@@ -16,44 +18,39 @@ export class HomePageController extends Controller {
   bannerList: string[] = [];
   /** Read by a new bottom-tab frame: "1" opens it on Shop even when "changeIndex" is true. */
   tabFlag = "1";
-  /** The last home request failed; the screen says so beside what it shows. */
-  readonly loadFailure = new LoadFailure();
+  /** The home request: the screen shows its failure beside what it keeps, or alone. */
+  readonly home = new Resource<typeof HOME, HomeInfo>(
+    this,
+    async (_key, signal) => {
+      const request = { uid: userId(), ...positionTexts() };
+      printFramed("+++++++++++++++++ ", request);
+      const answer = await call("u_home_data.php", request, { signal, api: this.api });
+      // The banners, currency and wallet are taken even from an answer whose model then fails.
+      if (!signal.aborted) {
+        this.bannerList = answer.bannerImages.map(imageUrl);
+        if (answer.money) {
+          globals.currency = answer.money.currency;
+          globals.walletBalance = answer.money.wallet;
+        }
+      }
+      return answer.info();
+    },
+    {
+      onValue: (info) => {
+        this.homeInfo = info;
+        this.isLoaded = true;
+      },
+      onFailure: printError,
+    },
+  );
 
   constructor() {
     super();
     void this.getHomeDataApi();
   }
 
-  async getHomeDataApi(): Promise<void> {
-    this.loadFailure.begin();
-    try {
-      const request = { uid: userId(), ...positionTexts() };
-      printFramed("+++++++++++++++++ ", request);
-      const answer = await postJson(this.api, "u_home_data.php", request);
-      if (answer.status === 200) {
-        const json = answerJson(answer);
-        printFramed("", json);
-        this.bannerList = [];
-        const homeData = readKey(json, "HomeData", asReceived);
-        const banners = readKey(homeData, "Banlist", asReceived);
-        if (!Array.isArray(banners)) throw new Error("HomeData.Banlist is not a list");
-        for (const entry of banners) {
-          this.bannerList.push(imageUrl(readKey(entry, "img", anyAsText)));
-        }
-        globals.currency = rawMember(homeData, "currency");
-        globals.walletBalance = rawMember(homeData, "wallet");
-        this.homeInfo = HomeInfo.fromJson(json);
-      }
-      this.isLoaded = true;
-      this.update();
-    } catch (error) {
-      printError(error);
-      this.loadFailure.fail();
-    }
+  /** Never fails towards its caller. */
+  getHomeDataApi(): Promise<void> {
+    return this.home.load(HOME);
   }
-}
-
-/** A member exactly as the answer holds it (null when missing). */
-function rawMember(object: JsonValue, key: string): JsonValue {
-  return readKey(object, key, asReceived);
 }

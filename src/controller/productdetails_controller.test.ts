@@ -82,11 +82,14 @@ describe("ProductDetailsController", () => {
       endpoint: "u_product_data.php",
       body: `{${ENV},"ProductData":{"id":"9","title":"Gift card","product_description":"","img":"","product_info":[]}}`,
     });
-    const updates = vi.fn();
-    p.subscribe(updates);
+    // What the screen sees each time it is told of a change.
+    const heard: unknown[] = [];
+    p.subscribe(() => heard.push([p.productInfo?.productData.productInfo, p.isLoaded]));
     await p.getProductDetailsApi("9");
     expect([p.productInfo?.productData.productInfo, p.isLoaded]).toEqual([[], true]);
-    expect(updates).toHaveBeenCalledTimes(1);
+    await flushUpdates();
+    expect(heard.at(-1)).toEqual([[], true]);
+    expect(p.failed).toBe(false);
   });
 
   it("an unknown product is refused without ProductData and keeps the previous one", async () => {
@@ -153,11 +156,38 @@ describe("ProductDetailsController", () => {
   it.each([
     ["status 500", 500],
     ["status 201", 201],
-  ])("%s keeps the slots; a success marks loaded", async (_case, status) => {
+  ])("%s keeps the slots and is said as failed until a load succeeds", async (_case, status) => {
     const p = find(ProductDetailsController);
-    await w.sb.override({ endpoint: "d_timeslot.php", status, body: "" });
+    await w.sb.override({ endpoint: "d_timeslot.php", status, body: "", times: 1 });
     await p.getTimeSlotListApi("1");
     expect(p.tslotInfo).toBeUndefined();
-    expect(p.isLoaded).toBe(status === 201);
+    expect([p.isLoaded, p.failed]).toEqual([false, true]);
+    await p.slots.retry();
+    expect(p.tslotInfo?.data).toHaveLength(4);
+    expect([p.isLoaded, p.failed]).toEqual([true, false]);
+  });
+
+  it("one failed list of three is said, and the others still mark the screen loaded", async () => {
+    const p = find(ProductDetailsController);
+    await w.sb.override({ endpoint: "d_deliverylist.php", status: 500, body: "down", times: 1 });
+    await Promise.all([p.getDeliverysDayList("1"), p.getTimeSlotListApi("1")]);
+    expect([p.isLoaded, p.failed, p.days.failed]).toEqual([true, true, true]);
+    expect(p.deliveryList).toEqual([]);
+    await p.days.retry();
+    expect(p.failed).toBe(false);
+    expect(p.deliveryList).toHaveLength(3);
+  });
+
+  it("a late answer of a product asked before never replaces the newer one", async () => {
+    const p = find(ProductDetailsController);
+    await w.sb.override({ endpoint: "u_product_data.php", delayMs: 300, times: 1 });
+    const first = p.getProductDetailsApi("101");
+    await vi.waitFor(async () =>
+      expect(await sentBodies(w.sb, "u_product_data.php")).toHaveLength(1),
+    );
+    await p.getProductDetailsApi("102");
+    await first;
+    expect(p.productInfo?.productData.id).toBe("102");
+    expect(p.product.valueKey).toBe("102");
   });
 });

@@ -1,70 +1,83 @@
-import { Controller } from "@/platform/framework";
-import { listOf, readKey } from "@/platform/json";
+import { Controller, Resource } from "@/platform/framework";
 import { printFramed } from "@/platform/http/logger";
 import { Api } from "@/Api/api";
-import { answerJson, postJson, printError, userId } from "@/Api/request";
-import { DayInfo } from "@/model/day_info";
-import { ProductInfo } from "@/model/product_info";
-import { TslotInfo } from "@/model/tslot_info";
-import { LoadFailure } from "@/utils/load_failure";
-
-const deliveryListReader = listOf(DayInfo);
+import { call } from "@/Api/call";
+import { printError, userId } from "@/Api/request";
+import type { DayInfo } from "@/model/day_info";
+import type { ProductInfo } from "@/model/product_info";
+import type { TslotInfo } from "@/model/tslot_info";
 
 /** What the subscription screen offers: the product's variations, the slots, the delivery counts. */
 export class ProductDetailsController extends Controller {
   productInfo: ProductInfo | undefined;
   tslotInfo: TslotInfo | undefined;
   deliveryList: DayInfo[] = [];
-  /** One flag for all three requests: the first answer sets it. */
+  /** One flag for all three requests: each sets it false when it starts, the first answer true. */
   isLoaded = false;
   readonly api = new Api();
-  /** A load failed; the screens offer to ask again while none has succeeded. */
-  readonly loadFailure = new LoadFailure();
 
-  async getProductDetailsApi(productId: string): Promise<void> {
-    this.loadFailure.begin();
-    try {
-      this.isLoaded = false;
+  /** The product by its id. */
+  readonly product = new Resource<string, ProductInfo>(
+    this,
+    async (productId, signal) => {
       const request = { uid: userId(), pid: productId };
       printFramed("", request);
-      const answer = await postJson(this.api, "u_product_data.php", request);
-      if (answer.status === 200) this.productInfo = ProductInfo.fromJson(answerJson(answer));
-      this.isLoaded = true;
-      this.update();
-    } catch (error) {
-      printError(error);
-      this.loadFailure.fail();
-    }
+      return call("u_product_data.php", request, { signal, api: this.api });
+    },
+    {
+      onValue: (info) => {
+        this.productInfo = info;
+        this.isLoaded = true;
+      },
+      onFailure: printError,
+    },
+  );
+
+  /** The time slots by store id. */
+  readonly slots = new Resource<string, TslotInfo>(
+    this,
+    (storeId, signal) => call("d_timeslot.php", { store_id: storeId }, { signal, api: this.api }),
+    {
+      onValue: (info) => {
+        this.tslotInfo = info;
+        this.isLoaded = true;
+      },
+      onFailure: printError,
+    },
+  );
+
+  /** The delivery counts by store id, decoded whole: a bad entry keeps the previous list. */
+  readonly days = new Resource<string, DayInfo[]>(
+    this,
+    async (storeId, signal) =>
+      (await call("d_deliverylist.php", { store_id: storeId }, { signal, api: this.api }))
+        .deliverylist,
+    {
+      onValue: (list) => {
+        this.deliveryList = list;
+        this.isLoaded = true;
+      },
+      onFailure: printError,
+    },
+  );
+
+  /** The newest request of one of the three failed; the screens offer to ask again. */
+  get failed(): boolean {
+    return this.product.failed || this.slots.failed || this.days.failed;
   }
 
-  async getTimeSlotListApi(storeId: string): Promise<void> {
-    this.loadFailure.begin();
-    try {
-      this.isLoaded = false;
-      const answer = await postJson(this.api, "d_timeslot.php", { store_id: storeId });
-      if (answer.status === 200) this.tslotInfo = TslotInfo.fromJson(answerJson(answer));
-      this.isLoaded = true;
-      this.update();
-    } catch (error) {
-      printError(error);
-      this.loadFailure.fail();
-    }
+  getProductDetailsApi(productId: string): Promise<void> {
+    this.isLoaded = false;
+    return this.product.load(productId);
   }
 
-  async getDeliverysDayList(storeId: string): Promise<void> {
-    this.loadFailure.begin();
-    try {
-      this.isLoaded = false;
-      const answer = await postJson(this.api, "d_deliverylist.php", { store_id: storeId });
-      if (answer.status === 200) {
-        // Decoded whole before it replaces the list: a bad entry keeps the previous list.
-        this.deliveryList = readKey(answerJson(answer), "Deliverylist", deliveryListReader);
-      }
-      this.isLoaded = true;
-      this.update();
-    } catch (error) {
-      printError(error);
-      this.loadFailure.fail();
-    }
+  getTimeSlotListApi(storeId: string): Promise<void> {
+    this.isLoaded = false;
+    return this.slots.load(storeId);
+  }
+
+  getDeliverysDayList(storeId: string): Promise<void> {
+    this.isLoaded = false;
+    return this.days.load(storeId);
   }
 }

@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { find, flushUpdates } from "@/platform/framework";
-import type { ApiAnswer } from "@/Api/api";
 import { removeUserLogin } from "@/Api/data_store";
 import { globals } from "@/utils/globals";
 import { SearchController1 } from "./search_controller";
 import { StoreDataContoller } from "./stordata_controller";
-import { controllerTest, sentBodies } from "./test_setup";
+import { controllerTest, holdRequests, sentBodies } from "./test_setup";
 
 const w = controllerTest();
 
@@ -26,31 +25,6 @@ const storeRecord = (id: string, title: string, totalFav = "1") =>
 const storeAnswer = (...records: string[]) =>
   `{"ResponseCode":"200","Result":"true","ResponseMsg":"ok","SearchStoreData":[${records.join(",")}]}`;
 
-interface HeldCall {
-  body: string;
-  signal: AbortSignal | undefined;
-  answer(data: string, status?: number): void;
-}
-
-/**
- * Holds every request of the controller's client until the test answers it, whatever its signal
- * says: so the order in which answers arrive is the test's to choose.
- */
-function holdRequests(c: SearchController1): HeldCall[] {
-  const calls: HeldCall[] = [];
-  vi.spyOn(c.api, "post").mockImplementation(
-    (_url, body, signal) =>
-      new Promise<ApiAnswer>((resolve) => {
-        calls.push({
-          body,
-          signal,
-          answer: (data, status = 200) => resolve({ status, statusText: "", data }),
-        });
-      }),
-  );
-  return calls;
-}
-
 describe("the store search", () => {
   it("sends the position as JSON numbers and the keyword as typed, and keeps the stores", async () => {
     const c = find(SearchController1);
@@ -63,7 +37,11 @@ describe("the store search", () => {
     ]);
     expect(titles(c)).toEqual(["Sparkle Laundry"]);
     expect(c.isLoaded).toBe(true);
-    expect(c.stores).toMatchObject({ sent: 2, taken: 2, failed: false, running: false });
+    expect([c.stores.valueKey, c.stores.failed, c.stores.isLoading]).toEqual([
+      "Spark",
+      false,
+      false,
+    ]);
     await flushUpdates();
     expect(heard()).toBeGreaterThan(0);
   });
@@ -88,16 +66,16 @@ describe("the store search", () => {
 
   it("shows the spinner's state while the search runs", async () => {
     const c = find(SearchController1);
-    const calls = holdRequests(c);
+    const calls = holdRequests(c.api);
     const heard = updates(c);
     const search = c.getSearchStoreData("a");
     expect(c.isLoaded).toBe(false);
-    expect(c.stores.running).toBe(true);
+    expect(c.stores.isLoading).toBe(true);
     await flushUpdates();
     expect(heard()).toBe(1);
     calls[0]!.answer(storeAnswer(storeRecord("1", "A")));
     await search;
-    expect(c.stores.running).toBe(false);
+    expect(c.stores.isLoading).toBe(false);
     expect(c.isLoaded).toBe(true);
   });
 });
@@ -105,7 +83,7 @@ describe("the store search", () => {
 describe("answers that arrive out of order", () => {
   it("shows the newest keyword's stores and drops the earlier answer that comes last", async () => {
     const c = find(SearchController1);
-    const calls = holdRequests(c);
+    const calls = holdRequests(c.api);
     const first = c.getSearchStoreData("S");
     const second = c.getSearchStoreData("Sp");
     calls[1]!.answer(storeAnswer(storeRecord("1", "Sparkle Laundry")));
@@ -114,24 +92,24 @@ describe("answers that arrive out of order", () => {
     await first;
     expect(titles(c)).toEqual(["Sparkle Laundry"]);
     expect(c.isLoaded).toBe(true);
-    expect(c.stores.taken).toBe(2);
+    expect(c.stores.valueKey).toBe("Sp");
   });
 
   it("keeps the spinner when only the earlier keyword has been answered", async () => {
     const c = find(SearchController1);
-    const calls = holdRequests(c);
+    const calls = holdRequests(c.api);
     const first = c.getSearchStoreData("S");
     void c.getSearchStoreData("Sp");
     calls[0]!.answer(storeAnswer(storeRecord("4", "Glow")));
     await first;
     expect(titles(c)).toEqual([]);
     expect(c.isLoaded).toBe(false);
-    expect(c.stores.running).toBe(true);
+    expect(c.stores.isLoading).toBe(true);
   });
 
   it("cancels the earlier request when a newer search starts", async () => {
     const c = find(SearchController1);
-    const calls = holdRequests(c);
+    const calls = holdRequests(c.api);
     void c.getSearchStoreData("S");
     expect(calls[0]!.signal?.aborted).toBe(false);
     void c.getSearchStoreData("Sp");
@@ -155,9 +133,30 @@ describe("answers that arrive out of order", () => {
     expect(w.log.join("\n")).not.toContain("ApiError");
   });
 
+  it("an item answer of an earlier keyword, or its late failure, never replaces the newer items", async () => {
+    const c = find(SearchController1);
+    const calls = holdRequests(c.api);
+    const item = (title: string) =>
+      `{"product_id":"1","catid":"1","product_title":"${title}","product_img":"","product_info":[]}`;
+    const found = (...titles: string[]) =>
+      `{"SearchData":[${titles.map(item).join(",")}],"ResponseCode":"200","Result":"true","ResponseMsg":""}`;
+    const first = c.getSearchProductData("s", "1");
+    const second = c.getSearchProductData("sh", "1");
+    const third = c.getSearchProductData("shi", "1");
+    calls[2]!.answer(found("Shirt"));
+    await third;
+    calls[0]!.answer(found("Shirt", "Shoes"));
+    calls[1]!.answer("down", 500);
+    await Promise.all([first, second]);
+    expect(items(c)).toEqual(["Shirt"]);
+    expect(c.products.failed).toBe(false);
+    expect(c.products.valueKey).toEqual({ keyword: "shi", storeId: "1" });
+    expect(w.log.join("\n")).not.toContain("status 500");
+  });
+
   it("keeps the two kinds apart: an item search does not cancel a store search", async () => {
     const c = find(SearchController1);
-    const calls = holdRequests(c);
+    const calls = holdRequests(c.api);
     const stores = c.getSearchStoreData("S");
     const products = c.getSearchProductData("sh", "1");
     expect(calls[0]!.signal?.aborted).toBe(false);
@@ -185,7 +184,8 @@ describe("the item search", () => {
     expect(items(c)).toEqual(["Shirt", "T-Shirt"]);
     expect(c.searchData[0]!.productInfo.map((v) => v.attributeId)).toEqual(["1001", "1002"]);
     expect(titles(c)).toEqual(["Sparkle Laundry"]);
-    expect(c.products).toMatchObject({ sent: 2, taken: 2, failed: false });
+    expect(c.products.valueKey).toEqual({ keyword: "shirt", storeId: "1" });
+    expect(c.products.failed).toBe(false);
   });
 
   it("sends a null store id when no store data is held, which the backend refuses", async () => {
@@ -210,6 +210,7 @@ describe("failed searches", () => {
   const BAD_STORE = storeAnswer(storeRecord("1", "A"), storeRecord("2", "B", '"5"'));
   it.each([
     ["a 500", { status: 500, body: "down" }],
+    ["another success status", { status: 201, body: "{}" }],
     ["an answer that is not JSON", { body: "<html>busy</html>" }],
     ["a store whose count is a text", { body: BAD_STORE }],
     ["an answer without its list", { body: '{"ResponseCode":"200","Result":"true"}' }],
@@ -221,9 +222,12 @@ describe("failed searches", () => {
     await c.getSearchStoreData("Fresh");
     expect(titles(c)).toEqual(["Sparkle Laundry"]);
     expect(c.isLoaded).toBe(false);
-    expect(c.stores).toMatchObject({ failed: true, running: false, keyword: "Fresh" });
+    expect([c.stores.failed, c.stores.isLoading]).toEqual([true, false]);
     await flushUpdates();
     expect(heard()).toBeGreaterThan(0);
+    // Its retry asks the failed keyword again.
+    await c.stores.retry();
+    expect((await sentBodies(w.sb, "u_search_store.php")).at(-1)).toContain('"keyword":"Fresh"');
   });
 
   it.each([
@@ -249,14 +253,14 @@ describe("failed searches", () => {
     await w.sb.override({ endpoint: "u_search_store.php", status: 500, body: "down", times: 1 });
     await c.getSearchStoreData("Glow");
     expect(c.stores.failed).toBe(true);
-    c.retry(c.stores);
+    void c.stores.retry();
     await vi.waitFor(() => expect(titles(c)).toEqual(["Glow Salon Studio"]));
     expect(c.stores.failed).toBe(false);
     expect((await sentBodies(w.sb, "u_search_store.php")).at(-1)).toContain('"keyword":"Glow"');
 
     await w.sb.override({ endpoint: "u_product_search.php", status: 500, body: "x", times: 1 });
     await c.getSearchProductData("jeans", "1");
-    c.retry(c.products);
+    void c.products.retry();
     await vi.waitFor(() => expect(items(c)).toEqual(["Jeans"]));
   });
 
@@ -266,15 +270,5 @@ describe("failed searches", () => {
     await c.getSearchStoreData("");
     expect(await sentBodies(w.sb, "u_search_store.php")).toEqual([]);
     expect(c.stores.failed).toBe(true);
-  });
-
-  it("takes an answer of another success status without changing the list", async () => {
-    const c = find(SearchController1);
-    await c.getSearchStoreData("Spark");
-    await w.sb.override({ endpoint: "u_search_store.php", status: 201, body: "{}", times: 1 });
-    await c.getSearchStoreData("Fresh");
-    expect(titles(c)).toEqual(["Sparkle Laundry"]);
-    expect(c.isLoaded).toBe(true);
-    expect(c.stores.failed).toBe(false);
   });
 });

@@ -51,7 +51,7 @@ describe("StoreDataContoller", () => {
     expect(store.storeId).toBe("2");
     expect(store.storeDataInfo).toBe(a);
     expect(w.log.at(-1)).toContain("StoreDataInfo.StoreInfo.total_fav");
-    expect(store.loadFailure.failed).toBe(true);
+    expect(store.data.failed).toBe(true);
   });
 
   it("a failed load is said until the next one starts; a success says nothing", async () => {
@@ -59,12 +59,30 @@ describe("StoreDataContoller", () => {
     await w.sb.override({ endpoint: "u_store_data.php", status: 500, body: "down", times: 1 });
     await store.getStoreData("1");
     expect(store.isLoaded).toBe(false);
-    expect(store.loadFailure.failed).toBe(true);
-    const again = store.getStoreData("1");
-    expect(store.loadFailure.failed).toBe(false);
+    expect(store.data.failed).toBe(true);
+    const again = store.data.retry();
+    expect(store.data.failed).toBe(false);
     await again;
     expect(store.isLoaded).toBe(true);
-    expect(store.loadFailure.failed).toBe(false);
+    expect(store.data.failed).toBe(false);
+    expect(await sentBodies(w.sb, "u_store_data.php")).toEqual([
+      '{"uid":"1","store_id":"1","lats":"23.0","longs":"72.5"}',
+      '{"uid":"1","store_id":"1","lats":"23.0","longs":"72.5"}',
+    ]);
+  });
+
+  it("store A asked, then store B: a late answer of A never replaces B's data", async () => {
+    const store = find(StoreDataContoller);
+    await w.sb.override({ endpoint: "u_store_data.php", delayMs: 300, times: 1 });
+    const a = store.getStoreData("1");
+    await vi.waitFor(async () =>
+      expect(await sentBodies(w.sb, "u_store_data.php")).toHaveLength(1),
+    );
+    await store.getStoreData("2");
+    await a;
+    expect(store.storeId).toBe("2");
+    expect(store.storeDataInfo?.storeInfo.storeTitle).toBe("FreshNest Cleaning");
+    expect(store.data.valueKey).toBe("2");
   });
 
   it.each([
@@ -78,11 +96,12 @@ describe("StoreDataContoller", () => {
     expect(store.isLoaded).toBe(false);
   });
 
-  it("an answer with status 204 marks loaded and keeps the data", async () => {
+  it("an answer with status 204 is a failure that changes no field", async () => {
     const store = find(StoreDataContoller);
     await w.sb.override({ endpoint: "u_store_data.php", status: 204, body: "" });
     await store.getStoreData("1");
-    expect(store).toMatchObject({ isLoaded: true, storeId: "", storeDataInfo: undefined });
+    expect(store).toMatchObject({ isLoaded: false, storeId: "", storeDataInfo: undefined });
+    expect(store.data.failed).toBe(true);
   });
 });
 

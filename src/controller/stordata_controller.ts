@@ -1,10 +1,9 @@
-import { Controller } from "@/platform/framework";
-import { asReceived, readKey, text } from "@/platform/json";
-import { logText, printFramed } from "@/platform/http/logger";
+import { Controller, Resource } from "@/platform/framework";
+import { printFramed } from "@/platform/http/logger";
 import { Api } from "@/Api/api";
-import { answerJson, positionTexts, postJson, printError, userId } from "@/Api/request";
-import { StoreDataInfo } from "@/model/storedata_info";
-import { LoadFailure } from "@/utils/load_failure";
+import { call } from "@/Api/call";
+import { positionTexts, printError, userId } from "@/Api/request";
+import type { StoreDataInfo } from "@/model/storedata_info";
 
 /** The page data of the store loaded last. */
 export class StoreDataContoller extends Controller {
@@ -13,29 +12,31 @@ export class StoreDataContoller extends Controller {
   readonly api = new Api();
   /** The store whose answer arrived last; the cart screen and order placing act on it. */
   storeId = "";
-  /** The last store request failed; the store page says so beside what it shows. */
-  readonly loadFailure = new LoadFailure();
-
-  /** Never fails towards its caller; an absent id is sent as null. */
-  async getStoreData(storeId: string | undefined): Promise<void> {
-    this.loadFailure.begin();
-    try {
+  /**
+   * The store request by store id. The page shows the data held (a store loaded before, until the
+   * newer one is taken) and says beside it when the newest request failed.
+   */
+  readonly data = new Resource<string | undefined, StoreDataInfo>(
+    this,
+    async (storeId, signal) => {
       const request = { uid: userId(), store_id: storeId ?? null, ...positionTexts() };
       printFramed("", request);
-      const answer = await postJson(this.api, "u_store_data.php", request);
-      logText(`<<<<<<<<Response>>>>>>>>>>${answer.data}`, answer);
-      if (answer.status === 200) {
-        const json = answerJson(answer);
-        printFramed("", json);
-        this.storeId = readKey(readKey(json, "StoreInfo", asReceived), "store_id", text);
-        logText(`SSSSSSSSSS${storeId ?? "null"}`);
-        this.storeDataInfo = StoreDataInfo.fromJson(json);
-      }
-      this.isLoaded = true;
-      this.update();
-    } catch (error) {
-      printError(error);
-      this.loadFailure.fail();
-    }
+      const answer = await call("u_store_data.php", request, { signal, api: this.api });
+      // The id is taken even from an answer that then fails to decode.
+      if (!signal.aborted) this.storeId = answer.storeId;
+      return answer.info();
+    },
+    {
+      onValue: (info) => {
+        this.storeDataInfo = info;
+        this.isLoaded = true;
+      },
+      onFailure: printError,
+    },
+  );
+
+  /** Never fails towards its caller; an absent id is sent as null. */
+  getStoreData(storeId: string | undefined): Promise<void> {
+    return this.data.load(storeId);
   }
 }

@@ -7,7 +7,7 @@ import { MemoryKvStore } from "@/platform/kv";
 import { setLogSink } from "@/platform/http/logger";
 import { RecordingPushClient, setPushClient } from "@/platform/web";
 import * as data_store from "@/Api/data_store";
-import type { Api } from "@/Api/api";
+import type { Api, ApiAnswer } from "@/Api/api";
 import { setBackendBase } from "@/Api/config";
 import * as get_di from "@/helpar/get_di";
 import { getPages } from "@/helpar/routes_helper";
@@ -99,4 +99,30 @@ export function holdNextAnswer(api: Api): { release: () => void } {
     return answer;
   });
   return { release };
+}
+
+/** A request held back by `holdRequests`, answered when the test says. */
+export interface HeldCall {
+  body: string;
+  signal: AbortSignal | undefined;
+  answer(data: string, status?: number): void;
+}
+
+/**
+ * Holds every request of a client until the test answers it, whatever its signal says: so the
+ * order in which answers arrive is the test's to choose.
+ */
+export function holdRequests(api: Api): HeldCall[] {
+  const calls: HeldCall[] = [];
+  vi.spyOn(api, "post").mockImplementation(
+    (_url, body, signal) =>
+      new Promise<ApiAnswer>((resolve) => {
+        calls.push({
+          body,
+          signal,
+          answer: (data, status = 200) => resolve({ status, statusText: "", data }),
+        });
+      }),
+  );
+  return calls;
 }

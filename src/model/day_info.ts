@@ -1,6 +1,6 @@
-import { model, text, type ModelOf } from "@/platform/json";
+import { listOf, model, text, type ModelOf } from "@/platform/json";
 
-/** One delivery-count choice of "d_deliverylist.php"; that answer has no model of its own. */
+/** One delivery-count choice of "d_deliverylist.php". */
 export const DayInfo = model("DayInfo", {
   id: ["id", text],
   storeId: ["store_id", text],
@@ -10,3 +10,9 @@ export const DayInfo = model("DayInfo", {
   status: ["status", text],
 });
 export type DayInfo = ModelOf<typeof DayInfo>;
+
+/** The answer of "d_deliverylist.php" as the app reads it: its "Deliverylist" alone, decoded whole. */
+export const DeliveryListAnswer = model("DeliveryListAnswer", {
+  deliverylist: ["Deliverylist", listOf(DayInfo)],
+});
+export type DeliveryListAnswer = ModelOf<typeof DeliveryListAnswer>;

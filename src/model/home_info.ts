@@ -1,13 +1,19 @@
 import {
+  anyAsText,
+  asReceived,
+  DecodeError,
   int,
   listOf,
   listOfText,
   model,
   object,
+  readKey,
   text,
   textOrAbsent,
+  type JsonValue,
   type ModelOf,
 } from "@/platform/json";
+import { answerModel, decodedLater, failedLater } from "./answer_steps";
 
 export const Banlist = model("Banlist", {
   id: ["id", text],
@@ -73,3 +79,39 @@ export const HomeInfo = model("HomeInfo", {
   homeData: ["HomeData", object(HomeData)],
 });
 export type HomeInfo = ModelOf<typeof HomeInfo>;
+
+/**
+ * The answer of "u_home_data.php" as the home controller takes it, step by step: the banners'
+ * images, then the currency and the wallet as the answer holds them, then the whole answer as a
+ * `HomeInfo`. A step that fails ends the reading; what came before it is kept (the banners read
+ * so far, the currency and wallet when the banners were read), and `info()` throws the failure.
+ */
+export interface HomeAnswer {
+  /** The "img" of each "HomeData" "Banlist" entry, as text. */
+  readonly bannerImages: readonly string[];
+  readonly money?: { readonly currency: JsonValue; readonly wallet: JsonValue };
+  info(): HomeInfo;
+}
+
+function readHomeAnswer(json: JsonValue | undefined): HomeAnswer {
+  const bannerImages: string[] = [];
+  try {
+    const homeData = readKey(json, "HomeData", asReceived);
+    const banners = readKey(homeData, "Banlist", asReceived);
+    if (!Array.isArray(banners)) {
+      throw new DecodeError("expected a JSON array", ["HomeData", "Banlist"], "HomeInfo");
+    }
+    for (const entry of banners) bannerImages.push(readKey(entry, "img", anyAsText));
+    const money = {
+      currency: readKey(homeData, "currency", asReceived),
+      wallet: readKey(homeData, "wallet", asReceived),
+    };
+    return { bannerImages, money, info: decodedLater(HomeInfo, json) };
+  } catch (error) {
+    return { bannerImages, info: failedLater(error) };
+  }
+}
+
+export const HomeAnswer = answerModel("HomeAnswer", readHomeAnswer, (answer) =>
+  HomeInfo.toJson(answer.info()),
+);

@@ -1,4 +1,4 @@
-import { int, listOfText, model, text, type ModelOf } from "@/platform/json";
+import { int, listOf, listOfText, model, text, type ModelOf } from "@/platform/json";
 
 /** A store found by the store search: one element of "SearchStoreData". */
 export const SearchInfo = model("SearchInfo", {
@@ -16,3 +16,12 @@ export const SearchInfo = model("SearchInfo", {
   couponSubtitle: ["coupon_subtitle", text],
 });
 export type SearchInfo = ModelOf<typeof SearchInfo>;
+
+/**
+ * The answer of "u_search_store.php" as the search reads it: its "SearchStoreData" list alone
+ * ("ResponseCode", "Result" and "ResponseMsg" are not read), decoded whole.
+ */
+export const SearchStoreAnswer = model("SearchStoreAnswer", {
+  searchStoreData: ["SearchStoreData", listOf(SearchInfo)],
+});
+export type SearchStoreAnswer = ModelOf<typeof SearchStoreAnswer>;

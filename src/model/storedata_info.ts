@@ -1,15 +1,18 @@
 import {
   anyAsText,
+  asReceived,
   date,
   int,
   listOf,
   listOfText,
   model,
   object,
+  readKey,
   text,
   textOrAbsent,
   type ModelOf,
 } from "@/platform/json";
+import { answerModel, decodedLater } from "./answer_steps";
 
 /** The store's header and about data. */
 export const StoreInfo = model("StoreInfo", {
@@ -104,3 +107,22 @@ export const StoreDataInfo = model("StoreDataInfo", {
   reviewdata: ["reviewdata", listOf(Reviewdatum)],
 });
 export type StoreDataInfo = ModelOf<typeof StoreDataInfo>;
+
+/**
+ * The answer of "u_store_data.php" as the store controller takes it: the "store_id" of its
+ * "StoreInfo" first (a text; the answer fails without it), then the whole answer, whose failure
+ * `info()` throws, so that the id is taken even from an answer that does not decode.
+ */
+export interface StoreDataAnswer {
+  readonly storeId: string;
+  info(): StoreDataInfo;
+}
+
+export const StoreDataAnswer = answerModel(
+  "StoreDataAnswer",
+  (json): StoreDataAnswer => ({
+    storeId: readKey(readKey(json, "StoreInfo", asReceived), "store_id", text),
+    info: decodedLater(StoreDataInfo, json),
+  }),
+  (answer) => StoreDataInfo.toJson(answer.info()),
+);

@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { find, tr, useController, useOnce, useRouteArgs } from "@/platform/framework";
 import { imageUrl } from "@/Api/config";
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { HomePageController } from "@/controller/homepage_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import type { RouteArguments } from "@/navigation/route_names";
-import { LoadFailed } from "@/utils/Custom_widget";
+import { Loaded } from "@/widgets/loaded";
+import { Spinner } from "@/widgets/load_state";
 import { NetworkImage } from "@/widgets/network_image";
 import { ScreenBar } from "@/widgets/screen_bar";
 import { VirtualList } from "@/widgets/virtual_list";
@@ -34,7 +35,6 @@ export function CategoryScreen() {
   const scroller = useRef<HTMLElement>(null);
   const bar = useRef<HTMLDivElement>(null);
   const alive = useRef(true);
-  const [retrying, setRetrying] = useState(false);
 
   useEffect(() => {
     alive.current = true;
@@ -54,7 +54,6 @@ export function CategoryScreen() {
     return () => el.removeEventListener("scroll", onScroll);
   }, []);
 
-  const stores = cat.catWiseInfo?.catWiseStoreData ?? [];
   const open = (id: string) =>
     void openStore(id, { setsStartTab: true, stillShown: () => alive.current });
 
@@ -73,32 +72,31 @@ export function CategoryScreen() {
         <NetworkImage className="category-header-img" src={imageUrl(catImag)} />
       </div>
       <div className="category-body">
-        {cat.catWiseFailed && !retrying ? (
-          <LoadFailed
-            className="category-spinner"
-            message={tr("The stores could not be loaded.")}
-            onRetry={() => {
-              setRetrying(true);
-              void cat.getCatWiseData(cat.catId).finally(() => {
-                if (alive.current) setRetrying(false);
-              });
-            }}
-          />
-        ) : !cat.isLoaded || retrying ? (
-          <div className="page-spinner category-spinner" role="progressbar" aria-label="Loading" />
-        ) : stores.length === 0 ? (
-          <p className="category-empty">{tr("No store available \nin your area.")}</p>
-        ) : (
-          <VirtualList
-            className="category-stores"
-            testId="category-stores"
-            items={stores}
-            itemSize={CARD_SIZE}
-            scroller={scroller}
-            itemKey={(s, i) => `${i}-${s.storeId}`}
-            renderItem={(s) => <StoreCard store={s} offer="panel" onTap={() => open(s.storeId)} />}
-          />
-        )}
+        <Loaded
+          shown={cat.catWise.shown(cat.catId)}
+          failedMessage={tr("The stores could not be loaded.")}
+          onRetry={() => void cat.catWise.retry()}
+          loading={<Spinner className="category-spinner" />}
+          className="category-spinner"
+        >
+          {({ catWiseStoreData: stores }) =>
+            stores.length === 0 ? (
+              <p className="category-empty">{tr("No store available \nin your area.")}</p>
+            ) : (
+              <VirtualList
+                className="category-stores"
+                testId="category-stores"
+                items={stores}
+                itemSize={CARD_SIZE}
+                scroller={scroller}
+                itemKey={(s, i) => `${i}-${s.storeId}`}
+                renderItem={(s) => (
+                  <StoreCard store={s} offer="panel" onTap={() => open(s.storeId)} />
+                )}
+              />
+            )
+          }
+        </Loaded>
       </div>
     </main>
   );

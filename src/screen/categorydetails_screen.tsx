@@ -9,6 +9,7 @@ import { ProductDetailsController } from "@/controller/productdetails_controller
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import { primeryColor } from "@/utils/Colors";
 import { LoadFailed } from "@/utils/Custom_widget";
+import { failureText } from "@/widgets/loaded";
 import { AssetImage, BackArrow, NetworkImage, TintedIcon } from "@/widgets/network_image";
 import { PullToRefresh } from "@/widgets/pull_refresh";
 import { lazyScreen, lazyView } from "@/helpar/lazy_screen";
@@ -48,7 +49,6 @@ function CartLoadingOverlay({ cat }: { cat: CatDetailsController }) {
 export function CategoryDetailsScreen() {
   const cat = useOnce(() => find(CatDetailsController));
   const storeData = useController(StoreDataContoller);
-  useListen(storeData.loadFailure);
   const fav = useOnce(() => find(FavController));
   // Looked up, not kept: the lookup creates them, and the cart controller fetches the gateways.
   useOnce(() => {
@@ -80,7 +80,10 @@ export function CategoryDetailsScreen() {
   };
 
   const cartBar = <CartBar onOpen={openCartFromBar} />;
-  const failed = storeData.loadFailure.failed;
+  // The data held stays on the page (a store shown before, until the newer one is taken); the
+  // newest request's failure is said beside it, or alone.
+  const failed = storeData.data.failed;
+  const failedText = failureText(storeData.data.offline, tr("The store could not be loaded."));
   const retry = () => void storeData.getStoreData(cat.storeId);
 
   if (!storeData.isLoaded || !info || !store) {
@@ -93,7 +96,7 @@ export function CategoryDetailsScreen() {
         </div>
         {failed ? (
           <div className="store-failed">
-            <LoadFailed message={tr("The store could not be loaded.")} onRetry={retry} />
+            <LoadFailed message={failedText} onRetry={retry} />
           </div>
         ) : (
           <div className="page-spinner store-spinner" role="progressbar" aria-label="Loading" />
@@ -140,9 +143,7 @@ export function CategoryDetailsScreen() {
             <span className="store-cover-edge" />
           </div>
           <div className="store-content">
-            {failed && (
-              <LoadFailed inline message={tr("The store could not be loaded.")} onRetry={retry} />
-            )}
+            {failed && <LoadFailed inline message={failedText} onRetry={retry} />}
             <div className="store-title-row">
               <h1 className="store-title">{store.storeTitle}</h1>
               <span className="store-logo">

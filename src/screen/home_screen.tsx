@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { find, tr, useController, useListen, useOnce } from "@/platform/framework";
+import { find, tr, useController, useOnce } from "@/platform/framework";
 import { locationService, reverseGeocoder } from "@/platform/device";
 import { debug } from "@/platform/log";
 import { getData } from "@/Api/data_store";
@@ -14,6 +14,7 @@ import { primeryColor } from "@/utils/Colors";
 import { addressLine } from "@/utils/address_text";
 import { LoadFailed } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
+import { failureText } from "@/widgets/loaded";
 import { PullToRefresh } from "@/widgets/pull_refresh";
 import { TintedIcon } from "@/widgets/network_image";
 import { VirtualList } from "@/widgets/virtual_list";
@@ -60,7 +61,6 @@ async function getCurrentLatAndLong(): Promise<boolean> {
 /** The Shop tab's page. */
 export function HomeScreen() {
   const home = useController(HomePageController);
-  useListen(home.loadFailure);
   const cat = useOnce(() => find(CatDetailsController));
   const orders = useOnce(() => find(MyOrderController));
   useOnce(() => find(StoreDataContoller));
@@ -111,8 +111,8 @@ export function HomeScreen() {
   }, []);
 
   const data = home.isLoaded ? home.homeInfo?.homeData : undefined;
-  const failed = home.loadFailure.failed;
-  const retry = () => void home.getHomeDataApi();
+  const failed = home.home.failed;
+  const retry = () => void home.home.retry();
   const stillShown = () => alive.current;
   const openWithFlags = (id: string) => void openStore(id, { setsStartTab: true, stillShown });
   const openFavourite = (id: string) => void openStore(id, { setsStartTab: false, stillShown });
@@ -138,7 +138,7 @@ export function HomeScreen() {
           <LoadFailed
             inline
             className="home-refresh-failed"
-            message={tr("The page could not be refreshed.")}
+            message={failureText(home.home.offline, tr("The page could not be refreshed."))}
             onRetry={retry}
           />
         )}
@@ -155,7 +155,10 @@ export function HomeScreen() {
           />
         ) : failed ? (
           <div className="home-failed">
-            <LoadFailed message={tr("The page could not be loaded.")} onRetry={retry} />
+            <LoadFailed
+              message={failureText(home.home.offline, tr("The page could not be loaded."))}
+              onRetry={retry}
+            />
           </div>
         ) : (
           <div className="page-spinner home-spinner" role="progressbar" aria-label="Loading" />

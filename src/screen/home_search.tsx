@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState } from "react";
-import { find, tr, useController, useOnce } from "@/platform/framework";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { find, tr, useController, useOnce, type Shown } from "@/platform/framework";
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { HomePageController } from "@/controller/homepage_controller";
 import { ProductDetailsController } from "@/controller/productdetails_controller";
 import { SearchController1 } from "@/controller/search_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import { globals } from "@/utils/globals";
-import { LoadFailed } from "@/utils/Custom_widget";
+import { Loaded } from "@/widgets/loaded";
+import { Spinner } from "@/widgets/load_state";
 import { AssetImage } from "@/widgets/network_image";
 import { BackButton } from "@/widgets/screen_bar";
 import { VirtualList } from "@/widgets/virtual_list";
@@ -45,10 +46,10 @@ export function HomeSearchScreen({ isStore, showBack }: HomeSearchScreenProps) {
   const storeId = () => storeData.storeDataInfo?.storeInfo.storeId ?? null;
   // The opening search, sent before the first build: until it is answered the spinner shows,
   // not the results of an earlier visit.
-  const opening = useOnce(() => {
+  useOnce(() => {
+    run.clear();
     if (storeMode) void search.getSearchStoreData("");
     else void search.getSearchProductData("", storeId());
-    return run.sent;
   });
   const [text, setText] = useState("");
   const list = useRef<HTMLDivElement>(null);
@@ -74,67 +75,64 @@ export function HomeSearchScreen({ isStore, showBack }: HomeSearchScreenProps) {
     send(value);
   };
 
-  const answered = run.taken >= opening;
+  // The newest results stay on screen while the next keyword is asked.
+  const answered = run.latest().kind === "shown";
   const results = storeMode ? search.searchStoreData : search.searchData;
+  const retry = () => void run.retry();
 
-  let body;
-  if (run.failed) {
-    body = (
-      <LoadFailed
-        className="search-state"
-        message={tr("The search could not be done.")}
-        onRetry={() => search.retry(run)}
-      />
-    );
-  } else if (!answered) {
-    body = <div className="page-spinner search-state" role="progressbar" aria-label="Loading" />;
-  } else if (results.length === 0) {
-    body = (
-      <p className="search-empty search-state" data-testid="search-empty">
-        {storeMode
-          ? "No store available \nin your area."
-          : "The Product is currently \nunavailable in Store"}
-      </p>
-    );
-  } else if (storeMode) {
-    body = (
-      <VirtualList
-        className="search-list"
-        testId="search-results"
-        items={search.searchStoreData}
-        itemSize={STORE_SIZE}
-        scroller={list}
-        itemKey={(s, i) => `${i}-${s.storeId}`}
-        renderItem={(s) => (
-          <StoreCard
-            store={s}
-            offer="banner"
-            onTap={() =>
-              void openStore(s.storeId, { setsStartTab: true, stillShown: () => alive.current })
-            }
+  const body = storeMode ? (
+    <Results
+      shown={search.stores.latest()}
+      onRetry={retry}
+      empty={"No store available \nin your area."}
+    >
+      {(stores) => (
+        <VirtualList
+          className="search-list"
+          testId="search-results"
+          items={stores}
+          itemSize={STORE_SIZE}
+          scroller={list}
+          itemKey={(s, i) => `${i}-${s.storeId}`}
+          renderItem={(s) => (
+            <StoreCard
+              store={s}
+              offer="banner"
+              onTap={() =>
+                void openStore(s.storeId, { setsStartTab: true, stillShown: () => alive.current })
+              }
+            />
+          )}
+        />
+      )}
+    </Results>
+  ) : (
+    <Results
+      shown={search.products.latest()}
+      onRetry={retry}
+      empty={"The Product is currently \nunavailable in Store"}
+    >
+      {(items) => {
+        const currency = String(globals.currency);
+        return (
+          <VirtualList
+            className="search-list"
+            testId="search-results"
+            items={items}
+            itemSize={ITEM_SIZE}
+            scroller={list}
+            // A new answer with another item at this place makes a new row.
+            itemKey={(p, i) => `${i}-${p.productId}`}
+            renderItem={(p, i) => {
+              const fields = listedItemFields(p, currency);
+              if (!fields) return null;
+              return <SearchProductWidget itemIndex={i} {...fields} />;
+            }}
           />
-        )}
-      />
-    );
-  } else {
-    const currency = String(globals.currency);
-    body = (
-      <VirtualList
-        className="search-list"
-        testId="search-results"
-        items={search.searchData}
-        itemSize={ITEM_SIZE}
-        scroller={list}
-        // A new answer with another item at this place makes a new row.
-        itemKey={(p, i) => `${i}-${p.productId}`}
-        renderItem={(p, i) => {
-          const fields = listedItemFields(p, currency);
-          if (!fields) return null;
-          return <SearchProductWidget itemIndex={i} {...fields} />;
-        }}
-      />
-    );
-  }
+        );
+      }}
+    </Results>
+  );
 
   // In the frame's Search tab the frame holds the page's main landmark; pushed, the screen does.
   const Root = showBack ? "main" : "div";
@@ -151,7 +149,7 @@ export function HomeSearchScreen({ isStore, showBack }: HomeSearchScreenProps) {
           // The keyboard's search key: the results are there already; the keyboard goes away.
           e.preventDefault();
           input.current?.blur();
-          if (run.failed) search.retry(run);
+          if (run.failed) retry();
         }}
       >
         {showBack ? (
@@ -172,7 +170,7 @@ export function HomeSearchScreen({ isStore, showBack }: HomeSearchScreenProps) {
           value={text}
           onInput={(e) => onChange(e.currentTarget.value)}
         />
-        {run.running && answered && (
+        {run.isLoading && answered && (
           <span className="search-busy" role="progressbar" aria-label="Searching" />
         )}
       </form>
@@ -186,6 +184,40 @@ export function HomeSearchScreen({ isStore, showBack }: HomeSearchScreenProps) {
       </div>
       {!storeMode && <CartBar className="search-cart-bar" onOpen={openCart} />}
     </Root>
+  );
+}
+
+/** The results of one kind of search: the spinner, the failure with a retry, none, or the list. */
+function Results<T>({
+  shown,
+  onRetry,
+  empty,
+  children,
+}: {
+  shown: Shown<readonly T[]>;
+  onRetry: () => void;
+  /** What an answer without results says. */
+  empty: string;
+  children: (results: readonly T[]) => ReactNode;
+}) {
+  return (
+    <Loaded
+      shown={shown}
+      failedMessage={tr("The search could not be done.")}
+      onRetry={onRetry}
+      loading={<Spinner className="search-state" />}
+      className="search-state"
+    >
+      {(results) =>
+        results.length === 0 ? (
+          <p className="search-empty search-state" data-testid="search-empty">
+            {empty}
+          </p>
+        ) : (
+          children(results)
+        )
+      }
+    </Loaded>
   );
 }
 

@@ -187,7 +187,6 @@ export function SubScribeScreen() {
   useOnce(() => s.start());
   useListen(s);
   useListen(s.products);
-  useListen(s.products.loadFailure);
   useBackHandler(() => {
     s.back();
     return false;
@@ -195,7 +194,7 @@ export function SubScribeScreen() {
 
   let body: ReactNode;
   if (s.products.isLoaded) body = <Body s={s} />;
-  else if (s.products.loadFailure.failed) {
+  else if (s.products.failed) {
     body = (
       <LoadFailed
         message={tr(

@@ -74,6 +74,22 @@ describe("a resource", () => {
     expect(onFailure).toHaveBeenCalledWith(error, "home");
   });
 
+  it("shows its newest value whatever its key while the next key loads, and then its failure", async () => {
+    const { r, pending } = setUp();
+    expect(r.latest()).toEqual({ kind: "loading" });
+    let done = r.load("S");
+    pending[0]!.answer("stores of S");
+    await done;
+    done = r.load("Sp");
+    expect(r.latest()).toEqual({ kind: "shown", value: "stores of S" });
+    expect(r.shown("Sp")).toEqual({ kind: "loading" });
+    pending[1]!.fail();
+    await done;
+    expect(r.latest()).toEqual({ kind: "failed", offline: false });
+    r.clear();
+    expect(r.latest()).toEqual({ kind: "loading" });
+  });
+
   it("fails, then a retry loads the same key and the failure is gone", async () => {
     const { r, pending, owner } = setUp();
     let done = r.load("7");

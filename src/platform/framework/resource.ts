@@ -194,6 +194,17 @@ export class Resource<K, T> {
     return shown.kind === "loading" ? { kind: "failed", offline: false } : shown;
   }
 
+  /**
+   * What a screen shows of the newest load, whatever its key: its failure; otherwise the newest
+   * value, even one of an earlier key while the next one runs (a search keeps its results on
+   * screen while the next keyword is asked); otherwise the spinner.
+   */
+  latest(): Shown<T> {
+    if (this.failure) return { kind: "failed", offline: this.failure.offline };
+    if (this.shownKey) return { kind: "shown", value: this.held as T };
+    return { kind: "loading" };
+  }
+
   private reloadWhenOnline(): void {
     const connection = this.connection;
     if (!connection || this.waitingForConnection) return;
