@@ -18,7 +18,8 @@ import { couponUsable } from "@/cart/cart_totals";
 import { BusySpinner } from "@/utils/Custom_widget";
 import { Loaded } from "@/widgets/loaded";
 import { Spinner } from "@/widgets/load_state";
-import { BackArrow, NetworkImage } from "@/widgets/network_image";
+import { NetworkImage } from "@/widgets/network_image";
+import { ScreenBar } from "@/widgets/screen_bar";
 import "./coupon_screen.css";
 
 const GREYED = "rgb(224, 224, 224)";
@@ -78,17 +79,12 @@ export function CouponScreen() {
 
   return (
     <main className="coupon-screen" data-testid="coupon-screen">
-      <header className="coupon-header">
-        <button
-          type="button"
-          className="coupon-back hit44"
-          aria-label="Back"
-          onClick={() => nav.back()}
-        >
-          <BackArrow />
-        </button>
-        <h1 className="coupon-title">{tr("All coupons")}</h1>
-      </header>
+      <ScreenBar
+        name="coupon"
+        title={tr("All coupons")}
+        className="coupon-header"
+        titleClassName="coupon-title"
+      />
       <h2 className="coupon-best">{tr("Best Coupon")}</h2>
       <div className="coupon-list">{list}</div>
     </main>

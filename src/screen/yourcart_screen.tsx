@@ -1,4 +1,4 @@
-import { BackArrow } from "@/widgets/network_image";
+import { ScreenBar } from "@/widgets/screen_bar";
 import { useEffect } from "react";
 import {
   find,
@@ -130,17 +130,13 @@ export function YourCartScreen({ entryFlag: _entryFlag }: { entryFlag: string })
 
   return (
     <main className="your-cart" data-testid="your-cart">
-      <header className="cart-bar-top">
-        <button
-          type="button"
-          className="cart-back hit44"
-          aria-label="Back"
-          onClick={() => goBack(cc)}
-        >
-          <BackArrow />
-        </button>
-        <h1 className="cart-title">{tr("Your Cart")}</h1>
-      </header>
+      <ScreenBar
+        name="cart"
+        title={tr("Your Cart")}
+        className="cart-bar-top"
+        titleClassName="cart-title"
+        onBack={() => goBack(cc)}
+      />
       {body}
     </main>
   );

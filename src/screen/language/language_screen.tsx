@@ -10,7 +10,7 @@ import {
 } from "@/platform/framework";
 import { getData, save } from "@/Api/data_store";
 import { LocaleString } from "@/localstring";
-import { BackArrow } from "@/widgets/network_image";
+import { ScreenBar } from "@/widgets/screen_bar";
 import "./language_screen.css";
 
 export interface LanguageRow {
@@ -74,17 +74,7 @@ export default function LanguageScreen() {
 
   return (
     <main className="language-screen" data-testid="language-screen">
-      <header className="language-bar">
-        <button
-          type="button"
-          className="language-back hit44"
-          aria-label="Back"
-          onClick={() => nav.back()}
-        >
-          <BackArrow />
-        </button>
-        <h1>{tr("Language")}</h1>
-      </header>
+      <ScreenBar name="language" title={tr("Language")} className="language-bar" />
       <h2 id="language-suggested" className="language-heading">
         {tr("Suggested")}
       </h2>
