@@ -85,7 +85,11 @@ export function CategoryScreen() {
             }}
           />
         ) : !cat.isLoaded || retrying ? (
-          <div className="page-spinner category-spinner" role="progressbar" aria-label="Loading" />
+          <div
+            className="page-spinner category-spinner"
+            role="progressbar"
+            aria-label={tr("Loading")}
+          />
         ) : stores.length === 0 ? (
           <p className="category-empty">{tr("No store available \nin your area.")}</p>
         ) : (

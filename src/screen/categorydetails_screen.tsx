@@ -41,7 +41,9 @@ const infoIcons = [
 function CartLoadingOverlay({ cat }: { cat: CatDetailsController }) {
   useListen(cat);
   if (!cat.cartLoading) return null;
-  return <div className="page-spinner store-overlay" role="progressbar" aria-label="Loading" />;
+  return (
+    <div className="page-spinner store-overlay" role="progressbar" aria-label={tr("Loading")} />
+  );
 }
 
 /** One store's page: header, information, category chips, item rows and the cart bar. */
@@ -96,7 +98,11 @@ export function CategoryDetailsScreen() {
             <LoadFailed message={tr("The store could not be loaded.")} onRetry={retry} />
           </div>
         ) : (
-          <div className="page-spinner store-spinner" role="progressbar" aria-label="Loading" />
+          <div
+            className="page-spinner store-spinner"
+            role="progressbar"
+            aria-label={tr("Loading")}
+          />
         )}
         {cartBar}
       </main>
@@ -233,7 +239,7 @@ function RoundButton({
   children: ReactNode;
 }) {
   return (
-    <button type="button" className="store-round hit44" aria-label={label} onClick={onTap}>
+    <button type="button" className="store-round hit44" aria-label={tr(label)} onClick={onTap}>
       {children}
     </button>
   );

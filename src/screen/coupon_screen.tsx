@@ -55,7 +55,9 @@ export function CouponScreen() {
       />
     );
   } else if (!coupons) {
-    list = <div className="page-spinner coupon-spinner" role="progressbar" aria-label="Loading" />;
+    list = (
+      <div className="page-spinner coupon-spinner" role="progressbar" aria-label={tr("Loading")} />
+    );
   } else if (coupons.length > 0) {
     list = coupons.map((c, i) => (
       <CouponCard
@@ -78,7 +80,7 @@ export function CouponScreen() {
         <button
           type="button"
           className="coupon-back hit44"
-          aria-label="Back"
+          aria-label={tr("Back")}
           onClick={() => nav.back()}
         >
           <BackArrow />

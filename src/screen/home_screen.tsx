@@ -158,7 +158,11 @@ export function HomeScreen() {
             <LoadFailed message={tr("The page could not be loaded.")} onRetry={retry} />
           </div>
         ) : (
-          <div className="page-spinner home-spinner" role="progressbar" aria-label="Loading" />
+          <div
+            className="page-spinner home-spinner"
+            role="progressbar"
+            aria-label={tr("Loading")}
+          />
         )}
       </PullToRefresh>
     </div>

@@ -87,7 +87,9 @@ export function HomeSearchScreen({ isStore, showBack }: HomeSearchScreenProps) {
       />
     );
   } else if (!answered) {
-    body = <div className="page-spinner search-state" role="progressbar" aria-label="Loading" />;
+    body = (
+      <div className="page-spinner search-state" role="progressbar" aria-label={tr("Loading")} />
+    );
   } else if (results.length === 0) {
     body = (
       <p className="search-empty search-state" data-testid="search-empty">
@@ -173,7 +175,7 @@ export function HomeSearchScreen({ isStore, showBack }: HomeSearchScreenProps) {
           onInput={(e) => onChange(e.currentTarget.value)}
         />
         {run.running && answered && (
-          <span className="search-busy" role="progressbar" aria-label="Searching" />
+          <span className="search-busy" role="progressbar" aria-label={tr("Searching")} />
         )}
       </form>
       {text !== "" && answered && !run.failed && (

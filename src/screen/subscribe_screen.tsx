@@ -97,7 +97,7 @@ function Stepper({ s }: { s: SubscribeState }) {
       <button
         type="button"
         className="sub-step hit44"
-        aria-label="Remove one"
+        aria-label={tr("Remove one")}
         onClick={() => s.onRemoveItem(q)}
       >
         −
@@ -108,7 +108,7 @@ function Stepper({ s }: { s: SubscribeState }) {
       <button
         type="button"
         className="sub-step hit44"
-        aria-label="Add one"
+        aria-label={tr("Add one")}
         onClick={() => s.onAddItem(q)}
       >
         +
@@ -208,7 +208,12 @@ export function SubScribeScreen() {
   return (
     <div className="sub-screen" data-testid="subscribe-screen">
       <header className="sub-header">
-        <button type="button" className="sub-back hit44" aria-label="Back" onClick={() => s.back()}>
+        <button
+          type="button"
+          className="sub-back hit44"
+          aria-label={tr("Back")}
+          onClick={() => s.back()}
+        >
           <BackArrow />
         </button>
         <h1 className="sub-title">{tr("Create Subscription")}</h1>

@@ -84,7 +84,11 @@ export function YourCartScreen({ entryFlag: _entryFlag }: { entryFlag: string })
   let body;
   if (cc.isOrderLoading) {
     body = (
-      <div className="page-spinner cart-order-spinner" role="progressbar" aria-label="Loading" />
+      <div
+        className="page-spinner cart-order-spinner"
+        role="progressbar"
+        aria-label={tr("Loading")}
+      />
     );
   } else if (lines.length > 0) {
     body = (
@@ -130,7 +134,7 @@ export function YourCartScreen({ entryFlag: _entryFlag }: { entryFlag: string })
         <button
           type="button"
           className="cart-back hit44"
-          aria-label="Back"
+          aria-label={tr("Back")}
           onClick={() => goBack(cc)}
         >
           <BackArrow />

@@ -1,6 +1,7 @@
 import {
   Controller,
   nav,
+  tr,
   useBackHandler,
   useListen,
   useNavEntry,
@@ -256,7 +257,7 @@ export function UsePaypal(props: UsePaypalProps) {
   useBackHandler(() => s.systemBack());
   let body;
   if (s.isLoading) {
-    body = <div className="page-spinner" role="progressbar" aria-label="Loading" />;
+    body = <div className="page-spinner" role="progressbar" aria-label={tr("Loading")} />;
   } else if (s.hasLoadingError) {
     body = <NetworkError onRetry={() => void s.loadPayment()} message="Something went wrong," />;
   } else {
@@ -264,9 +265,9 @@ export function UsePaypal(props: UsePaypalProps) {
       <div className="paypal-window" data-testid="paypal-window">
         {s.checkoutUrl !== "" && (
           <>
-            <p>Approve the payment in the PayPal window.</p>
+            <p>{tr("Approve the payment in the PayPal window.")}</p>
             <button type="button" className="paypal-open hit44" onClick={() => s.openWindow()}>
-              {s.windowShut ? "Open PayPal" : "Show the PayPal window"}
+              {tr(s.windowShut ? "Open PayPal" : "Show the PayPal window")}
             </button>
           </>
         )}
@@ -279,7 +280,7 @@ export function UsePaypal(props: UsePaypalProps) {
         <button
           type="button"
           className="paypal-back hit44"
-          aria-label="Back"
+          aria-label={tr("Back")}
           onClick={() => s.leave()}
         >
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
@@ -301,7 +302,7 @@ export function UsePaypal(props: UsePaypalProps) {
           </svg>
           <span className="paypal-url">{s.navUrl}</span>
           {s.isPageLoading && (
-            <span className="paypal-page-spinner" role="progressbar" aria-label="Loading" />
+            <span className="paypal-page-spinner" role="progressbar" aria-label={tr("Loading")} />
           )}
         </div>
       </header>

@@ -64,7 +64,7 @@ export function WalletHistoryScreen() {
       />
     ) : (
       <div className="wallet-wait">
-        <div className="page-spinner" role="progressbar" aria-label="Loading" />
+        <div className="page-spinner" role="progressbar" aria-label={tr("Loading")} />
       </div>
     );
   } else if (items.length === 0) {
@@ -88,7 +88,7 @@ export function WalletHistoryScreen() {
         <button
           type="button"
           className="wallet-back hit44"
-          aria-label="Back"
+          aria-label={tr("Back")}
           onClick={() => nav.back()}
         >
           <BackArrow />

@@ -14,7 +14,7 @@ export function AddressSheet({ checkout }: { checkout: CartCheckout }) {
   const list = cc.addressInfo?.addressList ?? [];
   let body;
   if (!cc.isLoaded) {
-    body = <div className="page-spinner" role="progressbar" aria-label="Loading" />;
+    body = <div className="page-spinner" role="progressbar" aria-label={tr("Loading")} />;
   } else if (cc.addressListFailed) {
     body = (
       <LoadFailed
