@@ -11,6 +11,7 @@ import pt_US from "../src/languages/pt_US";
 import ZA_US from "../src/languages/ZA_US";
 import es_US from "../src/languages/es_US";
 import tr_US from "../src/languages/tr_US";
+import { ownTexts } from "../src/languages/own/all";
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -36,6 +37,14 @@ const ROWS: Row[] = [
 
 /** What a row's language shows for an English text: its own, or the English one it lacks. */
 const shown = (row: Row, text: string): string => row.texts[text] ?? text;
+
+const OWN = ownTexts();
+
+/** What a row's language shows for one of our own texts. */
+const ownShown = (row: Row, text: string): string => {
+  const code = row.stored.languageCode;
+  return OWN[`${code === "id" ? "in" : code}_US`]![text]!;
+};
 
 async function openLanguageScreen(page: Page) {
   await page.waitForFunction(() => window.__velmora !== undefined);
@@ -71,8 +80,8 @@ for (const row of ROWS) {
     const cart = page.getByTestId("your-cart");
     await expect(cart.getByRole("heading", { name: shown(row, "Your Cart") })).toBeVisible();
     await expect(cart.getByText(shown(row, "Bill details"), { exact: true })).toBeVisible();
-    await page.getByRole("button", { name: "Back" }).tap();
-    await page.getByRole("button", { name: "Back" }).tap();
+    await page.getByRole("button", { name: ownShown(row, "Back") }).tap();
+    await page.getByRole("button", { name: ownShown(row, "Back") }).tap();
     await expectFrameIn(page, row);
     expect(await page.evaluate(() => window.__velmora!.settings())).toMatchObject({
       lanValue: ROWS.indexOf(row),
@@ -122,7 +131,7 @@ test("the language screen marks the stored row, and back leaves the language as 
   await expect(screen.getByText("Suggested", { exact: true })).toBeVisible();
   await expectNoSeriousViolations(page);
   await page.screenshot({ path: "test-results/screens/language.png" });
-  await screen.getByRole("button", { name: "Back" }).tap();
+  await screen.getByRole("button", { name: OWN.fr_US!["Back"] }).tap();
   await expect(screen).toHaveCount(0);
   expect(await page.evaluate(() => window.__velmora!.locale())).toEqual({
     languageCode: "fr",
@@ -164,7 +173,7 @@ test("Arabic mirrors the cart, a sheet, the home screen and the frame, and numbe
   await page.screenshot({ path: "test-results/screens/rtl-cart.png" });
 
   // A sheet over it.
-  await page.getByRole("button", { name: "Choose address" }).tap();
+  await page.getByRole("button", { name: OWN.ar_US!["Choose address"] }).tap();
   const sheet = page.getByTestId("address-sheet");
   await expect(sheet.getByText(ar_US["Choose a delivery address"]!)).toBeVisible();
   expect(await direction(page, '[data-testid="address-sheet"]')).toBe("rtl");
@@ -174,8 +183,8 @@ test("Arabic mirrors the cart, a sheet, the home screen and the frame, and numbe
   await expect(sheet).toHaveCount(0);
 
   // The home screen and the tabs: Shop at the right, Profile at the left.
-  await page.getByRole("button", { name: "Back" }).tap();
-  await page.getByRole("button", { name: "Back" }).tap();
+  await page.getByRole("button", { name: OWN.ar_US!["Back"] }).tap();
+  await page.getByRole("button", { name: OWN.ar_US!["Back"] }).tap();
   await expect(page.getByText(ar_US["Shop by category"]!, { exact: true })).toBeVisible();
   const shop = await centreX(page, '.bottombar-tab:has-text("' + ar_US["Shop"] + '")');
   const profile = await centreX(page, '.bottombar-tab:has-text("' + ar_US["Profile"] + '")');

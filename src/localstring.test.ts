@@ -3,6 +3,8 @@ import { addTranslations, resetTranslations, setLocale, tr } from "@/platform/fr
 import { LocaleString } from "@/localstring";
 import { loadLanguage, tagForLanguage, TAGS } from "@/languages/tables";
 import { doubleText, formatJm, formatYmd, localDateTime, money2 } from "@/platform/format";
+import { SHOWN_AS_PASSED } from "@/languages/as_passed";
+import { expectOwnScript, expectSameEdges } from "@/languages/table_checks";
 
 // Every key of the table, in its order, as the screens pass them.
 const ALL_KEYS = [
@@ -246,51 +248,6 @@ const ALL_KEYS = [
 // The texts that Afrikaans lacks: the first seventeen, and the whole English table.
 const AFRIKAANS_LACKS = ALL_KEYS.slice(0, 17);
 
-// Texts that screens pass and that no table holds.
-const IN_NO_TABLE = [
-  "Cancel",
-  "All Carts",
-  "Why don't you check some products on our \n Quorvane",
-  "Love This",
-  "Love this",
-  "Delivery across your zone",
-  "Select Location",
-  "Use Current Location",
-  "Confirm Location",
-  "No store available \nin your area.",
-  "Minimum Amount: ",
-  "Ex Date: ",
-  "Welcome",
-  "Quorvane your love",
-  "The category \nis unavailable in your area.",
-  "Suggested",
-  "Select Zone",
-  " Register us New User",
-  " Resend code",
-  "Confirm Password",
-  "Invalid mobile number",
-  "Forgot password",
-  " Log In",
-  " Login",
-  "Others",
-  "Delivery Time",
-  "Cancel Comment",
-  "Tracking Status",
-  "Add Amount",
-  "Expiry Date",
-  "Not Avalable",
-  "Please Select Address",
-  "Select pickup & drop address",
-  "We pickup & drop items to this address.",
-  "Financing fell through",
-  "Inspection issues",
-  "Change in financial situation",
-  "Title issues",
-  "Seller changes their mind",
-  "Competing offer",
-  "Personal reasons",
-];
-
 const LANGUAGE_TAGS = [
   "hi_US",
   "ar_US",
@@ -322,10 +279,6 @@ const SAMPLES: Record<string, [price: string, daily: string, quantity: string]> 
   es_US: ["Precio", "A diario", "Elija la cantidad \n Por día"],
   tr_US: ["Fiyat", "Günlük", "Adet seçin \n Günlük"],
 };
-
-const DEVANAGARI = /\p{Script=Devanagari}/u;
-const ARABIC = /\p{Script=Arabic}/u;
-const LATIN = /\p{Script=Latin}/u;
 
 const table = new LocaleString().keys();
 const entries = (tag: string): [string, string][] => Object.entries(table[tag] ?? {});
@@ -365,33 +318,13 @@ describe("the table as data", () => {
   });
 
   it.each(LANGUAGE_TAGS)("%s: a key ending in a space gets a value ending in one", (tag) => {
-    for (const [key, value] of entries(tag)) {
-      expect(value.endsWith(" "), key).toBe(key.endsWith(" "));
-      expect(value.startsWith(" "), key).toBe(key.startsWith(" "));
-    }
+    for (const [key, value] of entries(tag)) expectSameEdges(key, value);
   });
 
-  it("Hindi is written in Devanagari and Arabic in Arabic script, without Latin letters", () => {
-    for (const [tag, script] of [
-      ["hi_US", DEVANAGARI],
-      ["ar_US", ARABIC],
-    ] as const) {
-      for (const [key, value] of entries(tag)) {
-        expect(script.test(value), `${tag} ${key}`).toBe(true);
-        expect(LATIN.test(value), `${tag} ${key}`).toBe(false);
-      }
-    }
+  // Hindi in Devanagari and Arabic in Arabic script, without Latin letters; the others in Latin.
+  it.each(LANGUAGE_TAGS)("%s is written in its own script", (tag) => {
+    for (const [key, value] of entries(tag)) expectOwnScript(tag, key, value);
   });
-
-  it.each(LANGUAGE_TAGS.filter((t) => t !== "hi_US" && t !== "ar_US"))(
-    "%s is written in Latin script",
-    (tag) => {
-      for (const [key, value] of entries(tag)) {
-        expect(LATIN.test(value), key).toBe(true);
-        expect(DEVANAGARI.test(value) || ARABIC.test(value), key).toBe(false);
-      }
-    },
-  );
 
   it.each(Object.entries(SAMPLES))(
     "%s holds the given samples",
@@ -404,7 +337,7 @@ describe("the table as data", () => {
 
   it("holds none of the texts that stay as passed", () => {
     for (const texts of Object.values(table)) {
-      for (const text of IN_NO_TABLE) expect(Object.hasOwn(texts, text), text).toBe(false);
+      for (const text of SHOWN_AS_PASSED) expect(Object.hasOwn(texts, text), text).toBe(false);
     }
   });
 

@@ -21,7 +21,7 @@ import { CartItemAdapter } from "@/utils/cartitem_adapter";
 import * as data_store from "@/Api/data_store";
 import * as get_di from "@/helpar/get_di";
 import { getPages } from "@/helpar/routes_helper";
-import { loadLanguage } from "@/languages/tables";
+import { loadLanguageTexts } from "@/languages/tables";
 import { initPlatformState } from "@/utils/Custom_widget";
 import { App, startLocale } from "@/app";
 import { startupStep } from "@/startup_log";
@@ -51,10 +51,10 @@ async function settingsText(): Promise<Uint8Array | undefined> {
   }
 }
 
-/** The texts of the start language; without them every text shows in English. */
+/** Both tables' texts of the start language; without them every text shows in English. */
 async function startTexts(languageCode: string): Promise<void> {
   try {
-    addTranslations(await loadLanguage(languageCode));
+    for (const texts of await loadLanguageTexts(languageCode)) addTranslations(texts);
   } catch (error) {
     debug(`The texts of the language could not be loaded (${reason(error)}).`);
   }

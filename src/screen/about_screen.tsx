@@ -86,7 +86,11 @@ export function AboutScreen() {
   return (
     <SheetFrame title={store?.storeTitle ?? ""} testId="about-sheet">
       {!storeData.isLoaded ? (
-        <div className="page-spinner info-sheet-spinner" role="progressbar" aria-label="Loading" />
+        <div
+          className="page-spinner info-sheet-spinner"
+          role="progressbar"
+          aria-label={tr("Loading")}
+        />
       ) : (
         store && <OverView store={store} fav={fav} />
       )}

@@ -120,7 +120,11 @@ export function AllCart() {
   let body;
   if (isLoading) {
     body = (
-      <div className="page-spinner all-cart-spinner" role="progressbar" aria-label="Loading" />
+      <div
+        className="page-spinner all-cart-spinner"
+        role="progressbar"
+        aria-label={tr("Loading")}
+      />
     );
   } else if (cart.keys().length === 0) {
     body = <EmptyCart onExplore={() => switchTab(0)} />;
@@ -192,7 +196,7 @@ function StoreCard({
         <button
           type="button"
           className="store-cart-close hit44"
-          aria-label="Remove cart"
+          aria-label={tr("Remove cart")}
           onClick={onRemove}
         >
           ✕

@@ -42,7 +42,9 @@ const infoIcons = [
 function CartLoadingOverlay({ cat }: { cat: CatDetailsController }) {
   useListen(cat);
   if (!cat.cartLoading) return null;
-  return <div className="page-spinner store-overlay" role="progressbar" aria-label="Loading" />;
+  return (
+    <div className="page-spinner store-overlay" role="progressbar" aria-label={tr("Loading")} />
+  );
 }
 
 /** One store's page: header, information, category chips, item rows and the cart bar. */
@@ -99,7 +101,11 @@ export function CategoryDetailsScreen() {
             <LoadFailed message={failedText} onRetry={retry} />
           </div>
         ) : (
-          <div className="page-spinner store-spinner" role="progressbar" aria-label="Loading" />
+          <div
+            className="page-spinner store-spinner"
+            role="progressbar"
+            aria-label={tr("Loading")}
+          />
         )}
         {cartBar}
       </main>
@@ -234,7 +240,7 @@ function RoundButton({
   children: ReactNode;
 }) {
   return (
-    <button type="button" className="store-round hit44" aria-label={label} onClick={onTap}>
+    <button type="button" className="store-round hit44" aria-label={tr(label)} onClick={onTap}>
       {children}
     </button>
   );

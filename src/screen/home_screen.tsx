@@ -161,7 +161,11 @@ export function HomeScreen() {
             />
           </div>
         ) : (
-          <div className="page-spinner home-spinner" role="progressbar" aria-label="Loading" />
+          <div
+            className="page-spinner home-spinner"
+            role="progressbar"
+            aria-label={tr("Loading")}
+          />
         )}
       </PullToRefresh>
     </div>

@@ -171,7 +171,7 @@ export function HomeSearchScreen({ isStore, showBack }: HomeSearchScreenProps) {
           onInput={(e) => onChange(e.currentTarget.value)}
         />
         {run.isLoading && answered && (
-          <span className="search-busy" role="progressbar" aria-label="Searching" />
+          <span className="search-busy" role="progressbar" aria-label={tr("Searching")} />
         )}
       </form>
       {text !== "" && answered && !run.failed && (

@@ -98,7 +98,7 @@ function Stepper({ s }: { s: SubscribeState }) {
       <button
         type="button"
         className="sub-step hit44"
-        aria-label="Remove one"
+        aria-label={tr("Remove one")}
         onClick={() => s.onRemoveItem(q)}
       >
         −
@@ -109,7 +109,7 @@ function Stepper({ s }: { s: SubscribeState }) {
       <button
         type="button"
         className="sub-step hit44"
-        aria-label="Add one"
+        aria-label={tr("Add one")}
         onClick={() => s.onAddItem(q)}
       >
         +

@@ -84,7 +84,11 @@ export function YourCartScreen({ entryFlag: _entryFlag }: { entryFlag: string })
   let body;
   if (cc.isOrderLoading) {
     body = (
-      <div className="page-spinner cart-order-spinner" role="progressbar" aria-label="Loading" />
+      <div
+        className="page-spinner cart-order-spinner"
+        role="progressbar"
+        aria-label={tr("Loading")}
+      />
     );
   } else if (lines.length > 0) {
     body = (

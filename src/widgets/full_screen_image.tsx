@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { nav } from "@/platform/framework";
+import { nav, tr } from "@/platform/framework";
 import "./full_screen_image.css";
 
 export interface FullScreenImageProps {
@@ -76,7 +76,7 @@ export function FullScreenViewer({ imageUrl, gallery, from }: FullScreenImagePro
       });
       pswp.init();
       // The viewer's own dialog carries no name.
-      pswp.element?.setAttribute("aria-label", "Photo");
+      pswp.element?.setAttribute("aria-label", tr("Photo"));
       el.dataset.open = "true";
       viewer = pswp;
     })();

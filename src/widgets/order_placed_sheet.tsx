@@ -44,7 +44,12 @@ function OrderPlacedSheet({ actions }: { actions: OrderPlacedActions }) {
   });
   return (
     <div className="order-placed" data-testid="order-placed">
-      <button type="button" className="order-placed-close hit44" aria-label="Close" onClick={leave}>
+      <button
+        type="button"
+        className="order-placed-close hit44"
+        aria-label={tr("Close")}
+        onClick={leave}
+      >
         ×
       </button>
       <div className="order-placed-animation">

@@ -33,7 +33,7 @@ function PlaceSearchOverlay() {
   return (
     <div className="place-search" data-testid="place-search">
       <div className="place-search-bar">
-        <button type="button" className="hit44" aria-label="Back" onClick={() => nav.back()}>
+        <button type="button" className="hit44" aria-label={tr("Back")} onClick={() => nav.back()}>
           <span className="flip-rtl" aria-hidden>
             ←
           </span>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { tr } from "@/platform/framework";
 import { primeryColor } from "@/utils/Colors";
 import "./pull_refresh.css";
 
@@ -87,7 +88,7 @@ export function PullToRefresh({
         <div
           className="pull-refresh"
           role="progressbar"
-          aria-label="Refreshing"
+          aria-label={tr("Refreshing")}
           data-refreshing={refreshing}
           style={{
             top: refreshing ? 40 : Math.min(pull, 60) - 20,

@@ -1,5 +1,5 @@
 import type { ReactNode, RefObject } from "react";
-import { nav } from "@/platform/framework";
+import { nav, tr } from "@/platform/framework";
 import { BackArrow } from "./network_image";
 import "./screen_bar.css";
 
@@ -20,7 +20,7 @@ export function BackButton({
     <button
       type="button"
       className={`${name}-back screen-back hit44`}
-      aria-label="Back"
+      aria-label={tr("Back")}
       onClick={onBack}
     >
       <BackArrow color={arrowColor} />

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { tr } from "../framework";
 import { debug } from "../log";
 import { locationService } from "../device";
 import type { LeafletMap } from "./map_leaflet";
@@ -81,12 +82,12 @@ export function MapView(props: MapViewProps) {
       <div ref={element} className="map-view-canvas" />
       <div className={`map-view-controls map-view-controls-${controlsAt ?? "top"}`}>
         <div className="map-view-zoom">
-          <button type="button" aria-label="Zoom in" onClick={() => map?.zoomIn()}>
+          <button type="button" aria-label={tr("Zoom in")} onClick={() => map?.zoomIn()}>
             <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
               <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="2.5" />
             </svg>
           </button>
-          <button type="button" aria-label="Zoom out" onClick={() => map?.zoomOut()}>
+          <button type="button" aria-label={tr("Zoom out")} onClick={() => map?.zoomOut()}>
             <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
               <path d="M5 12h14" stroke="currentColor" strokeWidth="2.5" />
             </svg>
@@ -96,7 +97,7 @@ export function MapView(props: MapViewProps) {
           <button
             type="button"
             className="map-view-my-location"
-            aria-label="My location"
+            aria-label={tr("My location")}
             onClick={() => void toMyLocation()}
           >
             <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from "react";
+import { tr } from "../framework";
 import { channelMessage, fromExpected } from "./page_messages";
 import {
   commandMessage,
@@ -221,7 +222,7 @@ export function WebView({
   controller,
   className,
   style,
-  title = "Payment page",
+  title = tr("Payment page"),
 }: {
   controller: WebViewController;
   className?: string;

@@ -147,11 +147,11 @@ export function StripePaymentWeb({ paymentCard }: { paymentCard: PaymentCardCrea
   return (
     <div className="card-page" data-testid="card-page">
       <div className="card-page-wait" role="status">
-        <div className="page-spinner" role="progressbar" aria-label="Loading" />
+        <div className="page-spinner" role="progressbar" aria-label={tr("Loading")} />
         <p className="gateway-message">{tr(DONT_PRESS_BACK)}</p>
       </div>
       <div className="card-page-strip">
-        <WebView controller={s.web} className="card-page-frame" title="Card payment" />
+        <WebView controller={s.web} className="card-page-frame" title={tr("Card payment")} />
         <div className="card-page-cover" />
       </div>
     </div>

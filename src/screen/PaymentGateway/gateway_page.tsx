@@ -134,7 +134,7 @@ export function GatewayPage({
       {s.isLoading &&
         (spinnerOnly ? (
           <div className="gateway-spinner-only">
-            <div className="page-spinner" role="progressbar" aria-label="Loading" />
+            <div className="page-spinner" role="progressbar" aria-label={tr("Loading")} />
           </div>
         ) : (
           <LoadingOverlay />
@@ -147,7 +147,7 @@ export function GatewayPage({
 export function LoadingOverlay() {
   return (
     <div className="gateway-overlay" role="status">
-      <div className="page-spinner" role="progressbar" aria-label="Loading" />
+      <div className="page-spinner" role="progressbar" aria-label={tr("Loading")} />
       <p className="gateway-message">{tr(DONT_PRESS_BACK)}</p>
     </div>
   );

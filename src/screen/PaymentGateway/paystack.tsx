@@ -219,7 +219,7 @@ export function Paystackweb({
       ) : (
         s.isLoading && (
           <div className="gateway-overlay" role="status">
-            <div className="page-spinner" role="progressbar" aria-label="Loading" />
+            <div className="page-spinner" role="progressbar" aria-label={tr("Loading")} />
             <p className="gateway-message">{tr(DONT_PRESS_BACK)}</p>
           </div>
         )

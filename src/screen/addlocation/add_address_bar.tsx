@@ -7,7 +7,7 @@ import "./addlocation.css";
 export function AddAddressBar({ title, step }: { title: string; step: string }) {
   return (
     <header className="add-address-bar">
-      <button type="button" className="hit44" aria-label="Back" onClick={() => nav.back()}>
+      <button type="button" className="hit44" aria-label={tr("Back")} onClick={() => nav.back()}>
         <span className="flip-rtl" aria-hidden>
           ←
         </span>

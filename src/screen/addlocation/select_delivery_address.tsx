@@ -140,7 +140,7 @@ export default function SelectDeliveryAddress() {
   return (
     <main className="select-location" data-testid="location-picker">
       <header className="select-location-bar">
-        <button type="button" className="hit44" aria-label="Back" onClick={() => nav.back()}>
+        <button type="button" className="hit44" aria-label={tr("Back")} onClick={() => nav.back()}>
           <span className="flip-rtl" aria-hidden>
             ←
           </span>

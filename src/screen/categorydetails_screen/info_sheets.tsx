@@ -46,7 +46,7 @@ export function ReviewSheet({
                   <span className="review-name">{r.userTitle}</span>
                   <span className="review-date">{formatYmd(r.reviewDate)}</span>
                 </span>
-                <span className="review-rate" aria-label={`Rating ${r.userRate}`}>
+                <span className="review-rate" aria-label={`${tr("Rating")} ${r.userRate}`}>
                   <TintedIcon path="assets/reviewStar.png" size={15} color={primeryColor} />
                   <span>{r.userRate}</span>
                 </span>
@@ -80,7 +80,7 @@ export function PhotoSheet({ title, photos }: { title: string; photos: readonly 
               key={i}
               type="button"
               className="photo-tile"
-              aria-label={`Photo ${i + 1}`}
+              aria-label={`${tr("Photo")} ${i + 1}`}
               data-testid="photo"
               onClick={(e) => open(url, e.currentTarget)}
             >

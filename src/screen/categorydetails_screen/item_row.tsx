@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { find, useOnce } from "@/platform/framework";
+import { find, tr, useOnce } from "@/platform/framework";
 import { imageUrl } from "@/Api/config";
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { ProductDetailsController } from "@/controller/productdetails_controller";
@@ -171,7 +171,7 @@ export function ItemRow(props: ItemRowProps) {
         {menu ? (
           <label className="product-variation-picker">
             <select
-              aria-label="Variation"
+              aria-label={tr("Variation")}
               value={variationTitles.indexOf(selectedTitle)}
               onChange={(e) => choose(variationTitles[Number(e.currentTarget.value)] ?? "")}
             >
@@ -214,7 +214,7 @@ export function ItemRow(props: ItemRowProps) {
             <button
               type="button"
               className="hit44"
-              aria-label="Remove one"
+              aria-label={tr("Remove one")}
               onClick={() => {
                 onRemoveItem(cart, choice.attributeId);
                 cat.getCartLangth();
@@ -224,7 +224,7 @@ export function ItemRow(props: ItemRowProps) {
             </button>
             {props.typedQuantity ? (
               <input
-                aria-label="Quantity"
+                aria-label={tr("Quantity")}
                 inputMode="numeric"
                 value={q}
                 onChange={(e) => {
@@ -242,7 +242,7 @@ export function ItemRow(props: ItemRowProps) {
             <button
               type="button"
               className="hit44"
-              aria-label="Add one"
+              aria-label={tr("Add one")}
               onClick={() => {
                 if (onAddItem(cart, source())) cat.getCartLangth();
               }}

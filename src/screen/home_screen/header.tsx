@@ -35,7 +35,7 @@ export function HomeHeader({ userName }: { userName: string }) {
         <button
           type="button"
           className="home-bell hit44"
-          aria-label="Notifications"
+          aria-label={tr("Notifications")}
           onClick={() => {
             void find(NotificationController).getNotificationData();
             void toNamed("/notificationScreen");

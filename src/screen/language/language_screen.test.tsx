@@ -13,13 +13,18 @@ import {
 } from "@/platform/framework";
 import { MemoryKvStore } from "@/platform/kv";
 import * as data_store from "@/Api/data_store";
-import { loadLanguage } from "@/languages/tables";
+import { loadLanguageTexts } from "@/languages/tables";
 import LanguageScreen from "./language_screen";
 
 let store: MemoryKvStore;
 
 function Profile() {
-  return <p data-testid="profile">{tr("Profile")}</p>;
+  return (
+    <>
+      <p data-testid="profile">{tr("Profile")}</p>
+      <p data-testid="own">{tr("Try again")}</p>
+    </>
+  );
 }
 
 async function open(stored: Record<string, unknown> = {}) {
@@ -88,19 +93,37 @@ describe("the language screen", () => {
   });
 
   it.each([
-    ["Indonesia", 6, "ES", "id", { languageCode: "in", countryCode: "ES" }, "Profil"],
-    ["عربى", 1, "IN", "ar", { languageCode: "ar", countryCode: "IN" }, "الملف الشخصي"],
-    ["South Africa", 7, "ES", "ZA", { languageCode: "ZA", countryCode: "ES" }, "Profiel"],
-    ["हिंदी", 2, "IN", "hi", { languageCode: "hi", countryCode: "IN" }, "प्रोफ़ाइल"],
+    ["Indonesia", 6, "ES", "id", { languageCode: "in", countryCode: "ES" }, "Profil", "Coba lagi"],
+    [
+      "عربى",
+      1,
+      "IN",
+      "ar",
+      { languageCode: "ar", countryCode: "IN" },
+      "الملف الشخصي",
+      "حاول مرة أخرى",
+    ],
+    [
+      "South Africa",
+      7,
+      "ES",
+      "ZA",
+      { languageCode: "ZA", countryCode: "ES" },
+      "Profiel",
+      "Probeer weer",
+    ],
+    ["हिंदी", 2, "IN", "hi", { languageCode: "hi", countryCode: "IN" }, "प्रोफ़ाइल", "फिर से कोशिश करें"],
   ])(
     "%s saves %j, %j and %j, closes and shows the screen below in it at once",
-    async (name, index, lan1, lan2, locale, profile) => {
+    async (name, index, lan1, lan2, locale, profile, own) => {
       await open();
       await tapRow(name);
       expect(store.snapshot()).toMatchObject({ lanValue: index, lan1, lan2 });
       expect(nav.entries).toHaveLength(1);
       expect(getLocale()).toEqual(locale);
       expect(screen.getByTestId("profile").textContent).toBe(profile);
+      // Our own texts switch with the translation table's.
+      expect(screen.getByTestId("own").textContent).toBe(own);
     },
   );
 
@@ -138,11 +161,12 @@ describe("the language screen", () => {
     expect(getLocale()).toEqual({ languageCode: "en_US", countryCode: "en_US" });
   });
 
-  it("a start's one language and the screen's whole table agree", async () => {
-    addTranslations(await loadLanguage("de"));
+  it("a start's one language and the screen's whole tables agree", async () => {
+    for (const texts of await loadLanguageTexts("de")) addTranslations(texts);
     await open();
     await tapRow("Germany");
     expect(screen.getByTestId("profile").textContent).toBe("Profil");
+    expect(screen.getByTestId("own").textContent).toBe("Erneut versuchen");
     expect(tr("Daily")).toBe("Täglich");
   });
 });

@@ -10,6 +10,7 @@ import {
 } from "@/platform/framework";
 import { getData, save } from "@/Api/data_store";
 import { LocaleString } from "@/localstring";
+import { ownTexts } from "@/languages/own/all";
 import { ScreenBar } from "@/widgets/screen_bar";
 import "./language_screen.css";
 
@@ -55,7 +56,9 @@ export function updateLanguage(row: LanguageRow): void {
   nav.back();
   save("lan1", canonicalCountry(row.countryCode));
   save("lan2", canonicalLanguage(row.languageCode));
-  // Merging the table again changes nothing the lookup holds already.
+  // Merging the tables again changes nothing the lookup holds already. Ours go first, so that
+  // the translation table's own texts win.
+  addTranslations(ownTexts());
   addTranslations(new LocaleString().keys());
   setLocale(row.languageCode, row.countryCode);
 }

@@ -1,3 +1,4 @@
+import { tr } from "@/platform/framework";
 import "./auth_header.css";
 
 /** The accent band of the account screens, with the app's card across its lower edge. */
@@ -6,7 +7,12 @@ export function AuthHeader({ title, onBack }: { title: string; onBack?: () => vo
     <header className="auth-header">
       <div className="auth-band">
         {onBack ? (
-          <button type="button" className="auth-back hit44" aria-label="Back" onClick={onBack}>
+          <button
+            type="button"
+            className="auth-back hit44"
+            aria-label={tr("Back")}
+            onClick={onBack}
+          >
             <svg className="flip-rtl" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
               <path
                 d="M15 4 7 12l8 8"

@@ -1,3 +1,4 @@
+import { tr } from "@/platform/framework";
 import { useText, type TextEditingController } from "@/platform/framework/text_controller";
 
 // The input's typings are keyed by its type, so the field switches between two literals.
@@ -51,7 +52,7 @@ export function PasswordInput(props: PasswordInputProps) {
         <button
           type="button"
           className="login-eye hit44"
-          aria-label={props.obscure ? "Show password" : "Hide password"}
+          aria-label={tr(props.obscure ? "Show password" : "Hide password")}
           onClick={props.onToggle}
         >
           <img

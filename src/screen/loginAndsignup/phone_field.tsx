@@ -6,7 +6,7 @@ import PhoneInput, {
   type Country,
 } from "react-phone-number-input/input";
 import labels from "react-phone-number-input/locale/en.json";
-import { nav } from "@/platform/framework";
+import { nav, tr } from "@/platform/framework";
 import { useText, type TextEditingController } from "@/platform/framework/text_controller";
 import { nationalLengths } from "./phone_lengths";
 import "./phone_field.css";
@@ -88,7 +88,7 @@ function CountrySelect({ value, onPick }: { value: Country; onPick(country: Coun
     <button
       type="button"
       className="phone-country hit44"
-      aria-label="Country"
+      aria-label={tr("Country")}
       onClick={() => void open()}
     >
       <Flag country={value} countryName={value} />

@@ -1,4 +1,11 @@
-import { Controller, useListen, useNavEntry, useOnce, type NavEntry } from "@/platform/framework";
+import {
+  Controller,
+  tr,
+  useListen,
+  useNavEntry,
+  useOnce,
+  type NavEntry,
+} from "@/platform/framework";
 import type { JsonValue } from "@/platform/json";
 import { closeEntryAnywhere } from "@/navigation/navigation";
 import type { PaypalServices } from "./PaypalServices";
@@ -105,7 +112,7 @@ export function CompletePayment(props: CompletePaymentProps) {
     <div className="paypal-screen" data-testid="paypal-complete">
       <main className="paypal-body">
         {s.isLoading ? (
-          <div className="page-spinner" role="progressbar" aria-label="Loading" />
+          <div className="page-spinner" role="progressbar" aria-label={tr("Loading")} />
         ) : s.hasLoadingError ? (
           <NetworkError onRetry={() => void s.complete()} message="Something went wrong," />
         ) : (

@@ -1,6 +1,7 @@
 import {
   Controller,
   nav,
+  tr,
   useBackHandler,
   useListen,
   useNavEntry,
@@ -257,7 +258,7 @@ export function UsePaypal(props: UsePaypalProps) {
   useBackHandler(() => s.systemBack());
   let body;
   if (s.isLoading) {
-    body = <div className="page-spinner" role="progressbar" aria-label="Loading" />;
+    body = <div className="page-spinner" role="progressbar" aria-label={tr("Loading")} />;
   } else if (s.hasLoadingError) {
     body = <NetworkError onRetry={() => void s.loadPayment()} message="Something went wrong," />;
   } else {
@@ -265,9 +266,9 @@ export function UsePaypal(props: UsePaypalProps) {
       <div className="paypal-window" data-testid="paypal-window">
         {s.checkoutUrl !== "" && (
           <>
-            <p>Approve the payment in the PayPal window.</p>
+            <p>{tr("Approve the payment in the PayPal window.")}</p>
             <button type="button" className="paypal-open hit44" onClick={() => s.openWindow()}>
-              {s.windowShut ? "Open PayPal" : "Show the PayPal window"}
+              {tr(s.windowShut ? "Open PayPal" : "Show the PayPal window")}
             </button>
           </>
         )}
@@ -292,7 +293,7 @@ export function UsePaypal(props: UsePaypalProps) {
           </svg>
           <span className="paypal-url">{s.navUrl}</span>
           {s.isPageLoading && (
-            <span className="paypal-page-spinner" role="progressbar" aria-label="Loading" />
+            <span className="paypal-page-spinner" role="progressbar" aria-label={tr("Loading")} />
           )}
         </div>
       </ScreenBar>

@@ -22,7 +22,7 @@ function GatewaySheet({ s }: { s: AddWalletState }) {
   useListen(s);
   let list;
   if (!cc.isLoaded) {
-    list = <div className="page-spinner" role="progressbar" aria-label="Loading" />;
+    list = <div className="page-spinner" role="progressbar" aria-label={tr("Loading")} />;
   } else if (!cc.paymentInfo) {
     list = (
       <LoadFailed
@@ -159,7 +159,7 @@ export function AddWalletScreen() {
         <button
           type="button"
           className="wallet-back hit44"
-          aria-label="Back"
+          aria-label={tr("Back")}
           onClick={() => nav.back()}
         >
           <BackArrow />

@@ -63,7 +63,7 @@ export function WalletHistoryScreen() {
         <button
           type="button"
           className="wallet-back hit44"
-          aria-label="Back"
+          aria-label={tr("Back")}
           onClick={() => nav.back()}
         >
           <BackArrow />
@@ -81,7 +81,7 @@ export function WalletHistoryScreen() {
           onRetry={() => void walletController.getWalletReportData()}
           loading={
             <div className="wallet-wait">
-              <div className="page-spinner" role="progressbar" aria-label="Loading" />
+              <div className="page-spinner" role="progressbar" aria-label={tr("Loading")} />
             </div>
           }
         >

@@ -19,7 +19,7 @@ export function AddressCard({ s }: { s: YourCartState }) {
       <button
         type="button"
         className="address-box hit44"
-        aria-label="Choose address"
+        aria-label={tr("Choose address")}
         onClick={() => s.openAddressSheet()}
       >
         <svg width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="#333" strokeWidth="2">

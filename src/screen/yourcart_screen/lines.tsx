@@ -38,7 +38,7 @@ export function StoreLines({ s, lines }: { s: YourCartState; lines: readonly Car
       <textarea
         className="cart-note"
         rows={1}
-        aria-label="Note"
+        aria-label={tr("Note")}
         placeholder={tr("Write instructions, gifting ideas etc..")}
         value={note}
         onChange={(e) => {
@@ -67,13 +67,18 @@ function NormalRow({ s, line, index }: { s: YourCartState; line: CartItem; index
         <button
           type="button"
           className="hit44"
-          aria-label="Remove one"
+          aria-label={tr("Remove one")}
           onClick={() => s.minus(index)}
         >
           −
         </button>
         <span data-testid="cart-qty">{qty}</span>
-        <button type="button" className="hit44" aria-label="Add one" onClick={() => s.plus(index)}>
+        <button
+          type="button"
+          className="hit44"
+          aria-label={tr("Add one")}
+          onClick={() => s.plus(index)}
+        >
           +
         </button>
       </span>
@@ -103,7 +108,7 @@ function SubscriptionRow({ s, line, index }: { s: YourCartState; line: CartItem;
         <button
           type="button"
           className="cart-bin hit44"
-          aria-label="Delete"
+          aria-label={tr("Delete")}
           style={{ color: RedColor }}
           onClick={() => s.deleteSubscription(index)}
         >
@@ -118,7 +123,7 @@ function SubscriptionRow({ s, line, index }: { s: YourCartState; line: CartItem;
           <button
             type="button"
             className="cart-pen hit44"
-            aria-label="Edit"
+            aria-label={tr("Edit")}
             onClick={() => void s.editSubscription(index)}
           >
             ✎

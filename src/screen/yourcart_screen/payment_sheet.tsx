@@ -21,7 +21,7 @@ export function PaymentSheet({ s, checkout }: { s: YourCartState; checkout: Cart
       </h3>
       <div className="payment-methods" role="radiogroup" aria-labelledby="payment-heading">
         {!cc.isLoaded ? (
-          <div className="page-spinner" role="progressbar" aria-label="Loading" />
+          <div className="page-spinner" role="progressbar" aria-label={tr("Loading")} />
         ) : (
           (data?.paymentData ?? []).map((method, i) => {
             if (subscription && method.title === "Cash On Delivery") return null;

@@ -47,7 +47,7 @@ function SlotList({
   onChoose: (index: number, text: string) => void;
 }) {
   if (!slots && failed) return <div className="slot-empty slot-not-loaded">{tr("Not loaded")}</div>;
-  if (!slots) return <div className="slot-spinner" role="progressbar" aria-label="Loading" />;
+  if (!slots) return <div className="slot-spinner" role="progressbar" aria-label={tr("Loading")} />;
   if (slots.length === 0) return <div className="slot-empty">Not Available</div>;
   return (
     <div className="slot-list" role="radiogroup" aria-label={name} data-testid={name}>

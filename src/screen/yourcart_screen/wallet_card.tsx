@@ -22,7 +22,7 @@ export function WalletCard({ s }: { s: YourCartState }) {
         <input
           type="checkbox"
           role="switch"
-          aria-label="Use wallet"
+          aria-label={tr("Use wallet")}
           className="wallet-switch"
           checked={s.useWallet}
           style={{ accentColor: primeryColor }}
