@@ -133,7 +133,10 @@ export interface Fixtures {
    */
   policyViolations: "fail" | "allow";
   policyGuard: void;
-  /** The sandbox, reset before every test (its seed back, overrides and logs cleared). */
+  /**
+   * The worker's sandbox session, reset before every test (its seed back, overrides and logs
+   * cleared).
+   */
   sandbox: Sandbox;
   /** The page, opened on the frame by `openFrame`. */
   frame: Page;
