@@ -14,11 +14,21 @@ export const paymentPort = Number(process.env.E2E_PAYMENT_PORT || 4189);
 export const paymentOrigin = `http://127.0.0.1:${paymentPort}`;
 export const installedPaymentPort = paymentPort + 1;
 
+// Each worker has a sandbox session of its own (e2e/fixtures.ts), so workers may run side by side.
+// E2E_WORKERS: a count, or a share of the cores such as "50%"; `--workers` still wins.
+const workerSetting = process.env.E2E_WORKERS || "4";
+if (!/^([1-9]\d*|[1-9]\d?%|100%)$/.test(workerSetting)) {
+  throw new Error(
+    `E2E_WORKERS must be a count of workers or a share such as "50%", got "${workerSetting}"`,
+  );
+}
+const workers = workerSetting.endsWith("%") ? workerSetting : Number(workerSetting);
+
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
   timeout: 30_000,
   reporter: process.env.CI ? [["list"]] : [["list"]],

@@ -8,18 +8,9 @@ import { expect, test } from "./fixtures";
 let profile: string;
 let context: BrowserContext;
 
-test.beforeEach(async ({ playwright, launchOptions, baseURL, contextOptions }) => {
+test.beforeEach(async ({ persistentProfile }) => {
   profile = mkdtempSync(join(tmpdir(), "velmora-profile-"));
-  context = await playwright.chromium.launchPersistentContext(profile, {
-    ...launchOptions,
-    ...contextOptions,
-    baseURL,
-    viewport: { width: 412, height: 915 },
-    hasTouch: true,
-    isMobile: true,
-    geolocation: { latitude: 23.0, longitude: 72.5 },
-    permissions: ["geolocation"],
-  });
+  context = await persistentProfile(profile);
 });
 
 test.afterEach(async () => {

@@ -1,5 +1,16 @@
-import { test as base, expect, type FrameLocator, type Page } from "@playwright/test";
-import { sandboxControl, type SandboxControl } from "../sandbox/client";
+import {
+  test as base,
+  expect,
+  type BrowserContext,
+  type FrameLocator,
+  type Page,
+} from "@playwright/test";
+import {
+  openSandboxSession,
+  sandboxControl,
+  SESSION_HEADER,
+  type SandboxControl,
+} from "../sandbox/client";
 import { sandboxUrl } from "../playwright.config";
 
 export { expect };
@@ -33,6 +44,11 @@ export interface Sandbox extends SandboxControl {
   providerCalls(): Promise<Array<{ call: string; cookie: boolean }>>;
   /** A script every gateway page carries from now on (null: none), as a gateway's own would. */
   pageScript(script: string | null): Promise<void>;
+}
+
+/** The worker's session of the sandbox, with its id. */
+export interface WorkerSandbox extends Sandbox {
+  id: string;
 }
 
 function sandboxOf(url: string): Sandbox {
@@ -98,6 +114,17 @@ export async function chooseSlots(page: Page): Promise<void> {
   await page.getByTestId("drop-slots").locator(".slot-box").first().click();
 }
 
+let session: WorkerSandbox | undefined;
+
+/**
+ * The sandbox session of this worker, for steps that are not fixtures; the same as the `sandbox`
+ * fixture once a test of the worker has started.
+ */
+export function workerSandbox(): WorkerSandbox {
+  if (!session) throw new Error("The worker's sandbox session opens with its first test.");
+  return session;
+}
+
 export interface Fixtures {
   /**
    * Every page of the test runs under the preview's Content-Security-Policy, and a violation in
@@ -106,7 +133,10 @@ export interface Fixtures {
    */
   policyViolations: "fail" | "allow";
   policyGuard: void;
-  /** The sandbox, reset before every test (its seed back, overrides and logs cleared). */
+  /**
+   * The worker's sandbox session, reset before every test (its seed back, overrides and logs
+   * cleared).
+   */
   sandbox: Sandbox;
   /** The page, opened on the frame by `openFrame`. */
   frame: Page;
@@ -114,21 +144,39 @@ export interface Fixtures {
   cart: Page;
   /** The page, on that cart with both slots chosen (`chooseSlots`), ready for Proceed. */
   cartWithSlots: Page;
+  /**
+   * Opens a persistent browser profile in a folder (OPFS as phones keep it), at phone size, its
+   * requests on the worker's sandbox session as the test's own pages are.
+   */
+  persistentProfile: (dir: string) => Promise<BrowserContext>;
 }
 
-export const test = base.extend<Fixtures>({
-  sandbox: [
+interface WorkerFixtures {
+  /** A session of the sandbox of this worker's own, so workers never see each other's records. */
+  sandboxSession: WorkerSandbox;
+}
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  sandboxSession: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
-    async ({}, provide, testInfo) => {
-      // Every test resets the one sandbox and reads what it saw: two workers would mix their records.
-      if (testInfo.config.workers > 1) {
-        throw new Error(
-          "The browser tests share one sandbox: run them with one worker (no --workers).",
-        );
-      }
-      const sandbox = sandboxOf(sandboxUrl);
-      await sandbox.reset();
-      await provide(sandbox);
+    async ({}, provide) => {
+      const { id, url } = await openSandboxSession(sandboxUrl);
+      session = { ...sandboxOf(url), id };
+      await provide(session);
+      session = undefined;
+    },
+    { scope: "worker" },
+  ],
+  // The app reaches the sandbox through its own origin (and the payment origin's), whose proxies
+  // pass this header on: every request of the test's pages goes to the worker's session, at the
+  // addresses the app uses everywhere.
+  extraHTTPHeaders: async ({ extraHTTPHeaders, sandboxSession }, provide) => {
+    await provide({ ...extraHTTPHeaders, [SESSION_HEADER]: sandboxSession.id });
+  },
+  sandbox: [
+    async ({ sandboxSession }, provide) => {
+      await sandboxSession.reset();
+      await provide(sandboxSession);
     },
     { auto: true },
   ],
@@ -170,5 +218,23 @@ export const test = base.extend<Fixtures>({
   cartWithSlots: async ({ cart }, provide) => {
     await chooseSlots(cart);
     await provide(cart);
+  },
+  persistentProfile: async (
+    { playwright, launchOptions, contextOptions, baseURL, extraHTTPHeaders },
+    provide,
+  ) => {
+    await provide((dir) =>
+      playwright.chromium.launchPersistentContext(dir, {
+        ...launchOptions,
+        ...contextOptions,
+        baseURL,
+        extraHTTPHeaders,
+        viewport: { width: 412, height: 915 },
+        isMobile: true,
+        hasTouch: true,
+        geolocation: { latitude: 23.0, longitude: 72.5 },
+        permissions: ["geolocation"],
+      }),
+    );
   },
 });

@@ -26,11 +26,11 @@ interface InstalledApp {
 }
 
 const test = base.extend<{ app: InstalledApp }>({
-  app: async ({ playwright, launchOptions }, provide) => {
+  app: async ({ playwright, launchOptions, sandbox }, provide) => {
     let preview: Preview | undefined;
     const serve = async (outDir: string) => {
       await preview?.stop();
-      preview = await servePreview(outDir);
+      preview = await servePreview(outDir, sandbox.url);
     };
     await serve(RELEASE);
     const profile = mkdtempSync(join(tmpdir(), "velmora-installed-"));
@@ -52,6 +52,9 @@ const test = base.extend<{ app: InstalledApp }>({
     await preview?.stop();
   },
 });
+
+// One port and one build folder for the file: its tests run one after another in one worker.
+test.describe.configure({ mode: "default" });
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);

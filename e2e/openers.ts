@@ -1,7 +1,5 @@
 import type { Page } from "@playwright/test";
-import { sandboxControl } from "../sandbox/client";
-import { sandboxUrl } from "../playwright.config";
-import { chooseSlots, expect, openFrame, shirtInCart } from "./fixtures";
+import { chooseSlots, expect, openFrame, shirtInCart, workerSandbox } from "./fixtures";
 
 // The screens as the feel tests open them: each waits until what it opens has arrived.
 
@@ -97,7 +95,7 @@ export async function codeScreen(page: Page): Promise<string> {
   await form.getByText("Terms and Condition", { exact: true }).tap();
   await page.getByRole("button", { name: "Continue" }).tap();
   await expect(page.getByTestId("otp-screen")).toBeVisible();
-  const sandbox = sandboxControl(sandboxUrl);
+  const sandbox = workerSandbox();
   await expect.poll(async () => (await sandbox.sentCodes()).length).toBe(1);
   return (await sandbox.sentCodes())[0]!.code;
 }
@@ -114,7 +112,7 @@ export async function newPasswordSheet(page: Page) {
   await page.getByTestId("reset-screen").getByPlaceholder("Mobile Number").fill("9876543210");
   await page.getByRole("button", { name: "Request OTP" }).tap();
   await expect(page.getByTestId("otp-screen")).toBeVisible();
-  const sandbox = sandboxControl(sandboxUrl);
+  const sandbox = workerSandbox();
   await expect.poll(async () => (await sandbox.sentCodes()).length).toBe(1);
   await page.getByLabel("Code", { exact: true }).fill((await sandbox.sentCodes())[0]!.code);
   await page.getByRole("button", { name: "Verify" }).tap();

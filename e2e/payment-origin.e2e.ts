@@ -108,23 +108,13 @@ function filesUnder(dir: string): string[] {
 }
 
 test("after a card order no file of the browser profile holds the card number", async ({
-  playwright,
-  launchOptions,
-  baseURL,
+  persistentProfile,
   sandbox,
 }) => {
   test.setTimeout(60_000);
   const card = "4111111111111111";
   const profile = mkdtempSync(join(tmpdir(), "velmora-card-"));
-  const context = await playwright.chromium.launchPersistentContext(profile, {
-    ...launchOptions,
-    baseURL,
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-    geolocation: { latitude: 23.0, longitude: 72.5 },
-    permissions: ["geolocation"],
-  });
+  const context = await persistentProfile(profile);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await shirtInCart(page);

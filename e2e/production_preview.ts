@@ -1,7 +1,7 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { installedAppPort, installedPaymentPort, sandboxUrl } from "../playwright.config";
+import { installedAppPort, installedPaymentPort } from "../playwright.config";
 
 const VITE = join("node_modules", "vite", "bin", "vite.js");
 
@@ -59,10 +59,11 @@ export interface Preview {
 }
 
 /**
- * `vite preview` of a build at `previewUrl`, forwarding the backend path to the tests' sandbox;
- * resolves once it listens. Beside the screens' preview, past Vite's lock for one.
+ * `vite preview` of a build at `previewUrl`, forwarding the backend path to `backend` (the
+ * worker's sandbox session: the service worker's requests carry no header naming one); resolves
+ * once it listens. Beside the screens' preview, past Vite's lock for one.
  */
-export function servePreview(outDir: string): Promise<Preview> {
+export function servePreview(outDir: string, backend: string): Promise<Preview> {
   const child: ChildProcess = spawn(
     process.execPath,
     [VITE, "preview", "--mode", "sandbox", "--outDir", outDir, "--host", "127.0.0.1"].concat([
@@ -74,7 +75,7 @@ export function servePreview(outDir: string): Promise<Preview> {
         ...process.env,
         PREVIEW_PORT: String(installedAppPort),
         PAYMENT_PORT: String(installedPaymentPort),
-        BACKEND_PROXY_TARGET: sandboxUrl,
+        BACKEND_PROXY_TARGET: backend,
         // Test workers force colours, which would split the address it prints.
         FORCE_COLOR: "0",
         NO_COLOR: "1",

@@ -1,12 +1,11 @@
 import type { CDPSession, Page } from "@playwright/test";
-import { sandboxUrl } from "../playwright.config";
-import { expect, test, type Sandbox } from "./fixtures";
+import { expect, test, workerSandbox, type Sandbox } from "./fixtures";
 
 type Json = Record<string, unknown>;
 
 /** The sandbox's own store answer, for a test to change before the app reads it. */
 async function storeAnswer(storeId: string): Promise<Json> {
-  const res = await fetch(`${sandboxUrl}user_api/u_store_data.php`, {
+  const res = await fetch(`${workerSandbox().api}u_store_data.php`, {
     method: "POST",
     body: JSON.stringify({ uid: "1", store_id: storeId, lats: "23.0", longs: "72.5" }),
   });

@@ -1,14 +1,11 @@
 import type { Locator, Page } from "@playwright/test";
-import { sandboxUrl } from "../playwright.config";
-import { expect, test } from "./fixtures";
+import { expect, test, workerSandbox } from "./fixtures";
 import { cart, coupons, home, newAddress, signIn, store } from "./openers";
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const slow = (page: Page, endpoint: string, delayMs = 1500) =>
-  page.request.post(`${sandboxUrl}__sandbox/override`, {
-    data: { endpoint, delayMs, times: 1 },
-  });
+const slow = (endpoint: string, delayMs = 1500) =>
+  workerSandbox().override({ endpoint, delayMs, times: 1 });
 
 /** The opacity of the veil that a held control lays over itself. */
 const veil = (control: Locator) =>
@@ -84,7 +81,7 @@ test("a control that waits takes no pressed look", async ({ page }) => {
   await page.getByPlaceholder("Mobile Number").fill("9876543210");
   await page.getByPlaceholder("Password").fill("demo1234");
   await page.locator("#login-zone").selectOption({ label: "Ahmedabad" });
-  await slow(page, "u_login_user.php", 2000);
+  await slow("u_login_user.php", 2000);
   const login = page.getByRole("button", { name: "Login" });
   await login.tap();
   await expect(login).toHaveAttribute("aria-busy", "true");
@@ -164,7 +161,7 @@ test("Apply coupons turns while the backend checks the coupon; the list stays an
   sandbox,
 }) => {
   await coupons(page);
-  await slow(page, "u_check_coupon.php");
+  await slow("u_check_coupon.php");
   const list = page.getByTestId("coupon-screen").getByTestId("coupon");
   const wash10 = list.filter({ hasText: "WASH10" }).getByRole("button", { name: "Apply coupons" });
   await wash10.tap();
@@ -185,7 +182,7 @@ test("Proceed turns while the cart data for a new address is on its way, and tak
 }) => {
   await cart(page);
   await page.getByRole("button", { name: "Choose address" }).tap();
-  await slow(page, "u_cart_data.php");
+  await slow("u_cart_data.php");
   await page.getByTestId("address-row").filter({ hasText: "Home" }).tap();
   const proceed = page.getByRole("button", { name: "Proceed" });
   await expect(proceed).toHaveAttribute("aria-busy", "true");
@@ -206,7 +203,7 @@ test("Save Address turns until the backend has the address, and sends it once", 
   await details.getByLabel("Complete address").fill("7 Lake View, Navrangpura");
   await details.getByLabel("Landmark").fill("Opposite the park");
   await details.getByLabel("Eg: Home, Store").fill("Parents");
-  await slow(page, "add_address.php");
+  await slow("add_address.php");
   const save = details.getByRole("button", { name: "Save Address" });
   await save.tap();
   await expect(save).toHaveAttribute("aria-busy", "true");

@@ -1,7 +1,5 @@
 import type { Page } from "@playwright/test";
-import { sandboxControl } from "../sandbox/client";
-import { sandboxUrl } from "../playwright.config";
-import { expect, test } from "./fixtures";
+import { expect, test, workerSandbox } from "./fixtures";
 import {
   allCarts,
   cart,
@@ -67,7 +65,7 @@ async function choosePayment(page: Page, title: RegExp) {
 
 /** The open cart paid through Razorpay, whose order the backend failed: its payment is kept. */
 async function keptCartPayment(page: Page) {
-  await sandboxControl(sandboxUrl).override({
+  await workerSandbox().override({
     endpoint: "d_order_now.php",
     status: 500,
     body: "down",
@@ -307,7 +305,7 @@ const SCREENS: Screen[] = [
     name: "a kept top-up's notice",
     root: "[data-testid=kept-topup]",
     open: async (page) => {
-      await sandboxControl(sandboxUrl).override({
+      await workerSandbox().override({
         endpoint: "u_wallet_up.php",
         status: 500,
         body: "down",

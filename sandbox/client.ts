@@ -1,5 +1,11 @@
 /** Test-side helpers for the sandbox's controls under "<base>__sandbox/". */
 
+/**
+ * A request to the root's addresses that carries this header with a session's id is that
+ * session's: how a browser whose requests pass through the app's origin reaches its own session.
+ */
+export const SESSION_HEADER = "x-sandbox-session";
+
 export interface SandboxOverride {
   endpoint: string;
   status?: number;
@@ -84,7 +90,7 @@ export function sandboxControl(url: string): SandboxControl {
  * A fresh session of the sandbox at `url`, with its own seed, overrides and request log, so test
  * files that run side by side do not see each other's requests.
  */
-export async function openSandboxSession(url: string): Promise<SandboxControl> {
-  const { url: sessionUrl } = (await call(`${url}__sandbox/sessions`, "POST")) as { url: string };
-  return sandboxControl(sessionUrl);
+export async function openSandboxSession(url: string): Promise<SandboxControl & { id: string }> {
+  const session = (await call(`${url}__sandbox/sessions`, "POST")) as { url: string; id: string };
+  return { ...sandboxControl(session.url), id: session.id };
 }

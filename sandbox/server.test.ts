@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, inject, it } from "vitest";
-import { openSandboxSession, type SandboxControl } from "./client";
+import { openSandboxSession, sandboxControl, SESSION_HEADER, type SandboxControl } from "./client";
 import { imageFor } from "./images";
 import { createSandbox, startSandbox } from "./server";
 
@@ -355,5 +355,63 @@ describe("reset", () => {
     expect(await (await fetch(`${control}requests`)).json()).toHaveLength(1);
     await sandbox.close();
     await expect(fetch(`${sandbox.url}user_api/getzone.php`)).rejects.toThrow();
+  });
+});
+
+describe("a session named in a header", () => {
+  const root = () => inject("sandboxUrl");
+  const named = (id: string, init: RequestInit = {}) => ({
+    ...init,
+    headers: { ...(init.headers as Record<string, string>), [SESSION_HEADER]: id },
+  });
+
+  it("is the session of a request to the root's addresses, its log and controls included", async () => {
+    const { id } = await openSandboxSession(root());
+    const other = await openSandboxSession(root());
+    await fetch(
+      `${root()}__sandbox/override`,
+      named(id, {
+        method: "POST",
+        body: '{"endpoint":"getzone.php","status":503,"body":"busy"}',
+      }),
+    );
+    const res = await fetch(`${root()}user_api/getzone.php?at=1`, named(id));
+    expect([res.status, await res.text()]).toEqual([503, "busy"]);
+    // The other session and a request without the header see nothing of it.
+    expect((await fetch(`${other.url}user_api/getzone.php`)).status).toBe(200);
+    expect((await fetch(`${root()}user_api/getzone.php`)).status).toBe(200);
+    // The log names the path the request took under the root's base.
+    const log = await sandboxControl(`${root()}s/${id}/`).requests();
+    expect(log.map((r) => [r.endpoint, r.path])).toEqual([
+      ["getzone.php", "/user_api/getzone.php?at=1"],
+    ]);
+    expect(await other.requests("getzone.php")).toHaveLength(1);
+  });
+
+  it("keeps the stand-ins' records apart, and their addresses those of the root", async () => {
+    const { id } = await openSandboxSession(root());
+    const started = await fetch(
+      `${root()}paystack/index.php`,
+      named(id, { method: "POST", body: '{"email":"demo@velmora.test","amount":"25"}' }),
+    );
+    const { data } = (await started.json()) as { data: { authorization_url: string } };
+    expect(data.authorization_url.startsWith(`${root()}__standin/paystack/checkout/`)).toBe(true);
+    expect((await fetch(data.authorization_url, named(id))).status).toBe(200);
+    expect((await fetch(data.authorization_url)).status).toBe(404);
+    const other = await openSandboxSession(root());
+    expect((await fetch(data.authorization_url, named(other.id))).status).toBe(404);
+  });
+
+  it("is refused when the sandbox has no such session", async () => {
+    const res = await fetch(`${root()}user_api/getzone.php`, named("nosuch"));
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual({ error: 'unknown sandbox session "nosuch"' });
+  });
+
+  it("gives way to a session named in the path", async () => {
+    const a = await openSandboxSession(root());
+    const b = await openSandboxSession(root());
+    await fetch(`${b.api}getzone.php`, named(a.id));
+    expect([(await a.requests()).length, (await b.requests()).length]).toEqual([0, 1]);
   });
 });

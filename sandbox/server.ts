@@ -16,6 +16,7 @@ import { autocompleteAnswer, detailsAnswer } from "./standins/places";
 import { tileSvg } from "./standins/tiles";
 import { sendPhoneCode, setOtpProvider, verifyPhoneCode } from "./standins/phone_auth";
 import { paymentRoutes } from "./standins/payment_routes";
+import { SESSION_HEADER } from "./client";
 
 export const API_PATH = "user_api/";
 
@@ -233,8 +234,9 @@ function baseRoutes(newSession: () => string): Hono<Env> {
   // Payment pages under the base address, the providers' stand-ins, GET /__sandbox/payments.
   paymentRoutes(base);
   base.post("/__sandbox/sessions", (c) => {
-    const url = `${new URL(c.req.url).origin}/s/${newSession()}/`;
-    return respond(200, JSON.stringify({ url }));
+    const id = newSession();
+    const url = `${new URL(c.req.url).origin}/s/${id}/`;
+    return respond(200, JSON.stringify({ url, id }));
   });
   return base;
 }
@@ -258,12 +260,15 @@ export function createSandbox(): { app: Hono; root: Session } {
   );
   const sessionScoped = new Hono<Env>();
   sessionScoped.use("*", async (c, next) => {
-    const sid = c.req.param("sid");
+    const inPath = c.req.param("sid");
+    // A browser that reaches the sandbox through the app's own origin names its session in a
+    // header; the addresses it sees stay those of the root.
+    const sid = inPath ?? c.req.header(SESSION_HEADER);
     const session = sid === undefined ? root : sessions.get(sid);
     if (!session)
       return respond(404, JSON.stringify({ error: `unknown sandbox session "${sid}"` }));
     c.set("session", session);
-    c.set("prefix", sid === undefined ? "" : `/s/${sid}`);
+    c.set("prefix", inPath === undefined ? "" : `/s/${inPath}`);
     await next();
   });
   sessionScoped.route("/", base);
