@@ -320,3 +320,58 @@ test("a location picker whose zones failed offline opens the map by itself when 
   // The failed one and the one run again; the offline one never left.
   expect(await sandbox.requests("getzone.php")).toHaveLength(2);
 });
+
+test("offline, a store cart opened from All Carts lists that store's lines the phone holds, says its bill could not be loaded, and loads it once back", async ({
+  frame: page,
+  sandbox,
+}) => {
+  // The tabs' and the cart's code are on the phone (an installed app has it all): the Cart tab
+  // and another store's cart were open before, that store's cart last.
+  await page.getByRole("tab", { name: "Cart" }).click();
+  await expect(page.getByTestId("all-cart")).toBeVisible();
+  await page.getByRole("tab", { name: "Shop" }).click();
+  await topStore(page, 1).click();
+  const item = page.getByTestId("product-row").first();
+  await item.getByRole("button", { name: "Add", exact: true }).click();
+  await page.getByTestId("cart-bar").click();
+  await expect(page.getByTestId("your-cart")).toBeVisible();
+  await page.getByTestId("your-cart").getByRole("button", { name: "Back" }).click();
+  await page.getByTestId("store-page").getByRole("button", { name: "Back" }).first().click();
+  // A Shirt of Sparkle Laundry, kept on the phone from before.
+  await page.evaluate(() =>
+    window.__velmora!.cart.put({
+      attributeId: "7101",
+      storeId: "1",
+      title: "Shirt",
+      price: 87.5,
+      aprice: 87.5,
+      qty: 1,
+      itemType: "0",
+      variation: "Regular",
+      productImage: "images/product/shirt.svg",
+      storeLogo: "images/store/logo.svg",
+      storeTitle: "Sparkle Laundry",
+      storeSlogan: "Fresh clothes, every day",
+    }),
+  );
+  await page.context().setOffline(true);
+  await page.getByRole("tab", { name: "Cart" }).click();
+  const card = page.getByTestId("store-cart").filter({ hasText: "Sparkle Laundry" });
+  await expect(card.getByTestId("store-total")).toHaveText("Total : $87.50");
+  await card.getByText("View Cart").click();
+  const cart = page.getByTestId("your-cart");
+  await expect(cart.getByTestId("cart-row")).toHaveCount(1);
+  await expect(cart.getByTestId("cart-row")).toContainText("Shirt");
+  // The store its lines keep, not the store whose data was loaded last.
+  await expect(cart.locator(".cart-store-title")).toHaveText("Sparkle Laundry");
+  const message = failure(page, "You are offline.");
+  await expect(message.getByRole("button", { name: "Try again" })).toBeVisible();
+  await expect(cart.getByTestId("bill")).toContainText("$");
+  await shot(page, "cart-offline");
+  await page.context().setOffline(false);
+  await expect(message).toHaveCount(0);
+  await expect(cart.getByTestId("pickup-slots")).toBeVisible();
+  expect(await sandbox.sentBodies("u_cart_data.php")).toContain(
+    '{"uid":"1","lats":23.0,"longs":72.5,"store_id":"1"}',
+  );
+});

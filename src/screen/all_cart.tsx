@@ -78,11 +78,15 @@ export async function emptyAllDetailsInStore(cart: Box<CartItem>, storeId: strin
   await cart.compact();
 }
 
-/** "View Cart": the store's data first, whether it loads or not, then its cart. */
+/** "View Cart": the store's data first, whether it loads or not, then that store's cart. */
 async function viewCart(r: CartItem): Promise<void> {
   const cat = find(CatDetailsController);
   cat.storeId = r.storeId ?? "";
-  await find(StoreDataContoller).getStoreData(cat.storeId);
+  const store = find(StoreDataContoller);
+  await store.getStoreData(cat.storeId);
+  // Without a connection the store's data does not come, but its cart is still the one asked
+  // for: the lines the phone holds for it, not those of the store loaded before.
+  if (store.data.valueFor(cat.storeId) === undefined) store.storeId = cat.storeId;
   save("changeIndex", true);
   find(HomePageController).tabFlag = "1";
   await openYourCart();

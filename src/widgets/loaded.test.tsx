@@ -16,7 +16,11 @@ const view = (shown: Shown<string>, retry = vi.fn()) =>
 it.each([
   [{ kind: "loading" } as const, "progressbar", ""],
   [{ kind: "failed", offline: false } as const, "alert", "The page could not be loaded."],
-  [{ kind: "failed", offline: true } as const, "alert", "You are offline."],
+  [
+    { kind: "failed", offline: true } as const,
+    "alert",
+    "You are offline. The page could not be loaded.",
+  ],
 ])("draws %o as its %s", (shown, role, said) => {
   view(shown);
   expect(screen.getByRole(role).textContent).toContain(said);

@@ -3,9 +3,9 @@ import { tr, type Shown } from "@/platform/framework";
 import { LoadFailed } from "@/utils/Custom_widget";
 import { Spinner } from "./load_state";
 
-/** What a failed load says: why, when it is for lack of a connection. */
+/** What a failed load says: what could not be loaded, after why when it is for lack of a connection. */
 export function failureText(offline: boolean, message: string): string {
-  return offline ? tr("You are offline.") : message;
+  return offline ? `${tr("You are offline.")} ${message}` : message;
 }
 
 /**

@@ -119,6 +119,11 @@ export class YourCartState<C extends CheckoutSteps = CheckoutSteps> extends Cont
     return this.storeDataContoller.storeId;
   }
 
+  /** The store as the box's lines keep it (title, logo), for a cart whose store data is not in. */
+  get storeOfLines(): Pick<CartItem, "storeTitle" | "storeLogo"> | undefined {
+    return this.cart?.values().find((line) => line.storeId === this.storeId);
+  }
+
   initFun(now: Date = new Date()): void {
     const cc = this.cartController;
     void cc.getCartDataApi(this.storeId);

@@ -12,7 +12,15 @@ import type { YourCartState } from "./cart_state";
 /** The store, its lines with their quantities, and the order note. */
 export function StoreLines({ s, lines }: { s: YourCartState; lines: readonly CartItem[] }) {
   const storeData = useController(StoreDataContoller);
-  const store = storeData.storeDataInfo?.storeInfo;
+  // The store's own data when it was loaded for this cart; else (offline, say) what its lines keep
+  // of it, so the header never names the store loaded before.
+  const loaded = storeData.data.valueFor(s.storeId)?.storeInfo;
+  const kept = loaded ? undefined : s.storeOfLines;
+  const store = loaded ?? {
+    storeLogo: kept?.storeLogo,
+    storeTitle: kept?.storeTitle,
+    storeAddress: undefined,
+  };
   const note = useText(s.noteController);
   return (
     <section className="cart-card" data-testid="cart-lines">
