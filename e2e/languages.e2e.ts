@@ -169,6 +169,13 @@ test("Arabic mirrors the cart, a sheet, the home screen and the frame, and numbe
   expect(await direction(page, ".cart-qty")).toBe("rtl");
   // Times and amounts among Arabic words keep their own order.
   expect(await direction(page, ".slot-box .ltr-text")).toBe("ltr");
+  // A time window is an English phrase: it reads "9:00 AM to 11:00 AM" from left to right.
+  const slotWindow = page.getByTestId("drop-slots").locator(".slot-window").first();
+  await expect(slotWindow).toHaveText("9:00 AM to 11:00 AM");
+  const parts = slotWindow.locator("span");
+  const xs: number[] = [];
+  for (let i = 0; i < 3; i++) xs.push((await parts.nth(i).boundingBox())!.x);
+  expect(xs).toEqual([...xs].sort((a, b) => a - b));
   expect(await direction(page, '[data-testid="wallet-balance"] .ltr-text')).toBe("ltr");
   await page.screenshot({ path: "test-results/screens/rtl-cart.png" });
 

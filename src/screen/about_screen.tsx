@@ -26,12 +26,12 @@ export function openingHours(open: string, close: string): string {
   return `${clockText(open)} to ${clockText(close)}`;
 }
 
-function CatDRow({ icon, text }: { icon: string; text: string }) {
+function CatDRow({ icon, text, ltr = false }: { icon: string; text: string; ltr?: boolean }) {
   return (
     <div className="about-row">
       <TintedIcon path={icon} size={15} color={BlackColor} />
       <span className="about-row-text">
-        <bdi>{text}</bdi>
+        <bdi dir={ltr ? "ltr" : undefined}>{text}</bdi>
       </span>
     </div>
   );
@@ -137,6 +137,7 @@ function OverView({ store, fav }: { store: StoreInfo; fav: FavController }) {
         <CatDRow
           icon="assets/clock.png"
           text={openingHours(store.storeOpentime, store.storeClosetime)}
+          ltr
         />
       </div>
     </div>

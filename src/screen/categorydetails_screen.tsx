@@ -167,7 +167,7 @@ export function CategoryDetailsScreen() {
               </span>
               <span className="store-cell" style={{ flex: 2 }}>
                 <AssetImage path={infoIcons[2]!} size={18} />
-                <span data-testid="store-hours">
+                <span className="ltr-text" data-testid="store-hours">
                   {tr(hoursText(store.storeOpentime, store.storeClosetime))}
                 </span>
               </span>

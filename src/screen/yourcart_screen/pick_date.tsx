@@ -65,8 +65,11 @@ function SlotList({
             style={{ accentColor: primeryColor }}
             onChange={() => onChoose(i, slotText(slot))}
           />
-          <span className="ltr-text">{slotTime(slot.mintime)}</span> <span>to</span>{" "}
-          <span className="ltr-text">{slotTime(slot.maxtime)}</span>
+          {/* An English phrase as it stands: one left-to-right run in every language. */}
+          <span className="ltr-text slot-window">
+            <span>{slotTime(slot.mintime)}</span> <span>to</span>{" "}
+            <span>{slotTime(slot.maxtime)}</span>
+          </span>
         </label>
       ))}
     </div>
