@@ -16,8 +16,10 @@ import { LoadFailed } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
 import { PullToRefresh } from "@/utils/pull_refresh";
 import { TintedIcon } from "@/utils/network_image";
-import { VirtualList } from "@/utils/virtual_list";
-import { openStore } from "./categorydetails_screen/open_store";
+import { FixedRow } from "@/utils/fixed_row";
+import { afterPaint, afterStartShown, isStartShown, startShown } from "@/utils/first_card";
+import { openStore, preloadStorePage } from "./categorydetails_screen/open_store";
+import { BannerFrame } from "./home_screen/banner_frame";
 import { CategoryTile, FavouriteTile, SpotlightCard, TopStoreCard } from "./home_screen/cards";
 import { HomeHeader } from "./home_screen/header";
 import { RecentOrder } from "./home_screen/recent_order";
@@ -29,11 +31,14 @@ const HEADER_HEIGHT = 150;
 const SPOTLIGHT_SIZE = 310;
 const FAVOURITE_SIZE = 106;
 const TOP_STORE_SIZE = 266;
+// The cards of a row that a phone's first screen shows.
+const FIRST_SCREEN_CARDS = 2;
 
-// The carousel library loads beside the home data, so the store cards need not wait for it.
+// The carousel's code loads once the first store card is drawn; until then its first frame is
+// drawn without it.
 const Banners = lazyView(
-  () => import("./home_screen/banners").then((m) => m.Banners),
-  () => <div style={{ height: 215 }} />,
+  () => afterStartShown().then(() => import("./home_screen/banners").then((m) => m.Banners)),
+  (props) => <BannerFrame {...props} />,
 );
 
 /** Looks the device position up and turns it into the header's address line. */
@@ -112,6 +117,20 @@ export function HomeScreen() {
 
   const data = home.isLoaded ? home.homeInfo?.homeData : undefined;
   const failed = home.loadFailure.failed;
+  const noCard = data !== undefined && data.spotlightStore.length + data.topStore.length === 0;
+
+  // A start that draws no store card (the home failed, or has none) is shown as it is drawn.
+  useEffect(() => {
+    if ((failed && !data) || noCard) afterPaint(startShown);
+  }, [failed, data, noCard]);
+  // The store page's code comes once the first card is drawn, so that a tap waits only for data.
+  useEffect(() => {
+    void afterStartShown().then(preloadStorePage);
+    // Left before the first card was drawn: nothing waits for it any longer.
+    return () => {
+      if (!isStartShown()) startShown();
+    };
+  }, []);
   const retry = () => void home.getHomeDataApi();
   const stillShown = () => alive.current;
   const openWithFlags = (id: string) => void openStore(id, { setsStartTab: true, stillShown });
@@ -207,14 +226,19 @@ function HomeBody({
           <p className="heading-sub">{tr("When you need it most")}</p>
         </div>
         {data.spotlightStore.length > 0 ? (
-          <VirtualList
-            horizontal
+          <FixedRow
             className="h-list spotlight-list"
             testId="spotlight"
             items={data.spotlightStore}
             itemSize={SPOTLIGHT_SIZE}
             itemKey={(s, i) => `${i}-${s.storeId}`}
-            renderItem={(s) => <SpotlightCard store={s} onTap={() => onStore(s.storeId)} />}
+            renderItem={(s, i) => (
+              <SpotlightCard
+                store={s}
+                first={i < FIRST_SCREEN_CARDS}
+                onTap={() => onStore(s.storeId)}
+              />
+            )}
           />
         ) : (
           <NoStore height={300} />
@@ -235,8 +259,7 @@ function HomeBody({
                 <TintedIcon path="assets/heart.png" size={18} color={primeryColor} />
               </p>
             </div>
-            <VirtualList
-              horizontal
+            <FixedRow
               className="h-list favourite-list"
               items={data.favlist}
               itemSize={FAVOURITE_SIZE}
@@ -289,14 +312,20 @@ function HomeBody({
           {tr("Shop by store")}
         </h2>
         {data.topStore.length > 0 ? (
-          <VirtualList
-            horizontal
+          <FixedRow
             className="h-list top-store-list"
             testId="top-stores"
             items={data.topStore}
             itemSize={TOP_STORE_SIZE}
             itemKey={(s, i) => `${i}-${s.storeId}`}
-            renderItem={(s) => <TopStoreCard store={s} onTap={() => onStore(s.storeId)} />}
+            renderItem={(s, i) => (
+              <TopStoreCard
+                store={s}
+                // Below the first screen, unless they are the only store cards.
+                first={data.spotlightStore.length === 0 && i < FIRST_SCREEN_CARDS}
+                onTap={() => onStore(s.storeId)}
+              />
+            )}
           />
         ) : (
           <NoStore height={200} />

@@ -1,5 +1,7 @@
-import { useState, type CSSProperties } from "react";
+import { useState, useSyncExternalStore, type CSSProperties } from "react";
 import { PLACEHOLDER, assetUrl } from "@/utils/assets";
+import { belowFoldHeld, onHoldChange } from "@/utils/first_card";
+import { inlineIcon, tintableIcon } from "@/utils/inline_icons";
 import "./network_image.css";
 
 export interface NetworkImageProps {
@@ -8,6 +10,14 @@ export interface NetworkImageProps {
   className?: string;
   style?: CSSProperties;
   alt?: string;
+  /**
+   * On the first screen: asked for at once and shown as soon as it is in, with no fade to wait
+   * for. Every other image loads lazily, decodes off the main thread and, while the start waits
+   * for its first store card, gets no address.
+   */
+  priority?: boolean;
+  /** Called once the image has loaded, or has failed and its placeholder stays. */
+  onDrawn?: () => void;
 }
 
 /** A backend image that fades in over the app's one loading placeholder. */
@@ -16,20 +26,41 @@ export function NetworkImage(props: NetworkImageProps) {
   return <FadingImage key={props.src} {...props} />;
 }
 
-function FadingImage({ src, fit = "cover", className, style, alt = "" }: NetworkImageProps) {
+function FadingImage({
+  src,
+  fit = "cover",
+  className,
+  style,
+  alt = "",
+  priority = false,
+  onDrawn,
+}: NetworkImageProps) {
   const [loaded, setLoaded] = useState(false);
+  const held = useSyncExternalStore(onHoldChange, belowFoldHeld, belowFoldHeld);
+  const waiting = held && !priority;
   return (
     <span
       className={`network-image${className ? ` ${className}` : ""}`}
       style={{ backgroundImage: loaded ? undefined : `url("${assetUrl(PLACEHOLDER)}")`, ...style }}
     >
+      {/* How it loads is set before its address, which starts the load. */}
       <img
-        src={src}
-        alt={alt}
+        loading={priority ? "eager" : "lazy"}
         decoding="async"
+        fetchPriority={priority ? "high" : undefined}
+        src={waiting ? undefined : src}
+        alt={alt}
         data-loaded={loaded}
-        style={{ objectFit: fit, opacity: loaded ? 1 : 0 }}
-        onLoad={() => setLoaded(true)}
+        style={{
+          objectFit: fit,
+          opacity: loaded ? 1 : 0,
+          transition: priority ? "none" : undefined,
+        }}
+        onLoad={() => {
+          setLoaded(true);
+          onDrawn?.();
+        }}
+        onError={() => onDrawn?.()}
       />
     </span>
   );
@@ -48,6 +79,17 @@ export function TintedIcon({
   className?: string;
 }) {
   const [w, h] = typeof size === "number" ? [size, size] : size;
+  const svg = tintableIcon(path);
+  if (svg !== undefined) {
+    return (
+      <InlineIcon
+        svg={svg}
+        path={path}
+        className={`tinted-icon${className ? ` ${className}` : ""}`}
+        style={{ width: w, height: h, color }}
+      />
+    );
+  }
   const url = `url("${assetUrl(path)}")`;
   return (
     <span
@@ -75,8 +117,38 @@ export function AssetImage({
   className?: string;
 }) {
   const [w, h] = typeof size === "number" ? [size, size] : size;
+  const svg = inlineIcon(path);
+  if (svg !== undefined) {
+    return (
+      <InlineIcon svg={svg} path={path} className={className} style={{ width: w, height: h }} />
+    );
+  }
   return (
     <img className={className} src={assetUrl(path)} width={w} height={h} alt="" data-icon={path} />
+  );
+}
+
+/** One of our own icons written into the page; decorative, like the images it stands for. */
+function InlineIcon({
+  svg,
+  path,
+  className,
+  style,
+}: {
+  svg: string;
+  path: string;
+  className?: string;
+  style: CSSProperties;
+}) {
+  return (
+    <span
+      className={`inline-icon${className ? ` ${className}` : ""}`}
+      style={style}
+      data-icon={path}
+      aria-hidden="true"
+      // Our own drawings from the build, never text of the backend or the user.
+      dangerouslySetInnerHTML={{ __html: svg }}
+    />
   );
 }
 
