@@ -6,6 +6,8 @@ import { FAILED, LOADING, type Shown } from "./shown";
 
 /** The signed-in customer's notifications. */
 export class NotificationController extends Controller {
+  /** Registered by this key at start-up, before its code is loaded (get_di). */
+  static readonly registryKey = "NotificationController";
   notificationInfo: NotificationInfo | undefined;
   /** A list has been answered once; never set back, so a later visit shows the kept list. */
   isLoaded = false;

@@ -47,6 +47,8 @@ export class SearchRun {
 
 /** Searches the stores near the customer and the items of one store. */
 export class SearchController1 extends Controller {
+  /** Registered by this key at start-up, before its code is loaded (get_di). */
+  static readonly registryKey = "SearchController1";
   searchStoreData: SearchInfo[] = [];
   searchData: SearchDatum[] = [];
   /** False from the start of a search until an answer has been taken; one flag for both kinds. */

@@ -6,6 +6,8 @@ import { LoadFailure } from "@/utils/load_failure";
 
 /** The location picker's current point and the service zones it tests points against. */
 export class SelectLocatonController extends Controller {
+  /** Registered by this key at start-up, before its code is loaded (get_di). */
+  static readonly registryKey = "SelectLocatonController";
   latitude: number | undefined;
   longitude: number | undefined;
   address: string | undefined;

@@ -16,6 +16,8 @@ export const SIGN_IN_AGAIN = "Please sign in again to change your profile.";
 
 /** The sign-up form, the number checks, registration, the profile edit and the page list. */
 export class SignUpController extends Controller {
+  /** Registered by this key at start-up, before its code is loaded (get_di). */
+  static readonly registryKey = "SignUpController";
   pageListInfo: PageListInfo | undefined;
   isLoaded = false;
   /** The last page-list request failed; the list shown (if any) is an older one. */

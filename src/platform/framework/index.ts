@@ -1,6 +1,14 @@
 export { Controller, flushUpdates } from "./controller";
-export { lazyPut, put, find, isRegistered, isCreated, resetRegistry } from "./registry";
-export type { ControllerClass } from "./registry";
+export {
+  lazyPut,
+  lazyPutByKey,
+  put,
+  find,
+  isRegistered,
+  isCreated,
+  resetRegistry,
+} from "./registry";
+export type { ControllerClass, KeyedClass } from "./registry";
 export { useController, useListen, useLocale, useOnce } from "./react";
 export { nav, createNavigator } from "./navigator";
 export type {

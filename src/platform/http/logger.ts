@@ -1,8 +1,6 @@
-import { stringify } from "lossless-json";
 import { debug, log } from "../log";
-import { maskSecrets, maskUrl, maskValue } from "./mask";
-
-export { MASK, isSecretName, maskSecrets, maskUrl, maskValue } from "./mask";
+import { parseJson, stringifyJson } from "../json/codec";
+import type * as Masking from "./mask";
 
 /** Receives each printed block (a whole box is one call, its lines joined by "\n"). */
 export type LogSink = (text: string) => void;
@@ -18,6 +16,42 @@ export function setLogSink(next?: LogSink): LogSink {
   return previous;
 }
 
+type Masks = Pick<typeof Masking, "maskSecrets" | "maskUrl" | "maskValue">;
+
+// The masking code is needed only to print, and nothing is printed unmasked: blocks logged before
+// it is in wait for it. It loads once `masksAfter` has settled (the app's first frame), so the
+// start's own bundle holds none of it.
+let masks: Masks | undefined;
+let masksAfter: Promise<unknown> = Promise.resolve();
+let masksLoading: Promise<void> | undefined;
+
+/** The masking code loads once `until` has settled; blocks logged meanwhile wait for it. */
+export function loadMasksAfter(until: Promise<unknown>): void {
+  masksAfter = until.catch(() => undefined);
+}
+
+/** Masking from code that has it loaded already (tests): blocks print at once from now on. */
+export function setMasks(loaded: Masks): void {
+  masks = loaded;
+  if (pending.length > 0) scheduleDrain();
+}
+
+function needMasks(): void {
+  if (masks || masksLoading) return;
+  masksLoading = masksAfter
+    .then(() => import("./mask"))
+    .then(setMasks, (error: unknown) => {
+      // Tried again with the next block.
+      masksLoading = undefined;
+      debug("The log's masking could not be loaded:", error);
+    });
+}
+
+const loadedMasks = (): Masks => {
+  if (!masks) throw new Error("The log's masking is not loaded.");
+  return masks;
+};
+
 // Masking and drawing a large answer (a store of a thousand items) takes longer than a frame on a
 // slow phone. For the console, each block is made and printed in a task of its own after the
 // work that logged it, in the order logged; a sink that was set (tests) gets each block at once.
@@ -27,29 +61,32 @@ let drainScheduled = false;
 const SLICE_MS = 8;
 
 function emit(make: () => string): void {
-  if (sink !== consoleSink) {
+  if (sink !== consoleSink && masks && pending.length === 0) {
     sink(make());
     return;
   }
   pending.push(make);
-  scheduleDrain();
+  if (!masks) needMasks();
+  else scheduleDrain();
 }
 
 function printOne(make: () => string): void {
   try {
-    consoleSink(make());
+    sink(make());
   } catch (error) {
     debug("A log line could not be printed:", error);
   }
 }
 
-/** Prints every block still waiting, now. */
+/** Prints every block still waiting, now; without the masking loaded, they go on waiting. */
 export function printPending(): void {
+  if (!masks) return;
   while (pending.length > 0) printOne(pending.shift()!);
 }
 
 function drain(): void {
   drainScheduled = false;
+  if (!masks) return;
   const start = performance.now();
   while (pending.length > 0) {
     printOne(pending.shift()!);
@@ -86,7 +123,7 @@ if (typeof window !== "undefined") window.addEventListener("pagehide", printPend
 
 /** Prints a text, secrets masked (an answer body printed whole is masked like the boxes' bodies). */
 export function logText(text: string): void {
-  emit(() => maskSecrets(text));
+  emit(() => loadedMasks().maskSecrets(text));
 }
 
 /** How a call failed: a status outside 200–299, or no answer at all. */
@@ -139,8 +176,11 @@ export function drawBox(title: string, sections: readonly string[][]): string {
 }
 
 // The query's own rule first; then whatever else the address carries (a fragment, "card[cvc]").
-const address = (url: string) => maskSecrets(maskUrl(url));
-const bodyText = (body: string) => (body === "" ? "(empty body)" : maskSecrets(body));
+const address = (url: string) => {
+  const m = loadedMasks();
+  return m.maskSecrets(m.maskUrl(url));
+};
+const bodyText = (body: string) => (body === "" ? "(empty body)" : loadedMasks().maskSecrets(body));
 const statusLine = (method: string, status: number, statusText: string, ms: number) =>
   `${method.toUpperCase()} ${status}${statusText ? ` ${statusText}` : ""} · ${Math.round(ms)} ms`;
 
@@ -197,7 +237,7 @@ export function logFailure(err: {
   emit(() =>
     drawBox(`Error: ${kind}`, [
       [`${method.toUpperCase()} ${address(url)}${time}`],
-      [maskSecrets(message)],
+      [loadedMasks().maskSecrets(message)],
     ]),
   );
 }
@@ -205,6 +245,7 @@ export function logFailure(err: {
 /**
  * Text of a value for the log: JSON for data (number literals kept), masked. The printed text is
  * masked once more, for secrets inside texts the value holds (a body kept as a string member).
+ * Needs the masking loaded (`setMasks`); the log's own blocks wait for it instead.
  */
 export function printable(value: unknown): string {
   return printableLater(value)();
@@ -212,24 +253,38 @@ export function printable(value: unknown): string {
 
 /**
  * `printable` in two steps: the value is copied (masked) at once, so later changes of it are not
- * printed; the text is made when the returned function is called.
+ * printed; the text is made when the returned function is called. Before the masking is loaded the
+ * copy is the value's JSON text, masked when it is printed as the value itself would have been.
  */
 function printableLater(value: unknown): () => string {
-  if (typeof value === "string") return () => maskSecrets(value);
+  if (typeof value === "string") return () => loadedMasks().maskSecrets(value);
   if (value instanceof Error) {
     const text = String(value);
-    return () => maskSecrets(text);
+    return () => loadedMasks().maskSecrets(text);
   }
-  const masked = maskValue(value);
+  if (!masks) {
+    let copy: string | undefined;
+    try {
+      copy = stringifyJson(value instanceof Map ? Object.fromEntries(value) : value);
+    } catch {
+      const text = String(value);
+      return () => loadedMasks().maskSecrets(text);
+    }
+    return () => {
+      const m = loadedMasks();
+      return m.maskSecrets(stringifyJson(m.maskValue(parseJson(copy))));
+    };
+  }
+  const masked = masks.maskValue(value);
   if (masked instanceof Map) return printableLater(Object.fromEntries(masked));
   return () => {
     let text: string;
     try {
-      text = stringify(masked) ?? String(masked);
+      text = stringifyJson(masked);
     } catch {
       text = String(masked);
     }
-    return maskSecrets(text);
+    return loadedMasks().maskSecrets(text);
   };
 }
 
