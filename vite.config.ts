@@ -6,6 +6,7 @@ import { preactAliases, preactJsx } from "./scripts/preact_aliases.ts";
 import { appIcons } from "./scripts/app_icons.ts";
 import { offlineApp } from "./scripts/offline_app.ts";
 import { paymentOrigin } from "./scripts/payment_origin.ts";
+import { fontPreloads } from "./scripts/font_preloads.ts";
 
 // The app reaches the backend through its own origin: the dev and preview servers forward the
 // backend's base path to BACKEND_PROXY_TARGET (the sandbox by default). The backend's payment
@@ -68,7 +69,14 @@ export default defineConfig(({ mode }) => {
     ),
   ]);
   return {
-    plugins: [flagAssets(), earlyFileWorker(), appIcons(), offlineApp(), paymentOrigin()],
+    plugins: [
+      flagAssets(),
+      earlyFileWorker(),
+      appIcons(),
+      offlineApp(),
+      paymentOrigin(),
+      fontPreloads(),
+    ],
     oxc: { jsx: preactJsx },
     resolve: {
       alias: [

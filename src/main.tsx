@@ -157,9 +157,10 @@ async function main(): Promise<void> {
   if (import.meta.env.PROD) {
     void afterStartShown()
       .then(() => import("@/platform/device/service_worker"))
-      .then((m) =>
-        m.registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`, import.meta.env.BASE_URL),
-      )
+      .then((m) => {
+        m.registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`, import.meta.env.BASE_URL);
+        m.keepLoadedFiles(new URL(import.meta.env.BASE_URL, location.href).href);
+      })
       .catch((error: unknown) =>
         debug(`The service worker was not registered (${reason(error)}).`),
       );
