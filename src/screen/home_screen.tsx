@@ -256,7 +256,7 @@ function HomeBody({
               <h2 className="heading-xl">{tr("Your favorites")}</h2>
               <p className="heading-sub heading-row">
                 {tr("Quorvane your love")}
-                <TintedIcon path="assets/heart.png" size={18} color={primeryColor} />
+                <TintedIcon path="assets/heart.png" size={18} color={primeryColor} belowFold />
               </p>
             </div>
             <FixedRow

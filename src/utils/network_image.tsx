@@ -72,13 +72,17 @@ export function TintedIcon({
   size,
   color,
   className,
+  belowFold = false,
 }: {
   path: string;
   size: number | [number, number];
   color: string;
   className?: string;
+  /** As for `AssetImage`: its shape loads once the start's first card is drawn. */
+  belowFold?: boolean;
 }) {
   const [w, h] = typeof size === "number" ? [size, size] : size;
+  const held = useSyncExternalStore(onHoldChange, belowFoldHeld, belowFoldHeld);
   const svg = tintableIcon(path);
   if (svg !== undefined) {
     return (
@@ -90,7 +94,7 @@ export function TintedIcon({
       />
     );
   }
-  const url = `url("${assetUrl(path)}")`;
+  const url = belowFold && held ? undefined : `url("${assetUrl(path)}")`;
   return (
     <span
       className={`tinted-icon${className ? ` ${className}` : ""}`}
@@ -106,17 +110,23 @@ export function TintedIcon({
   );
 }
 
-/** An image of the assets as it is drawn. */
+/**
+ * An image of the assets as it is drawn. `belowFold`: it lies below the first screen, so it loads
+ * lazily and, while the start waits for its first store card, gets no address.
+ */
 export function AssetImage({
   path,
   size,
   className,
+  belowFold = false,
 }: {
   path: string;
   size: number | [number, number];
   className?: string;
+  belowFold?: boolean;
 }) {
   const [w, h] = typeof size === "number" ? [size, size] : size;
+  const held = useSyncExternalStore(onHoldChange, belowFoldHeld, belowFoldHeld);
   const svg = inlineIcon(path);
   if (svg !== undefined) {
     return (
@@ -124,7 +134,15 @@ export function AssetImage({
     );
   }
   return (
-    <img className={className} src={assetUrl(path)} width={w} height={h} alt="" data-icon={path} />
+    <img
+      className={className}
+      loading={belowFold ? "lazy" : undefined}
+      src={belowFold && held ? undefined : assetUrl(path)}
+      width={w}
+      height={h}
+      alt=""
+      data-icon={path}
+    />
   );
 }
 

@@ -104,12 +104,12 @@ export function TopStoreCard({
           onDrawn={first ? storeCoverDrawn : undefined}
         />
         <span className="chip chip-rate">
-          <AssetImage path="assets/ic_star_review.png" size={15} />
+          <AssetImage path="assets/ic_star_review.png" size={15} belowFold={!first} />
           <span>{store.storeRate}</span>
         </span>
         {coupon && (
           <span className="chip chip-coupon" data-testid="coupon-chip">
-            <AssetImage path="assets/percent-circle.svg" size={16} />
+            <AssetImage path="assets/percent-circle.svg" size={16} belowFold={!first} />
             <span>{store.couponTitle}</span>
           </span>
         )}
