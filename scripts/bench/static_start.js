@@ -1,10 +1,10 @@
 // The floor for the app's signed-in start: a page with no framework that does what the start
 // must. It reads the same settings file, asks for the position, the address of the position, the
 // home data and the current orders in the same order, then writes in one go what the app shows at
-// its mark (the frame, the tabs, the header, the home sections) with the app's own style sheets,
-// fonts, icons and images. Images below the first screen get their address once the first card
-// is painted, as in the app. It marks the painted frame that shows the first store card with its
-// cover, under the app's mark name.
+// its mark (the frame, the tabs, the header, the home sections of the first screen) with the
+// app's own style sheets, fonts, icons and images. As in the app, the sections below the first
+// screen and the images below it come once the first card is painted. It marks the painted frame
+// that shows the first store card with its cover, under the app's mark name.
 const MARK = "velmora:first-store-card";
 // The app's inlined icons by their asset path; the benchmark writes them in from the app's files.
 const ICONS = /*ICONS*/ {};
@@ -113,22 +113,10 @@ const TABS = [
   ["Profile", "assets/bottomIcons/User.svg"],
 ];
 
-function frame(user, address, data) {
+/** The home's sections below the first screen, written once the first card is painted. */
+function below(data) {
   const cats = data.Catlist ?? [];
-  const heading = (title, sub) =>
-    `<div class="home-heading"><h2 class="heading-xl">${title}</h2><p class="heading-sub">${sub}</p></div>`;
-  const home =
-    `<div class="home-screen"><div class="home-header-float"><header class="home-header"><div class="home-header-row">` +
-    `<button type="button" class="home-greeting"><span class="home-welcome">Welcome, ${esc(user.name)}</span>` +
-    `<span class="home-address-row"><span class="home-address">${esc(address)}</span>${icon("assets/Arrow - Down 2.svg", 20)}</span></button>` +
-    `<button type="button" class="home-bell hit44" aria-label="Notifications">${icon("assets/Notification.svg", 20)}</button></div>` +
-    `<button type="button" class="home-search">${tinted("assets/Search.png", 18, "#FFFFFF")}<span>Search for stores</span></button>` +
-    `<div class="home-header-edge"></div></header></div>` +
-    `<div class="home-body"><section class="home-band">${banners(data.Banlist ?? [])}` +
-    `<div style="margin-top:10px">${heading("Fastest Delivery", "When you need it most")}</div>` +
-    row("spotlight-list", data.spotlight_store ?? [], 310, spotlight, "spotlight") +
-    `</section><div style="height:10px"></div>` +
-    `<section class="home-band subscriptions-entry"><button type="button" class="subscriptions-open"><span class="subscriptions-open-text">My Subscription Order</span></button></section>` +
+  return (
     ((data.Favlist ?? []).length
       ? `<div style="height:10px"></div><section class="home-band"><div class="home-heading" style="padding-top:15px"><h2 class="heading-xl">Your favorites</h2>` +
         `<p class="heading-sub heading-row">Quorvane your love${tinted("assets/heart.png", 18, ACCENT)}</p></div>` +
@@ -146,7 +134,26 @@ function frame(user, address, data) {
       .join("")}</div>` +
     `<h2 class="heading-xl" style="margin-top:10px;margin-bottom:7px">Shop by store</h2>` +
     row("top-store-list", data.top_store ?? [], 266, topStore, "top-stores") +
-    `<div style="height:50px"></div></section></div></div>`;
+    `<div style="height:50px"></div></section>`
+  );
+}
+
+function frame(user, address, data) {
+  const heading = (title, sub) =>
+    `<div class="home-heading"><h2 class="heading-xl">${title}</h2><p class="heading-sub">${sub}</p></div>`;
+  const home =
+    `<div class="home-screen"><div class="home-header-float"><header class="home-header"><div class="home-header-row">` +
+    `<button type="button" class="home-greeting"><span class="home-welcome">Welcome, ${esc(user.name)}</span>` +
+    `<span class="home-address-row"><span class="home-address">${esc(address)}</span>${icon("assets/Arrow - Down 2.svg", 20)}</span></button>` +
+    `<button type="button" class="home-bell hit44" aria-label="Notifications">${icon("assets/Notification.svg", 20)}</button></div>` +
+    `<button type="button" class="home-search">${tinted("assets/Search.png", 18, "#FFFFFF")}<span>Search for stores</span></button>` +
+    `<div class="home-header-edge"></div></header></div>` +
+    `<div class="home-body"><section class="home-band">${banners(data.Banlist ?? [])}` +
+    `<div style="margin-top:10px">${heading("Fastest Delivery", "When you need it most")}</div>` +
+    row("spotlight-list", data.spotlight_store ?? [], 310, spotlight, "spotlight") +
+    `</section><div style="height:10px"></div>` +
+    `<section class="home-band subscriptions-entry"><button type="button" class="subscriptions-open"><span class="subscriptions-open-text">My Subscription Order</span></button></section>` +
+    `</div></div>`;
   const tabs = TABS.map(
     ([label, path], i) =>
       `<button type="button" role="tab" aria-selected="${i === 0}" class="bottombar-tab"><span class="bottombar-icon">` +
@@ -213,6 +220,9 @@ const covered = () =>
   requestAnimationFrame(() =>
     setTimeout(() => {
       performance.mark(MARK);
+      // As the app does: the sections below the first screen come now, and then the images
+      // below it.
+      page.querySelector(".home-body").insertAdjacentHTML("beforeend", below(data));
       for (const img of page.querySelectorAll("img[data-src]")) img.src = img.dataset.src;
     }, 0),
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { find, tr, useController, useListen, useOnce } from "@/platform/framework";
 import { locationService, reverseGeocoder } from "@/platform/device";
 import { debug } from "@/platform/log";
@@ -17,7 +17,14 @@ import { globals } from "@/utils/globals";
 import { PullToRefresh } from "@/utils/pull_refresh";
 import { TintedIcon } from "@/utils/network_image";
 import { FixedRow } from "@/utils/fixed_row";
-import { afterPaint, afterStartShown, isStartShown, startShown } from "@/utils/first_card";
+import {
+  afterPaint,
+  afterStartShown,
+  belowFoldHeld,
+  isStartShown,
+  onHoldChange,
+  startShown,
+} from "@/utils/first_card";
 import { openStore, preloadStorePage } from "./categorydetails_screen/open_store";
 import { BannerFrame } from "./home_screen/banner_frame";
 import { CategoryTile, FavouriteTile, SpotlightCard, TopStoreCard } from "./home_screen/cards";
@@ -212,6 +219,9 @@ function HomeBody({
   onCategory: (id: string, title: string, cover: string) => void;
 }) {
   const cats = data.catlist;
+  // Below the first screen: drawn once the first store card has been, when the spotlight has it.
+  const held = useSyncExternalStore(onHoldChange, belowFoldHeld, belowFoldHeld);
+  const later = held && data.spotlightStore.length > 0;
   return (
     <div className="home-body">
       <section className="home-band">
@@ -248,90 +258,96 @@ function HomeBody({
       <RecentOrder orders={orders} />
       <div style={{ height: 10 }} />
       <SubscriptionsEntry />
-      {data.favlist.length > 0 && (
+      {!later && (
         <>
+          {data.favlist.length > 0 && (
+            <>
+              <div style={{ height: 10 }} />
+              <section className="home-band" data-testid="favourites">
+                <div className="home-heading" style={{ paddingTop: 15 }}>
+                  <h2 className="heading-xl">{tr("Your favorites")}</h2>
+                  <p className="heading-sub heading-row">
+                    {tr("Quorvane your love")}
+                    <TintedIcon path="assets/heart.png" size={18} color={primeryColor} belowFold />
+                  </p>
+                </div>
+                <FixedRow
+                  className="h-list favourite-list"
+                  items={data.favlist}
+                  itemSize={FAVOURITE_SIZE}
+                  itemKey={(s, i) => `${i}-${s.storeId}`}
+                  renderItem={(s) => (
+                    <FavouriteTile store={s} onTap={() => onFavourite(s.storeId)} />
+                  )}
+                />
+                <div style={{ height: 8 }} />
+              </section>
+            </>
+          )}
           <div style={{ height: 10 }} />
-          <section className="home-band" data-testid="favourites">
-            <div className="home-heading" style={{ paddingTop: 15 }}>
-              <h2 className="heading-xl">{tr("Your favorites")}</h2>
-              <p className="heading-sub heading-row">
-                {tr("Quorvane your love")}
-                <TintedIcon path="assets/heart.png" size={18} color={primeryColor} belowFold />
-              </p>
-            </div>
-            <FixedRow
-              className="h-list favourite-list"
-              items={data.favlist}
-              itemSize={FAVOURITE_SIZE}
-              itemKey={(s, i) => `${i}-${s.storeId}`}
-              renderItem={(s) => <FavouriteTile store={s} onTap={() => onFavourite(s.storeId)} />}
-            />
-            <div style={{ height: 8 }} />
+          <section className="home-band" data-testid="categories">
+            <h2 className="heading-xl home-section-title">{tr("Shop by category")}</h2>
+            {cats.length < 2 ? (
+              <div className="h-list category-row-list">
+                {cats.map((c) => (
+                  <CategoryTile
+                    key={c.id}
+                    category={c}
+                    kind="row"
+                    onTap={() => onCategory(c.id, c.title, c.cover)}
+                  />
+                ))}
+              </div>
+            ) : (
+              <>
+                <div className="category-wide-row">
+                  {cats.slice(0, 2).map((c) => (
+                    <CategoryTile
+                      key={c.id}
+                      category={c}
+                      kind="wide"
+                      onTap={() => onCategory(c.id, c.title, c.cover)}
+                    />
+                  ))}
+                </div>
+                <div className="category-grid">
+                  {cats.slice(2).map((c) => (
+                    <CategoryTile
+                      key={c.id}
+                      category={c}
+                      kind="grid"
+                      onTap={() => onCategory(c.id, c.title, c.cover)}
+                    />
+                  ))}
+                </div>
+              </>
+            )}
+            <h2 className="heading-xl" style={{ marginTop: 10, marginBottom: 7 }}>
+              {tr("Shop by store")}
+            </h2>
+            {data.topStore.length > 0 ? (
+              <FixedRow
+                className="h-list top-store-list"
+                testId="top-stores"
+                items={data.topStore}
+                itemSize={TOP_STORE_SIZE}
+                itemKey={(s, i) => `${i}-${s.storeId}`}
+                renderItem={(s, i) => (
+                  <TopStoreCard
+                    store={s}
+                    // Below the first screen, unless they are the only store cards.
+                    first={data.spotlightStore.length === 0 && i < FIRST_SCREEN_CARDS}
+                    onTap={() => onStore(s.storeId)}
+                  />
+                )}
+              />
+            ) : (
+              <NoStore height={200} />
+            )}
+            <div style={{ height: 50 }} />
           </section>
         </>
       )}
-      <div style={{ height: 10 }} />
-      <section className="home-band" data-testid="categories">
-        <h2 className="heading-xl home-section-title">{tr("Shop by category")}</h2>
-        {cats.length < 2 ? (
-          <div className="h-list category-row-list">
-            {cats.map((c) => (
-              <CategoryTile
-                key={c.id}
-                category={c}
-                kind="row"
-                onTap={() => onCategory(c.id, c.title, c.cover)}
-              />
-            ))}
-          </div>
-        ) : (
-          <>
-            <div className="category-wide-row">
-              {cats.slice(0, 2).map((c) => (
-                <CategoryTile
-                  key={c.id}
-                  category={c}
-                  kind="wide"
-                  onTap={() => onCategory(c.id, c.title, c.cover)}
-                />
-              ))}
-            </div>
-            <div className="category-grid">
-              {cats.slice(2).map((c) => (
-                <CategoryTile
-                  key={c.id}
-                  category={c}
-                  kind="grid"
-                  onTap={() => onCategory(c.id, c.title, c.cover)}
-                />
-              ))}
-            </div>
-          </>
-        )}
-        <h2 className="heading-xl" style={{ marginTop: 10, marginBottom: 7 }}>
-          {tr("Shop by store")}
-        </h2>
-        {data.topStore.length > 0 ? (
-          <FixedRow
-            className="h-list top-store-list"
-            testId="top-stores"
-            items={data.topStore}
-            itemSize={TOP_STORE_SIZE}
-            itemKey={(s, i) => `${i}-${s.storeId}`}
-            renderItem={(s, i) => (
-              <TopStoreCard
-                store={s}
-                // Below the first screen, unless they are the only store cards.
-                first={data.spotlightStore.length === 0 && i < FIRST_SCREEN_CARDS}
-                onTap={() => onStore(s.storeId)}
-              />
-            )}
-          />
-        ) : (
-          <NoStore height={200} />
-        )}
-        <div style={{ height: 50 }} />
-      </section>
     </div>
   );
 }
