@@ -96,11 +96,11 @@ function banners(list) {
     ? [images[images.length - 1], ...images.slice(0, 2)]
     : [images[0], images[0]];
   const slide = (src, i) =>
-    `<div class="home-banners-slide" data-active="${i === (loops ? 1 : 0)}">${networkImage(src, { className: "home-banner", first: true })}</div>`;
+    `<div class="home-banners-slide" data-active="${i === (loops ? 1 : 0)}" style="transform:translate3d(0px,0px,0px)">${networkImage(src, { className: "home-banner", first: true })}</div>`;
   return (
     `<div class="home-banners">` +
     (images.length
-      ? `<div class="home-banners-viewport"><div class="home-banners-track" style="margin-inline-start:${loops ? "-70%" : "10%"}">${slides.map(slide).join("")}</div></div>`
+      ? `<div class="home-banners-viewport"><div class="home-banners-track" style="transform:translateX(${loops ? "-70%" : "10%"})">${slides.map(slide).join("")}</div></div>`
       : "") +
     `</div><div class="home-dots">${list.map((_, i) => dot(i === 0)).join("")}</div>`
   );

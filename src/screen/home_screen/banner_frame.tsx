@@ -1,3 +1,4 @@
+import { isRtl } from "@/platform/framework";
 import { Indicator } from "@/utils/Custom_widget";
 import { NetworkImage } from "@/utils/network_image";
 
@@ -8,10 +9,26 @@ export interface BannersProps {
   onChange: (index: number) => void;
 }
 
-/** One banner of the carousel; on the first screen, so its image loads at once. */
-export function BannerSlide({ src, active }: { src: string; active: boolean }) {
+/**
+ * One banner of the carousel; on the first screen, so its image loads at once. `placed`: the
+ * carousel has set where it stands, which also keeps its size (as the carousel's own placing does
+ * for the banners in view).
+ */
+export function BannerSlide({
+  src,
+  active,
+  placed = false,
+}: {
+  src: string;
+  active: boolean;
+  placed?: boolean;
+}) {
   return (
-    <div className="home-banners-slide" data-active={active}>
+    <div
+      className="home-banners-slide"
+      data-active={active}
+      style={placed ? { transform: "translate3d(0px, 0px, 0px)" } : undefined}
+    >
       <NetworkImage className="home-banner" src={src} fit="cover" priority />
     </div>
   );
@@ -45,10 +62,10 @@ export function BannerFrame({ images, dots, current }: BannersProps) {
             {/* Slides are 80% wide: the centred one starts 10% in, its loop neighbour 70% out. */}
             <div
               className="home-banners-track"
-              style={{ marginInlineStart: loops ? "-70%" : "10%" }}
+              style={{ transform: `translateX(${(loops ? -70 : 10) * (isRtl() ? -1 : 1)}%)` }}
             >
               {slides.map((src, i) => (
-                <BannerSlide key={`${i}-${src}`} src={src} active={i === (loops ? 1 : 0)} />
+                <BannerSlide key={`${i}-${src}`} src={src} active={i === (loops ? 1 : 0)} placed />
               ))}
             </div>
           </div>
