@@ -28,8 +28,9 @@ it.each([
 it("draws the header's SVG icons as they are, and keeps raster icons as images", () => {
   const { container } = render(
     <>
-      <AssetImage path="assets/Notification.svg" size={20} />
-      <AssetImage path="assets/trakersIcons/washing 2.svg" size={31} />
+      <AssetImage path="assets/Notification.svg" size={20} inline />
+      <AssetImage path="assets/trakersIcons/washing 2.svg" size={31} inline />
+      <AssetImage path="assets/trakersIcons/washing 1.svg" size={31} />
       <AssetImage path="assets/Location.png" size={20} />
       <TintedIcon path="assets/Search.png" size={18} color="#FFFFFF" />
     </>,
@@ -39,10 +40,37 @@ it("draws the header's SVG icons as they are, and keeps raster icons as images",
   expect(
     container.querySelector('[data-icon="assets/trakersIcons/washing 2.svg"] svg'),
   ).not.toBeNull();
+  // Off the first frame (an order's steps in a long list), the icon stays an image.
+  expect(
+    container.querySelector('img[data-icon="assets/trakersIcons/washing 1.svg"]'),
+  ).not.toBeNull();
   const pin = container.querySelector<HTMLImageElement>('img[data-icon="assets/Location.png"]')!;
   expect(pin.getAttribute("src")).toBe("/assets/Location.png");
   expect(pin.width).toBe(20);
   const search = container.querySelector<HTMLElement>('[data-icon="assets/Search.png"]')!;
   expect(search.querySelector("svg")).toBeNull();
   expect(search.style.cssText).toContain("Search.png");
+});
+
+it("draws each icon as a copy of its own, and a new icon when the path changes", () => {
+  const { container, rerender } = render(
+    <>
+      <TintedIcon path="assets/bottomIcons/Home.svg" size={24} color="#000000" />
+      <TintedIcon path="assets/bottomIcons/Home.svg" size={24} color="#000000" />
+    </>,
+  );
+  const [a, b] = [...container.querySelectorAll<HTMLElement>(".inline-icon")];
+  expect(a!.querySelector("svg")).not.toBe(b!.querySelector("svg"));
+  expect(a!.innerHTML).toBe(b!.innerHTML);
+  const before = a!.innerHTML;
+  rerender(
+    <>
+      <TintedIcon path="assets/bottomIcons/Homefill.svg" size={24} color="#113FFF" />
+      <TintedIcon path="assets/bottomIcons/Home.svg" size={24} color="#000000" />
+    </>,
+  );
+  const [c] = [...container.querySelectorAll<HTMLElement>(".inline-icon")];
+  expect(c!.dataset.icon).toBe("assets/bottomIcons/Homefill.svg");
+  expect(c!.innerHTML).not.toBe(before);
+  expect(c!.querySelectorAll("svg")).toHaveLength(1);
 });

@@ -112,22 +112,26 @@ export function TintedIcon({
 
 /**
  * An image of the assets as it is drawn. `belowFold`: it lies below the first screen, so it loads
- * lazily and, while the start waits for its first store card, gets no address.
+ * lazily and, while the start waits for its first store card, gets no address. `inline`: it is on
+ * the first frame, so one of the inlined icons is written into the page (elsewhere, in long
+ * lists, an image is cheaper to scroll: it is drawn once and kept).
  */
 export function AssetImage({
   path,
   size,
   className,
   belowFold = false,
+  inline = false,
 }: {
   path: string;
   size: number | [number, number];
   className?: string;
   belowFold?: boolean;
+  inline?: boolean;
 }) {
   const [w, h] = typeof size === "number" ? [size, size] : size;
   const held = useSyncExternalStore(onHoldChange, belowFoldHeld, belowFoldHeld);
-  const svg = inlineIcon(path);
+  const svg = inline ? inlineIcon(path) : undefined;
   if (svg !== undefined) {
     return (
       <InlineIcon svg={svg} path={path} className={className} style={{ width: w, height: h }} />
@@ -144,6 +148,22 @@ export function AssetImage({
       data-icon={path}
     />
   );
+}
+
+// Each icon's text is parsed once; every icon drawn is a copy of that element, so a list whose
+// rows show icons (an order's steps) parses no markup as it scrolls.
+const parsed = new Map<string, Element>();
+const shown = new WeakMap<Element, string>();
+
+function iconElement(svg: string): Node {
+  let element = parsed.get(svg);
+  if (!element) {
+    const template = document.createElement("template");
+    template.innerHTML = svg;
+    element = template.content.firstElementChild ?? document.createElement("span");
+    parsed.set(svg, element);
+  }
+  return element.cloneNode(true);
 }
 
 /** One of our own icons written into the page; decorative, like the images it stands for. */
@@ -164,8 +184,12 @@ function InlineIcon({
       style={style}
       data-icon={path}
       aria-hidden="true"
-      // Our own drawings from the build, never text of the backend or the user.
-      dangerouslySetInnerHTML={{ __html: svg }}
+      ref={(el) => {
+        // Our own drawings from the build, never text of the backend or the user.
+        if (!el || shown.get(el) === svg) return;
+        el.replaceChildren(iconElement(svg));
+        shown.set(el, svg);
+      }}
     />
   );
 }
