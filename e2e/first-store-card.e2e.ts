@@ -104,22 +104,30 @@ test("a signed-in start asks for no image below the first screen, and not for th
     .toEqual(expect.arrayContaining(["init", "requestPermission"]));
 });
 
-test("a start that leads to the sign-in screen still loads the push SDK, after its first frame", async ({
+test("a first launch loads the push SDK once the slides are drawn, and runs its calls", async ({
   page,
   sandbox,
 }) => {
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector("main.boarding")) return;
+      (window as unknown as { slidesAt: number }).slidesAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto("/");
   await expect
     .poll(() => page.evaluate(() => window.__velmora?.routes()))
     .toEqual(["BoardingPage"]);
   await expect
     .poll(async () => (await sandbox.pushCalls()).map((c) => c.call))
-    .toEqual(expect.arrayContaining(["init"]));
+    .toEqual(expect.arrayContaining(["init", "requestPermission"]));
   const timing = await page.evaluate(() => ({
-    paint: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? 0,
+    slides: (window as unknown as { slidesAt: number }).slidesAt,
     sdk: performance
       .getEntriesByType("resource")
       .find((e) => e.name.endsWith("/__standin/push-sdk.js"))?.startTime,
   }));
-  expect(timing.sdk).toBeGreaterThan(timing.paint);
+  expect(timing.slides).toBeGreaterThan(0);
+  expect(timing.sdk).toBeGreaterThan(timing.slides);
 });
