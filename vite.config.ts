@@ -7,6 +7,7 @@ import { appIcons } from "./scripts/app_icons.ts";
 import { offlineApp } from "./scripts/offline_app.ts";
 import { paymentOrigin } from "./scripts/payment_origin.ts";
 import { proxyLogger } from "./scripts/proxy_logger.ts";
+import { fontPreloads } from "./scripts/font_preloads.ts";
 
 // The app reaches the backend through its own origin: the dev and preview servers forward the
 // backend's base path to BACKEND_PROXY_TARGET (the sandbox by default). The backend's payment
@@ -70,7 +71,14 @@ export default defineConfig(({ mode }) => {
   ]);
   return {
     customLogger: proxyLogger(),
-    plugins: [flagAssets(), earlyFileWorker(), appIcons(), offlineApp(), paymentOrigin()],
+    plugins: [
+      flagAssets(),
+      earlyFileWorker(),
+      appIcons(),
+      offlineApp(),
+      paymentOrigin(),
+      fontPreloads(),
+    ],
     oxc: { jsx: preactJsx },
     resolve: {
       alias: [

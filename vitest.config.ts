@@ -14,6 +14,6 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
     globalSetup: ["./sandbox/vitest-global-setup.ts"],
-    setupFiles: ["./src/test_frames.ts"],
+    setupFiles: ["./src/test_frames.ts", "./src/test_log.ts"],
   },
 });

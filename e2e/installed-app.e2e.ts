@@ -139,9 +139,14 @@ test("the service worker installs, controls the page and precaches the whole bui
   const card = page.getByTestId("top-stores").getByTestId("store-card").first();
   await expect(card.locator("img[data-loaded=true]").first()).toBeVisible();
 
+  // Left to their first use: the other scripts' font parts and the other languages' texts.
+  const onDemand = (f: string) =>
+    /^\/assets\/poppins-(latin-ext|devanagari)-/.test(f) ||
+    /^\/assets\/(?!en_)[A-Za-z]+_US-/.test(f);
   const expected = filesOf(RELEASE).filter(
-    (f) => f !== "/sw.js" && !f.startsWith("/assets/flags/"),
+    (f) => f !== "/sw.js" && !f.startsWith("/assets/flags/") && !onDemand(f),
   );
+  expect(filesOf(RELEASE).filter(onDemand).length).toBeGreaterThan(10);
   // Every chunk, lazy screens included, and the shell.
   expect(expected.filter((f) => f.endsWith(".js")).length).toBeGreaterThan(20);
   let cached: Record<string, string[]> = {};

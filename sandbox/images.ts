@@ -150,3 +150,40 @@ export function imageFor(path: string): string | undefined {
 }
 
 export const imagePaths = (): string[] => Object.keys(IMAGES);
+
+/**
+ * The drawings as a backend serves photos: raster images. A browser that accepts WebP (each one
+ * does, saying so in its images' Accept header) gets the drawing rendered to WebP at its own size,
+ * as an image CDN answers by format; anything else gets the SVG text. Each is rendered once, on
+ * first use or while the sandbox warms up, so starting the sandbox waits for none of them.
+ */
+const rasters = new Map<string, Promise<Buffer>>();
+
+export function wantsRaster(accept: string | undefined): boolean {
+  return /\bimage\/webp\b/i.test(accept ?? "");
+}
+
+export function rasterFor(path: string): Promise<Buffer> | undefined {
+  let raster = rasters.get(path);
+  if (raster) return raster;
+  const drawing = imageFor(path);
+  if (drawing === undefined) return undefined;
+  raster = import("sharp").then(({ default: sharp }) =>
+    sharp(Buffer.from(drawing)).webp({ quality: 82 }).toBuffer(),
+  );
+  // A failed render is tried again at the next request rather than kept.
+  raster.catch(() => rasters.delete(path));
+  rasters.set(path, raster);
+  return raster;
+}
+
+/** Renders every drawing, one after another, in the background. */
+export async function warmRasters(): Promise<void> {
+  for (const path of imagePaths()) {
+    try {
+      await rasterFor(path);
+    } catch {
+      // Rendered at its first request instead.
+    }
+  }
+}

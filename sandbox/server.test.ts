@@ -82,6 +82,30 @@ describe("answers", () => {
     expect((await fetch(`${sb.url}images/banner/9.svg`)).status).toBe(404);
   });
 
+  it.each([
+    ["images/store/cover1.svg", 600, 300],
+    ["images/banner/2.svg", 800, 400],
+    ["images/store/logo3.svg", 120, 120],
+  ])("serves %s as WebP at its drawn size to a browser that accepts it", async (path, w, h) => {
+    const accept = "image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8";
+    const res = await fetch(`${sb.url}${path}`, { headers: { Accept: accept } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get("content-type")).toBe("image/webp");
+    expect(res.headers.get("vary")).toBe("Accept");
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(bytes.subarray(0, 4).toString("latin1")).toBe("RIFF");
+    expect(bytes.subarray(8, 12).toString("latin1")).toBe("WEBP");
+    const { default: sharp } = await import("sharp");
+    expect(await sharp(bytes).metadata()).toMatchObject({ width: w, height: h, format: "webp" });
+    // Far smaller than a photo, as the first screen's covers must be.
+    expect(bytes.length).toBeLessThan(20_000);
+    // An image the seed does not name is refused in either format.
+    const missing = await fetch(`${sb.url}images/store/cover9.svg`, {
+      headers: { Accept: accept },
+    });
+    expect(missing.status).toBe(404);
+  });
+
   it("allows any origin, preflight included", async () => {
     const res = await post("u_home_data.php", HOME_BODY, { Origin: "http://app.test" });
     expect(res.headers.get("access-control-allow-origin")).toBe("*");

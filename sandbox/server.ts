@@ -7,7 +7,7 @@ import type { AddressInfo } from "node:net";
 import { Answer, type Endpoint } from "./endpoint";
 import { endpoints } from "./endpoints";
 import { errorEnvelope } from "./envelope";
-import { imageFor } from "./images";
+import { imageFor, rasterFor, wantsRaster, warmRasters } from "./images";
 import { toJsonText } from "./json";
 import { parseOverride, Session, setCategoryCount, setStoreItems, type PlacesCall } from "./state";
 import { validateBody } from "./validate";
@@ -132,11 +132,20 @@ function baseRoutes(newSession: () => string): Hono<Env> {
 
   base.all(`/${API_PATH}*`, (c) => answerApi(c, table));
 
-  base.get("/images/*", (c) => {
-    const svg = imageFor(relativePath(c).slice(1));
-    return svg === undefined
-      ? respond(404, "no such image", "text/plain")
-      : respond(200, svg, "image/svg+xml");
+  base.get("/images/*", async (c) => {
+    const path = relativePath(c).slice(1);
+    const svg = imageFor(path);
+    if (svg === undefined) return respond(404, "no such image", "text/plain");
+    const headers = { Vary: "Accept" };
+    if (wantsRaster(c.req.header("accept"))) {
+      const webp = await rasterFor(path);
+      if (webp) {
+        return new Response(new Uint8Array(webp), {
+          headers: { ...headers, "Content-Type": "image/webp" },
+        });
+      }
+    }
+    return new Response(svg, { headers: { ...headers, "Content-Type": "image/svg+xml" } });
   });
 
   base.post("/__sandbox/reset", (c) => {
@@ -297,6 +306,7 @@ export async function startSandbox(
     server.once("error", reject);
   });
   const { port } = server.address() as AddressInfo;
+  void warmRasters();
   const url = `http://${host.includes(":") ? `[${host}]` : host}:${port}/`;
   return {
     url,

@@ -1,7 +1,25 @@
+import { readdirSync } from "node:fs";
 import { VitePWA } from "vite-plugin-pwa";
 import type { PluginOption } from "vite";
 import { WhiteColor, primeryColor } from "../src/utils/Colors.ts";
 import { manifestIcons } from "./app_icons.ts";
+
+/**
+ * What an install leaves to the first use (the worker keeps each once it is used): the font parts
+ * of the scripts that only some languages need, and the language tables other than English, which
+ * every start can fall back to. The country flags are fetched only when the phone field shows them.
+ */
+export function onDemandFiles(languages = readdirSync("src/languages")): string[] {
+  const tables = languages
+    .filter((f) => /^[A-Za-z]+_US\.ts$/.test(f) && f !== "en_US.ts")
+    .map((f) => `assets/${f.replace(/\.ts$/, "")}-*.js`);
+  return [
+    "assets/flags/**",
+    "assets/poppins-latin-ext-*.woff2",
+    "assets/poppins-devanagari-*.woff2",
+    ...tables,
+  ];
+}
 
 /**
  * The web app manifest and the service worker (src/sw.ts, Workbox), written into every build.
@@ -31,10 +49,10 @@ export function offlineApp(): PluginOption {
     includeManifestIcons: false,
     injectManifest: {
       rollupFormat: "iife",
-      // The shell, every chunk (lazy screens included), styles, fonts, images and animations.
-      // The country flags are fetched only when the phone field shows them and kept then.
+      // The shell, every chunk (lazy screens included), styles, the Latin fonts, images and
+      // animations; the rest is kept as it is first used.
       globPatterns: ["**/*.{html,js,css,woff2,png,svg,json,webmanifest}"],
-      globIgnores: ["assets/flags/**"],
+      globIgnores: onDemandFiles(),
     },
   });
 }

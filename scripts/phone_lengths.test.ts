@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { nationalLengths } from "@/screen/loginAndsignup/phone_lengths";
+import { getCountries, getCountryCallingCode } from "react-phone-number-input/input";
+import { countryCallingCode, nationalLengths } from "@/screen/loginAndsignup/phone_lengths";
 import { TABLE_FILE, tableSource } from "./phone_lengths";
 
 describe("the phone field's national number lengths", () => {
@@ -19,5 +20,20 @@ describe("the phone field's national number lengths", () => {
 
   it("knows no country that the picker does not offer", () => {
     expect(nationalLengths("XX")).toBeUndefined();
+    expect(countryCallingCode("XX")).toBeUndefined();
+    expect(countryCallingCode("")).toBeUndefined();
+  });
+
+  it("gives every country of the picker the calling code the phone library gives it", () => {
+    const countries = getCountries();
+    expect(countries.length).toBeGreaterThan(200);
+    for (const country of countries) {
+      expect(countryCallingCode(country), country).toBe(getCountryCallingCode(country));
+    }
+    expect([countryCallingCode("IN"), countryCallingCode("US"), countryCallingCode("DE")]).toEqual([
+      "91",
+      "1",
+      "49",
+    ]);
   });
 });

@@ -3,11 +3,10 @@
 import { documentsOpening, settingsReading } from "@/documents_opening";
 import { createRoot } from "react-dom/client";
 import { addTranslations, nav, setLocale } from "@/platform/framework";
-import { initializeCloud, cloudOptionsFromEnv } from "@/platform/web";
+import { initializeCloud, cloudOptionsFromEnv, loadPushSdkAfter } from "@/platform/web";
 import {
   BrowserLocationService,
   WebServiceGeocoder,
-  registerServiceWorker,
   setLocationService,
   setReverseGeocoder,
   tabHandover,
@@ -16,6 +15,7 @@ import {
 import { initBoxStore, MemoryBox, openBox, registerAdapter, registerOpenBox } from "@/platform/box";
 import { LockHeldError, openingDocuments, type Documents } from "@/platform/files";
 import { debug } from "@/platform/log";
+import { loadMasksAfter } from "@/platform/http/logger";
 import { CART_BOX, type CartItem } from "@/utils/cart_item";
 import { CartItemAdapter } from "@/utils/cartitem_adapter";
 import * as data_store from "@/Api/data_store";
@@ -23,6 +23,7 @@ import * as get_di from "@/helpar/get_di";
 import { getPages } from "@/helpar/routes_helper";
 import { loadLanguageTexts } from "@/languages/tables";
 import { initPlatformState } from "@/utils/Custom_widget";
+import { afterPaint, afterStartShown, startShown } from "@/utils/first_card";
 import { App, startLocale } from "@/app";
 import { startupStep } from "@/startup_log";
 import { installTestHook } from "@/start_hook";
@@ -70,6 +71,8 @@ async function showOpenElsewhere(root: Root): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // The request log prints once the first frame is drawn; it is masked by code that can wait.
+  loadMasksAfter(afterStartShown());
   // A settings file read on the page loads at once: the worker is needed only for writes, which
   // wait for it. A file that is missing, empty or damaged is created or restored through it.
   const text = await settingsText();
@@ -129,6 +132,8 @@ async function main(): Promise<void> {
   await get_di.init();
   startupStep("controllers");
 
+  // Started here, as every start does; its script loads once the first frame is on screen.
+  loadPushSdkAfter(afterStartShown());
   initPlatformState();
   startupStep("push");
 
@@ -146,9 +151,19 @@ async function main(): Promise<void> {
   void nav.offAllNamed(testRoute ?? "/");
   root.render(<App />);
   startupStep("run");
-  // Builds only: the dev server serves no worker.
+  // The start screen says when its start is shown; a start straight into a route, once drawn.
+  if (testRoute !== undefined && testRoute !== "/") afterPaint(startShown);
+  // Builds only: the dev server serves no worker. Its downloads wait for the first frame.
   if (import.meta.env.PROD) {
-    registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`, import.meta.env.BASE_URL);
+    void afterStartShown()
+      .then(() => import("@/platform/device/service_worker"))
+      .then((m) => {
+        m.registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`, import.meta.env.BASE_URL);
+        m.keepLoadedFiles(new URL(import.meta.env.BASE_URL, location.href).href);
+      })
+      .catch((error: unknown) =>
+        debug(`The service worker was not registered (${reason(error)}).`),
+      );
   }
 }
 

@@ -12,7 +12,7 @@ import {
   type PrecacheEntry,
 } from "workbox-precaching";
 import { registerRoute } from "workbox-routing";
-import { StaleWhileRevalidate } from "workbox-strategies";
+import { CacheFirst, StaleWhileRevalidate } from "workbox-strategies";
 import { ExpirationPlugin } from "workbox-expiration";
 import { CacheableResponsePlugin } from "workbox-cacheable-response";
 import {
@@ -57,3 +57,15 @@ for (const cached of ["backend image", "flag"] as const) {
     }),
   );
 }
+
+// Named by their content: a kept copy is never stale.
+registerRoute(
+  kind("on demand"),
+  new CacheFirst({
+    cacheName: RUNTIME_CACHES["on demand"],
+    plugins: [
+      new CacheableResponsePlugin({ statuses: [200] }),
+      new ExpirationPlugin({ ...RUNTIME_LIMITS["on demand"], purgeOnQuotaError: true }),
+    ],
+  }),
+);

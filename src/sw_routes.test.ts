@@ -19,6 +19,14 @@ describe("what the service worker does with a request", () => {
     ["a page with a query", page(`${SCOPE}?from=launcher`), "shell"],
     ["a store image", get(`${BACKEND}images/store/1.svg`, "image"), "backend image"],
     [
+      "a font part of another script",
+      get(`${SCOPE}assets/poppins-devanagari-700-normal-x1.woff2`, "font", "cors"),
+      "on demand",
+    ],
+    ["a language table", get(`${SCOPE}assets/hi_US-L03LCdX5.js`, "script", "cors"), "on demand"],
+    ["an image of the app's own", get(`${SCOPE}assets/heart.png`, "image"), "network"],
+    ["a script of another origin", get(`https://cdn.example/assets/x.js`, "script"), "network"],
+    [
       "a banner image with a query",
       get(`${BACKEND}images/banner/1.svg?v=2`, "image"),
       "backend image",

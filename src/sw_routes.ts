@@ -14,22 +14,27 @@ export interface RequestFacts {
  * - "backend image": an image under the backend's base address; from the bounded image cache
  *   while a fresh copy is fetched.
  * - "flag": a country flag of the phone field; too many to precache, so kept once seen.
+ * - "on demand": a font or a script of the app's own that the precache leaves out (the font parts
+ *   for scripts that only some languages need, the tables of the other languages); kept once
+ *   used, by its name, which changes with its content.
  * - "network": everything else, untouched: the API's answers, payment pages and the stand-ins
  *   under the backend's base address are never cached. Precached files are answered before
  *   this decision is asked.
  */
-export type Handling = "shell" | "backend image" | "flag" | "network";
+export type Handling = "shell" | "backend image" | "flag" | "on demand" | "network";
 
 /** The cache names of the run-time caches, one per kind. */
 export const RUNTIME_CACHES = {
   "backend image": "velmora-backend-images",
   flag: "velmora-flags",
+  "on demand": "velmora-on-demand",
 } as const;
 
 /** Bounds of the run-time caches: the oldest entries go first. */
 export const RUNTIME_LIMITS = {
   "backend image": { maxEntries: 200, maxAgeSeconds: 30 * 24 * 60 * 60 },
   flag: { maxEntries: 300, maxAgeSeconds: 365 * 24 * 60 * 60 },
+  "on demand": { maxEntries: 60, maxAgeSeconds: 365 * 24 * 60 * 60 },
 } as const;
 
 const withSlash = (href: string) => (href.endsWith("/") ? href : `${href}/`);
@@ -63,5 +68,7 @@ export function handlingOf(request: RequestFacts, scope: string, backendBase: st
     return last.includes(".") ? "network" : "shell";
   }
   if (request.destination === "image" && href.startsWith(`${scope}assets/flags/`)) return "flag";
+  const ownFile = request.destination === "font" || request.destination === "script";
+  if (ownFile && href.startsWith(`${scope}assets/`)) return "on demand";
   return "network";
 }

@@ -1,6 +1,7 @@
 // The least a page can do for what the app's signed-in start shows: the same settings file,
-// the position, the reverse geocoding, then the home and current-order requests, and the
-// store names printed. It marks the drawn frame under the app's mark name.
+// the position, the reverse geocoding, then the home and current-order requests and the header's
+// second address look-up, and the store names printed as text, with no image or font. It marks
+// the drawn frame under the app's mark name.
 const MARK = "velmora:first-store-card";
 const decimal = (x) => (Number.isInteger(x) ? x.toFixed(1) : String(x));
 const post = (file, body) =>
@@ -37,6 +38,20 @@ const home = post("u_home_data.php", {
 });
 // The app does not wait for the current orders before it shows the stores.
 post("d_order_history.php", { uid, status: "Current" }).catch(() => undefined);
+// The home screen looks the address up again for its header as it is built.
+void (async () => {
+  await navigator.permissions.query({ name: "geolocation" });
+  const again = await new Promise((resolve, reject) =>
+    navigator.geolocation.getCurrentPosition(resolve, reject, {
+      enableHighAccuracy: true,
+      maximumAge: 0,
+      timeout: 30000,
+    }),
+  );
+  const url = new URL("/backend/__standin/geocode/json", location.href);
+  url.searchParams.set("latlng", `${again.coords.latitude},${again.coords.longitude}`);
+  await fetch(url);
+})().catch(() => undefined);
 const data = JSON.parse(await home).HomeData;
 const list = document.getElementById("stores");
 for (const store of [...data.spotlight_store, ...data.top_store]) {

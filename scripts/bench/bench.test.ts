@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { bigStore } from "./big_store";
 import { Goals, median, spread, summarize } from "./figures";
+import { LIST_CASES, longAnswer } from "./long_lists";
+import { kindOf, precachedFiles, wireSize } from "./precache";
 import { chunkName, routeNames } from "./routes";
+import { staticPage } from "./start";
 
 const ANSWER = JSON.stringify({
   ResponseCode: "200",
@@ -155,14 +158,88 @@ describe("figures", () => {
   it("lists every goal in order, those never checked as not measured", () => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);
     const goals = new Goals();
-    goals.check("jsTotal", "260.0 KiB", false);
+    goals.check("precache", "1100.0 KiB", false);
     goals.check("start", "1.20x", true);
     const lines = goals.report().split("\n");
-    expect(lines).toHaveLength(12);
-    expect(lines[0]).toMatch(/^met +signed-in start .* 1\.20x$/);
-    expect(lines.find((l) => l.includes("all JavaScript"))).toMatch(/^missed .*260\.0 KiB$/);
-    expect(lines.filter((l) => l.startsWith("unknown")).length).toBe(10);
-    expect(lines.filter((l) => l.endsWith("not measured")).length).toBe(10);
+    expect(lines).toHaveLength(17);
+    expect(lines[0]).toMatch(/^met +signed-in start .* static page +1\.20x$/);
+    expect(lines.find((l) => l.includes("install downloads"))).toMatch(/^missed .*1100\.0 KiB$/);
+    expect(lines.filter((l) => l.startsWith("unknown")).length).toBe(15);
+    expect(lines.filter((l) => l.endsWith("not measured")).length).toBe(15);
+    expect(lines.some((l) => l.includes("all JavaScript"))).toBe(false);
+  });
+});
+
+describe("long lists", () => {
+  const ANSWER =
+    '{"OrderHistory":[{"id":"1042","status":"Processing","o_total":"87.50","store_id":7,"n":1.0},' +
+    '{"id":"1041","status":"Completed","o_total":"20","store_id":8,"n":2.0}],"ResponseCode":"200"}';
+
+  it("grows the list round-robin with ids of their own, keeping number literals", () => {
+    const grown = JSON.parse(longAnswer(ANSWER, "OrderHistory", 1000));
+    const list = grown.OrderHistory as { id: string; status: string; store_id: number }[];
+    expect(list).toHaveLength(1000);
+    expect(new Set(list.map((o) => o.id)).size).toBe(1000);
+    expect(new Set(list.map((o) => o.store_id)).size).toBe(1000);
+    expect(list.map((o) => o.status).slice(0, 3)).toEqual([
+      "Processing",
+      "Completed",
+      "Processing",
+    ]);
+    expect(grown.ResponseCode).toBe("200");
+    expect(longAnswer(ANSWER, "OrderHistory", 3)).toContain('"n":1.0');
+  });
+
+  it.each([
+    ["not JSON", "<html>down</html>", "OrderHistory"],
+    ["no such list", ANSWER, "Walletitem"],
+    ["an empty list", '{"Walletitem":[]}', "Walletitem"],
+  ])("refuses an answer with %s", (_, text, key) => {
+    expect(() => longAnswer(text, key, 10)).toThrow();
+  });
+
+  it("measures the four lists, each under its own goal", () => {
+    expect(LIST_CASES.map((c) => c.goal)).toEqual([
+      "listSearch",
+      "listOrders",
+      "listNotifications",
+      "listWallet",
+    ]);
+  });
+});
+
+describe("precache", () => {
+  it("reads the worker's list and counts text as gzip, fonts and images as they are", () => {
+    const worker =
+      'self.__WB_MANIFEST=[{"revision":"1","url":"index.html"},{"revision":null,"url":"assets/a-1.js"},' +
+      '{"revision":null,"url":"assets/poppins-latin-400-normal-x.woff2"},{"revision":"2","url":"assets/heart.png"}]';
+    const files = precachedFiles(worker);
+    expect(files).toEqual([
+      "index.html",
+      "assets/a-1.js",
+      "assets/poppins-latin-400-normal-x.woff2",
+      "assets/heart.png",
+    ]);
+    expect(files.map(kindOf)).toEqual(["pages and manifest", "scripts", "fonts", "images"]);
+    const text = Buffer.from("let a = 1;\n".repeat(500));
+    expect(wireSize("assets/a-1.js", text)).toBeLessThan(text.length / 10);
+    expect(wireSize("assets/heart.png", text)).toBe(text.length);
+  });
+});
+
+describe("static page", () => {
+  it("takes the app's preloads and the style sheets its start loaded, and loads its script from a file", () => {
+    const index =
+      '<head><link rel="preload" href="/assets/poppins-latin-700-normal-x.woff2" as="font" type="font/woff2" crossorigin>' +
+      '<link rel="stylesheet" href="/assets/index-1.css"></head>';
+    const html = staticPage(index, ["/assets/index-1.css", "/assets/home-2.css"]);
+    expect(html).toContain('<link rel="preload" href="/assets/poppins-latin-700-normal-x.woff2"');
+    expect(html).toContain('<link rel="stylesheet" href="/assets/index-1.css" />');
+    expect(html).toContain('<link rel="stylesheet" href="/assets/home-2.css" />');
+    expect(html.indexOf("preload")).toBeLessThan(html.indexOf("home-2.css"));
+    // The app's origin allows no inline script.
+    expect(html).toMatch(/<script type="module" src="\.\/bench-static\.js"><\/script>/);
+    expect(html).not.toMatch(/<script(?![^>]*src=)[^>]*>/);
   });
 });
 

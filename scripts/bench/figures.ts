@@ -37,15 +37,21 @@ export function spread(s: Summary, unit: (n: number) => string = ms): string {
 
 /** The goals, in the order the summary lists them. */
 export const GOALS = {
-  start: "signed-in start to the first store card at most 1.5x the bare page",
+  start: "signed-in start to the first store card with its cover at most 1.5x the static page",
+  startBare: "signed-in start to the first store card with its cover at most 3x the text-only page",
   storeOpen: "store page, 1,000 rows and 100 lines: opens in at most 1 s",
   storeTap: 'store page, 1,000 rows and 100 lines: a "+" tap changes the cart bar in at most 50 ms',
   storeHeap: "store page, 1,000 rows and 100 lines: heap at most 30 MB",
   storeTask: "store page, 1,000 rows and 100 lines: no task over 200 ms",
+  listSearch: "store search, 1,000 results: opens in at most 300 ms, no scroll frame over 50 ms",
+  listOrders: "orders, 1,000 entries: open in at most 300 ms, no scroll frame over 50 ms",
+  listNotifications:
+    "notifications, 1,000 entries: open in at most 300 ms, no scroll frame over 50 ms",
+  listWallet: "wallet history, 1,000 entries: opens in at most 300 ms, no scroll frame over 50 ms",
   jsStart: "JavaScript until the first store card at most 60 KiB gzip",
-  jsFirstLaunch: "JavaScript of a first launch to sign-in at most 120 KiB gzip",
+  jsFirstLaunch: "JavaScript of a first launch to the sign-in form at most 120 KiB gzip",
   jsRoute: "JavaScript of any single route at most 150 KiB gzip",
-  jsTotal: "all JavaScript at most 250 KiB gzip",
+  precache: "what an install downloads (the precache, as sent) at most 1 MiB",
   boxFlushing: "the box at least 3x faster than IndexedDB, both flushing each put",
   boxRelaxed: "the box at least 3x faster than IndexedDB, both relaxed",
   boxOpen: "opening the box with every value decoded at most 3x reading and checking the bytes",

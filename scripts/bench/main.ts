@@ -1,14 +1,16 @@
 // npm run bench: what a user waits for, each figure beside its goal. It reports and never fails
 // the run. Flags: --no-build (use the builds in dist-bench/), --quick (fewer rounds).
 import { execSync } from "node:child_process";
-import { copyFileSync, existsSync, readFileSync } from "node:fs";
+import { copyFileSync, existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { findChromium } from "../chromium";
 import { boxBench, nodeBoxBench } from "./box";
 import { serverErrors, Sizes, startPreview, startSandbox, stop, waitUp } from "./browser";
 import { Goals, reason } from "./figures";
 import { allScripts, entryScript, routeScripts } from "./routes";
-import { BARE_PAGE, BARE_SCRIPT, startBench } from "./start";
+import { listsBench } from "./long_lists";
+import { precacheBench } from "./precache";
+import { BARE_PAGE, BARE_SCRIPT, STATIC_SCRIPT, startBench } from "./start";
 import { storePageBench } from "./store_page";
 
 const CPU = 4;
@@ -31,6 +33,23 @@ function benchEnv(): Record<string, string> {
   return env;
 }
 
+/**
+ * The icons the app draws into its first frame (src/utils/inline_icons.ts names the same files),
+ * by asset path, for the static page to draw them the same way.
+ */
+function inlinedIcons(): Record<string, string> {
+  const icons: Record<string, string> = {};
+  const add = (path: string) => (icons[path] = readFileSync(join("public", path), "utf8"));
+  for (const dir of ["assets/bottomIcons", "assets/trakersIcons"]) {
+    for (const f of readdirSync(join("public", dir)).filter((f) => f.endsWith(".svg"))) {
+      add(`${dir}/${f}`);
+    }
+  }
+  add("assets/Arrow - Down 2.svg");
+  add("assets/Notification.svg");
+  return icons;
+}
+
 function build(): void {
   const run = (args: string, env: Record<string, string> = {}) =>
     execSync(`npx vite build ${args} --logLevel error`, {
@@ -48,11 +67,19 @@ async function main(): Promise<void> {
     build();
   copyFileSync("scripts/bench/bare_start.html", join(APP_DIR, BARE_PAGE));
   copyFileSync("scripts/bench/bare_start.js", join(APP_DIR, BARE_SCRIPT));
+  writeFileSync(
+    join(APP_DIR, STATIC_SCRIPT),
+    readFileSync("scripts/bench/static_start.js", "utf8").replace(
+      "/*ICONS*/ {}",
+      JSON.stringify(inlinedIcons()),
+    ),
+  );
   const sizes = new Sizes(APP_DIR);
   const hookSizes = new Sizes(HOOK_DIR);
 
   console.log(`JavaScript by route (gzip -9 of the files as built)`);
-  allScripts(sizes, goals);
+  allScripts(sizes);
+  precacheBench(APP_DIR, goals);
 
   const executablePath = findChromium();
   if (!executablePath) {
@@ -77,6 +104,14 @@ async function main(): Promise<void> {
       await routeScripts({ executablePath, hookUrl, hookSizes, hookExtra, goals });
       await startBench({ executablePath, appUrl, sizes, goals, rounds: quick ? 3 : 7, cpu: CPU });
       await storePageBench({
+        executablePath,
+        hookUrl,
+        sandboxUrl,
+        goals,
+        rounds: quick ? 1 : 3,
+        cpu: CPU,
+      });
+      await listsBench({
         executablePath,
         hookUrl,
         sandboxUrl,

@@ -23,8 +23,11 @@ export function entryScript(outDir: string): string | undefined {
   return /<script[^>]+type="module"[^>]+src="([^"]+\.js)"/.exec(html)?.[1];
 }
 
-/** Every JavaScript file of a build, with the total. */
-export function allScripts(sizes: Sizes, goals: Goals): void {
+/**
+ * Every JavaScript file of a build, with the total. It has no goal of its own: lazy chunks that no
+ * screen loads at once cost a start nothing, and what an install downloads is the precache's goal.
+ */
+export function allScripts(sizes: Sizes): void {
   const files = readdirSync(join(sizes.outDir, "assets"))
     .filter((f) => f.endsWith(".js"))
     .map((f) => `/assets/${f}`)
@@ -32,7 +35,6 @@ export function allScripts(sizes: Sizes, goals: Goals): void {
   const total = sizes.total(files);
   console.log(`  all JavaScript of the build: ${kib(total)} gzip in ${files.length} files`);
   for (const f of files) console.log(`    ${f.padEnd(48)} ${kib(sizes.of(f)).padStart(10)}`);
-  goals.check("jsTotal", kib(total), total <= 250 * 1024);
 }
 
 export interface RouteOptions {

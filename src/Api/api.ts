@@ -5,7 +5,7 @@ import {
   logFailure,
   logRequest,
   logResponse,
-  SentSecrets,
+  Sent,
   type HttpErrorKind,
 } from "@/platform/http/logger";
 import { apiBase } from "./config";
@@ -33,9 +33,9 @@ export class ApiError extends Error {
 }
 
 /** When each request left, and the secrets it sent, for the log of its answer or failure. */
-const exchanges = new WeakMap<HttpRequest, { started: number; secrets: SentSecrets }>();
+const exchanges = new WeakMap<HttpRequest, { started: number; secrets: Sent }>();
 
-const secretsOf = (request: HttpRequest) => exchanges.get(request)?.secrets ?? SentSecrets.none;
+const secretsOf = (request: HttpRequest) => exchanges.get(request)?.secrets ?? Sent.none;
 
 function answerOf(res: HttpResponse, client: HttpClient) {
   const exchange = exchanges.get(res.request);

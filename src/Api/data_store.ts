@@ -1,5 +1,5 @@
 import { FileKvStore, MemoryKvStore, type KvStore } from "@/platform/kv";
-import { credentialStore, isAppClosed } from "@/platform/device";
+import { isAppClosed } from "@/platform/device";
 import type { Documents } from "@/platform/files";
 import { isJsonNumber, numberLiteral } from "@/platform/json";
 import { debug } from "@/platform/log";
@@ -114,6 +114,9 @@ export function settingsSnapshot(): Record<string, unknown> {
 }
 
 const PASSWORD = "UserLogin.password";
+// The credential storage's code comes with its first use: a start reads no password.
+const credentials = () =>
+  import("@/platform/device/credential_store").then((m) => m.credentialStore());
 // Credential work in call order: a removal must not overtake the write before it.
 let credentialQueue: Promise<void> = Promise.resolve();
 
@@ -139,7 +142,10 @@ export function saveUserLogin(record: Record<string, unknown>): void {
           ? numberLiteral(password)
           : undefined;
     if (text !== undefined)
-      queueCredential(() => credentialStore().write(PASSWORD, text), "keep the password");
+      queueCredential(
+        () => credentials().then((c) => c.write(PASSWORD, text)),
+        "keep the password",
+      );
   } catch (error) {
     debug(
       `Could not store the user record: ${error instanceof Error ? error.message : String(error)}`,
@@ -152,7 +158,7 @@ export async function readPassword(): Promise<string | undefined> {
   let kept: string | undefined;
   await credentialQueue;
   try {
-    kept = await credentialStore().read(PASSWORD);
+    kept = await (await credentials()).read(PASSWORD);
   } catch (error) {
     debug(
       `Could not read the kept password: ${error instanceof Error ? error.message : String(error)}`,
@@ -169,5 +175,5 @@ export async function readPassword(): Promise<string | undefined> {
 export function removeUserLogin(): void {
   if (isAppClosed()) return;
   getData().remove("UserLogin");
-  queueCredential(() => credentialStore().delete(PASSWORD), "remove the kept password");
+  queueCredential(() => credentials().then((c) => c.delete(PASSWORD)), "remove the kept password");
 }

@@ -9,8 +9,7 @@ import {
   type JsonValue,
 } from "@/platform/json";
 import { doubleText } from "@/platform/format";
-import { bindSecrets, boundSecrets, printable } from "@/platform/http/logger";
-import { log } from "@/platform/log";
+import { bindSecrets, boundSecrets, printFramed } from "@/platform/http/logger";
 import { tr } from "@/platform/framework";
 import { getData } from "@/Api/data_store";
 import { globals } from "@/utils/globals";
@@ -105,7 +104,7 @@ export function answerJson(answer: ApiAnswer): JsonValue {
 
 /** How a controller reports a failed call: its text goes to the log, with secrets masked. */
 export function printError(error: unknown): void {
-  log(printable(error));
+  printFramed("", error);
 }
 
 /**

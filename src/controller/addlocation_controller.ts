@@ -11,6 +11,8 @@ import { CatDetailsController } from "./catdetails_controller";
 
 /** The working data of the three-step add-address flow, and its save. */
 export class AddLocationController extends Controller {
+  /** Registered by this key at start-up, before its code is loaded (get_di). */
+  static readonly registryKey = "AddLocationController";
   readonly addressController = new TextEditingController();
   readonly landmarkController = new TextEditingController();
   readonly rInstructionController = new TextEditingController();

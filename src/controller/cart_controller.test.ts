@@ -79,7 +79,7 @@ describe("registration", () => {
       "SubScibeController",
       "SelectLocatonController",
     ];
-    const registered = get_di.registeredTypes().map((t) => t.name);
+    const registered = get_di.registeredNames();
     expect(registered.filter((n) => order.includes(n))).toEqual(
       order.filter((n) => registered.includes(n)),
     );

@@ -68,6 +68,8 @@ export type CouponVerdict = "accepted" | "refused" | "failed";
 
 /** The checkout state of the open store cart: cart data, gateways, addresses, subtotal, coupon. */
 export class CartController extends Controller {
+  /** Registered by this key at start-up, before its code is loaded (get_di). */
+  static readonly registryKey = "CartController";
   /** Looked up so that it exists; nothing here reads it. */
   readonly preScriptionControllre: PreScriptionControllre;
   addressInfo: AddressInfo | undefined;

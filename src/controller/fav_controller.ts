@@ -8,6 +8,8 @@ import { StoreDataContoller } from "./stordata_controller";
 
 /** Toggles the customer's favourite mark of a store; the screens see it through the reloads. */
 export class FavController extends Controller {
+  /** Registered by this key at start-up, before its code is loaded (get_di). */
+  static readonly registryKey = "FavController";
   readonly storeDataContoller: StoreDataContoller;
   readonly homePageController: HomePageController;
   readonly api = new Api();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { printPending } from "@/platform/http/logger";
 import { ApiError } from "@/Api/api";
 import { flaggedResource } from "./flagged_resource";
 
@@ -32,7 +33,8 @@ it.each([
   await r.load();
   expect(owner.isLoaded).toBe(loaded);
   expect(seen).toEqual(taken);
-  // A failure is printed, an answer is not.
+  // A failure is printed (the log prints in a task of its own), an answer is not.
+  printPending();
   expect(printed.some((p) => p.includes("ApiError"))).toBe(taken.length === 0);
   expect(owner.update).toHaveBeenCalled();
 });

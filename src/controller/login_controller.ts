@@ -11,6 +11,8 @@ import { registerPushUser, storeUserRecord } from "./user_record";
 
 /** The sign-in form and the new-password form, and their two requests. */
 export class LoginController extends Controller {
+  /** Registered by this key at start-up, before its code is loaded (get_di). */
+  static readonly registryKey = "LoginController";
   mobileController = new TextEditingController();
   passwordController = new TextEditingController();
   newPasswordController = new TextEditingController();

@@ -7,6 +7,8 @@ import { flaggedResource } from "./flagged_resource";
 
 /** The signed-in customer's notifications. */
 export class NotificationController extends Controller {
+  /** Registered by this key at start-up, before its code is loaded (get_di). */
+  static readonly registryKey = "NotificationController";
   /** A list has been answered once; never set back, so a later visit shows the kept list. */
   isLoaded = false;
   readonly api = new Api();

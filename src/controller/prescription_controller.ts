@@ -15,6 +15,8 @@ import { HomePageController } from "./homepage_controller";
 
 /** Subscription orders: their history, details, rating, and skipping or extending delivery dates. */
 export class PreScriptionControllre extends Controller {
+  /** Registered by this key at start-up, before its code is loaded (get_di). */
+  static readonly registryKey = "PreScriptionControllre";
   readonly homePageController: HomePageController;
   /** One flag for the history, details and skip/extend requests. */
   isLoaded = false;

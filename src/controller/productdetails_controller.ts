@@ -9,6 +9,8 @@ import type { TslotInfo } from "@/model/tslot_info";
 
 /** What the subscription screen offers: the product's variations, the slots, the delivery counts. */
 export class ProductDetailsController extends Controller {
+  /** Registered by this key at start-up, before its code is loaded (get_di). */
+  static readonly registryKey = "ProductDetailsController";
   productInfo: ProductInfo | undefined;
   tslotInfo: TslotInfo | undefined;
   deliveryList: DayInfo[] = [];

@@ -21,6 +21,8 @@ const sameItemSearch = (a: ItemSearch, b: ItemSearch) =>
  * newest search: a search replaces the one before it, whose late answer is dropped.
  */
 export class SearchController1 extends Controller {
+  /** Registered by this key at start-up, before its code is loaded (get_di). */
+  static readonly registryKey = "SearchController1";
   searchStoreData: SearchInfo[] = [];
   searchData: SearchDatum[] = [];
   /** False from the start of a search until an answer has been taken; one flag for both kinds. */

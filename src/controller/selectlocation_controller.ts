@@ -5,6 +5,8 @@ import type { MapZone } from "@/model/mapzone_info";
 
 /** The location picker's current point and the service zones it tests points against. */
 export class SelectLocatonController extends Controller {
+  /** Registered by this key at start-up, before its code is loaded (get_di). */
+  static readonly registryKey = "SelectLocatonController";
   latitude: number | undefined;
   longitude: number | undefined;
   address: string | undefined;

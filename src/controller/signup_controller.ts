@@ -18,6 +18,8 @@ export const PAGES = "pages";
 
 /** The sign-up form, the number checks, registration, the profile edit and the page list. */
 export class SignUpController extends Controller {
+  /** Registered by this key at start-up, before its code is loaded (get_di). */
+  static readonly registryKey = "SignUpController";
   readonly api = new Api();
   /**
    * The information pages. A status from 201 to 299 counts as answered and keeps the list

@@ -16,6 +16,8 @@ const WEEK = [
  * its date parts also hold the cart's pick date. No backend call.
  */
 export class SubScibeController extends Controller {
+  /** Registered by this key at start-up, before its code is loaded (get_di). */
+  static readonly registryKey = "SubScibeController";
   selectedDays: string[] = [];
   deliveriesIndex: number | undefined;
   deDigit = "";

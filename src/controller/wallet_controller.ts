@@ -24,6 +24,8 @@ export const CREDIT_UNCONFIRMED =
  * account side: the referral code with its credits, and the account deletion.
  */
 export class WalletController extends Controller {
+  /** Registered by this key at start-up, before its code is loaded (get_di). */
+  static readonly registryKey = "WalletController";
   /** The top-up amount as typed or picked; sent as "wallet". It outlives the top-up screen. */
   readonly amountController = new TextEditingController();
   /** Looked up so that the home data is fetched again after a top-up. */

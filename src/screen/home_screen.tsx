@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { find, tr, useController, useOnce } from "@/platform/framework";
 import { locationService, reverseGeocoder } from "@/platform/device";
 import { debug } from "@/platform/log";
@@ -17,8 +17,17 @@ import { globals } from "@/utils/globals";
 import { failureText } from "@/widgets/loaded";
 import { PullToRefresh } from "@/widgets/pull_refresh";
 import { TintedIcon } from "@/widgets/network_image";
-import { VirtualList } from "@/widgets/virtual_list";
-import { openStore } from "./categorydetails_screen/open_store";
+import { FixedRow } from "@/utils/fixed_row";
+import {
+  afterPaint,
+  afterStartShown,
+  belowFoldHeld,
+  isStartShown,
+  onHoldChange,
+  startShown,
+} from "@/utils/first_card";
+import { openStore, preloadStorePage } from "./categorydetails_screen/open_store";
+import { BannerFrame } from "./home_screen/banner_frame";
 import { CategoryTile, FavouriteTile, SpotlightCard, TopStoreCard } from "./home_screen/cards";
 import { HomeHeader } from "./home_screen/header";
 import { RecentOrder } from "./home_screen/recent_order";
@@ -30,11 +39,14 @@ const HEADER_HEIGHT = 150;
 const SPOTLIGHT_SIZE = 310;
 const FAVOURITE_SIZE = 106;
 const TOP_STORE_SIZE = 266;
+// The cards of a row that a phone's first screen shows.
+const FIRST_SCREEN_CARDS = 2;
 
-// The carousel library loads beside the home data, so the store cards need not wait for it.
+// The carousel's code loads once the first store card is drawn; until then its first frame is
+// drawn without it.
 const Banners = lazyView(
-  () => import("./home_screen/banners").then((m) => m.Banners),
-  () => <div style={{ height: 215 }} />,
+  () => afterStartShown().then(() => import("./home_screen/banners").then((m) => m.Banners)),
+  (props) => <BannerFrame {...props} />,
 );
 
 /** Looks the device position up and turns it into the header's address line. */
@@ -112,6 +124,20 @@ export function HomeScreen() {
 
   const data = home.isLoaded ? home.homeInfo?.homeData : undefined;
   const failed = home.home.failed;
+  const noCard = data !== undefined && data.spotlightStore.length + data.topStore.length === 0;
+
+  // A start that draws no store card (the home failed, or has none) is shown as it is drawn.
+  useEffect(() => {
+    if ((failed && !data) || noCard) afterPaint(startShown);
+  }, [failed, data, noCard]);
+  // The store page's code comes once the first card is drawn, so that a tap waits only for data.
+  useEffect(() => {
+    void afterStartShown().then(preloadStorePage);
+    // Left before the first card was drawn: nothing waits for it any longer.
+    return () => {
+      if (!isStartShown()) startShown();
+    };
+  }, []);
   const retry = () => void home.home.retry();
   const stillShown = () => alive.current;
   const openWithFlags = (id: string) => void openStore(id, { setsStartTab: true, stillShown });
@@ -200,6 +226,9 @@ function HomeBody({
   onCategory: (id: string, title: string, cover: string) => void;
 }) {
   const cats = data.catlist;
+  // Below the first screen: drawn once the first store card has been, when the spotlight has it.
+  const held = useSyncExternalStore(onHoldChange, belowFoldHeld, belowFoldHeld);
+  const later = held && data.spotlightStore.length > 0;
   return (
     <div className="home-body">
       <section className="home-band">
@@ -214,14 +243,19 @@ function HomeBody({
           <p className="heading-sub">{tr("When you need it most")}</p>
         </div>
         {data.spotlightStore.length > 0 ? (
-          <VirtualList
-            horizontal
+          <FixedRow
             className="h-list spotlight-list"
             testId="spotlight"
             items={data.spotlightStore}
             itemSize={SPOTLIGHT_SIZE}
             itemKey={(s, i) => `${i}-${s.storeId}`}
-            renderItem={(s) => <SpotlightCard store={s} onTap={() => onStore(s.storeId)} />}
+            renderItem={(s, i) => (
+              <SpotlightCard
+                store={s}
+                first={i < FIRST_SCREEN_CARDS}
+                onTap={() => onStore(s.storeId)}
+              />
+            )}
           />
         ) : (
           <NoStore height={300} />
@@ -231,85 +265,96 @@ function HomeBody({
       <RecentOrder orders={orders} />
       <div style={{ height: 10 }} />
       <SubscriptionsEntry />
-      {data.favlist.length > 0 && (
+      {!later && (
         <>
+          {data.favlist.length > 0 && (
+            <>
+              <div style={{ height: 10 }} />
+              <section className="home-band" data-testid="favourites">
+                <div className="home-heading" style={{ paddingTop: 15 }}>
+                  <h2 className="heading-xl">{tr("Your favorites")}</h2>
+                  <p className="heading-sub heading-row">
+                    {tr("Quorvane your love")}
+                    <TintedIcon path="assets/heart.png" size={18} color={primeryColor} belowFold />
+                  </p>
+                </div>
+                <FixedRow
+                  className="h-list favourite-list"
+                  items={data.favlist}
+                  itemSize={FAVOURITE_SIZE}
+                  itemKey={(s, i) => `${i}-${s.storeId}`}
+                  renderItem={(s) => (
+                    <FavouriteTile store={s} onTap={() => onFavourite(s.storeId)} />
+                  )}
+                />
+                <div style={{ height: 8 }} />
+              </section>
+            </>
+          )}
           <div style={{ height: 10 }} />
-          <section className="home-band" data-testid="favourites">
-            <div className="home-heading" style={{ paddingTop: 15 }}>
-              <h2 className="heading-xl">{tr("Your favorites")}</h2>
-              <p className="heading-sub heading-row">
-                {tr("Quorvane your love")}
-                <TintedIcon path="assets/heart.png" size={18} color={primeryColor} />
-              </p>
-            </div>
-            <VirtualList
-              horizontal
-              className="h-list favourite-list"
-              items={data.favlist}
-              itemSize={FAVOURITE_SIZE}
-              itemKey={(s, i) => `${i}-${s.storeId}`}
-              renderItem={(s) => <FavouriteTile store={s} onTap={() => onFavourite(s.storeId)} />}
-            />
-            <div style={{ height: 8 }} />
+          <section className="home-band" data-testid="categories">
+            <h2 className="heading-xl home-section-title">{tr("Shop by category")}</h2>
+            {cats.length < 2 ? (
+              <div className="h-list category-row-list">
+                {cats.map((c) => (
+                  <CategoryTile
+                    key={c.id}
+                    category={c}
+                    kind="row"
+                    onTap={() => onCategory(c.id, c.title, c.cover)}
+                  />
+                ))}
+              </div>
+            ) : (
+              <>
+                <div className="category-wide-row">
+                  {cats.slice(0, 2).map((c) => (
+                    <CategoryTile
+                      key={c.id}
+                      category={c}
+                      kind="wide"
+                      onTap={() => onCategory(c.id, c.title, c.cover)}
+                    />
+                  ))}
+                </div>
+                <div className="category-grid">
+                  {cats.slice(2).map((c) => (
+                    <CategoryTile
+                      key={c.id}
+                      category={c}
+                      kind="grid"
+                      onTap={() => onCategory(c.id, c.title, c.cover)}
+                    />
+                  ))}
+                </div>
+              </>
+            )}
+            <h2 className="heading-xl" style={{ marginTop: 10, marginBottom: 7 }}>
+              {tr("Shop by store")}
+            </h2>
+            {data.topStore.length > 0 ? (
+              <FixedRow
+                className="h-list top-store-list"
+                testId="top-stores"
+                items={data.topStore}
+                itemSize={TOP_STORE_SIZE}
+                itemKey={(s, i) => `${i}-${s.storeId}`}
+                renderItem={(s, i) => (
+                  <TopStoreCard
+                    store={s}
+                    // Below the first screen, unless they are the only store cards.
+                    first={data.spotlightStore.length === 0 && i < FIRST_SCREEN_CARDS}
+                    onTap={() => onStore(s.storeId)}
+                  />
+                )}
+              />
+            ) : (
+              <NoStore height={200} />
+            )}
+            <div style={{ height: 50 }} />
           </section>
         </>
       )}
-      <div style={{ height: 10 }} />
-      <section className="home-band" data-testid="categories">
-        <h2 className="heading-xl home-section-title">{tr("Shop by category")}</h2>
-        {cats.length < 2 ? (
-          <div className="h-list category-row-list">
-            {cats.map((c) => (
-              <CategoryTile
-                key={c.id}
-                category={c}
-                kind="row"
-                onTap={() => onCategory(c.id, c.title, c.cover)}
-              />
-            ))}
-          </div>
-        ) : (
-          <>
-            <div className="category-wide-row">
-              {cats.slice(0, 2).map((c) => (
-                <CategoryTile
-                  key={c.id}
-                  category={c}
-                  kind="wide"
-                  onTap={() => onCategory(c.id, c.title, c.cover)}
-                />
-              ))}
-            </div>
-            <div className="category-grid">
-              {cats.slice(2).map((c) => (
-                <CategoryTile
-                  key={c.id}
-                  category={c}
-                  kind="grid"
-                  onTap={() => onCategory(c.id, c.title, c.cover)}
-                />
-              ))}
-            </div>
-          </>
-        )}
-        <h2 className="heading-xl" style={{ marginTop: 10, marginBottom: 7 }}>
-          {tr("Shop by store")}
-        </h2>
-        {data.topStore.length > 0 ? (
-          <VirtualList
-            horizontal
-            className="h-list top-store-list"
-            testId="top-stores"
-            items={data.topStore}
-            itemSize={TOP_STORE_SIZE}
-            itemKey={(s, i) => `${i}-${s.storeId}`}
-            renderItem={(s) => <TopStoreCard store={s} onTap={() => onStore(s.storeId)} />}
-          />
-        ) : (
-          <NoStore height={200} />
-        )}
-        <div style={{ height: 50 }} />
-      </section>
     </div>
   );
 }

@@ -14,6 +14,7 @@ import { lazyScreen } from "@/helpar/lazy_screen";
 import { offNamed, preloadRoute } from "@/navigation/navigation";
 import { globals } from "@/utils/globals";
 import { addressLine } from "@/utils/address_text";
+import { afterPaint, holdForFirstCard, startShown } from "@/utils/first_card";
 import { GestButton } from "@/utils/Custom_widget";
 import "./onbording_screen.css";
 
@@ -52,13 +53,17 @@ function preloadStartScreen(): Promise<void> {
 function route(): void {
   switch (startRoute()) {
     case "frame":
+      // The home's first store card, drawn with its cover, is the start's first frame.
+      holdForFirstCard();
       void offNamed("/homeScreen");
       break;
     case "login":
       void offNamed("/loginScreen");
+      afterPaint(startShown);
       break;
     case "slides":
       void nav.off(createElement(BoardingPage, {}), "BoardingPage");
+      afterPaint(startShown);
   }
 }
 
@@ -134,7 +139,11 @@ function OnbordingState() {
   const lookUp = async () => {
     setLookup("locating");
     const outcome = await getCurrentLatAndLong();
-    if (outcome !== "done") setLookup(outcome);
+    if (outcome !== "done") {
+      setLookup(outcome);
+      // What the start defers need not wait for a position that may never come.
+      afterPaint(startShown);
+    }
   };
 
   useEffect(() => {

@@ -1,10 +1,17 @@
-import { lazy, Suspense, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { tr, useLocale, useOnce } from "@/platform/framework";
+import { lazyView } from "@/helpar/lazy_screen";
 import { toNamed } from "@/navigation/navigation";
+import { afterPaint } from "@/utils/first_card";
 import { provider } from "@/utils/String";
 
-// The animation player loads with the slides' pictures.
-const SlideAnimation = lazy(() => import("./slide_animation"));
+// The slides' first frame is drawn without the animation player, which loads after it and takes
+// its place above the texts.
+const SlideAnimation = lazyView(() =>
+  new Promise<void>((resolve) => afterPaint(resolve))
+    .then(() => import("./slide_animation"))
+    .then((m) => m.default),
+);
 
 /** One onboarding slide: the path of its animation. */
 export interface Slide {
@@ -60,9 +67,7 @@ export function BoardingPage() {
   const _buildSlide = (slide: Slide, index: number) => (
     <div className="slide" key={slide.image} aria-hidden={index !== currentIndex}>
       <div className="slide-animation">
-        <Suspense fallback={null}>
-          <SlideAnimation path={`/${slide.image}`} />
-        </Suspense>
+        <SlideAnimation path={`/${slide.image}`} />
       </div>
     </div>
   );

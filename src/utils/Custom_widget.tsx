@@ -4,7 +4,8 @@ import { showToast } from "@/platform/device";
 import { pushClient } from "@/platform/web";
 import { log } from "@/platform/log";
 import { RedColor, primeryColor } from "@/utils/Colors";
-import { FullScreenViewer, type FullScreenImageProps } from "@/widgets/full_screen_image";
+import { lazyView } from "@/helpar/lazy_screen";
+import type { FullScreenImageProps } from "@/widgets/full_screen_image";
 import "./Custom_widget.css";
 
 export function showToastMessage(text: string): void {
@@ -84,6 +85,12 @@ export function Indicator({ isActive }: { isActive: boolean }) {
 export function FullScreenImage(props: FullScreenImageProps) {
   return <FullScreenViewer {...props} />;
 }
+
+// The viewer's code comes with the first photo opened.
+const FullScreenViewer = lazyView(
+  () => import("@/widgets/full_screen_image").then((m) => m.FullScreenViewer),
+  () => <div className="screen-loading" />,
+);
 
 /**
  * Said where a load failed, in place of the spinner that would wait for good: what could not be

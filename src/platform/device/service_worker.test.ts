@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { registerServiceWorker, type WorkerHost } from "./service_worker";
+import { keepLoadedFiles, registerServiceWorker, type WorkerHost } from "./service_worker";
 
 function host(readyState: DocumentReadyState, register?: WorkerHost["serviceWorker"]) {
   const loads: Array<() => void> = [];
@@ -65,5 +65,46 @@ describe("registering the service worker", () => {
     await settle();
     expect(loads).toEqual([]);
     expect(lines).toEqual([]);
+  });
+});
+
+describe("keeping the files the page loaded before the worker", () => {
+  const files = [
+    "http://localhost:3000/assets/index-1.js",
+    "http://localhost:3000/assets/hi_US-2.js",
+    "http://localhost:3000/assets/poppins-devanagari-700-normal-3.woff2",
+    "http://localhost:3000/assets/hi_US-2.js",
+    "http://localhost:3000/assets/heart.png",
+    "http://localhost:3000/backend/user_api/u_home_data.php",
+    "http://localhost:3000/backend/images/store/cover1.svg",
+    "https://cdn.example/assets/sdk.js",
+  ];
+
+  it("asks again, once the page is controlled, for its own scripts and fonts, each once", async () => {
+    let controlled: (() => void) | undefined;
+    const fetch = vi.fn((_url: string) => Promise.resolve({}));
+    keepLoadedFiles("http://localhost:3000/", {
+      whenControlled: (listener) => (controlled = listener),
+      loadedFiles: () => files,
+      fetch,
+    });
+    expect(fetch).not.toHaveBeenCalled();
+    controlled!();
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual([
+      "http://localhost:3000/assets/index-1.js",
+      "http://localhost:3000/assets/hi_US-2.js",
+      "http://localhost:3000/assets/poppins-devanagari-700-normal-3.woff2",
+    ]);
+  });
+
+  it("a failed request is let go", async () => {
+    const fetch = vi.fn((_url: string) => Promise.reject(new Error("offline")));
+    keepLoadedFiles("http://localhost:3000/", {
+      whenControlled: (listener) => listener(),
+      loadedFiles: () => files.slice(1, 2),
+      fetch,
+    });
+    await settle();
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 });

@@ -44,3 +44,41 @@ export function registerServiceWorker(
   if (host.readyState === "complete") register();
   else host.onLoad(register);
 }
+
+/** The parts of the browser that keeping the page's files needs. */
+export interface KeepHost {
+  /** Calls `listener` once a service worker controls the page, now or when one takes it. */
+  whenControlled(listener: () => void): void;
+  /** The addresses of the files the page has loaded so far. */
+  loadedFiles(): string[];
+  fetch(url: string): Promise<unknown>;
+}
+
+function browserKeepHost(): KeepHost {
+  return {
+    whenControlled: (listener) => {
+      const worker = "serviceWorker" in navigator ? navigator.serviceWorker : undefined;
+      if (!worker) return;
+      if (worker.controller) listener();
+      else worker.addEventListener("controllerchange", listener, { once: true });
+    },
+    loadedFiles: () => performance.getEntriesByType("resource").map((e) => e.name),
+    fetch: (url) => fetch(url),
+  };
+}
+
+/**
+ * Once the worker controls the page, asks again for the fonts and scripts of the app's own that
+ * the page loaded before, so that the worker keeps those its precache leaves out (the stored
+ * language's table, the font parts of its script) and the next start finds them offline.
+ * `scopeUrl` is the worker's scope as an absolute address.
+ */
+export function keepLoadedFiles(scopeUrl: string, host: KeepHost = browserKeepHost()): void {
+  const assets = new URL("assets/", scopeUrl).href;
+  host.whenControlled(() => {
+    const wanted = host
+      .loadedFiles()
+      .filter((url) => url.startsWith(assets) && /\.(js|woff2)(\?|$)/.test(url));
+    for (const url of new Set(wanted)) host.fetch(url).catch(() => undefined);
+  });
+}

@@ -1,8 +1,16 @@
 export { Controller, flushUpdates } from "./controller";
 export { Resource } from "./resource";
 export type { Shown, ResourceOptions, ConnectionEvents } from "./resource";
-export { lazyPut, put, find, isRegistered, isCreated, resetRegistry } from "./registry";
-export type { ControllerClass } from "./registry";
+export {
+  lazyPut,
+  lazyPutByKey,
+  put,
+  find,
+  isRegistered,
+  isCreated,
+  resetRegistry,
+} from "./registry";
+export type { ControllerClass, KeyedClass } from "./registry";
 export { useController, useListen, useLocale, useOnce } from "./react";
 export { nav, createNavigator } from "./navigator";
 export type {

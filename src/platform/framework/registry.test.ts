@@ -1,6 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Controller } from "./controller";
-import { find, isCreated, isRegistered, lazyPut, put, resetRegistry } from "./registry";
+import {
+  find,
+  isCreated,
+  isRegistered,
+  lazyPut,
+  lazyPutByKey,
+  put,
+  resetRegistry,
+} from "./registry";
 
 // What the factories did, in order: creations and the requests they send.
 const log: string[] = [];
@@ -141,6 +149,69 @@ describe("immediate registration", () => {
     expect(log).toEqual(["Home", "request home"]);
     expect(put(Home, new Home())).toBe(kept);
     expect(find(Home)).toBe(kept);
+  });
+});
+
+describe("registration by key, before the class is loaded", () => {
+  class Cart extends Controller {
+    static readonly registryKey = "Cart";
+    readonly wallet = find(Wallet);
+    constructor() {
+      super();
+      log.push("Cart");
+    }
+  }
+  class Unkeyed extends Controller {}
+  class OtherKey extends Controller {
+    static readonly registryKey = "Other";
+  }
+
+  it("creates the keyed class at its first lookup, with what its creation does, once", () => {
+    lazyPutByKey("Cart");
+    expect(log).toEqual([]);
+    expect(isRegistered(Cart)).toBe(true);
+    expect(isCreated(Cart)).toBe(false);
+    const cart = find(Cart);
+    expect(cart).toBeInstanceOf(Cart);
+    expect(log).toEqual(["Home", "request home", "Wallet", "Cart"]);
+    expect(find(Cart)).toBe(cart);
+    expect(isCreated(Cart)).toBe(true);
+    expect(log).toHaveLength(4);
+  });
+
+  it("a put of a keyed class creates the registered one and keeps it", () => {
+    lazyPutByKey("Cart");
+    const offered = Object.create(Cart.prototype) as Cart;
+    const kept = put(Cart, offered);
+    expect(kept).not.toBe(offered);
+    expect(kept).toBe(find(Cart));
+    expect(log.filter((x) => x === "Cart")).toHaveLength(1);
+  });
+
+  it("registers a key once; a class registered already keeps its registration", () => {
+    lazyPut(Cart, () => {
+      log.push("own factory");
+      return new Cart();
+    });
+    lazyPutByKey("Cart");
+    find(Cart);
+    expect(log).toContain("own factory");
+  });
+
+  it.each([
+    ["a class without a key", Unkeyed],
+    ["a class of another key", OtherKey],
+  ])("%s is not registered by it", (_, type) => {
+    lazyPutByKey("Cart");
+    expect(isRegistered(type)).toBe(false);
+    expect(() => find(type)).toThrow(/is not registered/);
+  });
+
+  it("reset forgets the keys", () => {
+    lazyPutByKey("Cart");
+    resetRegistry();
+    expect(isRegistered(Cart)).toBe(false);
+    expect(() => find(Cart)).toThrow(/is not registered/);
   });
 });
 

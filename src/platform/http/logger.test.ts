@@ -9,15 +9,12 @@ import {
   logRequest,
   logResponse,
   logText,
-  MASK,
-  maskSecrets,
-  maskUrl,
-  maskValue,
   printFramed,
   printPending,
   setLogSink,
   TEXT_WIDTH,
 } from "./logger";
+import { MASK, maskSecrets, maskUrl, maskValue } from "./mask";
 
 let printed: string[];
 beforeEach(() => {
@@ -455,5 +452,53 @@ describe("printing to the console", () => {
     logText("second");
     expect(consoleLines).toEqual(["first"]);
     expect(captured).toEqual(["second"]);
+  });
+});
+
+describe("before the masking is loaded", () => {
+  it("prints nothing until it loads, then every block in order, masked, as copied when logged", async () => {
+    vi.resetModules();
+    const fresh = await import("./logger");
+    const lines: string[] = [];
+    fresh.setLogSink((t) => lines.push(t));
+    let release = () => {};
+    fresh.loadMasksAfter(new Promise<void>((resolve) => (release = resolve)));
+
+    fresh.logText('{"password":"hunter2"}');
+    const value = {
+      otp: "123456",
+      name: "Asha",
+      n: new LosslessNumber("5.0"),
+      m: new Map([["k", 1]]),
+    };
+    fresh.printFramed("+ ", value);
+    fresh.logRequest({ method: "post", url: "https://x.test/a?pin=1234", body: '{"pin":"1234"}' });
+    value.name = "changed later";
+    fresh.printPending();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(lines).toEqual([]);
+
+    release();
+    await vi.waitFor(() => expect(lines).toHaveLength(3));
+    expect(lines[0]).toBe(`{"password":${M}}`);
+    expect(lines[1]).toBe(`+ {"otp":${M},"name":"Asha","n":5.0,"m":{}}`);
+    expect(lines[2]).not.toContain("1234");
+    expect(lines[2]).toContain("Request");
+    // Loaded now: the next block is printed at once.
+    fresh.logText("after");
+    expect(lines[3]).toBe("after");
+  });
+
+  it("a value that is not JSON is printed as its text, masked", async () => {
+    vi.resetModules();
+    const fresh = await import("./logger");
+    const lines: string[] = [];
+    fresh.setLogSink((t) => lines.push(t));
+    const circular: Record<string, unknown> = { password: "hunter2" };
+    circular.self = circular;
+    fresh.printFramed("! ", circular);
+    fresh.printFramed("! ", Number.NaN);
+    await vi.waitFor(() => expect(lines).toHaveLength(2));
+    expect(lines).toEqual(["! [object Object]", "! NaN"]);
   });
 });

@@ -1,10 +1,10 @@
-import { stringify } from "lossless-json";
 import { debug, log } from "../log";
-import { maskSecrets, maskUrl, maskValue } from "./mask";
-import { boundSecrets, SentSecrets, sentSecrets, type SentRequest } from "./sent_secrets";
+import { parseJson, stringifyJson } from "../json/codec";
+import type * as Masking from "./masking";
+import { boundSecrets, Sent, type SentRequest } from "./secret_binding";
+import type { SentSecrets } from "./sent_secrets";
 
-export { MASK, isSecretName, maskSecrets, maskUrl, maskValue } from "./mask";
-export { bindSecrets, boundSecrets, SentSecrets, sentSecrets } from "./sent_secrets";
+export { bindSecrets, boundSecrets, Sent } from "./secret_binding";
 
 /** Receives each printed block (a whole box is one call, its lines joined by "\n"). */
 export type LogSink = (text: string) => void;
@@ -20,6 +20,42 @@ export function setLogSink(next?: LogSink): LogSink {
   return previous;
 }
 
+type Masks = Pick<typeof Masking, "maskSecrets" | "maskUrl" | "maskValue" | "secretsOf">;
+
+// The masking code is needed only to print, and nothing is printed unmasked: blocks logged before
+// it is in wait for it. It loads once `masksAfter` has settled (the app's first frame), so the
+// start's own bundle holds none of it.
+let masks: Masks | undefined;
+let masksAfter: Promise<unknown> = Promise.resolve();
+let masksLoading: Promise<void> | undefined;
+
+/** The masking code loads once `until` has settled; blocks logged meanwhile wait for it. */
+export function loadMasksAfter(until: Promise<unknown>): void {
+  masksAfter = until.catch(() => undefined);
+}
+
+/** Masking from code that has it loaded already (tests): blocks print at once from now on. */
+export function setMasks(loaded: Masks): void {
+  masks = loaded;
+  if (pending.length > 0) scheduleDrain();
+}
+
+function needMasks(): void {
+  if (masks || masksLoading) return;
+  masksLoading = masksAfter
+    .then(() => import("./masking"))
+    .then(setMasks, (error: unknown) => {
+      // Tried again with the next block.
+      masksLoading = undefined;
+      debug("The log's masking could not be loaded:", error);
+    });
+}
+
+const loadedMasks = (): Masks => {
+  if (!masks) throw new Error("The log's masking is not loaded.");
+  return masks;
+};
+
 // Masking and drawing a large answer (a store of a thousand items) takes longer than a frame on a
 // slow phone. For the console, each block is made and printed in a task of its own after the
 // work that logged it, in the order logged; a sink that was set (tests) gets each block at once.
@@ -29,29 +65,32 @@ let drainScheduled = false;
 const SLICE_MS = 8;
 
 function emit(make: () => string): void {
-  if (sink !== consoleSink) {
+  if (sink !== consoleSink && masks && pending.length === 0) {
     sink(make());
     return;
   }
   pending.push(make);
-  scheduleDrain();
+  if (!masks) needMasks();
+  else scheduleDrain();
 }
 
 function printOne(make: () => string): void {
   try {
-    consoleSink(make());
+    sink(make());
   } catch (error) {
     debug("A log line could not be printed:", error);
   }
 }
 
-/** Prints every block still waiting, now. */
+/** Prints every block still waiting, now; without the masking loaded, they go on waiting. */
 export function printPending(): void {
+  if (!masks) return;
   while (pending.length > 0) printOne(pending.shift()!);
 }
 
 function drain(): void {
   drainScheduled = false;
+  if (!masks) return;
   const start = performance.now();
   while (pending.length > 0) {
     printOne(pending.shift()!);
@@ -89,8 +128,13 @@ if (typeof window !== "undefined") window.addEventListener("pagehide", printPend
 /**
  * A text of an exchange with its secrets masked: the values it sent first, whole, before a name
  * rule that reads a value only up to a blank or a quote ("password=p@ss w…") takes a part of one.
+ * Called only when a block is made, once the masking is loaded.
  */
-const masked = (text: string, sent: SentSecrets) => maskSecrets(sent.mask(text));
+const masked = (text: string, sent: Sent) => {
+  const m = loadedMasks();
+  const secrets: SentSecrets = m.secretsOf(sent);
+  return m.maskSecrets(secrets.mask(text));
+};
 
 /**
  * Prints a text, secrets masked (an answer body printed whole is masked like the boxes' bodies).
@@ -151,9 +195,8 @@ export function drawBox(title: string, sections: readonly string[][]): string {
 }
 
 // The query's own rule first; then whatever else the address carries (a fragment, "card[cvc]").
-const address = (url: string, sent: SentSecrets) => masked(maskUrl(url), sent);
-const bodyText = (body: string, sent: SentSecrets) =>
-  body === "" ? "(empty body)" : masked(body, sent);
+const address = (url: string, sent: Sent) => masked(loadedMasks().maskUrl(url), sent);
+const bodyText = (body: string, sent: Sent) => (body === "" ? "(empty body)" : masked(body, sent));
 const statusLine = (method: string, status: number, statusText: string, ms: number) =>
   `${method.toUpperCase()} ${status}${statusText ? ` ${statusText}` : ""} · ${Math.round(ms)} ms`;
 
@@ -162,12 +205,12 @@ export interface LoggedRequest extends SentRequest {
 }
 
 /**
- * Logs a request (its headers are not printed) and gives the secrets it sends, for the boxes and
- * texts of its exchange that follow.
+ * Logs a request (its headers are not printed) and gives what it sends, whose secrets the boxes
+ * and texts of its exchange that follow mask.
  */
-export function logRequest(req: LoggedRequest): SentSecrets {
+export function logRequest(req: LoggedRequest): Sent {
   const method = req.method.toUpperCase();
-  const sent = sentSecrets(req);
+  const sent = new Sent({ url: req.url, body: req.body, headers: req.headers });
   emit(() => {
     const sections = [[`${method} ${address(req.url, sent)}`]];
     if (method !== "GET") sections.push([bodyText(req.body ?? "", sent)]);
@@ -185,12 +228,12 @@ export interface LoggedAnswer {
   ms: number;
   body: string;
   /** What the request sent, as `logRequest` gave it. */
-  secrets?: SentSecrets;
+  secrets?: Sent;
 }
 
 function answerBox(title: string, res: LoggedAnswer): void {
   const { method, status, statusText, ms, url, body } = res;
-  const sent = res.secrets ?? SentSecrets.none;
+  const sent = res.secrets ?? Sent.none;
   emit(() =>
     drawBox(title, [
       [masked(statusLine(method, status, statusText, ms), sent), address(url, sent)],
@@ -215,11 +258,11 @@ export function logFailure(err: {
   kind: HttpErrorKind;
   message: string;
   ms?: number;
-  secrets?: SentSecrets;
+  secrets?: Sent;
 }): void {
   const time = err.ms === undefined ? "" : ` · ${Math.round(err.ms)} ms`;
   const { method, url, kind, message } = err;
-  const sent = err.secrets ?? SentSecrets.none;
+  const sent = err.secrets ?? Sent.none;
   emit(() =>
     drawBox(`Error: ${kind}`, [
       [`${method.toUpperCase()} ${address(url, sent)}${time}`],
@@ -232,6 +275,7 @@ export function logFailure(err: {
  * Text of a value for the log: JSON for data (number literals kept), masked. The printed text is
  * masked once more, for secrets inside texts the value holds (a body kept as a string member),
  * and for the secrets its exchange sent when the value is an answer's, or an error of one.
+ * Needs the masking loaded (`setMasks`); the log's own blocks wait for it instead.
  */
 export function printable(value: unknown): string {
   return printableLater(value, boundSecrets(value))();
@@ -239,20 +283,31 @@ export function printable(value: unknown): string {
 
 /**
  * `printable` in two steps: the value is copied (masked) at once, so later changes of it are not
- * printed; the text is made when the returned function is called.
+ * printed; the text is made when the returned function is called. Before the masking is loaded the
+ * copy is the value's JSON text, masked when it is printed as the value itself would have been.
  */
-function printableLater(value: unknown, sent: SentSecrets): () => string {
+function printableLater(value: unknown, sent: Sent): () => string {
   if (typeof value === "string") return () => masked(value, sent);
   if (value instanceof Error) {
     const text = String(value);
     return () => masked(text, sent);
   }
-  const copy = maskValue(value);
+  if (!masks) {
+    let copy: string | undefined;
+    try {
+      copy = stringifyJson(value instanceof Map ? Object.fromEntries(value) : value);
+    } catch {
+      const text = String(value);
+      return () => masked(text, sent);
+    }
+    return () => masked(stringifyJson(loadedMasks().maskValue(parseJson(copy))), sent);
+  }
+  const copy = masks.maskValue(value);
   if (copy instanceof Map) return printableLater(Object.fromEntries(copy), sent);
   return () => {
     let text: string;
     try {
-      text = stringify(copy) ?? String(copy);
+      text = stringifyJson(copy);
     } catch {
       text = String(copy);
     }

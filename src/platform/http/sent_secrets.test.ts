@@ -6,14 +6,13 @@ import {
   logRequest,
   logResponse,
   logText,
-  MASK,
   printable,
   printFramed,
-  SentSecrets,
-  sentSecrets,
   setLogSink,
   type LoggedRequest,
 } from "./logger";
+import { MASK } from "./mask";
+import { SentSecrets, sentSecrets } from "./sent_secrets";
 import { basicAuthorization } from "./plain";
 
 let printed: string[];

@@ -1,5 +1,6 @@
 import { isLosslessNumber, parse } from "lossless-json";
 import { isSecretName, MASK, writtenSecrets, type WrittenSecret } from "./mask";
+import type { Sent, SentRequest } from "./secret_binding";
 
 /**
  * Shorter secrets are left to the name rules: masking every "7" or "ab" of an answer would wreck
@@ -163,13 +164,6 @@ export class SentSecrets {
   }
 }
 
-/** What a request carries, as the log sees it. */
-export interface SentRequest {
-  url: string;
-  body?: string;
-  headers?: Readonly<Record<string, string>>;
-}
-
 /**
  * The secrets of a request, read by the name rules: its body's and its address's secret members
  * and pairs, and its credential headers (a Basic pair also as "user:password" and each half).
@@ -182,24 +176,15 @@ export function sentSecrets(request: SentRequest): SentSecrets {
   return values.length === 0 ? SentSecrets.none : new SentSecrets(values);
 }
 
-const bound = new WeakMap<object, SentSecrets>();
+const read = new WeakMap<Sent, SentSecrets>();
 
-/**
- * Marks an object of an exchange (its answer, its error, a value decoded from its answer) with the
- * secrets the exchange sent, so that whatever prints it later masks them too. Gives the object.
- */
-export function bindSecrets<T>(target: T, sent: SentSecrets): T {
-  if (!sent.empty && typeof target === "object" && target !== null) bound.set(target, sent);
-  return target;
-}
-
-/** The secrets a value was marked with, or those of the error that caused it. */
-export function boundSecrets(value: unknown): SentSecrets {
-  let v = value;
-  for (let depth = 0; depth < 8 && typeof v === "object" && v !== null; depth++) {
-    const sent = bound.get(v);
-    if (sent) return sent;
-    v = (v as { cause?: unknown }).cause;
+/** The secrets an exchange's request sent, read once. */
+export function secretsOf(sent: Sent): SentSecrets {
+  if (!sent.request) return SentSecrets.none;
+  let secrets = read.get(sent);
+  if (!secrets) {
+    secrets = sentSecrets(sent.request);
+    read.set(sent, secrets);
   }
-  return SentSecrets.none;
+  return secrets;
 }

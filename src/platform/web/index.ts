@@ -1,4 +1,10 @@
-export { BrowserPushClient, RecordingPushClient, pushClient, setPushClient } from "./push";
+export {
+  BrowserPushClient,
+  RecordingPushClient,
+  loadPushSdkAfter,
+  pushClient,
+  setPushClient,
+} from "./push";
 export type { PushClient, PushSdk } from "./push";
 export { initializeCloud, cloudOptions, cloudOptionsFromEnv } from "./cloud";
 export type { CloudOptions } from "./cloud";

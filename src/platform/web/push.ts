@@ -31,6 +31,16 @@ declare global {
   }
 }
 
+let sdkWait: Promise<unknown> = Promise.resolve();
+
+/**
+ * The SDK's script (and the requests it makes) waits for `until`; calls made meanwhile are
+ * queued and run once it has loaded.
+ */
+export function loadPushSdkAfter(until: Promise<unknown>): void {
+  sdkWait = until.catch(() => undefined);
+}
+
 // The SDK names its levels; the app speaks the mobile SDK's numbers.
 const LEVEL_NAMES = ["none", "fatal", "error", "warn", "info", "debug", "trace"];
 
@@ -92,17 +102,20 @@ export class BrowserPushClient implements PushClient {
   private load(): void {
     if (this.loading || !this.sdkUrl) return;
     const url = this.sdkUrl;
-    this.loading = new Promise((resolve) => {
-      const script = document.createElement("script");
-      script.src = url;
-      script.defer = true;
-      script.onload = () => resolve();
-      script.onerror = () => {
-        debug(`Push SDK could not be loaded from ${url}`);
-        resolve();
-      };
-      document.head.appendChild(script);
-    });
+    this.loading = sdkWait.then(
+      () =>
+        new Promise<void>((resolve) => {
+          const script = document.createElement("script");
+          script.src = url;
+          script.defer = true;
+          script.onload = () => resolve();
+          script.onerror = () => {
+            debug(`Push SDK could not be loaded from ${url}`);
+            resolve();
+          };
+          document.head.appendChild(script);
+        }),
+    );
   }
 }
 

@@ -1,12 +1,27 @@
 import { find, nav } from "@/platform/framework";
+import { debug } from "@/platform/log";
 import { save } from "@/Api/data_store";
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { HomePageController } from "@/controller/homepage_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import { nextTask } from "@/utils/next_task";
-import { CategoryDetailsScreen } from "../categorydetails_screen";
 
 let opening = false;
+type StorePage = typeof import("../categorydetails_screen");
+let storePage: Promise<StorePage | undefined> | undefined;
+
+/**
+ * The store page's code, loaded once; undefined when it could not be loaded (said in the log),
+ * and then tried again at the next call.
+ */
+export function preloadStorePage(): Promise<StorePage | undefined> {
+  storePage ??= import("../categorydetails_screen").catch((error: unknown) => {
+    debug("The store page could not be loaded:", error);
+    storePage = undefined;
+    return undefined;
+  });
+  return storePage;
+}
 
 /**
  * Opens a store's page once its data has been loaded (whether that succeeded or not). One opening
@@ -22,7 +37,11 @@ export async function openStore(
   const from = nav.entries[nav.entries.length - 1];
   try {
     find(CatDetailsController).storeId = storeId;
+    // The page's code comes while its data loads.
+    const loading = preloadStorePage();
     await find(StoreDataContoller).getStoreData(storeId);
+    const page = await loading;
+    if (!page) return;
     // A large store's answer takes a task to read; its page is built in the next one.
     await nextTask();
     if (!options.stillShown() || nav.entries[nav.entries.length - 1] !== from) return;
@@ -30,7 +49,7 @@ export async function openStore(
       save("changeIndex", true);
       find(HomePageController).tabFlag = "1";
     }
-    void nav.push(<CategoryDetailsScreen />, "CategoryDetailsScreen");
+    void nav.push(<page.CategoryDetailsScreen />, "CategoryDetailsScreen");
   } finally {
     opening = false;
   }

@@ -1,21 +1,10 @@
 import { useEffect, useState } from "react";
 import useEmblaCarousel from "embla-carousel-react";
 import Autoplay from "embla-carousel-autoplay";
-import { Indicator } from "@/utils/Custom_widget";
-import { NetworkImage } from "@/widgets/network_image";
+import { BannerDots, BannerSlide, type BannersProps } from "./banner_frame";
 
 /** The banner carousel and its page dots. */
-export function Banners({
-  images,
-  dots,
-  current,
-  onChange,
-}: {
-  images: readonly string[];
-  dots: number;
-  current: number;
-  onChange: (index: number) => void;
-}) {
+export function Banners({ images, dots, current, onChange }: BannersProps) {
   // The loop needs slides on both sides of the centre one; few banners are shown twice over.
   const slides = images.length > 0 && images.length < 4 ? [...images, ...images] : images;
   const [viewport, carousel] = useEmblaCarousel(
@@ -44,23 +33,13 @@ export function Banners({
           <div className="home-banners-viewport" ref={viewport}>
             <div className="home-banners-track">
               {slides.map((src, i) => (
-                <div
-                  key={`${i}-${src}`}
-                  className="home-banners-slide"
-                  data-active={i === selected}
-                >
-                  <NetworkImage className="home-banner" src={src} fit="cover" />
-                </div>
+                <BannerSlide key={`${i}-${src}`} src={src} active={i === selected} />
               ))}
             </div>
           </div>
         )}
       </div>
-      <div className="home-dots">
-        {Array.from({ length: dots }, (_, i) => (
-          <Indicator key={i} isActive={i === current} />
-        ))}
-      </div>
+      <BannerDots dots={dots} current={current} />
     </>
   );
 }

@@ -1,29 +1,32 @@
-import { useLayoutEffect } from "react";
 import { imageUrl } from "@/Api/config";
 import type { Catlist, Favlist, TopStore } from "@/model/home_info";
+import { storeCoverDrawn } from "@/utils/first_card";
 import { AssetImage, NetworkImage } from "@/widgets/network_image";
 import { pressable } from "@/widgets/pressable";
 
-/** The name of the mark made once the first store card has been drawn. */
-export const FIRST_STORE_CARD = "velmora:first-store-card";
+export { FIRST_STORE_CARD } from "@/utils/first_card";
 
-let firstCardMarked = false;
-
-/** Marks, once per run, the frame that first shows a store card: the start benchmark waits for it. */
-function useFirstCardMark(): void {
-  useLayoutEffect(() => {
-    if (firstCardMarked || typeof requestAnimationFrame !== "function") return;
-    firstCardMarked = true;
-    // A task queued from the frame's callback runs once that frame has been drawn.
-    requestAnimationFrame(() => setTimeout(() => performance.mark(FIRST_STORE_CARD), 0));
-  }, []);
-}
-
-export function SpotlightCard({ store, onTap }: { store: Favlist; onTap: () => void }) {
-  useFirstCardMark();
+/**
+ * `first`: the card lies on the first screen. Its images load at once, and the first of them to
+ * draw its cover marks the start (the start benchmark waits for that mark).
+ */
+export function SpotlightCard({
+  store,
+  onTap,
+  first = false,
+}: {
+  store: Favlist;
+  onTap: () => void;
+  first?: boolean;
+}) {
   return (
     <div className="spotlight-card" {...pressable(onTap)} data-testid="store-card">
-      <NetworkImage className="spotlight-cover" src={imageUrl(store.storeCover)} />
+      <NetworkImage
+        className="spotlight-cover"
+        src={imageUrl(store.storeCover)}
+        priority={first}
+        onDrawn={first ? storeCoverDrawn : undefined}
+      />
       <div className="spotlight-panel">
         <span className="spotlight-title">{store.storeTitle}</span>
         <span className="spotlight-slogan">{store.storeSlogan}</span>
@@ -36,7 +39,7 @@ export function SpotlightCard({ store, onTap }: { store: Favlist; onTap: () => v
           <span className="spotlight-distance">{store.restDistance ?? ""}</span>
         </span>
         <span className="spotlight-logo">
-          <NetworkImage src={imageUrl(store.storeLogo)} />
+          <NetworkImage src={imageUrl(store.storeLogo)} priority={first} />
         </span>
       </div>
     </div>
@@ -82,20 +85,31 @@ export function CategoryTile({
   );
 }
 
-export function TopStoreCard({ store, onTap }: { store: TopStore; onTap: () => void }) {
-  useFirstCardMark();
+export function TopStoreCard({
+  store,
+  onTap,
+  first = false,
+}: {
+  store: TopStore;
+  onTap: () => void;
+  first?: boolean;
+}) {
   const coupon = store.couponTitle !== "0" && store.couponTitle !== "";
   return (
     <div className="top-store-card" {...pressable(onTap)} data-testid="store-card">
       <div className="top-store-cover">
-        <NetworkImage src={imageUrl(store.storeCover)} />
+        <NetworkImage
+          src={imageUrl(store.storeCover)}
+          priority={first}
+          onDrawn={first ? storeCoverDrawn : undefined}
+        />
         <span className="chip chip-rate">
-          <AssetImage path="assets/ic_star_review.png" size={15} />
+          <AssetImage path="assets/ic_star_review.png" size={15} belowFold={!first} />
           <span>{store.storeRate}</span>
         </span>
         {coupon && (
           <span className="chip chip-coupon" data-testid="coupon-chip">
-            <AssetImage path="assets/percent-circle.svg" size={16} />
+            <AssetImage path="assets/percent-circle.svg" size={16} belowFold={!first} />
             <span>{store.couponTitle}</span>
           </span>
         )}

@@ -29,7 +29,7 @@ export function HomeHeader({ userName }: { userName: string }) {
             <span className="home-address" data-testid="home-address">
               {globals.currentAddress}
             </span>
-            <AssetImage path="assets/Arrow - Down 2.svg" size={20} />
+            <AssetImage path="assets/Arrow - Down 2.svg" size={20} inline />
           </span>
         </button>
         <button
@@ -41,7 +41,7 @@ export function HomeHeader({ userName }: { userName: string }) {
             void toNamed("/notificationScreen");
           }}
         >
-          <AssetImage path="assets/Notification.svg" size={20} />
+          <AssetImage path="assets/Notification.svg" size={20} inline />
         </button>
       </div>
       <button

@@ -51,7 +51,7 @@ export function RecentOrder({ orders }: { orders: MyOrderController }) {
             </span>
           </div>
         </div>
-        {stepper(order.status)}
+        {stepper(order.status, true)}
       </div>
     </section>
   );

@@ -1,87 +1,52 @@
-import { useState } from "react";
-import PhoneInput, {
-  getCountries,
-  getCountryCallingCode,
-  isSupportedCountry,
-  type Country,
-} from "react-phone-number-input/input";
-import labels from "react-phone-number-input/locale/en.json";
-import { nav, tr } from "@/platform/framework";
+import { useEffect, useRef, useState } from "react";
+import type { Country } from "react-phone-number-input/input";
 import { useText, type TextEditingController } from "@/platform/framework/text_controller";
-import { nationalLengths } from "./phone_lengths";
+import { tr } from "@/platform/framework";
+import { debug } from "@/platform/log";
+import { afterPaint } from "@/utils/first_card";
+import { countryCallingCode, nationalLengths } from "./phone_lengths";
 import "./phone_field.css";
 
+type PhoneLibrary = typeof import("./phone_input");
+
+// The phone library (its formatting, the country list) loads once a form with the field has been
+// drawn; until then the field takes digits as they are typed.
+let library: PhoneLibrary | undefined;
+let loading: Promise<PhoneLibrary | undefined> | undefined;
+
+function loadLibrary(): Promise<PhoneLibrary | undefined> {
+  loading ??= import("./phone_input").then(
+    (m) => (library = m),
+    (error: unknown) => {
+      // The plain field stays; the next field drawn tries again.
+      debug("The phone field's library could not be loaded:", error);
+      loading = undefined;
+      return undefined;
+    },
+  );
+  return loading;
+}
+
 // The country-flag-icons set's own SVG files, served with the app (not from a CDN).
-function Flag({ country, countryName }: { country: Country; countryName: string }) {
+export function Flag({ country, countryName }: { country: Country; countryName: string }) {
   return <img className="phone-flag" src={`/assets/flags/${country}.svg`} alt={countryName} />;
 }
 
 /** The default country of the phone fields, a build setting ("IN" when unset or unknown). */
 export function defaultPhoneCountry(): Country {
   const setting = import.meta.env.VITE_DEFAULT_PHONE_COUNTRY?.toUpperCase() ?? "";
-  return isSupportedCountry(setting) ? setting : "IN";
+  return countryCallingCode(setting) !== undefined ? (setting as Country) : "IN";
 }
 
 /** "+" and the country's full calling code ("+91"). */
 export function callingCode(country: Country): string {
-  return `+${getCountryCallingCode(country)}`;
-}
-
-interface Option {
-  value: Country;
-  label: string;
-}
-
-let options: Option[] | undefined;
-
-/** Every country, by its English name. */
-function countryOptions(): Option[] {
-  options ??= getCountries()
-    .map((value) => ({ value, label: (labels as Partial<Record<string, string>>)[value] ?? value }))
-    .sort((a, b) => a.label.localeCompare(b.label));
-  return options;
-}
-
-function CountrySheet({ options }: { options: readonly Option[] }) {
-  const [query, setQuery] = useState("");
-  const q = query.trim().toLowerCase();
-  const shown = options.filter(
-    (o) =>
-      q === "" ||
-      o.label.toLowerCase().includes(q) ||
-      callingCode(o.value).includes(q.replace(/^\+?/, "+")),
-  );
-  return (
-    <div className="country-sheet">
-      <input
-        className="country-search"
-        type="search"
-        placeholder="Search country"
-        aria-label="Search country"
-        value={query}
-        onChange={(e) => setQuery(e.currentTarget.value)}
-      />
-      <ul className="country-list">
-        {shown.map((o) => (
-          <li key={o.value}>
-            <button type="button" onClick={() => nav.back(o.value)}>
-              <Flag country={o.value} countryName={o.label} />
-              <span className="country-name">{o.label}</span>
-              <span className="country-code">{callingCode(o.value)}</span>
-            </button>
-          </li>
-        ))}
-      </ul>
-    </div>
-  );
+  return `+${countryCallingCode(country) ?? ""}`;
 }
 
 /** The flag and calling code before the number; a tap opens the searchable country list. */
 function CountrySelect({ value, onPick }: { value: Country; onPick(country: Country): void }) {
   const open = async () => {
-    const picked = await nav.bottomSheet<Country>(<CountrySheet options={countryOptions()} />, {
-      isScrollControlled: true,
-    });
+    const picked = await (await loadLibrary())?.pickCountry();
     if (picked !== undefined && picked !== value) onPick(picked);
   };
   return (
@@ -118,7 +83,7 @@ export interface PhoneFieldProps {
 }
 
 /** The digits a text would hold after an input event replaced its selection with `data`. */
-function digitsAfter(input: HTMLInputElement, data: string): number {
+export function digitsAfter(input: HTMLInputElement, data: string): number {
   const start = input.selectionStart ?? input.value.length;
   const end = input.selectionEnd ?? start;
   const next = input.value.slice(0, start) + data + input.value.slice(end);
@@ -140,8 +105,37 @@ export function PhoneField({
 }: PhoneFieldProps) {
   const number = useText(controller);
   const [country, setCountry] = useState<Country>(defaultPhoneCountry);
-  const value = number === "" ? undefined : `${callingCode(country)}${number}`;
+  const [lib, setLib] = useState<PhoneLibrary | undefined>(library);
+  const plain = useRef<HTMLInputElement>(null);
   const max = lengthCheck ? nationalLengths(country)?.max : undefined;
+  useEffect(() => {
+    if (lib) return;
+    let alive = true;
+    afterPaint(() => {
+      void loadLibrary().then((m) => {
+        if (!alive || !m) return;
+        // Typing goes on where it was: the formatted field takes the focus the plain one had.
+        const focused = plain.current !== null && document.activeElement === plain.current;
+        setLib(() => m);
+        if (focused && id) {
+          requestAnimationFrame(() => {
+            const input = document.getElementById(id);
+            if (input instanceof HTMLInputElement) {
+              input.focus();
+              input.setSelectionRange(input.value.length, input.value.length);
+            }
+          });
+        }
+      });
+    });
+    return () => {
+      alive = false;
+    };
+  }, [lib, id]);
+  const changed = (digits: string) => {
+    controller.setText(digits);
+    onNumberChange(callingCode(country), digits, country);
+  };
   const field = (
     <div className={`phone-field${invalid ? " phone-field-invalid" : ""}`}>
       <CountrySelect
@@ -151,27 +145,34 @@ export function PhoneField({
           onCountryPicked(next);
         }}
       />
-      <PhoneInput
-        id={id}
-        country={country}
-        international={false}
-        inputMode="numeric"
-        placeholder={hint}
-        value={value}
-        onBeforeInput={(e: InputEvent) => {
-          // A digit past the country's longest number is refused before it reaches the field.
-          if (max === undefined || !e.inputType.startsWith("insert")) return;
-          const data = e.data ?? e.dataTransfer?.getData("text/plain") ?? "";
-          if (digitsAfter(e.currentTarget as HTMLInputElement, data) > max) e.preventDefault();
-        }}
-        onChange={(e164?: string) => {
-          const code = callingCode(country);
-          const whole = e164 && e164.startsWith(code) ? e164.slice(code.length) : "";
-          const digits = max === undefined ? whole : whole.slice(0, max);
-          controller.setText(digits);
-          onNumberChange(code, digits, country);
-        }}
-      />
+      {lib ? (
+        <lib.NumberInput
+          id={id}
+          country={country}
+          hint={hint}
+          number={number}
+          max={max}
+          onDigits={changed}
+        />
+      ) : (
+        <input
+          ref={plain}
+          id={id}
+          type="tel"
+          inputMode="numeric"
+          autoComplete="tel-national"
+          placeholder={hint}
+          value={number}
+          onInput={(e) => {
+            const input = e.currentTarget;
+            const all = input.value.replace(/\D/g, "");
+            const digits = max === undefined ? all : all.slice(0, max);
+            // Only digits stay, even when the number itself does not change.
+            if (input.value !== digits) input.value = digits;
+            changed(digits);
+          }}
+        />
+      )}
     </div>
   );
   if (max === undefined) return field;

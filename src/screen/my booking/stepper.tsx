@@ -22,9 +22,10 @@ export function stepNumber(status: string): number {
 
 /**
  * The four-step order-status row for a status text as the backend sent it: the step it names and
- * those before it done, the later ones ahead.
+ * those before it done, the later ones ahead. `inline`: on the first frame, its icons are written
+ * into the page.
  */
-export function Stepper({ status }: { status: string }) {
+export function Stepper({ status, inline = false }: { status: string; inline?: boolean }) {
   const reached = Math.max(1, stepNumber(status));
   return (
     <div className="stepper" data-status={status} data-step={reached}>
@@ -34,7 +35,11 @@ export function Stepper({ status }: { status: string }) {
           <Fragment key={step.label}>
             {i > 0 && <span className="stepper-line" data-done={done} />}
             <span className="stepper-step" data-done={done}>
-              <AssetImage path={`assets/${done ? step.done : step.ahead}`} size={31} />
+              <AssetImage
+                path={`assets/${done ? step.done : step.ahead}`}
+                size={31}
+                inline={inline}
+              />
               <span style={{ color: done ? BlackColor : greyColor }}>{tr(step.label)}</span>
             </span>
           </Fragment>
@@ -45,6 +50,6 @@ export function Stepper({ status }: { status: string }) {
 }
 
 /** The stepper as the order card, the details and the home screen's latest order draw it. */
-export function stepper(status: string): ReactElement {
-  return <Stepper status={status} />;
+export function stepper(status: string, inline = false): ReactElement {
+  return <Stepper status={status} inline={inline} />;
 }
