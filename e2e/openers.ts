@@ -215,10 +215,49 @@ export async function categoryBrowser(page: Page) {
   await expect(browser.getByTestId("cart-bar")).toBeVisible();
 }
 
-/** The subscription orders from the home screen's entry: the current tab's one order. */
+/** The arguments a navigation to the subscription screen gives, for the two demo items. */
+export const SUBSCRIPTION_ITEMS = {
+  "Daily Ironing": {
+    img: "images/product/iron.svg",
+    name: "Daily Ironing",
+    sprice: "35",
+    aprice: "35",
+    per: "0",
+    attributeId: "1011",
+    productTitle: "5 pieces",
+    isEmpty: "0",
+    productId: "108",
+  },
+  "Fresh Towels": {
+    img: "images/product/bedsheet.svg",
+    name: "Fresh Towels",
+    sprice: "50",
+    aprice: "50",
+    per: "0",
+    attributeId: "1012",
+    productTitle: "Set of 4",
+    isEmpty: "0",
+    productId: "109",
+  },
+} as const;
+
+/**
+ * Sparkle Laundry's page, then the subscription screen in its new mode for one of its items: no
+ * screen leads there, so it opens by its route name, as something that navigates to it would.
+ */
+export async function newSubscription(page: Page, item: keyof typeof SUBSCRIPTION_ITEMS) {
+  await page.getByTestId("top-stores").getByTestId("store-card").first().click();
+  await expect(page.getByTestId("store-page")).toBeVisible();
+  await page.evaluate((args) => window.__velmora!.openSubscription(args), {
+    ...SUBSCRIPTION_ITEMS[item],
+  });
+  await expect(page.getByTestId("subscribe-screen").getByText("Create Subscription")).toBeVisible();
+}
+
+/** The subscription orders, opened by their route name: the current tab's one order. */
 export async function subscriptionOrders(page: Page) {
   await home(page);
-  await page.getByRole("button", { name: "My Subscription Order" }).tap();
+  await page.evaluate(() => window.__velmora!.open("/MyPriscriptionOrder"));
   await expect(page.getByTestId("sorder-card").first()).toBeVisible();
 }
 
@@ -232,10 +271,7 @@ export async function subscriptionDetails(page: Page) {
 /** A new subscription of Sparkle Laundry's Daily Ironing with its line made: the stepper shows. */
 export async function subscribeScreen(page: Page) {
   await openFrame(page);
-  await page.getByTestId("top-stores").getByTestId("store-card").first().tap();
-  await page.getByRole("button", { name: /^Subscriptions/ }).tap();
-  const row = page.getByTestId("product-row").filter({ hasText: "Daily Ironing" });
-  await row.getByRole("button", { name: "Subscribe" }).tap();
+  await newSubscription(page, "Daily Ironing");
   await page.getByTestId("subscribe-screen").getByRole("button", { name: "+Add" }).tap();
   await expect(page.getByTestId("sub-qty")).toHaveText("1");
 }

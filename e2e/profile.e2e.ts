@@ -53,7 +53,6 @@ test("the header shows the stored user, and the page rows stand in the menu", as
   const titles = profile(page).locator(".profile-row-title");
   await expect(titles).toHaveText([
     "My Orders",
-    "My Subscriptions",
     "My Wallet",
     "Refer & Earn",
     "About Us",
@@ -99,7 +98,6 @@ test("the menu rows open their screens by name", async ({ page }) => {
   await openProfile(page);
   for (const [row, route] of [
     ["orders", "/myBookingScreen"],
-    ["subscriptions", "/MyPriscriptionOrder"],
     ["wallet", "/walletHistoryScreen"],
     ["language", "/languageScreen"],
   ]) {

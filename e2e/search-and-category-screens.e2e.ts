@@ -32,7 +32,7 @@ test("search screens for review", async ({ frame: page }) => {
   await page.getByRole("tab", { name: "Shop" }).click();
   await page.getByTestId("top-stores").getByTestId("store-card").first().click();
   await page.getByTestId("store-page").getByRole("button", { name: "Search" }).click();
-  await expect(page.getByTestId("search-product")).toHaveCount(7);
+  await expect(page.getByTestId("search-product")).toHaveCount(9);
   const shirt = page.getByTestId("search-product").first();
   await shirt.getByRole("button", { name: "Add", exact: true }).click();
   await shot(page, "search-items-bar");

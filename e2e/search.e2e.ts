@@ -200,7 +200,7 @@ test.describe("item search in a store", () => {
 
     // Deleting every character searches the store with the empty keyword.
     await field(page).fill("");
-    await expect(rows).toHaveCount(7);
+    await expect(rows).toHaveCount(9);
     expect(await sandbox.sentBodies(SEARCH_ITEMS)).toEqual(
       ["", "s", "sh", "shi", "shir", "shirt", ""].map((k) => itemBody("1", k)),
     );

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectNoSeriousViolations, FIXED_COLOURS } from "./axe";
 import { expect, openFrame, test } from "./fixtures";
+import { newSubscription, SUBSCRIPTION_ITEMS } from "./openers";
 import { nextFrame } from "./page_steps";
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -13,16 +14,14 @@ const PROMPTS = [".sub-term-label[data-chosen='false']"];
 const DETAILS_COLOURS = [FIXED_COLOURS.detailsInfo];
 const LIST_COLOURS = [FIXED_COLOURS.ordersTabAhead, FIXED_COLOURS.pastStatus];
 
-async function openSubscriptionItem(page: Page, name: string): Promise<void> {
-  await page.getByTestId("top-stores").getByTestId("store-card").first().click();
-  await page.getByRole("button", { name: /^Subscriptions/ }).click();
-  const row = page.getByTestId("product-row").filter({ hasText: name });
-  await row.getByRole("button", { name: "Subscribe" }).click();
-  await expect(page.getByTestId("subscribe-screen").getByText("Create Subscription")).toBeVisible();
+async function openSubscriptionItem(page: Page, name: keyof typeof SUBSCRIPTION_ITEMS) {
+  await newSubscription(page, name);
 }
 
+/** The subscription orders, by their route name: no screen leads to them. */
 async function openSubscriptionOrders(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "My Subscription Order" }).click();
+  await expect(page.getByTestId("top-stores")).toBeVisible();
+  await page.evaluate(() => window.__velmora!.open("/MyPriscriptionOrder"));
   await expect(page.getByTestId("my-subscription-orders")).toBeVisible();
 }
 
@@ -284,13 +283,9 @@ test("the cart's pen edits the line's terms, and Back in a new subscription leav
   await expect(screen).toHaveCount(0);
   expect(await page.evaluate(() => window.__velmora!.cart.keys())).toEqual([]);
 
-  await page
-    .getByTestId("product-row")
-    .filter({ hasText: "Fresh Towels" })
-    .getByRole("button", {
-      name: "Subscribe",
-    })
-    .click();
+  await page.evaluate((args) => window.__velmora!.openSubscription(args), {
+    ...SUBSCRIPTION_ITEMS["Fresh Towels"],
+  });
   await screen.getByRole("button", { name: "+Add" }).click();
   await screen.getByRole("button", { name: "SUBSCRIBE" }).click();
   await expect(page.getByText("Please Select Deliveries")).toBeVisible();
@@ -325,11 +320,22 @@ test("the cart's pen edits the line's terms, and Back in a new subscription leav
   await expect(cart.getByTestId("cart-row")).toContainText("Starting on 9-4-2030");
 });
 
-test("the profile menu's row opens the subscription orders too", async ({ frame: page }) => {
+test("no menu row, home band or item button leads to a subscription screen", async ({
+  frame: page,
+}) => {
+  await expect(page.getByTestId("top-stores")).toBeVisible();
+  await expect(page.getByText(/Subscription/)).toHaveCount(0);
+  // The store's subscription items are rows like any other: a normal line is all they offer.
+  await page.getByTestId("top-stores").getByTestId("store-card").first().click();
+  await page.getByRole("button", { name: /^Subscriptions/ }).click();
+  const row = page.getByTestId("product-row").filter({ hasText: "Daily Ironing" });
+  await expect(row.getByRole("button", { name: "Add", exact: true })).toBeVisible();
+  await expect(page.getByRole("button", { name: /Subscribe/ })).toHaveCount(0);
+  await page.getByTestId("store-page").getByRole("button", { name: "Back" }).first().click();
   await page.getByRole("tab", { name: "Profile" }).click();
-  await page.getByRole("button", { name: "My Subscriptions" }).click();
-  await expect(page.getByTestId("my-subscription-orders")).toBeVisible();
-  await expect(page.getByTestId("sorder-card")).toHaveCount(1);
-  await page.getByTestId("my-subscription-orders").getByRole("button", { name: "Back" }).click();
-  await expect(page.getByTestId("my-subscription-orders")).toHaveCount(0);
+  await expect(page.getByTestId("profile-screen").locator(".profile-row")).toHaveCount(9);
+  await expect(page.getByText(/Subscription/)).toHaveCount(0);
+  expect(await page.evaluate(() => window.__velmora!.routes())).not.toContain(
+    "/MyPriscriptionOrder",
+  );
 });

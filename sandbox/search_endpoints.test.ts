@@ -64,7 +64,21 @@ describe("u_search_store.php", () => {
 
 describe("u_product_search.php", () => {
   it.each([
-    ["1", "", ["Shirt", "T-Shirt", "Jeans", "Bedsheet", "Saree", "Blazer", "Steam Press"]],
+    [
+      "1",
+      "",
+      [
+        "Shirt",
+        "T-Shirt",
+        "Jeans",
+        "Bedsheet",
+        "Saree",
+        "Blazer",
+        "Steam Press",
+        "Daily Ironing",
+        "Fresh Towels",
+      ],
+    ],
     ["1", "shirt", ["Shirt", "T-Shirt"]],
     ["1", "SAR", ["Saree"]],
     ["1", "sofa", []],

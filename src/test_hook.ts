@@ -1,4 +1,4 @@
-import { nav, getLocale } from "@/platform/framework";
+import { find, nav, getLocale } from "@/platform/framework";
 import { FileBox, openedBox } from "@/platform/box";
 import {
   readPassword,
@@ -47,8 +47,13 @@ declare global {
       /** Resolves when every settings change so far has reached the file. */
       settingsFlushed(): Promise<void>;
       locale(): ReturnType<typeof getLocale>;
-      /** Opens a route on top, as a menu entry would. */
-      open(route: string): void;
+      /** Opens a route on top, as a menu entry would, with its arguments. */
+      open(route: string, args?: Record<string, unknown>): void;
+      /**
+       * Opens the subscription screen as something that navigates to its route would: the item's
+       * details asked first, then "/subScribeScreen" with these arguments.
+       */
+      openSubscription(args: Record<string, string>): Promise<void>;
       startup: readonly string[];
       save<K extends SettingsKey>(key: K, value: SettingsKeys[K]): void;
       cart: CartHook;
@@ -87,7 +92,12 @@ export function installTestHook(): string | undefined {
     settingsPersisted,
     settingsFlushed,
     locale: getLocale,
-    open: (route) => void nav.toNamed(route),
+    open: (route, args) => void nav.toNamed(route, args as never),
+    openSubscription: async (args) => {
+      const { ProductDetailsController } = await import("@/controller/productdetails_controller");
+      void find(ProductDetailsController).getProductDetailsApi(args.productId ?? "");
+      void nav.toNamed("/subScribeScreen", args);
+    },
     startup: startupLog,
     save,
     cart: {

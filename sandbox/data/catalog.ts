@@ -16,14 +16,6 @@ const v = (
   outOfStock = false,
 ): Variation => ({ attributeId, title, normalPrice, discount, outOfStock });
 
-/** A variation that is also sold as a subscription, at its own price per delivery. */
-const sub = (
-  attributeId: string,
-  title: string,
-  normalPrice: string,
-  subscribePrice: string,
-): Variation => ({ ...v(attributeId, title, normalPrice, "0"), subscribePrice });
-
 const item = (id: string, title: string, img: string, ...variations: Variation[]): ServiceItem => ({
   id,
   title,
@@ -115,17 +107,12 @@ const sparkle: StoreDetails = {
       title: "Subscriptions",
       img: "images/product/iron.svg",
       items: [
-        item(
-          "108",
-          "Daily Ironing",
-          "images/product/iron.svg",
-          sub("1011", "5 pieces", "40", "35"),
-        ),
+        item("108", "Daily Ironing", "images/product/iron.svg", v("1011", "5 pieces", "40", "0")),
         item(
           "109",
           "Fresh Towels",
           "images/product/bedsheet.svg",
-          sub("1012", "Set of 4", "60", "50"),
+          v("1012", "Set of 4", "60", "0"),
         ),
       ],
     },

@@ -103,8 +103,6 @@ export interface Variation {
   normalPrice: string;
   discount: string;
   outOfStock: boolean;
-  /** The price per delivery of the variation as a subscription; none when it has none. */
-  subscribePrice?: string;
 }
 
 export interface Order {

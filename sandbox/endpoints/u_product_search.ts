@@ -1,12 +1,8 @@
-import type { ServiceItem } from "../data/db";
 import { defineEndpoint } from "../endpoint";
 import { ok, refused } from "../envelope";
 import { matches } from "./u_search_store";
 
-/**
- * The items of one store whose names hold the keyword, with their variations; subscription
- * items are set up from the store page only, so the search leaves them out.
- */
+/** The items of one store whose names hold the keyword, with their variations. */
 export default defineEndpoint({
   file: "u_product_search.php",
   handler({ db, body }) {
@@ -14,9 +10,7 @@ export default defineEndpoint({
     const store = db.stores.find((s) => s.id === body.store_id);
     if (!store) return refused(`No store with id "${body.store_id}".`);
     const found = store.details.menu.flatMap((c) =>
-      c.items
-        .filter((i) => matches(i.title, body.keyword) && !subscriptionOnly(i))
-        .map((i) => ({ category: c, item: i })),
+      c.items.filter((i) => matches(i.title, body.keyword)).map((i) => ({ category: c, item: i })),
     );
     return ok(found.length ? "Products found." : "No product found.", {
       SearchData: found.map(({ category, item }) => ({
@@ -35,7 +29,3 @@ export default defineEndpoint({
     });
   },
 });
-
-function subscriptionOnly(item: ServiceItem): boolean {
-  return item.variations.length > 0 && item.variations.every((v) => v.subscribePrice !== undefined);
-}

@@ -51,7 +51,6 @@ export default defineEndpoint({
             title: v.title,
             product_discount: v.discount,
             Product_Out_Stock: v.outOfStock ? "1" : "0",
-            ...(v.subscribePrice === undefined ? {} : { subscribe_price: v.subscribePrice }),
           })),
         })),
       })),

@@ -9,7 +9,6 @@ import {
   object,
   readKey,
   text,
-  textOrAbsent,
   type ModelOf,
 } from "@/platform/json";
 import { answerModel, decodedLater } from "./answer_steps";
@@ -49,8 +48,6 @@ export const ProductInfo = model("ProductInfo", {
   title: ["title", text],
   productDiscount: ["product_discount", text],
   productOutStock: ["Product_Out_Stock", text],
-  /** The price per delivery when the variation is also sold as a subscription. */
-  subscribePrice: ["subscribe_price", textOrAbsent],
 });
 export type ProductInfo = ModelOf<typeof ProductInfo>;
 

@@ -31,7 +31,6 @@ import { BannerFrame } from "./home_screen/banner_frame";
 import { CategoryTile, FavouriteTile, SpotlightCard, TopStoreCard } from "./home_screen/cards";
 import { HomeHeader } from "./home_screen/header";
 import { RecentOrder } from "./home_screen/recent_order";
-import { SubscriptionsEntry } from "./home_screen/subscriptions_entry";
 import "./home_screen.css";
 
 const HEADER_HEIGHT = 150;
@@ -264,7 +263,6 @@ function HomeBody({
       <div style={{ height: 10 }} />
       <RecentOrder orders={orders} />
       <div style={{ height: 10 }} />
-      <SubscriptionsEntry />
       {!later && (
         <>
           {data.favlist.length > 0 && (

@@ -175,17 +175,7 @@ export function ProfileScreen() {
           Edit
         </button>
       </section>
-      <ul className="profile-panel">
-        {row(0)}
-        {/* The subscription orders have their own list beside the orders. */}
-        <MenuRow
-          id="subscriptions"
-          icon="assets/subscription.png"
-          title={tr("My Subscriptions")}
-          onTap={() => void toNamed("/MyPriscriptionOrder")}
-        />
-        {[1, 2, 3, 4, 5, 6].map(row)}
-      </ul>
+      <ul className="profile-panel">{[0, 1, 2, 3, 4, 5, 6].map(row)}</ul>
     </div>
   );
 }

@@ -77,7 +77,6 @@ const ZA_US: Record<OwnText, string> = {
   Country: "Land",
   Code: "Kode",
   // Profile
-  "My Subscriptions": "My intekeninge",
   // Cart, quantity and orders
   "A quantity can be at most 999.": "’n Hoeveelheid kan hoogstens 999 wees.",
   "The coupon could not be checked. Please try again.":

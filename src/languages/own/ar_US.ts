@@ -76,7 +76,6 @@ const ar_US: Record<OwnText, string> = {
   Country: "الدولة",
   Code: "الرمز",
   // Profile
-  "My Subscriptions": "اشتراكاتي",
   // Cart, quantity and orders
   "A quantity can be at most 999.": "يمكن أن تكون الكمية 999 كحد أقصى.",
   "The coupon could not be checked. Please try again.":

@@ -79,7 +79,6 @@ const de_US: Record<OwnText, string> = {
   Country: "Land",
   Code: "Code",
   // Profile
-  "My Subscriptions": "Meine Abonnements",
   // Cart, quantity and orders
   "A quantity can be at most 999.": "Eine Menge kann höchstens 999 betragen.",
   "The coupon could not be checked. Please try again.":

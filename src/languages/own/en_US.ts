@@ -68,7 +68,6 @@ export const OWN_TEXTS = [
   "Country",
   "Code",
   // Profile
-  "My Subscriptions",
   // Cart, quantity and orders
   "A quantity can be at most 999.",
   "The coupon could not be checked. Please try again.",

@@ -77,7 +77,6 @@ const es_US: Record<OwnText, string> = {
   Country: "País",
   Code: "Código",
   // Profile
-  "My Subscriptions": "Mis suscripciones",
   // Cart, quantity and orders
   "A quantity can be at most 999.": "La cantidad puede ser como máximo 999.",
   "The coupon could not be checked. Please try again.":

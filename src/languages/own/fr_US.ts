@@ -77,7 +77,6 @@ const fr_US: Record<OwnText, string> = {
   Country: "Pays",
   Code: "Code",
   // Profile
-  "My Subscriptions": "Mes abonnements",
   // Cart, quantity and orders
   "A quantity can be at most 999.": "Une quantité ne peut pas dépasser 999.",
   "The coupon could not be checked. Please try again.":

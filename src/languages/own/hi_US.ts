@@ -76,7 +76,6 @@ const hi_US: Record<OwnText, string> = {
   Country: "देश",
   Code: "कोड",
   // Profile
-  "My Subscriptions": "मेरी सदस्यताएँ",
   // Cart, quantity and orders
   "A quantity can be at most 999.": "मात्रा अधिकतम 999 हो सकती है।",
   "The coupon could not be checked. Please try again.":

@@ -76,7 +76,6 @@ const in_US: Record<OwnText, string> = {
   Country: "Negara",
   Code: "Kode",
   // Profile
-  "My Subscriptions": "Langganan Saya",
   // Cart, quantity and orders
   "A quantity can be at most 999.": "Jumlah paling banyak 999.",
   "The coupon could not be checked. Please try again.":

@@ -77,7 +77,6 @@ const pt_US: Record<OwnText, string> = {
   Country: "País",
   Code: "Código",
   // Profile
-  "My Subscriptions": "Minhas assinaturas",
   // Cart, quantity and orders
   "A quantity can be at most 999.": "A quantidade pode ser no máximo 999.",
   "The coupon could not be checked. Please try again.":

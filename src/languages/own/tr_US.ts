@@ -76,7 +76,6 @@ const tr_US: Record<OwnText, string> = {
   Country: "Ülke",
   Code: "Kod",
   // Profile
-  "My Subscriptions": "Aboneliklerim",
   // Cart, quantity and orders
   "A quantity can be at most 999.": "Adet en fazla 999 olabilir.",
   "The coupon could not be checked. Please try again.":

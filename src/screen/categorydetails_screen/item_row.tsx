@@ -2,8 +2,6 @@ import { useEffect, useState } from "react";
 import { find, tr, useOnce } from "@/platform/framework";
 import { imageUrl } from "@/Api/config";
 import { CatDetailsController } from "@/controller/catdetails_controller";
-import { ProductDetailsController } from "@/controller/productdetails_controller";
-import { toNamed } from "@/navigation/navigation";
 import type { StoreInfo } from "@/model/storedata_info";
 import { onAddItem, onRemoveItem, updateItemQuantity, type LineSource } from "@/cart/cart_line";
 import { priceText, showsStruckPrice, unitPrice } from "@/cart/item_price";
@@ -16,8 +14,6 @@ export interface Variation {
   normalPrice: string;
   title: string;
   productDiscount: string;
-  /** The price per delivery when the variation is also sold as a subscription. */
-  subscribePrice?: string;
 }
 
 /** What a list gives the row of one item: the item's own fields and its first variation's values. */
@@ -109,27 +105,8 @@ export function ItemRow(props: ItemRowProps) {
 
   const price = unitPrice(choice.price, choice.discount);
   const q = useLineQty(cart, choice.attributeId);
-  const subscribePrice = props.variations.find(
-    (v) => v.attributeId === choice.attributeId,
-  )?.subscribePrice;
   const menu = new Set(variationTitles).size >= 2;
   const struck = props.strikeAlways || showsStruckPrice(choice.discount);
-
-  // A subscription is set up on its own screen, which makes the line.
-  const subscribe = (sprice: string) => {
-    void find(ProductDetailsController).getProductDetailsApi(props.productId);
-    void toNamed("/subScribeScreen", {
-      img: props.productImg,
-      name: props.productTitle,
-      sprice,
-      aprice: sprice,
-      per: choice.discount,
-      attributeId: choice.attributeId,
-      productTitle: choice.variationTitle,
-      isEmpty: "0",
-      productId: props.productId,
-    });
-  };
 
   // Of several variations with the chosen title, the last one counts.
   const choose = (title: string) => {
@@ -186,18 +163,8 @@ export function ItemRow(props: ItemRowProps) {
           <span className="product-variation">{variationTitles[0] ?? ""}</span>
         )}
       </div>
-      {subscribePrice !== undefined && (
-        <button
-          type="button"
-          className="product-add product-subscribe hit44"
-          onClick={() => subscribe(subscribePrice)}
-        >
-          Subscribe
-        </button>
-      )}
       {/* Without a readable price there is no line to write. */}
-      {subscribePrice === undefined &&
-        price !== undefined &&
+      {price !== undefined &&
         (q === "0" ? (
           <button
             type="button"
