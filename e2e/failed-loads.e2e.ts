@@ -93,6 +93,29 @@ test("a refresh that fails keeps the sections and says so above them", async ({
   expect(await sandbox.sentBodies("u_home_data.php")).toHaveLength(3);
 });
 
+test("a home refresh that failed offline says it is offline, and loads by itself once back", async ({
+  page,
+  sandbox,
+}) => {
+  await page.clock.install();
+  await openFrame(page);
+  await expect(topStore(page, 0)).toBeVisible();
+  await expect(page.getByTestId("banners")).toBeVisible();
+  await page.context().setOffline(true);
+  await pullDown(page);
+  await page.clock.runFor(2100);
+  const strip = failure(page, "You are offline. The page could not be refreshed.");
+  await expect(strip).toBeVisible();
+  await expect(topStore(page, 0)).toBeVisible();
+  const sent = (await sandbox.sentBodies("u_home_data.php")).length;
+  // Back online, the failed load runs once by itself: no "Try again" is needed.
+  await page.context().setOffline(false);
+  await expect(strip).toHaveCount(0);
+  await expect
+    .poll(async () => (await sandbox.sentBodies("u_home_data.php")).length)
+    .toBe(sent + 1);
+});
+
 test("going offline and back is said once each; a store opened meanwhile says it is offline and loads once back", async ({
   page,
   sandbox,
