@@ -1,6 +1,7 @@
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
+import simpleImportSort from "eslint-plugin-simple-import-sort";
 import globals from "globals";
 
 export default tseslint.config(
@@ -36,6 +37,30 @@ export default tseslint.config(
     files: ["src/**/*.{ts,tsx}"],
     ignores: ["src/platform/log/**", "src/**/*.test.{ts,tsx}"],
     rules: { "no-console": "error" },
+  },
+  {
+    // Imports in layer order: libraries, the platform, the Api and models, the shared helpers and
+    // views, controllers, screens, then the folder's own files and, last, style sheets.
+    files: ["src/**/*.{ts,tsx}"],
+    plugins: { "simple-import-sort": simpleImportSort },
+    rules: {
+      "simple-import-sort/imports": [
+        "error",
+        {
+          groups: [
+            ["^node:", "^@?\\w"],
+            ["^@/platform(/|$)"],
+            ["^@/(Api|model)(/|$)"],
+            ["^@/(utils|cart|navigation|languages|widgets|helpar)(/|$)", "^@/[\\w-]+$"],
+            ["^@/controller(/|$)"],
+            ["^@/screen(/|$)"],
+            ["^\\."],
+            ["^\\u0000"],
+          ],
+        },
+      ],
+      "no-duplicate-imports": ["error", { allowSeparateTypeImports: true }],
+    },
   },
   ...layerRules(),
 );

@@ -165,7 +165,7 @@ test("pulling the home page down reloads the home data after 2 seconds", async (
   await expect.poll(() => sandbox.sentBodies("u_home_data.php")).toHaveLength(1);
   // The finger lands on the carousel, so it must be in: its placeholder goes when it comes, and
   // the rest of a touch that began on it never reaches the page.
-  await expect(page.getByTestId("banners")).toBeVisible();
+  await expect(page.locator("[data-testid=banners][data-live=true]")).toBeVisible();
   // A finger pulls the page down from the top.
   await pullDown(page);
   // Let go past the trigger: the spinner holds (not only follows the finger).

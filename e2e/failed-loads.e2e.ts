@@ -77,7 +77,7 @@ test("a refresh that fails keeps the sections and says so above them", async ({
   await openFrame(page);
   await expect(topStore(page, 0)).toBeVisible();
   // The finger lands on the carousel, so it must be in (see the pull test of the catalog).
-  await expect(page.getByTestId("banners")).toBeVisible();
+  await expect(page.locator("[data-testid=banners][data-live=true]")).toBeVisible();
   await sandbox.override({ endpoint: "u_home_data.php", status: 500, body: "down", times: 1 });
   await pullDown(page);
   await page.clock.runFor(2100);
@@ -100,7 +100,7 @@ test("a home refresh that failed offline says it is offline, and loads by itself
   await page.clock.install();
   await openFrame(page);
   await expect(topStore(page, 0)).toBeVisible();
-  await expect(page.getByTestId("banners")).toBeVisible();
+  await expect(page.locator("[data-testid=banners][data-live=true]")).toBeVisible();
   await page.context().setOffline(true);
   await pullDown(page);
   await page.clock.runFor(2100);

@@ -95,10 +95,17 @@ test("a signed-in start asks for no image below the first screen, and not for th
     expect(asked.length, src).toBeLessThanOrEqual(1);
   }
 
-  // The push SDK's script comes after the first card, and its calls run once it has.
-  const sdk = seen.requests.filter((r) => r.url.endsWith("/__standin/push-sdk.js"));
-  expect(sdk).toHaveLength(1);
-  expect(sdk[0]!.at).toBeGreaterThan(seen.mark);
+  // The push SDK's script comes after the first card (its request may still be on its way when
+  // the images were read), and its calls run once it has.
+  const sdkAt = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .filter((e) => e.name.endsWith("/__standin/push-sdk.js"))
+        .map((e) => e.startTime),
+    );
+  await expect.poll(async () => (await sdkAt()).length).toBe(1);
+  expect((await sdkAt())[0]).toBeGreaterThan(seen.mark);
   await expect
     .poll(async () => (await sandbox.pushCalls()).map((c) => c.call))
     .toEqual(expect.arrayContaining(["init", "requestPermission"]));
@@ -108,11 +115,20 @@ test("a first launch loads the push SDK once the slides are drawn, and runs its 
   page,
   sandbox,
 }) => {
+  // The order in which the slides and the SDK's script reach the page, as the page saw them.
   await page.addInitScript(() => {
-    new MutationObserver((_, observer) => {
-      if (!document.querySelector("main.boarding")) return;
-      (window as unknown as { slidesAt: number }).slidesAt = performance.now();
-      observer.disconnect();
+    const seen: string[] = [];
+    (window as unknown as { seen: string[] }).seen = seen;
+    new MutationObserver((records) => {
+      for (const r of records) {
+        for (const node of r.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          if (node.matches("main.boarding") || node.querySelector("main.boarding")) {
+            seen.push("slides");
+          }
+          if (node.matches('script[src$="/__standin/push-sdk.js"]')) seen.push("sdk");
+        }
+      }
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto("/");
@@ -122,12 +138,8 @@ test("a first launch loads the push SDK once the slides are drawn, and runs its 
   await expect
     .poll(async () => (await sandbox.pushCalls()).map((c) => c.call))
     .toEqual(expect.arrayContaining(["init", "requestPermission"]));
-  const timing = await page.evaluate(() => ({
-    slides: (window as unknown as { slidesAt: number }).slidesAt,
-    sdk: performance
-      .getEntriesByType("resource")
-      .find((e) => e.name.endsWith("/__standin/push-sdk.js"))?.startTime,
-  }));
-  expect(timing.slides).toBeGreaterThan(0);
-  expect(timing.sdk).toBeGreaterThan(timing.slides);
+  const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+  expect(seen.filter((s) => s === "sdk")).toHaveLength(1);
+  expect(seen.indexOf("slides")).toBeGreaterThanOrEqual(0);
+  expect(seen.indexOf("slides")).toBeLessThan(seen.indexOf("sdk"));
 });

@@ -1,15 +1,18 @@
 import { useState, useSyncExternalStore } from "react";
-import { NavigatorView, tr, useLocale } from "@/platform/framework";
+
 import {
-  ConnectionNoticeView,
-  ToastHost,
   closeReason,
+  ConnectionNoticeView,
   isAppClosed,
   isOpenElsewhere,
   onAppClosed,
   tabHandover,
+  ToastHost,
 } from "@/platform/device";
+import { NavigatorView, tr, useLocale } from "@/platform/framework";
+
 import { getData } from "@/Api/data_store";
+
 import { assetUrl } from "@/utils/assets";
 
 /** The start locale: the stored "lan2"/"lan1", else the "en_US"/"en_US" locale. */

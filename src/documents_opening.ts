@@ -1,4 +1,4 @@
-import { opfsDocuments, readOnPage, type Documents } from "@/platform/files";
+import { type Documents, opfsDocuments, readOnPage } from "@/platform/files";
 import { SETTINGS_FILE } from "@/platform/kv";
 
 /**

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { addTranslations, resetTranslations, setLocale, tr } from "@/platform/framework";
-import { LocaleString } from "@/localstring";
-import { loadLanguage, tagForLanguage, TAGS } from "@/languages/tables";
+
 import { doubleText, formatJm, formatYmd, localDateTime, money2 } from "@/platform/format";
+import { addTranslations, resetTranslations, setLocale, tr } from "@/platform/framework";
+
 import { SHOWN_AS_PASSED } from "@/languages/as_passed";
 import { expectOwnScript, expectSameEdges } from "@/languages/table_checks";
+import { loadLanguage, tagForLanguage, TAGS } from "@/languages/tables";
+import { LocaleString } from "@/localstring";
 
 // Every key of the table, in its order, as the screens pass them.
 const ALL_KEYS = [

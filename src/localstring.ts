@@ -1,14 +1,15 @@
 import type { Translations } from "@/platform/framework";
-import en_US from "@/languages/en_US";
-import hi_US from "@/languages/hi_US";
+
 import ar_US from "@/languages/ar_US";
-import fr_US from "@/languages/fr_US";
 import de_US from "@/languages/de_US";
+import en_US from "@/languages/en_US";
+import es_US from "@/languages/es_US";
+import fr_US from "@/languages/fr_US";
+import hi_US from "@/languages/hi_US";
 import in_US from "@/languages/in_US";
 import pt_US from "@/languages/pt_US";
-import ZA_US from "@/languages/ZA_US";
-import es_US from "@/languages/es_US";
 import tr_US from "@/languages/tr_US";
+import ZA_US from "@/languages/ZA_US";
 
 const tables = { en_US, hi_US, ar_US, fr_US, de_US, in_US, pt_US, ZA_US, es_US, tr_US };
 

@@ -1,3 +1,4 @@
+/* eslint-disable simple-import-sort/imports -- the start's modules are evaluated in the order written */
 // First, so that the settings are read and the files start opening before the rest of the code
 // is set up.
 import { documentsOpening, settingsReading } from "@/documents_opening";

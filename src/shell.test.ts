@@ -1,15 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { addTranslations, setLocale } from "@/platform/framework";
-import { MemoryKvStore, type KvStore } from "@/platform/kv";
+
 import { closeApp, resetAppClosed } from "@/platform/device";
+import { addTranslations, setLocale } from "@/platform/framework";
+import { type KvStore, MemoryKvStore } from "@/platform/kv";
 import { RecordingPushClient, setPushClient } from "@/platform/web";
+
 import * as data_store from "@/Api/data_store";
+import { model } from "@/model/model";
+
+import { getPages, routeNames } from "@/helpar/routes_helper";
+import { initPlatformState } from "@/utils/Custom_widget";
+import { provider, resetProviderTexts } from "@/utils/String";
 import { startLocale } from "@/app";
 import { LocaleString } from "@/localstring";
-import { model } from "@/model/model";
-import { provider, resetProviderTexts } from "@/utils/String";
-import { initPlatformState } from "@/utils/Custom_widget";
-import { getPages, routeNames } from "@/helpar/routes_helper";
 
 let store: KvStore;
 

@@ -4,7 +4,9 @@
 // It never calls skipWaiting: a new version installs beside the running one and takes over only
 // once every window of the app is closed, so a payment or an order in progress keeps the code it
 // started with (and its lazy screens, from this version's precache) to the end.
+import { CacheableResponsePlugin } from "workbox-cacheable-response";
 import { clientsClaim } from "workbox-core";
+import { ExpirationPlugin } from "workbox-expiration";
 import {
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
@@ -13,14 +15,13 @@ import {
 } from "workbox-precaching";
 import { registerRoute } from "workbox-routing";
 import { CacheFirst, StaleWhileRevalidate } from "workbox-strategies";
-import { ExpirationPlugin } from "workbox-expiration";
-import { CacheableResponsePlugin } from "workbox-cacheable-response";
+
 import {
+  backendBaseOf,
+  type Handling,
+  handlingOf,
   RUNTIME_CACHES,
   RUNTIME_LIMITS,
-  backendBaseOf,
-  handlingOf,
-  type Handling,
 } from "./sw_routes";
 
 declare const self: {

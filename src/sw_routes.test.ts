@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { backendBaseOf, handlingOf, type Handling, type RequestFacts } from "./sw_routes";
+
+import { backendBaseOf, type Handling, handlingOf, type RequestFacts } from "./sw_routes";
 
 const SCOPE = "https://app.example/";
 const BACKEND = "https://app.example/backend/";

@@ -1,15 +1,16 @@
 import { useState } from "react";
-import { nav } from "@/platform/framework";
+
 import type { Position } from "@/platform/device";
+import { nav } from "@/platform/framework";
 import {
+  type CheckoutOptions,
   createCardCheckout,
   EVENT_EXTERNAL_WALLET,
   EVENT_PAYMENT_ERROR,
   EVENT_PAYMENT_SUCCESS,
-  MapView,
-  type CheckoutOptions,
   type MapController,
   type MapMarker,
+  MapView,
 } from "@/platform/web";
 
 export { shownDate } from "@/utils/shown_dates_check";

@@ -1,16 +1,18 @@
-import { find, nav, getLocale } from "@/platform/framework";
 import { FileBox, openedBox } from "@/platform/box";
+import { find, getLocale, nav } from "@/platform/framework";
+
 import {
   readPassword,
   removeUserLogin,
   save,
   saveUserLogin,
   settingsFlushed,
-  settingsPersisted,
-  settingsSnapshot,
   type SettingsKey,
   type SettingsKeys,
+  settingsPersisted,
+  settingsSnapshot,
 } from "@/Api/data_store";
+
 import { CART_BOX, CartItem } from "@/utils/cart_item";
 import { globals } from "@/utils/globals";
 import { startupLog } from "@/startup_log";

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from "vitest";
-import { openSandboxSession, type SandboxControl } from "../../sandbox/client";
+
 import { logText, printable, printFramed, setLogSink } from "@/platform/http/logger";
-import { answerJson } from "./request";
+
+import { openSandboxSession, type SandboxControl } from "../../sandbox/client";
 import { Api, ApiError } from "./api";
 import { apiBase, apiUrl, backendBase, imageUrl, setBackendBase } from "./config";
+import { answerJson } from "./request";
 
 let sb: SandboxControl;
 let printed: string[];

@@ -1,13 +1,14 @@
 import { HttpClient, HttpError, type HttpRequest, type HttpResponse } from "@/platform/http/client";
 import {
   bindSecrets,
+  type HttpErrorKind,
   logFailedStatus,
   logFailure,
   logRequest,
   logResponse,
   Sent,
-  type HttpErrorKind,
 } from "@/platform/http/logger";
+
 import { apiBase } from "./config";
 
 export interface ApiAnswer {

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
-import { openSandboxSession, type SandboxControl } from "../../sandbox/client";
+
 import { setLogSink } from "@/platform/http/logger";
 import { DecodeError, parseJson, stringifyJson } from "@/platform/json";
+
+import { openSandboxSession, type SandboxControl } from "../../sandbox/client";
 import { ApiError } from "./api";
 import { call, envelopeOf, isOtherSuccess, RefusedAnswer } from "./call";
 import { setBackendBase } from "./config";

@@ -1,10 +1,11 @@
 import { bindSecrets, boundSecrets } from "@/platform/http/logger";
-import { plainGet, plainPost, JSON_HEADERS } from "@/platform/http/plain";
-import { isJsonObject, readKey, text, type JsonValue, type Model } from "@/platform/json";
-import { Api, ApiError, type ApiAnswer } from "./api";
+import { JSON_HEADERS, plainGet, plainPost } from "@/platform/http/plain";
+import { isJsonObject, type JsonValue, type Model, readKey, text } from "@/platform/json";
+
+import { Api, type ApiAnswer, ApiError } from "./api";
 import { apiUrl } from "./config";
-import { answerJson, requestText, type Exact } from "./request";
-import { endpoints, type AnswerOf, type EndpointFile, type RequestOf } from "./endpoints";
+import { type AnswerOf, type EndpointFile, endpoints, type RequestOf } from "./endpoints";
+import { answerJson, type Exact, requestText } from "./request";
 
 /** The two keys of the backend's envelope beside an answer's payload. */
 export interface Envelope {

@@ -1,16 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import * as data_store from "@/Api/data_store";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
 import {
   closeApp,
+  type CredentialStore,
   MemoryCredentialStore,
   resetAppClosed,
   setCredentialStore,
-  type CredentialStore,
 } from "@/platform/device";
-import { MemoryKvStore } from "@/platform/kv";
 import { FaultyDocuments, tempDocuments } from "@/platform/files/test_support";
+import { MemoryKvStore } from "@/platform/kv";
+
+import * as data_store from "@/Api/data_store";
 
 let credentials: MemoryCredentialStore;
 let log: ReturnType<typeof vi.spyOn>;

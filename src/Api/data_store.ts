@@ -1,8 +1,9 @@
-import { FileKvStore, MemoryKvStore, type KvStore } from "@/platform/kv";
 import { isAppClosed } from "@/platform/device";
 import type { Documents } from "@/platform/files";
 import { isJsonNumber, numberLiteral } from "@/platform/json";
+import { FileKvStore, type KvStore, MemoryKvStore } from "@/platform/kv";
 import { debug } from "@/platform/log";
+
 import type { KeptPayment, KeptTopUp } from "@/cart/kept_payment";
 import type { SentOrder } from "@/cart/sent_order";
 

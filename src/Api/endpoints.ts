@@ -1,4 +1,5 @@
 import type { JsonDouble, JsonObject, JsonValue, Model, ModelOf } from "@/platform/json";
+
 import {
   LoginAnswer,
   MobileCheckAnswer,

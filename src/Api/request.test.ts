@@ -1,15 +1,19 @@
 import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
-import { openSandboxSession, type SandboxControl } from "../../sandbox/client";
+
 import { setLogSink } from "@/platform/http/logger";
-import { MemoryKvStore } from "@/platform/kv";
 import { isLosslessNumber, jsonDouble } from "@/platform/json";
+import { MemoryKvStore } from "@/platform/kv";
+
 import * as data_store from "@/Api/data_store";
+
 import { globals } from "@/utils/globals";
+
+import { openSandboxSession, type SandboxControl } from "../../sandbox/client";
 import { Api } from "./api";
 import { setBackendBase } from "./config";
 import {
-  NotSignedInError,
   answerJson,
+  NotSignedInError,
   positionTexts,
   postJson,
   requestText,

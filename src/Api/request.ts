@@ -1,24 +1,27 @@
+import { doubleText } from "@/platform/format";
+import { tr } from "@/platform/framework";
+import { bindSecrets, boundSecrets, printFramed } from "@/platform/http/logger";
 import {
-  orderedJsonObject,
   DecodeError,
-  parseJson,
-  readKey,
-  text,
-  stringifyJson,
   type JsonObject,
   type JsonValue,
+  orderedJsonObject,
+  parseJson,
+  readKey,
+  stringifyJson,
+  text,
 } from "@/platform/json";
-import { doubleText } from "@/platform/format";
-import { bindSecrets, boundSecrets, printFramed } from "@/platform/http/logger";
-import { tr } from "@/platform/framework";
+
 import { getData } from "@/Api/data_store";
+
 import { globals } from "@/utils/globals";
-import { ApiError, type Api, type ApiAnswer } from "./api";
+
+import { type Api, type ApiAnswer, ApiError } from "./api";
 import { apiUrl } from "./config";
 import {
-  endpoints,
   type ApiPostFile,
   type EndpointFile,
+  endpoints,
   type KeySpec,
   type RequestOf,
 } from "./endpoints";

@@ -1,10 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+
 import { MemoryBox } from "@/platform/box";
 import { currentToasts } from "@/platform/device";
+
 import type { StoreInfo } from "@/model/storedata_info";
+
 import { CartItem } from "@/utils/cart_item";
+
 import {
   isItem,
+  type LineSource,
   MAX_QTY,
   normalCartItem,
   onAddItem,
@@ -13,7 +18,6 @@ import {
   raisedQty,
   typedQty,
   updateItemQuantity,
-  type LineSource,
 } from "./cart_line";
 
 const refusals = () => currentToasts().filter((t) => t.text === QTY_LIMIT_MESSAGE).length;

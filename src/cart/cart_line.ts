@@ -1,9 +1,12 @@
-import { tr } from "@/platform/framework";
 import type { Box } from "@/platform/box";
 import { parseIntStrict } from "@/platform/format";
+import { tr } from "@/platform/framework";
+
 import type { StoreInfo } from "@/model/storedata_info";
+
 import { CartItem } from "@/utils/cart_item";
 import { showToastMessage } from "@/utils/Custom_widget";
+
 import { unitPrice } from "./item_price";
 
 /** The most of one line a shop takes in one order. */

@@ -1,16 +1,18 @@
 import { beforeEach, describe, expect, it } from "vitest";
+
 import { CartItem } from "@/utils/cart_item";
+import { globals } from "@/utils/globals";
+
 import {
   applyMoney,
-  closedCartScreen,
-  next,
-  readMoney,
   type CartMoney,
+  closedCartScreen,
   type MoneyEvent,
   type MoneyPlaces,
+  next,
+  readMoney,
 } from "./cart_money";
 import type { CartCharges } from "./cart_totals";
-import { globals } from "@/utils/globals";
 
 // Letters: S subtotal, C store charge, F delivery fee, M most deliveries, D delivery mode,
 // T amount to pay, G total before coupon and wallet, K coupon, W wallet used, B wallet balance.

@@ -3,8 +3,11 @@
 // cart controller's fields, the cart screen's wallet and coupon code, the shared variables and
 // the settings flags "clc" and "subClc".
 import type { CartItem } from "@/utils/cart_item";
+import { globals } from "@/utils/globals";
+
 import {
   arrivalTotal,
+  type CartCharges,
   couponDiscount,
   deliveryChosenTotal,
   listing,
@@ -13,9 +16,7 @@ import {
   subscriptionLineTotal,
   walletBalance,
   walletCalculation,
-  type CartCharges,
 } from "./cart_totals";
-import { globals } from "@/utils/globals";
 
 /** The cart controller's part: S, K and the coupon id. */
 export interface ControllerMoney {

@@ -1,9 +1,14 @@
 import { describe, expect, it } from "vitest";
+
 import { LosslessNumber } from "@/platform/json";
+
 import type { StoreData } from "@/model/cartdata_info";
+
 import { CartItem } from "@/utils/cart_item";
+
 import {
   arrivalTotal,
+  type CartCharges,
   chargesOf,
   couponDiscount,
   couponUsable,
@@ -17,7 +22,6 @@ import {
   walletBalance,
   walletBalanceText,
   walletCalculation,
-  type CartCharges,
 } from "./cart_totals";
 
 const pickup = (storeCharge: number, deliveryFee: number): CartCharges => ({

@@ -3,7 +3,9 @@
 // D delivery mode (1 delivery, else self pickup), T amount to pay, K coupon, W wallet used.
 import { doubleText, money2, parseDecimalStrict, parseIntStrict } from "@/platform/format";
 import { jsonText, type JsonValue } from "@/platform/json";
+
 import type { StoreData } from "@/model/cartdata_info";
+
 import type { CartItem } from "@/utils/cart_item";
 
 export interface CartCharges {

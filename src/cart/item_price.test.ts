@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+
 import { priceText, showsStruckPrice, unitPrice } from "./item_price";
 
 describe("service item price", () => {

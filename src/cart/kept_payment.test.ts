@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FileKvStore, MemoryKvStore } from "@/platform/kv";
+
 import { tempDocuments } from "@/platform/files/test_support";
+import { FileKvStore, MemoryKvStore } from "@/platform/kv";
+
 import { getData, init, save, setSettingsStore, settingsFlushed } from "@/Api/data_store";
+
 import { CartItem } from "@/utils/cart_item";
+
 import {
   cartLinesOf,
   dropCartPayment,
@@ -10,10 +14,10 @@ import {
   keepTopUp,
   keptCartPayment,
   keptLineOf,
-  keptTopUp,
-  topUpMarks,
   type KeptPayment,
   type KeptTopUp,
+  keptTopUp,
+  topUpMarks,
 } from "./kept_payment";
 
 const shirt = Object.assign(new CartItem(), {

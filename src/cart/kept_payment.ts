@@ -3,19 +3,22 @@
 // numbers inside stored records come back as literals after a restart.
 import {
   double,
+  type JsonValue,
   listOf,
   listOfText,
   model,
+  type ModelOf,
+  type Reader,
   text,
   textOrAbsent,
   textOrEmpty,
-  type JsonValue,
-  type ModelOf,
-  type Reader,
 } from "@/platform/json";
 import { debug } from "@/platform/log";
+
 import { getData, save } from "@/Api/data_store";
+
 import { CartItem } from "@/utils/cart_item";
+
 import type { SentMarks } from "./payment_runner";
 
 const numberOrAbsent: Reader<number | undefined> = {

@@ -1,5 +1,7 @@
 import { doubleText } from "@/platform/format";
+
 import type { OrderLine, RequestOf } from "@/Api/endpoints";
+
 import type { CartItem } from "@/utils/cart_item";
 
 export type OrderRequest = RequestOf<"d_order_now.php">;

@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
+
 import {
-  PaymentRunner,
-  sendOnce,
   type ActionResult,
   type Gateway,
   type GatewayOutcome,
+  PaymentRunner,
   type PaymentUse,
   type SendAnswer,
+  sendOnce,
 } from "./payment_runner";
 
 interface Paid {

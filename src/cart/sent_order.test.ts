@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
+
 import { parseIsoDateTime } from "@/platform/format";
+
 import {
   creditOf,
-  placedOrderOf,
   type ListedOrder,
+  placedOrderOf,
   type SentOrder,
   type WalletRow,
 } from "./sent_order";

@@ -1,10 +1,12 @@
 import {
   formatPattern,
   fromJsDate,
-  tryParseIsoDateTime,
   type LocalDateTime,
+  tryParseIsoDateTime,
 } from "@/platform/format";
+
 import { getData, save } from "@/Api/data_store";
+
 import type { SentMarks } from "./payment_runner";
 
 /**

@@ -3,18 +3,20 @@
 // before it is sent again.
 import { printFramed } from "@/platform/http/logger";
 import { debug } from "@/platform/log";
+
 import type { Api } from "@/Api/api";
 import { call, isOtherSuccess } from "@/Api/call";
 import { apiUrl } from "@/Api/config";
 import { answerLost, failureMessage, printError, userId } from "@/Api/request";
+
 import type { OrderRequest } from "./order_request";
-import { sendOnce, type ActionResult } from "./payment_runner";
+import { type ActionResult, sendOnce } from "./payment_runner";
 import {
   deviceStamp,
-  placedOrderOf,
-  sentOrderMarks,
   type ListedOrder,
+  placedOrderOf,
   type SentOrder,
+  sentOrderMarks,
 } from "./sent_order";
 
 /** "Normal" or "Subscribe": the order's "type", and the history it is listed in. */

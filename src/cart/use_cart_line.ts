@@ -1,6 +1,9 @@
 import { useCallback, useSyncExternalStore } from "react";
+
 import type { Box } from "@/platform/box";
+
 import type { CartItem } from "@/utils/cart_item";
+
 import { isItem } from "./cart_line";
 
 /**

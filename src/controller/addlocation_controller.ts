@@ -1,11 +1,14 @@
-import { Controller, find } from "@/platform/framework";
 import { doubleText } from "@/platform/format";
+import { Controller, find } from "@/platform/framework";
+import { TextEditingController } from "@/platform/framework/text_controller";
+
 import { Api } from "@/Api/api";
 import { call } from "@/Api/call";
 import { printError, userId } from "@/Api/request";
+
 import { closeSeveral, toNamed } from "@/navigation/navigation";
 import { showToastMessage } from "@/utils/Custom_widget";
-import { TextEditingController } from "@/platform/framework/text_controller";
+
 import { switchTab } from "./bottom_tab";
 import { CatDetailsController } from "./catdetails_controller";
 

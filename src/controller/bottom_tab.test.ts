@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
+
 import { find, flushUpdates } from "@/platform/framework";
+
 import { globals } from "@/utils/globals";
+
 import { switchTab } from "./bottom_tab";
 import { CatDetailsController } from "./catdetails_controller";
 import { controllerTest } from "./test_setup";

@@ -1,5 +1,7 @@
 import { find } from "@/platform/framework";
+
 import { globals } from "@/utils/globals";
+
 import { CatDetailsController } from "./catdetails_controller";
 
 /**

@@ -1,10 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { find, flushUpdates, isCreated } from "@/platform/framework";
+
 import { currentToasts } from "@/platform/device";
+import { find, flushUpdates, isCreated } from "@/platform/framework";
+
 import * as data_store from "@/Api/data_store";
-import * as get_di from "@/helpar/get_di";
 import type { CouponList } from "@/model/cartdata_info";
+
+import * as get_di from "@/helpar/get_di";
 import { globals } from "@/utils/globals";
+
 import { CartController } from "./cart_controller";
 import { HomePageController } from "./homepage_controller";
 import { PreScriptionControllre } from "./prescription_controller";

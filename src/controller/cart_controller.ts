@@ -1,24 +1,25 @@
-import { Controller, find, Resource, tr, type Shown } from "@/platform/framework";
-import { openedBox, type Box } from "@/platform/box";
-import { jsonDouble, type JsonDouble } from "@/platform/json";
+import { type Box, openedBox } from "@/platform/box";
+import { Controller, find, Resource, type Shown, tr } from "@/platform/framework";
+import { type JsonDouble, jsonDouble } from "@/platform/json";
 import { debug } from "@/platform/log";
+
 import { Api } from "@/Api/api";
 import { call, isOtherSuccess } from "@/Api/call";
-import { failureMessage, printError, userId } from "@/Api/request";
 import { getData, save } from "@/Api/data_store";
+import { failureMessage, printError, userId } from "@/Api/request";
 import type { AddressInfo } from "@/model/address_info";
 import type { CartDataInfo, CouponList } from "@/model/cartdata_info";
 import type { PaymentInfo } from "@/model/payment_info";
-import { CART_BOX, type CartItem } from "@/utils/cart_item";
+
 import {
   applyMoney,
-  closedCartScreen,
-  readMoney,
   type CartMoney,
+  closedCartScreen,
   type MoneyEvent,
   type MoneyPlaces,
+  readMoney,
 } from "@/cart/cart_money";
-import { chargesOf, couponUsable, NO_CHARGES, type CartCharges } from "@/cart/cart_totals";
+import { type CartCharges, chargesOf, couponUsable, NO_CHARGES } from "@/cart/cart_totals";
 import {
   dropCartPayment,
   keepCartPayment,
@@ -27,17 +28,19 @@ import {
 } from "@/cart/kept_payment";
 import {
   normalOrderBody,
-  subscriptionOrderBody,
   type NormalOrderValues,
   type OrderRequest,
+  subscriptionOrderBody,
   type SubscriptionOrderValues,
 } from "@/cart/order_request";
 import type { ActionResult } from "@/cart/payment_runner";
-import { placeStoreOrder, type OrderKind } from "@/cart/store_order";
+import { type OrderKind, placeStoreOrder } from "@/cart/store_order";
 import { offAllNamed } from "@/navigation/navigation";
+import { CART_BOX, type CartItem } from "@/utils/cart_item";
 import { showToastMessage } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
 import { OrderPlacedSuccessfully } from "@/widgets/order_placed_sheet";
+
 import { CatDetailsController } from "./catdetails_controller";
 import { HomePageController } from "./homepage_controller";
 import { PreScriptionControllre } from "./prescription_controller";

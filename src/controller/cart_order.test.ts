@@ -1,11 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { find, nav } from "@/platform/framework";
+
 import { currentToasts } from "@/platform/device";
+import { find, nav } from "@/platform/framework";
+
 import { getData } from "@/Api/data_store";
+
+import type { NormalOrderValues, SubscriptionOrderValues } from "@/cart/order_request";
 import { CartItem } from "@/utils/cart_item";
 import { globals } from "@/utils/globals";
 import type { OrderPlacedActions } from "@/widgets/order_placed_sheet";
-import type { NormalOrderValues, SubscriptionOrderValues } from "@/cart/order_request";
+
 import { CartController } from "./cart_controller";
 import { CatDetailsController } from "./catdetails_controller";
 import { controllerTest, sentBodies } from "./test_setup";

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
-import { find, flushUpdates } from "@/platform/framework";
+
+import { find, flushUpdates, isCreated } from "@/platform/framework";
+
 import { CartItem } from "@/utils/cart_item";
+
 import { CatDetailsController } from "./catdetails_controller";
 import { HomePageController } from "./homepage_controller";
 import { controllerTest, holdRequests, sentBodies } from "./test_setup";
-import { isCreated } from "@/platform/framework";
 
 const w = controllerTest();
 

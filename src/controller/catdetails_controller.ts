@@ -1,11 +1,14 @@
+import { type Box, openedBox } from "@/platform/box";
 import { Controller, find, Resource } from "@/platform/framework";
-import { openedBox, type Box } from "@/platform/box";
 import { printFramed } from "@/platform/http/logger";
+
 import { Api } from "@/Api/api";
 import { call } from "@/Api/call";
 import { positionTexts, printError, userId } from "@/Api/request";
 import type { CatWiseInfo } from "@/model/catwise_info";
+
 import { CART_BOX, type CartItem } from "@/utils/cart_item";
+
 import { HomePageController } from "./homepage_controller";
 
 // The price is added once per unit (the totals the backend checks are summed that way); above this

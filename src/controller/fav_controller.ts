@@ -1,8 +1,10 @@
 import { Controller, find } from "@/platform/framework";
 import { printFramed } from "@/platform/http/logger";
+
 import { Api } from "@/Api/api";
 import { call } from "@/Api/call";
 import { printError, userId } from "@/Api/request";
+
 import { HomePageController } from "./homepage_controller";
 import { StoreDataContoller } from "./stordata_controller";
 

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
+
 import { printPending } from "@/platform/http/logger";
+
 import { ApiError } from "@/Api/api";
+
 import { flaggedResource } from "./flagged_resource";
 
 let printed: string[];

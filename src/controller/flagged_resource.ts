@@ -1,4 +1,5 @@
 import { Resource } from "@/platform/framework";
+
 import { isOtherSuccess } from "@/Api/call";
 import { printError } from "@/Api/request";
 

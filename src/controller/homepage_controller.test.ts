@@ -1,10 +1,14 @@
 import { describe, expect, it, vi } from "vitest";
+
 import { find, flushUpdates } from "@/platform/framework";
 import { isLosslessNumber } from "@/platform/json";
+
 import { getData } from "@/Api/data_store";
+
+import { globals } from "@/utils/globals";
+
 import { HomePageController } from "./homepage_controller";
 import { controllerTest, sentBodies } from "./test_setup";
-import { globals } from "@/utils/globals";
 
 const w = controllerTest();
 

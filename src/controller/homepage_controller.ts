@@ -1,10 +1,12 @@
 import { Controller, Resource } from "@/platform/framework";
 import { printFramed } from "@/platform/http/logger";
+
 import { Api } from "@/Api/api";
 import { call } from "@/Api/call";
 import { imageUrl } from "@/Api/config";
 import { positionTexts, printError, userId } from "@/Api/request";
 import type { HomeInfo } from "@/model/home_info";
+
 import { globals } from "@/utils/globals";
 
 /** The home data has one key: the position and the user it is asked for are read when it is sent. */

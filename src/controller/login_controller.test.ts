@@ -1,8 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { flushUpdates, nav } from "@/platform/framework";
+
 import { currentToasts } from "@/platform/device";
+import { flushUpdates, nav } from "@/platform/framework";
+
 import { getData, readPassword } from "@/Api/data_store";
 import { Zone } from "@/model/mapzone_info";
+
 import { LoginController } from "./login_controller";
 import { controllerTest, settle, toastTexts } from "./test_setup";
 

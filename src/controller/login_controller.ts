@@ -1,12 +1,15 @@
 import { Controller } from "@/platform/framework";
 import { TextEditingController } from "@/platform/framework/text_controller";
+
 import { Api } from "@/Api/api";
 import { call } from "@/Api/call";
 import { save } from "@/Api/data_store";
 import { printError } from "@/Api/request";
-import { offAllNamed, toNamed } from "@/navigation/navigation";
 import type { Zone } from "@/model/mapzone_info";
+
+import { offAllNamed, toNamed } from "@/navigation/navigation";
 import { showToastMessage } from "@/utils/Custom_widget";
+
 import { registerPushUser, storeUserRecord } from "./user_record";
 
 /** The sign-in form and the new-password form, and their two requests. */

@@ -1,6 +1,8 @@
 import { Controller } from "@/platform/framework";
 import type { JsonObject } from "@/platform/json";
+
 import type { MsgOtpModel } from "@/model/msg_otp-model";
+
 import { sendOtp } from "./otp_request";
 
 /** Has the backend send a one-time code through its SMS gateway. */

@@ -1,8 +1,10 @@
 import { createElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { find, flushUpdates, nav, type NavEntry } from "@/platform/framework";
+
 import { currentToasts } from "@/platform/device/toast";
+import { find, flushUpdates, nav, type NavEntry } from "@/platform/framework";
 import { isJsonNumber, jsonText } from "@/platform/json";
+
 import { MyOrderController } from "./myorder_controller";
 import { controllerTest, holdNextAnswer, sentBodies, settle, toastTexts } from "./test_setup";
 

@@ -1,15 +1,18 @@
+import { doubleText } from "@/platform/format";
 import type { NavEntry } from "@/platform/framework";
 import { Controller, tr } from "@/platform/framework";
-import { doubleText } from "@/platform/format";
-import { logText, printFramed } from "@/platform/http/logger";
 import { TextEditingController } from "@/platform/framework/text_controller";
+import { logText, printFramed } from "@/platform/http/logger";
+
 import { Api } from "@/Api/api";
-import { isOtherSuccess, call } from "@/Api/call";
+import { call, isOtherSuccess } from "@/Api/call";
 import { answerLost, failureMessage, printError, requestText, userId } from "@/Api/request";
-import { closeEntry } from "@/navigation/navigation";
 import type { NDetailsInfo } from "@/model/ndetails_info";
 import type { NOrderInfo } from "@/model/norder_info";
+
+import { closeEntry } from "@/navigation/navigation";
 import { showToastMessage } from "@/utils/Custom_widget";
+
 import { flaggedResource } from "./flagged_resource";
 
 /**

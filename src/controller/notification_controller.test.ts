@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
+
 import { find } from "@/platform/framework";
+
 import { save } from "@/Api/data_store";
+
 import { NotificationController } from "./notification_controller";
 import { controllerTest, sentBodies } from "./test_setup";
 

@@ -1,8 +1,10 @@
 import { Controller, type Shown } from "@/platform/framework";
+
 import { Api } from "@/Api/api";
 import { call } from "@/Api/call";
 import { userId } from "@/Api/request";
 import type { NotificationInfo } from "@/model/notification_info";
+
 import { flaggedResource } from "./flagged_resource";
 
 /** The signed-in customer's notifications. */

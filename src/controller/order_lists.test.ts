@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+
 import { find } from "@/platform/framework";
+
 import { MyOrderController } from "./myorder_controller";
 import { PreScriptionControllre } from "./prescription_controller";
 import { controllerTest, holdNextAnswer, sentBodies } from "./test_setup";

@@ -1,11 +1,14 @@
 import { describe, expect, it } from "vitest";
+
 import { currentToasts } from "@/platform/device";
+
 import { providerSwitch } from "@/utils/provider_switch";
+
 import { MsgOtpController } from "./msg_otp_controller";
 import { BACKEND_CONTENT_MESSAGE } from "./otp_request";
 import { SmsTypeController } from "./sms_type_controller";
-import { TwilioOtpController } from "./twilio_otp_controller";
 import { controllerTest, toastTexts } from "./test_setup";
+import { TwilioOtpController } from "./twilio_otp_controller";
 
 // These flows run before anyone is signed in.
 const t = controllerTest({ signedIn: false });

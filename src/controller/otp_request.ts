@@ -1,5 +1,6 @@
 import { showToast } from "@/platform/device";
-import { isJsonObject, jsonText, type JsonObject, type JsonValue } from "@/platform/json";
+import { isJsonObject, type JsonObject, jsonText, type JsonValue } from "@/platform/json";
+
 import { ApiError } from "@/Api/api";
 import { call, RefusedAnswer } from "@/Api/call";
 import type { AnswerOf, RequestOf } from "@/Api/endpoints";

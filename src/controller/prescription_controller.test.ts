@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { find, flushUpdates, isCreated, nav, type NavEntry } from "@/platform/framework";
+
 import { currentToasts } from "@/platform/device";
+import { find, flushUpdates, isCreated, nav, type NavEntry } from "@/platform/framework";
+
 import { HomePageController } from "./homepage_controller";
 import { PreScriptionControllre } from "./prescription_controller";
 import { controllerTest, sentBodies } from "./test_setup";

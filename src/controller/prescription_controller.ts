@@ -1,15 +1,18 @@
+import { doubleText } from "@/platform/format";
 import { Controller, find, type NavEntry, type Shown } from "@/platform/framework";
 import { TextEditingController } from "@/platform/framework/text_controller";
-import { stringifyJson } from "@/platform/json";
-import { doubleText } from "@/platform/format";
 import { logText, printFramed } from "@/platform/http/logger";
+import { stringifyJson } from "@/platform/json";
+
 import { Api } from "@/Api/api";
-import { isOtherSuccess, call } from "@/Api/call";
+import { call, isOtherSuccess } from "@/Api/call";
 import { printError, userId } from "@/Api/request";
-import { back, closeEntry } from "@/navigation/navigation";
 import type { SDetailsInfo } from "@/model/sdetails_info";
 import type { SOrderInfo } from "@/model/sorder_info";
+
+import { back, closeEntry } from "@/navigation/navigation";
 import { showToastMessage } from "@/utils/Custom_widget";
+
 import { flaggedResource } from "./flagged_resource";
 import { HomePageController } from "./homepage_controller";
 

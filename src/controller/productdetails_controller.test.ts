@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+
 import { find, flushUpdates } from "@/platform/framework";
+
 import { ProductDetailsController } from "./productdetails_controller";
 import { SubScibeController } from "./subscibe_controller";
 import { controllerTest, sentBodies } from "./test_setup";

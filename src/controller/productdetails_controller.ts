@@ -1,5 +1,6 @@
 import { Controller, Resource } from "@/platform/framework";
 import { printFramed } from "@/platform/http/logger";
+
 import { Api } from "@/Api/api";
 import { call } from "@/Api/call";
 import { printError, userId } from "@/Api/request";

@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
+
 import { find, flushUpdates } from "@/platform/framework";
+
 import { removeUserLogin } from "@/Api/data_store";
+
 import { globals } from "@/utils/globals";
+
 import { SearchController1 } from "./search_controller";
 import { StoreDataContoller } from "./stordata_controller";
 import { controllerTest, holdRequests, sentBodies } from "./test_setup";

@@ -1,10 +1,12 @@
 import { Controller, Resource } from "@/platform/framework";
 import { jsonDouble } from "@/platform/json";
+
 import { Api } from "@/Api/api";
 import { call } from "@/Api/call";
 import { printError, userId } from "@/Api/request";
 import type { SearchInfo } from "@/model/search_info";
 import type { SearchDatum } from "@/model/searchproduct_info";
+
 import { globals } from "@/utils/globals";
 
 /** What an item search asks: a keyword in one store (null when no store data is held). */

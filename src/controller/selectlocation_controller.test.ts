@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+
 import { flushUpdates } from "@/platform/framework";
+
 import { SelectLocatonController } from "./selectlocation_controller";
 import { controllerTest } from "./test_setup";
 

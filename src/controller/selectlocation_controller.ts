@@ -1,4 +1,5 @@
 import { Controller, Resource } from "@/platform/framework";
+
 import { Api } from "@/Api/api";
 import { call } from "@/Api/call";
 import type { MapZone } from "@/model/mapzone_info";

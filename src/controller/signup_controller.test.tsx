@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
+
 import { flushUpdates, nav } from "@/platform/framework";
+
 import { Api } from "@/Api/api";
 import { getData, readPassword, save, saveUserLogin } from "@/Api/data_store";
+
 import { SIGN_IN_AGAIN, SignUpController } from "./signup_controller";
 import { controllerTest, settle, toastTexts } from "./test_setup";
 

@@ -1,13 +1,16 @@
 import { Controller, Resource } from "@/platform/framework";
 import { TextEditingController } from "@/platform/framework/text_controller";
 import { log } from "@/platform/log";
+
 import { Api } from "@/Api/api";
 import { call, isOtherSuccess } from "@/Api/call";
 import { save } from "@/Api/data_store";
 import { printError, userId } from "@/Api/request";
-import { back, offNamed } from "@/navigation/navigation";
 import type { PageListInfo } from "@/model/pagelist_info";
+
+import { back, offNamed } from "@/navigation/navigation";
 import { showToastMessage } from "@/utils/Custom_widget";
+
 import { registerPushUser, storeUserRecord } from "./user_record";
 
 /** Shown when the profile edit has no kept password to confirm the change with. */

@@ -1,6 +1,8 @@
 import { Controller } from "@/platform/framework";
 import type { JsonObject } from "@/platform/json";
+
 import type { SmsTypeModel } from "@/model/sms_type_model";
+
 import { askOtp } from "./otp_request";
 
 /** Asks the backend which one-time-code service it uses. */

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
+
 import { find, nav } from "@/platform/framework";
+
 import { globals } from "@/utils/globals";
+
 import { AddLocationController } from "./addlocation_controller";
 import { CatDetailsController } from "./catdetails_controller";
 import { FavController } from "./fav_controller";

@@ -1,18 +1,22 @@
 import { beforeEach, inject, vi } from "vitest";
-import { openSandboxSession, type SandboxControl } from "../../sandbox/client";
-import { nav, resetRegistry } from "@/platform/framework";
-import { MemoryBox, registerOpenBox, resetOpenBoxes, type Box } from "@/platform/box";
+
+import { type Box, MemoryBox, registerOpenBox, resetOpenBoxes } from "@/platform/box";
 import { currentToasts, resetAppClosed } from "@/platform/device";
-import { MemoryKvStore } from "@/platform/kv";
+import { nav, resetRegistry } from "@/platform/framework";
 import { setLogSink } from "@/platform/http/logger";
+import { MemoryKvStore } from "@/platform/kv";
 import { RecordingPushClient, setPushClient } from "@/platform/web";
-import * as data_store from "@/Api/data_store";
+
 import type { Api, ApiAnswer } from "@/Api/api";
 import { setBackendBase } from "@/Api/config";
+import * as data_store from "@/Api/data_store";
+
 import * as get_di from "@/helpar/get_di";
 import { getPages } from "@/helpar/routes_helper";
 import { CART_BOX, type CartItem } from "@/utils/cart_item";
 import { globals } from "@/utils/globals";
+
+import { openSandboxSession, type SandboxControl } from "../../sandbox/client";
 
 export interface ControllerTest {
   /** The test's own sandbox session, which the app's requests go to. */

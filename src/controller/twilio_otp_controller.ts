@@ -1,6 +1,8 @@
 import { Controller } from "@/platform/framework";
 import type { JsonObject } from "@/platform/json";
+
 import type { TwilioOtpModel } from "@/model/twillio_otp_model";
+
 import { sendOtp } from "./otp_request";
 
 /** Has the backend send a one-time code through Twilio. */

@@ -1,6 +1,8 @@
-import { isJsonObject, stringifyJson, type JsonValue } from "@/platform/json";
+import { isJsonObject, type JsonValue, stringifyJson } from "@/platform/json";
 import { pushClient } from "@/platform/web";
+
 import { getData, saveUserLogin } from "@/Api/data_store";
+
 import { initPlatformState } from "@/utils/Custom_widget";
 
 /**

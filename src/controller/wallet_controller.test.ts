@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
+
 import { flushUpdates } from "@/platform/framework";
+
 import { getData, save } from "@/Api/data_store";
+
 import { controllerTest, sentBodies, toastTexts } from "./test_setup";
 import { WalletController } from "./wallet_controller";
 

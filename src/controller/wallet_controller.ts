@@ -1,15 +1,18 @@
-import { Controller, find, tr, type NavEntry } from "@/platform/framework";
+import { Controller, find, type NavEntry, tr } from "@/platform/framework";
 import { TextEditingController } from "@/platform/framework/text_controller";
 import { debug } from "@/platform/log";
+
 import { Api } from "@/Api/api";
-import { isOtherSuccess, call } from "@/Api/call";
+import { call, isOtherSuccess } from "@/Api/call";
 import { answerLost, printError, userId } from "@/Api/request";
-import { topUpMarks, type KeptTopUp } from "@/cart/kept_payment";
-import { sendOnce, type ActionResult } from "@/cart/payment_runner";
+import type { WalletInfo } from "@/model/wallet_info";
+
+import { type KeptTopUp, topUpMarks } from "@/cart/kept_payment";
+import { type ActionResult, sendOnce } from "@/cart/payment_runner";
 import { creditOf, deviceStamp } from "@/cart/sent_order";
 import { closeEntryAnywhere } from "@/navigation/navigation";
-import type { WalletInfo } from "@/model/wallet_info";
 import { showToastMessage } from "@/utils/Custom_widget";
+
 import { flaggedResource } from "./flagged_resource";
 import { HomePageController } from "./homepage_controller";
 

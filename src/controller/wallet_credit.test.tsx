@@ -1,9 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { find, nav } from "@/platform/framework";
+
 import { currentToasts } from "@/platform/device";
-import { controllerTest, sentBodies } from "./test_setup";
-import { keepTopUp, keptTopUp, type KeptTopUp } from "@/cart/kept_payment";
+import { find, nav } from "@/platform/framework";
+
+import { keepTopUp, type KeptTopUp, keptTopUp } from "@/cart/kept_payment";
 import { deviceStamp } from "@/cart/sent_order";
+
+import { controllerTest, sentBodies } from "./test_setup";
 import { CREDIT_FAILED, CREDIT_UNCONFIRMED, WalletController } from "./wallet_controller";
 
 const w = controllerTest();

@@ -1,5 +1,7 @@
 import { beforeEach, expect, it } from "vitest";
-import { isCreated, isRegistered, resetRegistry, type ControllerClass } from "@/platform/framework";
+
+import { type ControllerClass, isCreated, isRegistered, resetRegistry } from "@/platform/framework";
+
 import { AddLocationController } from "@/controller/addlocation_controller";
 import { CartController } from "@/controller/cart_controller";
 import { CatDetailsController } from "@/controller/catdetails_controller";
@@ -16,6 +18,7 @@ import { SignUpController } from "@/controller/signup_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import { SubScibeController } from "@/controller/subscibe_controller";
 import { WalletController } from "@/controller/wallet_controller";
+
 import * as get_di from "./get_di";
 
 // The sixteen in the order they are registered.

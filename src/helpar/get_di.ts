@@ -1,8 +1,9 @@
-import { lazyPut, lazyPutByKey, type ControllerClass } from "@/platform/framework";
+import { type ControllerClass, lazyPut, lazyPutByKey } from "@/platform/framework";
+
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { HomePageController } from "@/controller/homepage_controller";
-import { StoreDataContoller } from "@/controller/stordata_controller";
 import { MyOrderController } from "@/controller/myorder_controller";
+import { StoreDataContoller } from "@/controller/stordata_controller";
 
 /**
  * A controller of the first screen, registered with its class; or the key of one whose code loads

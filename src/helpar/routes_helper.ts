@@ -1,9 +1,14 @@
 import { createElement } from "react";
+
 import { find, isRegistered, type RouteDef } from "@/platform/framework";
+
+import { type RouteArguments, type RouteName, routeNames } from "@/navigation/route_names";
+
 import { CatDetailsController } from "@/controller/catdetails_controller";
+
 import { onbording } from "@/screen/onbording_screen";
+
 import { lazyScreen } from "./lazy_screen";
-import { routeNames, type RouteArguments, type RouteName } from "@/navigation/route_names";
 
 export { routeNames };
 export type { RouteArguments, RouteName };

@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
 import ts from "typescript";
+import { describe, expect, it } from "vitest";
+
 import { lookedUpTexts } from "@/languages/looked_up";
 
 const ROOT = "/v";

@@ -1,13 +1,15 @@
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { fileURLToPath } from "node:url";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+
 import { addTranslations, resetTranslations, setLocale, tr } from "@/platform/framework";
-import { LocaleString } from "@/localstring";
+
 import { SHOWN_AS_PASSED } from "@/languages/as_passed";
-import { lookedUpTexts, programOf, type LookedUp, type Site } from "@/languages/looked_up";
+import { type LookedUp, lookedUpTexts, programOf, type Site } from "@/languages/looked_up";
 import { ownTexts } from "@/languages/own/all";
-import { expectOwnScript, expectSameEdges, PRODUCT_NAMES } from "@/languages/table_checks";
 import { OWN_TEXTS } from "@/languages/own/en_US";
+import { expectOwnScript, expectSameEdges, PRODUCT_NAMES } from "@/languages/table_checks";
 import { loadLanguageTexts, loadOwnLanguage, TAGS } from "@/languages/tables";
+import { LocaleString } from "@/localstring";
 
 const ROOT = fileURLToPath(new URL("../..", import.meta.url)).replace(/\/$/, "");
 

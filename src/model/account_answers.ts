@@ -1,4 +1,4 @@
-import { asReceived, later, model, text, type ModelOf } from "@/platform/json";
+import { asReceived, later, model, type ModelOf, text } from "@/platform/json";
 
 /** The answer of "u_login_user.php"; its "UserLogin" is stored only when "Result" is "true". */
 export const LoginAnswer = model("LoginAnswer", {

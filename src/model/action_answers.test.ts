@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+
 import { DecodeError, parseJson } from "@/platform/json";
+
 import { MessageAnswer, ReferData, ResultAnswer, TopUpAnswer } from "./action_answers";
 
 const decode = <T>(m: { fromJsonText(text: string): T }, text: string) => m.fromJsonText(text);

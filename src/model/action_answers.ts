@@ -1,4 +1,4 @@
-import { asReceived, DecodeError, model, text, type ModelOf, type Reader } from "@/platform/json";
+import { asReceived, DecodeError, model, type ModelOf, type Reader, text } from "@/platform/json";
 
 /**
  * A text read where the app uses it, not when the answer is decoded: a bad one fails at that

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+
 import { DecodeError } from "@/platform/json";
+
 import { AddAddressInfo, AddressInfo } from "./address_info";
 
 const address = {

@@ -1,4 +1,4 @@
-import { asReceived, listOf, model, text, type ModelOf } from "@/platform/json";
+import { asReceived, listOf, model, type ModelOf, text } from "@/platform/json";
 
 /** One saved delivery address of "address_list.php"; its coordinates are decimal texts. */
 export const AddressList = model("AddressList", {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+
 import { DecodeError, isLosslessNumber, parseJson } from "@/platform/json";
+
 import { FavAnswer } from "./fav_answer";
 import { HomeAnswer } from "./home_info";
 import { StoreDataAnswer } from "./storedata_info";

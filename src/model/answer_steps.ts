@@ -1,4 +1,4 @@
-import { parseJson, type JsonObject, type JsonValue, type Model } from "@/platform/json";
+import { type JsonObject, type JsonValue, type Model, parseJson } from "@/platform/json";
 
 /**
  * A model whose reading is a function, for an answer that a field table cannot describe: one

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+
 import { stringifyJson } from "@/platform/json";
+
 import { CartDataInfo, CouponList } from "./cartdata_info";
 import { Totaldate } from "./sdetails_info";
 

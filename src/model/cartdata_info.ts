@@ -4,9 +4,9 @@ import {
   listOf,
   listOfText,
   model,
+  type ModelOf,
   object,
   text,
-  type ModelOf,
 } from "@/platform/json";
 
 /** The store's checkout terms in the cart data. */

@@ -1,4 +1,4 @@
-import { int, listOf, listOfText, model, text, type ModelOf } from "@/platform/json";
+import { int, listOf, listOfText, model, type ModelOf, text } from "@/platform/json";
 
 /** A store of a category. */
 export const CatWiseStoreDatum = model("CatWiseStoreDatum", {

@@ -1,4 +1,4 @@
-import { listOf, model, text, type ModelOf } from "@/platform/json";
+import { listOf, model, type ModelOf, text } from "@/platform/json";
 
 /** One delivery-count choice of "d_deliverylist.php". */
 export const DayInfo = model("DayInfo", {

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonValue } from "@/platform/json";
+
 import { answerModel } from "./answer_steps";
 
 /**

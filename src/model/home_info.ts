@@ -3,16 +3,17 @@ import {
   asReceived,
   DecodeError,
   int,
+  type JsonValue,
   listOf,
   listOfText,
   model,
+  type ModelOf,
   object,
   readKey,
   text,
   textOrAbsent,
-  type JsonValue,
-  type ModelOf,
 } from "@/platform/json";
+
 import { answerModel, decodedLater, failedLater } from "./answer_steps";
 
 export const Banlist = model("Banlist", {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+
 import { DecodeError, JsonSyntaxError } from "@/platform/json";
+
 import { mapZoneFromJson } from "./mapzone_info";
 
 const zones = (entries: string) => mapZoneFromJson(`{"Zone":[${entries}]}`).zone;

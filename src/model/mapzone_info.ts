@@ -3,8 +3,8 @@ import {
   intFromTextOr0,
   listOf,
   model,
-  textOrEmpty,
   type ModelOf,
+  textOrEmpty,
 } from "@/platform/json";
 
 /** One point of a service zone; several entries share the id and name of their zone. */

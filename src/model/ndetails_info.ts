@@ -1,4 +1,4 @@
-import { asReceived, date, listOf, model, object, text, type ModelOf } from "@/platform/json";
+import { asReceived, date, listOf, model, type ModelOf, object, text } from "@/platform/json";
 
 /** One ordered item of a normal order. */
 export const OrderProductDatum = model("OrderProductDatum", {

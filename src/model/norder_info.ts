@@ -1,4 +1,4 @@
-import { anyAsText, date, listOf, model, text, textOrEmpty, type ModelOf } from "@/platform/json";
+import { anyAsText, date, listOf, model, type ModelOf, text, textOrEmpty } from "@/platform/json";
 
 /** One normal order of the history list. */
 export const OrderHistory = model("OrderHistory", {

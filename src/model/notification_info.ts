@@ -1,4 +1,4 @@
-import { dateTime, listOf, model, text, type ModelOf } from "@/platform/json";
+import { dateTime, listOf, model, type ModelOf, text } from "@/platform/json";
 
 /** One notification of the list. */
 export const NotificationDatum = model("NotificationDatum", {

@@ -1,4 +1,4 @@
-import { listOf, model, text, type ModelOf } from "@/platform/json";
+import { listOf, model, type ModelOf, text } from "@/platform/json";
 
 /** One information page; its description is HTML written by the backend. */
 export const Pagelist = model("Pagelist", {

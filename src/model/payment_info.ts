@@ -1,4 +1,4 @@
-import { listOf, model, text, type ModelOf } from "@/platform/json";
+import { listOf, model, type ModelOf, text } from "@/platform/json";
 
 /** A payment gateway of the gateway list; "p_show" "0" hides it on the wallet top-up. */
 export const Paymentdatum = model("Paymentdatum", {

@@ -1,4 +1,4 @@
-import { bool, model, object, text, type ModelOf } from "@/platform/json";
+import { bool, model, type ModelOf, object, text } from "@/platform/json";
 
 /** The started Paystack transaction. */
 export const Data = model("Data", {

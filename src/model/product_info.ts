@@ -1,4 +1,4 @@
-import { listOf, model, object, text, type ModelOf } from "@/platform/json";
+import { listOf, model, type ModelOf, object, text } from "@/platform/json";
 
 /** One priced variation of the product. */
 export const ProductInfoElement = model("ProductInfoElement", {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+
 import { DecodeError } from "@/platform/json";
+
 import { ReplyInfo } from "./reply_info";
 
 describe("the reply of a request the backend does or refuses", () => {

@@ -1,4 +1,4 @@
-import { model, text, type ModelOf } from "@/platform/json";
+import { model, type ModelOf, text } from "@/platform/json";
 
 /**
  * The answer of a request the backend either does or refuses, which says nothing but its

@@ -1,4 +1,4 @@
-import { anyAsText, date, int, listOf, model, object, text, type ModelOf } from "@/platform/json";
+import { anyAsText, date, int, listOf, model, type ModelOf, object, text } from "@/platform/json";
 
 /** One delivery date of a subscribed item; a completed one cannot be skipped or extended. */
 export const Totaldate = model("Totaldate", {

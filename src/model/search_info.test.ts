@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { parseJson, stringifyJson, type JsonValue } from "@/platform/json";
+
+import { type JsonValue, parseJson, stringifyJson } from "@/platform/json";
+
 import { SearchInfo } from "./search_info";
 import {
   ProductInfo,

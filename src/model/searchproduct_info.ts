@@ -1,4 +1,4 @@
-import { listOf, model, text, type ModelOf } from "@/platform/json";
+import { listOf, model, type ModelOf, text } from "@/platform/json";
 
 /** One priced variation of an item found in a store (the store answer's has other fields). */
 export const ProductInfo = model("ProductInfo", {

@@ -1,4 +1,4 @@
-import { model, textOrAbsent, type ModelOf } from "@/platform/json";
+import { model, type ModelOf, textOrAbsent } from "@/platform/json";
 
 /** Which one-time-code service the backend uses ("Firebase", "Msg91", "Twilio"). */
 export const SmsTypeModel = model("SmsTypeModel", {

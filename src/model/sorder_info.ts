@@ -1,4 +1,4 @@
-import { date, int, listOf, model, text, type ModelOf } from "@/platform/json";
+import { date, int, listOf, model, type ModelOf, text } from "@/platform/json";
 
 /** One subscription order of the history list. */
 export const OrderHistory = model("OrderHistory", {

@@ -6,11 +6,12 @@ import {
   listOf,
   listOfText,
   model,
+  type ModelOf,
   object,
   readKey,
   text,
-  type ModelOf,
 } from "@/platform/json";
+
 import { answerModel, decodedLater } from "./answer_steps";
 
 /** The store's header and about data. */

@@ -1,4 +1,4 @@
-import { listOf, model, text, type ModelOf } from "@/platform/json";
+import { listOf, model, type ModelOf, text } from "@/platform/json";
 
 /** One delivery time slot of the store, its times as the backend writes them. */
 export const Datum = model("Datum", {

@@ -1,4 +1,4 @@
-import { intOrAbsent, model, textOrAbsent, type ModelOf } from "@/platform/json";
+import { intOrAbsent, model, type ModelOf, textOrAbsent } from "@/platform/json";
 
 /** The answer of "twilio_otp.php"; "otp" is the code that was sent. */
 export const TwilioOtpModel = model("TwilioOtpModel", {

@@ -1,4 +1,4 @@
-import { listOf, model, text, textOrAbsent, type ModelOf } from "@/platform/json";
+import { listOf, model, type ModelOf, text, textOrAbsent } from "@/platform/json";
 
 /**
  * One wallet transaction; "status" "Credit" is money added, any other word money taken. A row

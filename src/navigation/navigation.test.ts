@@ -1,7 +1,9 @@
 import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { nav, type RouteArgs } from "@/platform/framework";
+
 import { resetAppClosed } from "@/platform/device";
+import { nav, type RouteArgs } from "@/platform/framework";
+
 import { back, closeSeveral, offAllNamed, offNamed, preloadRoute, toNamed } from "./navigation";
 
 const preloaded = vi.fn(() => Promise.resolve());

@@ -3,6 +3,7 @@
 // screens. Screen objects, sheets and dialogs are opened through `nav` with their element.
 import { nav, type NavEntry, type RouteArgs } from "@/platform/framework";
 import { debug } from "@/platform/log";
+
 import type { RouteArguments, RouteName } from "./route_names";
 
 type ArgsParam<N extends RouteName> = RouteArguments[N] extends undefined

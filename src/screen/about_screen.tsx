@@ -1,13 +1,19 @@
 import { useEffect, useRef, useState } from "react";
-import { find, tr, useController, useOnce } from "@/platform/framework";
+
 import { formatJm, tryParseIsoDateTime } from "@/platform/format";
-import { FavController } from "@/controller/fav_controller";
-import { StoreDataContoller } from "@/controller/stordata_controller";
+import { find, tr, useController, useOnce } from "@/platform/framework";
+
 import type { StoreInfo } from "@/model/storedata_info";
+
 import { BlackColor, primeryColor } from "@/utils/Colors";
 import { BackendHtml } from "@/widgets/backend_html";
 import { TintedIcon } from "@/widgets/network_image";
+
+import { FavController } from "@/controller/fav_controller";
+import { StoreDataContoller } from "@/controller/stordata_controller";
+
 import { SheetFrame } from "./categorydetails_screen/sheet_frame";
+
 import "./about_screen.css";
 
 /** The cancellation policy in its pieces: cut at every ". ", which is dropped. */

@@ -1,19 +1,25 @@
 import { useEffect, useState } from "react";
-import { find, nav, tr, useController, useOnce } from "@/platform/framework";
+
+import { type Box, openedBox } from "@/platform/box";
 import { money2 } from "@/platform/format";
-import { openedBox, type Box } from "@/platform/box";
+import { find, nav, tr, useController, useOnce } from "@/platform/framework";
 import { log } from "@/platform/log";
+
 import { imageUrl } from "@/Api/config";
 import { save } from "@/Api/data_store";
+
+import { CART_BOX, CartItem } from "@/utils/cart_item";
+import { globals } from "@/utils/globals";
+import { NetworkImage } from "@/widgets/network_image";
+
 import { switchTab } from "@/controller/bottom_tab";
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { HomePageController } from "@/controller/homepage_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
-import { CART_BOX, CartItem } from "@/utils/cart_item";
-import { globals } from "@/utils/globals";
-import { NetworkImage } from "@/widgets/network_image";
+
 import { EmptyCart } from "./yourcart_screen/empty_cart";
 import { openYourCart } from "./yourcart_screen/open_cart";
+
 import "./all_cart.css";
 import "./yourcart_screen.css";
 

@@ -1,4 +1,6 @@
-import { lazy, Suspense, useId, useMemo, useRef, type KeyboardEvent } from "react";
+import { type KeyboardEvent, lazy, Suspense, useId, useMemo, useRef } from "react";
+
+import { closeApp } from "@/platform/device";
 import {
   find,
   isRtl,
@@ -8,15 +10,19 @@ import {
   useController,
   useOnce,
 } from "@/platform/framework";
-import { closeApp } from "@/platform/device";
+
 import { getData, save } from "@/Api/data_store";
-import { switchTab } from "@/controller/bottom_tab";
-import { CatDetailsController } from "@/controller/catdetails_controller";
-import { HomePageController } from "@/controller/homepage_controller";
+
 import { BlackColor, primeryColor } from "@/utils/Colors";
 import { globals } from "@/utils/globals";
 import { TintedIcon } from "@/widgets/network_image";
+
+import { switchTab } from "@/controller/bottom_tab";
+import { CatDetailsController } from "@/controller/catdetails_controller";
+import { HomePageController } from "@/controller/homepage_controller";
+
 import { HomeScreen } from "./home_screen";
+
 import "./bottombarpro_screen.css";
 
 // The Search, Cart and Profile tabs' code loads when the tab is first shown.

@@ -1,17 +1,23 @@
 import { useEffect, useRef } from "react";
+
 import { find, tr, useController, useOnce, useRouteArgs } from "@/platform/framework";
+
 import { imageUrl } from "@/Api/config";
-import { CatDetailsController } from "@/controller/catdetails_controller";
-import { HomePageController } from "@/controller/homepage_controller";
-import { StoreDataContoller } from "@/controller/stordata_controller";
+
 import type { RouteArguments } from "@/navigation/route_names";
-import { Loaded } from "@/widgets/loaded";
 import { Spinner } from "@/widgets/load_state";
+import { Loaded } from "@/widgets/loaded";
 import { NetworkImage } from "@/widgets/network_image";
 import { ScreenBar } from "@/widgets/screen_bar";
 import { VirtualList } from "@/widgets/virtual_list";
-import { openStore } from "./categorydetails_screen/open_store";
+
+import { CatDetailsController } from "@/controller/catdetails_controller";
+import { HomePageController } from "@/controller/homepage_controller";
+import { StoreDataContoller } from "@/controller/stordata_controller";
+
 import { StoreCard } from "./category_screen/store_card";
+import { openStore } from "./categorydetails_screen/open_store";
+
 import "./category_screen.css";
 
 // The header is 180 high and collapses into a bar of 56.

@@ -1,24 +1,30 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+
 import { find, nav, tr, useController, useListen, useOnce } from "@/platform/framework";
 import { log } from "@/platform/log";
+
 import { imageUrl } from "@/Api/config";
-import { CatDetailsController } from "@/controller/catdetails_controller";
-import { CartController } from "@/controller/cart_controller";
-import { FavController } from "@/controller/fav_controller";
-import { ProductDetailsController } from "@/controller/productdetails_controller";
-import { StoreDataContoller } from "@/controller/stordata_controller";
+
+import { lazyScreen, lazyView } from "@/helpar/lazy_screen";
 import { primeryColor } from "@/utils/Colors";
 import { LoadFailed } from "@/utils/Custom_widget";
 import { failureText } from "@/widgets/loaded";
 import { AssetImage, BackArrow, NetworkImage, TintedIcon } from "@/widgets/network_image";
 import { PullToRefresh } from "@/widgets/pull_refresh";
-import { lazyScreen, lazyView } from "@/helpar/lazy_screen";
+
+import { CartController } from "@/controller/cart_controller";
+import { CatDetailsController } from "@/controller/catdetails_controller";
+import { FavController } from "@/controller/fav_controller";
+import { ProductDetailsController } from "@/controller/productdetails_controller";
+import { StoreDataContoller } from "@/controller/stordata_controller";
+
 import { CartBar } from "./categorydetails_screen/cart_bar";
 import { CategoryChips, scrollToChip } from "./categorydetails_screen/category_chips";
 import { distanceCell, hoursText } from "./categorydetails_screen/hours";
 import { openInfoSheet } from "./categorydetails_screen/info_sheets";
 import { StoreItems } from "./categorydetails_screen/store_items";
 import { openCartFromBar } from "./yourcart_screen/open_cart";
+
 import "./categorydetails_screen.css";
 
 export { ProductWidget } from "./categorydetails_screen/product_widget";

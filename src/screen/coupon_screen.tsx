@@ -1,25 +1,30 @@
 import { useRef, useState } from "react";
+
+import { formatYmd } from "@/platform/format";
 import {
   find,
   nav,
+  type Shown,
   tr,
   useController,
-  useRouteArgs,
   useOnce,
-  type Shown,
+  useRouteArgs,
 } from "@/platform/framework";
-import { formatYmd } from "@/platform/format";
+
 import { imageUrl } from "@/Api/config";
-import { CartController } from "@/controller/cart_controller";
-import { StoreDataContoller } from "@/controller/stordata_controller";
 import type { CartDataInfo, CouponList } from "@/model/cartdata_info";
-import { primeryColor } from "@/utils/Colors";
+
 import { couponUsable } from "@/cart/cart_totals";
+import { primeryColor } from "@/utils/Colors";
 import { BusySpinner } from "@/utils/Custom_widget";
-import { Loaded } from "@/widgets/loaded";
 import { Spinner } from "@/widgets/load_state";
+import { Loaded } from "@/widgets/loaded";
 import { NetworkImage } from "@/widgets/network_image";
 import { ScreenBar } from "@/widgets/screen_bar";
+
+import { CartController } from "@/controller/cart_controller";
+import { StoreDataContoller } from "@/controller/stordata_controller";
+
 import "./coupon_screen.css";
 
 const GREYED = "rgb(224, 224, 224)";

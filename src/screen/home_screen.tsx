@@ -1,23 +1,17 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { find, tr, useController, useOnce } from "@/platform/framework";
+
 import { locationService, reverseGeocoder } from "@/platform/device";
+import { find, tr, useController, useOnce } from "@/platform/framework";
 import { debug } from "@/platform/log";
+
 import { getData } from "@/Api/data_store";
-import { CatDetailsController } from "@/controller/catdetails_controller";
-import { HomePageController } from "@/controller/homepage_controller";
-import { MyOrderController } from "@/controller/myorder_controller";
-import { StoreDataContoller } from "@/controller/stordata_controller";
+import type { HomeData } from "@/model/home_info";
+
 import { lazyView } from "@/helpar/lazy_screen";
 import { toNamed } from "@/navigation/navigation";
-import type { HomeData } from "@/model/home_info";
-import { primeryColor } from "@/utils/Colors";
 import { addressLine } from "@/utils/address_text";
+import { primeryColor } from "@/utils/Colors";
 import { LoadFailed } from "@/utils/Custom_widget";
-import { globals } from "@/utils/globals";
-import { failureText } from "@/widgets/loaded";
-import { PullToRefresh } from "@/widgets/pull_refresh";
-import { TintedIcon } from "@/widgets/network_image";
-import { FixedRow } from "@/utils/fixed_row";
 import {
   afterPaint,
   afterStartShown,
@@ -26,11 +20,23 @@ import {
   onHoldChange,
   startShown,
 } from "@/utils/first_card";
+import { FixedRow } from "@/utils/fixed_row";
+import { globals } from "@/utils/globals";
+import { failureText } from "@/widgets/loaded";
+import { TintedIcon } from "@/widgets/network_image";
+import { PullToRefresh } from "@/widgets/pull_refresh";
+
+import { CatDetailsController } from "@/controller/catdetails_controller";
+import { HomePageController } from "@/controller/homepage_controller";
+import { MyOrderController } from "@/controller/myorder_controller";
+import { StoreDataContoller } from "@/controller/stordata_controller";
+
 import { openStore, preloadStorePage } from "./categorydetails_screen/open_store";
 import { BannerFrame } from "./home_screen/banner_frame";
 import { CategoryTile, FavouriteTile, SpotlightCard, TopStoreCard } from "./home_screen/cards";
 import { HomeHeader } from "./home_screen/header";
 import { RecentOrder } from "./home_screen/recent_order";
+
 import "./home_screen.css";
 
 const HEADER_HEIGHT = 150;

@@ -1,12 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+
 import { find, flushUpdates } from "@/platform/framework";
+
+import { CartItem } from "@/utils/cart_item";
+import { globals } from "@/utils/globals";
+
 import { SearchController1 } from "@/controller/search_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import { controllerTest, sentBodies } from "@/controller/test_setup";
-import { CartItem } from "@/utils/cart_item";
-import { globals } from "@/utils/globals";
+
 import { HomeSearchScreen } from "./home_search";
 
 const w = controllerTest();

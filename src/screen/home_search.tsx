@@ -1,22 +1,27 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
-import { find, tr, useController, useOnce, type Shown } from "@/platform/framework";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+
+import { find, type Shown, tr, useController, useOnce } from "@/platform/framework";
+
+import { globals } from "@/utils/globals";
+import { Spinner } from "@/widgets/load_state";
+import { Loaded } from "@/widgets/loaded";
+import { AssetImage } from "@/widgets/network_image";
+import { BackButton } from "@/widgets/screen_bar";
+import { VirtualList } from "@/widgets/virtual_list";
+
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { HomePageController } from "@/controller/homepage_controller";
 import { ProductDetailsController } from "@/controller/productdetails_controller";
 import { SearchController1 } from "@/controller/search_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
-import { globals } from "@/utils/globals";
-import { Loaded } from "@/widgets/loaded";
-import { Spinner } from "@/widgets/load_state";
-import { AssetImage } from "@/widgets/network_image";
-import { BackButton } from "@/widgets/screen_bar";
-import { VirtualList } from "@/widgets/virtual_list";
-import { CartBar } from "./categorydetails_screen/cart_bar";
-import { openStore } from "./categorydetails_screen/open_store";
+
 import { StoreCard } from "./category_screen/store_card";
+import { CartBar } from "./categorydetails_screen/cart_bar";
 import { listedItemFields } from "./categorydetails_screen/item_row";
+import { openStore } from "./categorydetails_screen/open_store";
 import { SearchProductWidget } from "./home_search/search_product_widget";
 import { useDelayedCartOpening } from "./yourcart_screen/open_cart";
+
 import "./home_search.css";
 
 export { SearchProductWidget } from "./home_search/search_product_widget";

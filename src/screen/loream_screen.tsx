@@ -1,6 +1,8 @@
 import { useOnce, useRouteArgs } from "@/platform/framework";
+
 import { BackendHtml } from "@/widgets/backend_html";
 import { ScreenBar } from "@/widgets/screen_bar";
+
 import "./loream_screen.css";
 
 /** One of the backend's information pages: its title and its HTML, both from the route. */

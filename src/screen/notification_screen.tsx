@@ -1,13 +1,17 @@
 import { tr, useController } from "@/platform/framework";
-import { NotificationController } from "@/controller/notification_controller";
+
 import type { NotificationDatum } from "@/model/notification_info";
+
 import { primeryColor } from "@/utils/Colors";
+import { clockText, dateText } from "@/utils/shown_dates";
 import { Spinner } from "@/widgets/load_state";
 import { Loaded } from "@/widgets/loaded";
 import { TintedIcon } from "@/widgets/network_image";
 import { ScreenBar } from "@/widgets/screen_bar";
-import { clockText, dateText } from "@/utils/shown_dates";
 import { VirtualList } from "@/widgets/virtual_list";
+
+import { NotificationController } from "@/controller/notification_controller";
+
 import "./notification_screen.css";
 
 const ROW_SIZE = 82;

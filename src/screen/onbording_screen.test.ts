@@ -1,15 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { nav } from "@/platform/framework";
-import { MemoryKvStore } from "@/platform/kv";
+
 import {
   GeocoderUnreachable,
+  type Placemark,
   setLocationService,
   setReverseGeocoder,
-  type Placemark,
 } from "@/platform/device";
+import { nav } from "@/platform/framework";
+import { MemoryKvStore } from "@/platform/kv";
+
 import * as data_store from "@/Api/data_store";
-import { controllerTest } from "@/controller/test_setup";
+
 import { globals } from "@/utils/globals";
+
+import { controllerTest } from "@/controller/test_setup";
+
 import { getCurrentLatAndLong, startRoute } from "./onbording_screen";
 
 describe("start routing", () => {

@@ -1,21 +1,24 @@
-import { createElement } from "react";
-import { useEffect, useRef, useState } from "react";
-import { nav, tr, useLocale } from "@/platform/framework";
+import { createElement, useEffect, useRef, useState } from "react";
+
 import {
-  GeocoderUnreachable,
   closeApp,
+  GeocoderUnreachable,
   locationService,
-  reverseGeocoder,
   type Position,
+  reverseGeocoder,
 } from "@/platform/device";
+import { nav, tr, useLocale } from "@/platform/framework";
 import { debug } from "@/platform/log";
+
 import { getData } from "@/Api/data_store";
+
 import { lazyScreen } from "@/helpar/lazy_screen";
 import { offNamed, preloadRoute } from "@/navigation/navigation";
-import { globals } from "@/utils/globals";
 import { addressLine } from "@/utils/address_text";
-import { afterPaint, holdForFirstCard, startShown } from "@/utils/first_card";
 import { GestButton } from "@/utils/Custom_widget";
+import { afterPaint, holdForFirstCard, startShown } from "@/utils/first_card";
+import { globals } from "@/utils/globals";
+
 import "./onbording_screen.css";
 
 /** The device's current position, asked of the platform without accuracy or time limits. */
@@ -57,13 +60,12 @@ function route(): void {
       holdForFirstCard();
       void offNamed("/homeScreen");
       break;
+    // Their screens say when their first frame is drawn: their code may still be on its way.
     case "login":
       void offNamed("/loginScreen");
-      afterPaint(startShown);
       break;
     case "slides":
       void nav.off(createElement(BoardingPage, {}), "BoardingPage");
-      afterPaint(startShown);
   }
 }
 

@@ -1,8 +1,10 @@
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
+
 import { tr, useLocale, useOnce } from "@/platform/framework";
+
 import { lazyView } from "@/helpar/lazy_screen";
 import { toNamed } from "@/navigation/navigation";
-import { afterPaint } from "@/utils/first_card";
+import { afterPaint, startShown } from "@/utils/first_card";
 import { provider } from "@/utils/String";
 
 // The slides' first frame is drawn without the animation player, which loads after it and takes
@@ -36,6 +38,8 @@ const SLIDE_TEXTS = [
 /** The three onboarding slides, leading to the sign-in screen. */
 export function BoardingPage() {
   useLocale();
+  // A first launch's first frame is the slides': what the start defers waits for it.
+  useEffect(() => afterPaint(startShown), []);
   const [currentIndex, setCurrentIndex] = useState(0);
   const slides = useOnce<Slide[]>(() => [
     { image: "assets/lotties/1st.json" },

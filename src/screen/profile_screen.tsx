@@ -1,17 +1,23 @@
 import type { ReactElement } from "react";
+
 import { find, nav, tr, useController, useOnce } from "@/platform/framework";
 import { TextEditingController } from "@/platform/framework/text_controller";
+
 import { getData } from "@/Api/data_store";
-import { PAGES, SignUpController } from "@/controller/signup_controller";
-import { WalletController } from "@/controller/wallet_controller";
-import { toNamed } from "@/navigation/navigation";
-import type { Pagelist } from "@/model/pagelist_info";
 import { model } from "@/model/model";
+import type { Pagelist } from "@/model/pagelist_info";
+
+import { toNamed } from "@/navigation/navigation";
 import { BlackColor, primeryColor } from "@/utils/Colors";
 import { LoadFailed } from "@/utils/Custom_widget";
 import { failureText, Loaded } from "@/widgets/loaded";
 import { AssetImage, TintedIcon } from "@/widgets/network_image";
+
+import { PAGES, SignUpController } from "@/controller/signup_controller";
+import { WalletController } from "@/controller/wallet_controller";
+
 import { DeleteAccountSheet, EditProfileSheet, LogoutSheet } from "./profile_screen/sheets";
+
 import "./profile_screen.css";
 
 // Names of the menu's rows for tests and styles, by their index in `model`.

@@ -1,18 +1,21 @@
-import { tr, useController, useOnce } from "@/platform/framework";
 import {
   copyText,
+  type PackageInfo,
   packageInfo,
   shareText,
   storeListingUrl,
-  type PackageInfo,
 } from "@/platform/device";
+import { tr, useController, useOnce } from "@/platform/framework";
 import { LottieView } from "@/platform/web/LottieView";
-import { WalletController } from "@/controller/wallet_controller";
+
 import { GestButton, LoadFailed, showToastMessage } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
 import { failureText } from "@/widgets/loaded";
 import { AssetImage } from "@/widgets/network_image";
 import { ScreenBar } from "@/widgets/screen_bar";
+
+import { WalletController } from "@/controller/wallet_controller";
+
 import "./refer&earn_screen.css";
 
 /** A credit after the currency, with no space; before the first home answer, the credit alone. */

@@ -1,4 +1,6 @@
 import { type ReactNode } from "react";
+
+import { doubleText } from "@/platform/format";
 import {
   tr,
   useBackHandler,
@@ -7,15 +9,17 @@ import {
   useOnce,
   useRouteArgs,
 } from "@/platform/framework";
-import { doubleText } from "@/platform/format";
+
 import { imageUrl } from "@/Api/config";
+
 import { closeEntry } from "@/navigation/navigation";
 import { BlackColor, greytext, primeryColor } from "@/utils/Colors";
-import { globals } from "@/utils/globals";
 import { LoadFailed } from "@/utils/Custom_widget";
+import { globals } from "@/utils/globals";
 import { Spinner } from "@/widgets/load_state";
 import { NetworkImage } from "@/widgets/network_image";
 import { ScreenBar } from "@/widgets/screen_bar";
+
 import {
   DayChips,
   DaysSheet,
@@ -25,7 +29,8 @@ import {
   SlotSheet,
   StartDateSheet,
 } from "./subscribe_screen/sheets";
-import { SubscribeState, type SubscribeArgs } from "./subscribe_screen/subscribe_state";
+import { type SubscribeArgs, SubscribeState } from "./subscribe_screen/subscribe_state";
+
 import "./subscribe_screen.css";
 
 function Pen({ label, onTap }: { label: string; onTap: () => void }) {

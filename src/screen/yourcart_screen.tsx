@@ -1,5 +1,5 @@
-import { ScreenBar } from "@/widgets/screen_bar";
 import { useEffect } from "react";
+
 import {
   find,
   nav,
@@ -9,26 +9,31 @@ import {
   useListen,
   useOnce,
 } from "@/platform/framework";
+
+import { LoadFailed } from "@/utils/Custom_widget";
+import { failureText } from "@/widgets/loaded";
+import { ScreenBar } from "@/widgets/screen_bar";
+
 import { switchTab } from "@/controller/bottom_tab";
 import { CartController } from "@/controller/cart_controller";
 import { CatDetailsController } from "@/controller/catdetails_controller";
-import { LoadFailed } from "@/utils/Custom_widget";
-import { failureText } from "@/widgets/loaded";
+
+import { CardSheet } from "./PaymentGateway/card_sheet";
+import { AddressSheet } from "./yourcart_screen/address_sheet";
 import { Bill } from "./yourcart_screen/bill";
 import { cartViewList, YourCartState } from "./yourcart_screen/cart_state";
-import { AddressCard, CheckoutBar } from "./yourcart_screen/checkout_bar";
-import { AddressSheet } from "./yourcart_screen/address_sheet";
 import { CartCheckout } from "./yourcart_screen/checkout";
-import { PaymentSheet } from "./yourcart_screen/payment_sheet";
-import { CardSheet } from "./PaymentGateway/card_sheet";
-import "./yourcart_screen/checkout_sheets.css";
+import { AddressCard, CheckoutBar } from "./yourcart_screen/checkout_bar";
 import { CouponCard } from "./yourcart_screen/coupon_card";
 import { DeliveryMode } from "./yourcart_screen/delivery_mode";
 import { EmptyCart } from "./yourcart_screen/empty_cart";
 import { KeptPaymentNotice } from "./yourcart_screen/kept_payment_notice";
 import { StoreLines } from "./yourcart_screen/lines";
+import { PaymentSheet } from "./yourcart_screen/payment_sheet";
 import { PickDate } from "./yourcart_screen/pick_date";
 import { WalletCard } from "./yourcart_screen/wallet_card";
+
+import "./yourcart_screen/checkout_sheets.css";
 import "./yourcart_screen.css";
 
 export { cartViewList } from "./yourcart_screen/cart_state";

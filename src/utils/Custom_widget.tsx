@@ -1,11 +1,14 @@
 import type { CSSProperties, ReactNode } from "react";
-import { tr } from "@/platform/framework";
+
 import { showToast } from "@/platform/device";
-import { pushClient } from "@/platform/web";
+import { tr } from "@/platform/framework";
 import { log } from "@/platform/log";
-import { RedColor, primeryColor } from "@/utils/Colors";
+import { pushClient } from "@/platform/web";
+
 import { lazyView } from "@/helpar/lazy_screen";
+import { primeryColor, RedColor } from "@/utils/Colors";
 import type { FullScreenImageProps } from "@/widgets/full_screen_image";
+
 import "./Custom_widget.css";
 
 export function showToastMessage(text: string): void {

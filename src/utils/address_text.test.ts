@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+
 import type { Placemark } from "@/platform/device";
+
 import { addressLine } from "./address_text";
 
 const blank: Placemark = {

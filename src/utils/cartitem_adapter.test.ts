@@ -1,16 +1,18 @@
-import { afterEach, describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { crc32 } from "node:zlib";
+import { afterEach, describe, expect, it } from "vitest";
+
 import {
+  type Box,
   initBoxStore,
   openBox,
   registerAdapter,
   resetBoxStore,
   resetOpenBoxes,
-  type Box,
 } from "@/platform/box";
 import { tempDocuments } from "@/platform/files/test_support";
+
 import { CART_BOX, CartItem } from "@/utils/cart_item";
 import { CartItemAdapter } from "@/utils/cartitem_adapter";
 

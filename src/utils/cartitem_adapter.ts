@@ -1,4 +1,5 @@
-import { BoxError, type BinaryReader, type BinaryWriter, type TypeAdapter } from "@/platform/box";
+import { type BinaryReader, type BinaryWriter, BoxError, type TypeAdapter } from "@/platform/box";
+
 import { CartItem } from "@/utils/cart_item";
 
 /** Writes `CartItem` records into the cart box: record type 1, its 21 fields in a fixed order. */

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render } from "@testing-library/preact";
 import { afterEach, expect, it } from "vitest";
+
 import { FixedRow, shownRange } from "./fixed_row";
 
 afterEach(cleanup);

@@ -1,4 +1,4 @@
-import { useEffect, useState, type Key, type ReactNode } from "react";
+import { type Key, type ReactNode, useEffect, useState } from "react";
 
 export interface FixedRowProps<T> {
   items: readonly T[];

@@ -1,5 +1,6 @@
 import type { Position } from "@/platform/device";
-import { normalizePosition, type MapMarker } from "@/platform/web";
+import { type MapMarker, normalizePosition } from "@/platform/web";
+
 import { assetUrl } from "./assets";
 
 export const MARKER_ICON = "assets/location-pin2.png";

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
 import type { PlacePrediction } from "@/platform/web";
+
 import { PLACE_SEARCH_PAUSE_MS, PlaceQuery } from "./place_query";
 
 /** An autocomplete whose answers the test releases one by one. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { providerSwitch, type OtpOrigin, type ProviderAnswer } from "./provider_switch";
+
+import { type OtpOrigin, type ProviderAnswer, providerSwitch } from "./provider_switch";
 
 const answer = (SMS_TYPE: unknown, otp_auth: unknown = "Yes") =>
   ({ Result: "true", SMS_TYPE, otp_auth }) as ProviderAnswer;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+
 import { SHOWN_DATE_CASES } from "./shown_dates_cases";
 import { shownDate } from "./shown_dates_check";
 

@@ -5,8 +5,8 @@ import {
   formatJm,
   formatPattern,
   formatYmd,
-  tryParseIsoDateTime,
   type LocalDateTime,
+  tryParseIsoDateTime,
 } from "@/platform/format";
 
 /** The calendar date as sent: 2024-03-05 09:15:00 is "2024-03-05". */

@@ -1,6 +1,7 @@
 // Runs one date case the way the screens get there: the backend's text through the models'
 // readers, then the screens' formatting. Shared by the unit tests and the test builds' harness.
 import { date, dateTime, textOrEmpty } from "@/platform/json";
+
 import { clockText, dateText, slotText } from "./shown_dates";
 import type { ShownDateCase } from "./shown_dates_cases";
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+
 import { MapZone } from "@/model/mapzone_info";
+
 import { isInsideZones, isPointInsidePolygon, zoneRings } from "./zone_rings";
 
 const entry = (id: number, lat: number, lng: number) => ({ id, name: `z${id}`, lat, lng });

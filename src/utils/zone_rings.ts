@@ -1,5 +1,6 @@
 import type { Position } from "@/platform/device";
 import { normalizePosition } from "@/platform/web";
+
 import type { MapZone } from "@/model/mapzone_info";
 
 /**

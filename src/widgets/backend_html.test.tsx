@@ -2,6 +2,7 @@
 import { cleanup, render } from "@testing-library/preact";
 import DOMPurify from "dompurify";
 import { afterEach, describe, expect, it } from "vitest";
+
 import { BackendHtml, sanitizeBackendHtml } from "./backend_html";
 
 declare global {

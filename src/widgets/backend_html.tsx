@@ -1,5 +1,6 @@
-import { useMemo } from "react";
 import DOMPurify from "dompurify";
+import { useMemo } from "react";
+
 import "./backend_html.css";
 
 // Text and its markup, lists, tables, links and images. No script, handler, style sheet or style

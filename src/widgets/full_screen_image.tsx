@@ -1,5 +1,7 @@
 import { useEffect, useRef } from "react";
+
 import { nav, tr } from "@/platform/framework";
+
 import "./full_screen_image.css";
 
 export interface FullScreenImageProps {

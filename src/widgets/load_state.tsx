@@ -1,4 +1,5 @@
 import { tr } from "@/platform/framework";
+
 import "./pull_refresh.css";
 
 /** The loading spinner of a page or section. */

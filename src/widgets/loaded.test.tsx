@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, expect, it, vi } from "vitest";
+
 import type { Shown } from "@/platform/framework";
+
 import { Loaded } from "./loaded";
 
 afterEach(() => cleanup());

@@ -1,6 +1,9 @@
 import type { ReactNode } from "react";
-import { tr, type Shown } from "@/platform/framework";
+
+import { type Shown, tr } from "@/platform/framework";
+
 import { LoadFailed } from "@/utils/Custom_widget";
+
 import { Spinner } from "./load_state";
 
 /** What a failed load says: what could not be loaded, after why when it is for lack of a connection. */

@@ -1,7 +1,9 @@
-import { useState, useSyncExternalStore, type CSSProperties } from "react";
-import { PLACEHOLDER, assetUrl } from "@/utils/assets";
+import { type CSSProperties, useState, useSyncExternalStore } from "react";
+
+import { assetUrl, PLACEHOLDER } from "@/utils/assets";
 import { belowFoldHeld, onHoldChange } from "@/utils/first_card";
 import { inlineIcon, tintableIcon } from "@/utils/inline_icons";
+
 import "./network_image.css";
 
 export interface NetworkImageProps {

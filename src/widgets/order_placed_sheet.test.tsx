@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
 import { nav, NavigatorView } from "@/platform/framework";
 import { OPENING_PRESS_MS } from "@/platform/framework/navigator_view";
+
 import { OrderPlacedSuccessfully } from "./order_placed_sheet";
 
 vi.mock("./order_animation", () => ({ default: () => <div data-testid="animation" /> }));

@@ -1,7 +1,10 @@
 import { lazy, Suspense } from "react";
+
 import { nav, tr, useBackHandler } from "@/platform/framework";
+
 import { assetUrl } from "@/utils/assets";
 import { GestButton } from "@/utils/Custom_widget";
+
 import "./order_placed_sheet.css";
 
 const OrderAnimation = lazy(() => import("./order_animation"));

@@ -1,6 +1,9 @@
-import { useEffect, useId, useRef, type ReactNode } from "react";
+import { type ReactNode, useEffect, useId, useRef } from "react";
+
 import { nav, tr } from "@/platform/framework";
+
 import { GestButton } from "@/utils/Custom_widget";
+
 import "./paid_notice.css";
 
 /**

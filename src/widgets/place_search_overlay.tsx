@@ -1,8 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
+
 import { nav, tr, useOnce } from "@/platform/framework";
-import { placeSearch, PlaceSearchSession, type PlacePrediction } from "@/platform/web";
 import { log } from "@/platform/log";
+import { type PlacePrediction, placeSearch, PlaceSearchSession } from "@/platform/web";
+
 import { PlaceQuery } from "@/utils/place_query";
+
 import "./place_search_overlay.css";
 
 /** The chosen prediction, with the search session whose details call ends it. */

@@ -1,6 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+
 import { tr } from "@/platform/framework";
+
 import { primeryColor } from "@/utils/Colors";
+
 import "./pull_refresh.css";
 
 const TRIGGER = 70;

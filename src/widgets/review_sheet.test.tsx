@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
-import { Controller, flushUpdates, nav, NavigatorView, type NavEntry } from "@/platform/framework";
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
+
+import { Controller, flushUpdates, nav, type NavEntry, NavigatorView } from "@/platform/framework";
 import { TextEditingController } from "@/platform/framework/text_controller";
+
 import { openReviewSheet, type Reviewing } from "./review_sheet";
 
 class Reviewer extends Controller implements Reviewing {

@@ -1,18 +1,22 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
+
 import {
+  type Controller,
   nav,
+  type NavEntry,
   tr,
   useListen,
   useNavEntry,
-  type Controller,
-  type NavEntry,
 } from "@/platform/framework";
-import { useText, type TextEditingController } from "@/platform/framework/text_controller";
+import { type TextEditingController, useText } from "@/platform/framework/text_controller";
+
 import { closeEntry } from "@/navigation/navigation";
 import { primeryColor } from "@/utils/Colors";
 import { BusySpinner } from "@/utils/Custom_widget";
 import { useKeyboardInset } from "@/utils/keyboard_inset";
+
 import { StarRatingBar } from "./star_rating_bar";
+
 import "./review_sheet.css";
 
 /** What a review sheet reads and changes: the rating its bar shows and the review text. */

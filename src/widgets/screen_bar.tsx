@@ -1,6 +1,9 @@
 import type { ReactNode, RefObject } from "react";
+
 import { nav, tr } from "@/platform/framework";
+
 import { BackArrow } from "./network_image";
+
 import "./screen_bar.css";
 
 const join = (...names: Array<string | undefined | false>) => names.filter(Boolean).join(" ");

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ratingAt, StarRatingBar, starImage } from "./star_rating_bar";
+
+import { ratingAt, starImage, StarRatingBar } from "./star_rating_bar";
 
 afterEach(() => cleanup());
 

@@ -1,7 +1,11 @@
-import { useRef, useState, type KeyboardEvent, type PointerEvent } from "react";
+import { type KeyboardEvent, type PointerEvent, useRef, useState } from "react";
+
 import { isRtl } from "@/platform/framework";
+
 import { primeryColor } from "@/utils/Colors";
+
 import { TintedIcon } from "./network_image";
+
 import "./star_rating_bar.css";
 
 export const FULL_STAR = "assets/starBold.png";

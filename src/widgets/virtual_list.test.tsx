@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from "@testing-library/preact";
 import { useRef } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
 import { VirtualList } from "./virtual_list";
 
 const ITEMS = Array.from({ length: 1000 }, (_, i) => `Item ${i + 1}`);

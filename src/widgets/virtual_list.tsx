@@ -1,14 +1,15 @@
+import { observeElementRect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import {
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
   type CSSProperties,
   type Key,
   type ReactNode,
   type RefObject,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
 } from "react";
-import { observeElementRect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+
 import { isRtl } from "@/platform/framework";
 
 export interface VirtualListProps<T> {

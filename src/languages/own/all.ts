@@ -1,14 +1,15 @@
 import type { Translations } from "@/platform/framework";
-import en_US from "./en_US";
-import hi_US from "./hi_US";
+
 import ar_US from "./ar_US";
-import fr_US from "./fr_US";
 import de_US from "./de_US";
+import en_US from "./en_US";
+import es_US from "./es_US";
+import fr_US from "./fr_US";
+import hi_US from "./hi_US";
 import in_US from "./in_US";
 import pt_US from "./pt_US";
-import ZA_US from "./ZA_US";
-import es_US from "./es_US";
 import tr_US from "./tr_US";
+import ZA_US from "./ZA_US";
 
 const tables = { en_US, hi_US, ar_US, fr_US, de_US, in_US, pt_US, ZA_US, es_US, tr_US };
 

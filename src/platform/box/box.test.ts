@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+
 import { BoxObject, MemoryBox, openedBox, registerOpenBox, resetOpenBoxes } from "./box";
 
 class Line extends BoxObject {

@@ -1,8 +1,9 @@
+import type { Documents } from "@/platform/files";
+
 import { BoxError } from "./binary";
-import { isBoxOpen, openedBox, registerOpenBox, type Box } from "./box";
+import { type Box, isBoxOpen, openedBox, registerOpenBox } from "./box";
 import { FileBox, type Log } from "./file_box";
 import { MAX_TYPE_ID, type TypeAdapter } from "./frame";
-import type { Documents } from "@/platform/files";
 
 let documents: Documents | undefined;
 const adapters = new Map<number, TypeAdapter<unknown>>();

@@ -1,17 +1,18 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { readFileSync, truncateSync, writeFileSync, existsSync } from "node:fs";
+import { existsSync, readFileSync, truncateSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { crc32 as zlibCrc32 } from "node:zlib";
-import { BinaryWriter, BoxError, crc32, type BinaryReader } from "./binary";
-import { BoxObject } from "./box";
-import { FileBox } from "./file_box";
-import { UNSUPPORTED_KEY, writeFrame, type TypeAdapter } from "./frame";
-import { initBoxStore, openBox, registerAdapter, resetBoxStore } from "./box_store";
-import { openedBox, resetOpenBoxes } from "./box";
+import { afterEach, describe, expect, it, vi } from "vitest";
+
 import { LockHeldError } from "@/platform/files";
-import { FaultyDocuments, tempDocuments } from "@/platform/files/test_support";
 import type { NodeDocuments } from "@/platform/files/node_files";
+import { FaultyDocuments, tempDocuments } from "@/platform/files/test_support";
 import { setDebugLog } from "@/platform/log";
+
+import { type BinaryReader, BinaryWriter, BoxError, crc32 } from "./binary";
+import { BoxObject, openedBox, resetOpenBoxes } from "./box";
+import { initBoxStore, openBox, registerAdapter, resetBoxStore } from "./box_store";
+import { FileBox } from "./file_box";
+import { type TypeAdapter, UNSUPPORTED_KEY, writeFrame } from "./frame";
 
 class Note extends BoxObject {
   constructor(

@@ -1,15 +1,16 @@
-import { BinaryWriter, BoxError } from "./binary";
-import { attach, compareKeys, Watchers, type Box } from "./box";
-import {
-  parseFrames,
-  RECORD_TYPE_BASE,
-  readValue,
-  writeFrame,
-  type BoxKey,
-  type TypeAdapter,
-} from "./frame";
 import type { DocFile, Documents, FileLock } from "@/platform/files";
+
 import { debug, log as print } from "../log";
+import { BinaryWriter, BoxError } from "./binary";
+import { attach, type Box, compareKeys, Watchers } from "./box";
+import {
+  type BoxKey,
+  parseFrames,
+  readValue,
+  RECORD_TYPE_BASE,
+  type TypeAdapter,
+  writeFrame,
+} from "./frame";
 
 export type Log = (text: string) => void;
 

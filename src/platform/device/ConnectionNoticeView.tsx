@@ -1,5 +1,7 @@
 import { useEffect, useSyncExternalStore } from "react";
+
 import { connectionWatch } from "./connection";
+
 import "./connection.css";
 
 /** The connection notice of `connectionWatch`, in the texts given; mounted once at the root. */

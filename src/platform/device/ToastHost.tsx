@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from "react";
+
 import { currentToasts, subscribeToasts } from "./toast";
+
 import "./toast.css";
 
 /** Renders the toasts of `showToast`; mounted once at the root of the app. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BACK_ONLINE_MS, ConnectionWatch, type ConnectionSource } from "./connection";
+
+import { BACK_ONLINE_MS, type ConnectionSource, ConnectionWatch } from "./connection";
 
 /** A stand-in for the window: its connection state and its two events. */
 class FakeNetwork implements ConnectionSource {

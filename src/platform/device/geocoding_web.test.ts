@@ -1,4 +1,5 @@
 import { describe, expect, inject, it } from "vitest";
+
 import { openSandboxSession } from "../../../sandbox/client";
 import { GeocoderUnreachable } from "./geocoding";
 import { WebServiceGeocoder } from "./geocoding_web";

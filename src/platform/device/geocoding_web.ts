@@ -1,4 +1,4 @@
-import { GeocoderUnreachable, type Geocoder, type Placemark } from "./geocoding";
+import { type Geocoder, GeocoderUnreachable, type Placemark } from "./geocoding";
 
 interface AddressComponent {
   long_name?: string;

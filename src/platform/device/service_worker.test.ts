@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+
 import { keepLoadedFiles, registerServiceWorker, type WorkerHost } from "./service_worker";
 
 function host(readyState: DocumentReadyState, register?: WorkerHost["serviceWorker"]) {

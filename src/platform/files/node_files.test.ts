@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+
 import { LockHeldError } from "./documents";
 import { tempDocuments } from "./test_support";
 

@@ -1,11 +1,12 @@
 import { constants, promises as fs } from "node:fs";
 import { join, resolve } from "node:path";
+
 import {
   checkName,
-  LockHeldError,
   type DocFile,
   type Documents,
   type FileLock,
+  LockHeldError,
   type LockOptions,
 } from "./documents";
 

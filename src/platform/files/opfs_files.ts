@@ -1,10 +1,10 @@
 import {
   checkName,
-  FilesUnavailableError,
-  LockHeldError,
   type DocFile,
   type Documents,
   type FileLock,
+  FilesUnavailableError,
+  LockHeldError,
   type LockOptions,
 } from "./documents";
 import { takeEarlyWorker } from "./early_worker";

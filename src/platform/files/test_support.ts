@@ -2,6 +2,7 @@
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+
 import type { DocFile, Documents, FileLock, LockOptions } from "./documents";
 import { NodeDocuments } from "./node_files";
 

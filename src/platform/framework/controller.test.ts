@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+
 import { Controller, flushUpdates } from "./controller";
 
 class Counter extends Controller {

@@ -1,14 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useState } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+import { isAppClosed, resetAppClosed } from "../device/app_exit";
 import { Controller } from "./controller";
-import { find, lazyPut, resetRegistry } from "./registry";
-import { useController } from "./react";
+import { addTranslations, resetTranslations, setLocale, tr } from "./i18n";
 import { createNavigator, type NavigatorApi } from "./navigator";
 import { NavigatorView, OPENING_PRESS_MS, useBackHandler, useRouteArgs } from "./navigator_view";
-import { addTranslations, resetTranslations, setLocale, tr } from "./i18n";
-import { resetAppClosed, isAppClosed } from "../device/app_exit";
+import { useController } from "./react";
+import { find, lazyPut, resetRegistry } from "./registry";
 
 let navigator: NavigatorApi;
 

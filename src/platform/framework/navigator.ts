@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
-import { debug } from "../log";
+
 import { closeApp, isAppClosed } from "../device/app_exit";
+import { debug } from "../log";
 
 export type RouteArgs = Record<string, unknown>;
 

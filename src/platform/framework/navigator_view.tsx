@@ -1,18 +1,20 @@
 import {
   cloneElement,
   createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
   type PointerEvent as ReactPointerEvent,
   type ReactElement,
   type RefObject,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
 } from "react";
+
+import { isRtl, localeVersion, subscribeLocale } from "./i18n";
 import { nav, type NavEntry, type NavigatorApi, type RouteArgs } from "./navigator";
-import { localeVersion, subscribeLocale, isRtl } from "./i18n";
+
 import "./navigator.css";
 
 const EntryContext = createContext<NavEntry | undefined>(undefined);

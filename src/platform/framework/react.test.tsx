@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useEffect, useState } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
 import { Controller } from "./controller";
-import { find, lazyPut, resetRegistry } from "./registry";
-import { useController, useListen, useLocale, useOnce } from "./react";
 import { addTranslations, resetTranslations, setLocale, tr } from "./i18n";
+import { useController, useListen, useLocale, useOnce } from "./react";
+import { find, lazyPut, resetRegistry } from "./registry";
 
 class Counter extends Controller {
   value = 0;

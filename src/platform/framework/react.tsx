@@ -1,7 +1,8 @@
 import { useCallback, useState, useSyncExternalStore } from "react";
+
 import type { Controller } from "./controller";
-import { find, type ControllerClass } from "./registry";
 import { localeVersion, subscribeLocale } from "./i18n";
+import { type ControllerClass, find } from "./registry";
 
 /**
  * A view's one-off set-up: runs `setUp` once, in the component's first build (before anything is

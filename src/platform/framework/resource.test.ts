@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { Resource, type ConnectionEvents } from "./resource";
+
+import { type ConnectionEvents, Resource } from "./resource";
 
 /** A request the test answers by hand, with the signal it was given. */
 interface Pending {

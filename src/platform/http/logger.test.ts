@@ -1,5 +1,6 @@
 import { LosslessNumber } from "lossless-json";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
 import {
   cutLines,
   drawBox,

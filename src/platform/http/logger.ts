@@ -1,5 +1,5 @@
-import { debug, log } from "../log";
 import { parseJson, stringifyJson } from "../json/codec";
+import { debug, log } from "../log";
 import type * as Masking from "./masking";
 import { boundSecrets, Sent, type SentRequest } from "./secret_binding";
 import type { SentSecrets } from "./sent_secrets";

@@ -1,5 +1,6 @@
 import { createServer } from "node:net";
 import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
+
 import { openSandboxSession, type SandboxControl } from "../../../sandbox/client";
 import { logText, printable, setLogSink } from "./logger";
 import { basicAuthorization, plainGet, plainPost } from "./plain";

@@ -1,10 +1,10 @@
 import {
   bindSecrets,
+  type HttpErrorKind,
   logFailedStatus,
   logFailure,
   logRequest,
   logResponse,
-  type HttpErrorKind,
 } from "./logger";
 
 export interface PlainAnswer {

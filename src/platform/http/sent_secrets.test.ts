@@ -1,19 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
 import {
   bindSecrets,
   logFailedStatus,
   logFailure,
+  type LoggedRequest,
   logRequest,
   logResponse,
   logText,
   printable,
   printFramed,
   setLogSink,
-  type LoggedRequest,
 } from "./logger";
 import { MASK } from "./mask";
-import { SentSecrets, sentSecrets } from "./sent_secrets";
 import { basicAuthorization } from "./plain";
+import { SentSecrets, sentSecrets } from "./sent_secrets";
 
 let printed: string[];
 beforeEach(() => {

@@ -1,5 +1,6 @@
 import { isLosslessNumber, parse } from "lossless-json";
-import { isSecretName, MASK, writtenSecrets, type WrittenSecret } from "./mask";
+
+import { isSecretName, MASK, type WrittenSecret, writtenSecrets } from "./mask";
 import type { Sent, SentRequest } from "./secret_binding";
 
 /**

@@ -1,14 +1,15 @@
 import { describe, expect, it } from "vitest";
+
 import {
   isLosslessNumber,
   jsonDouble,
   jsonKeys,
+  type JsonObject,
   JsonSyntaxError,
   LosslessNumber,
   orderedJsonObject,
   parseJson,
   stringifyJson,
-  type JsonObject,
 } from "@/platform/json/codec";
 
 describe("parseJson and stringifyJson round trips", () => {

@@ -1,6 +1,7 @@
 // JSON text that keeps number literals and key order. JSON.parse turns 3.0 into 3 and puts
 // integer-like keys first; the backend's models tell 3 from 3.0, and some requests must send 23.0.
 import { isLosslessNumber, LosslessNumber } from "lossless-json";
+
 import { doubleText } from "@/platform/format/number_text";
 
 export { isLosslessNumber, LosslessNumber };

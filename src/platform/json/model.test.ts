@@ -1,12 +1,14 @@
 import { describe, expect, expectTypeOf, it } from "vitest";
+
+import type { LocalDateTime } from "@/platform/format/date_parts";
 import { JsonSyntaxError, parseJson, stringifyJson } from "@/platform/json/codec";
 import { model, type ModelOf } from "@/platform/json/model";
 import {
   anyAsText,
   asReceived,
-  DecodeError,
   date,
   dateTime,
+  DecodeError,
   doubleOr0,
   int,
   intFromTextOr0,
@@ -18,7 +20,6 @@ import {
   textOrAbsent,
   textOrEmpty,
 } from "@/platform/json/readers";
-import type { LocalDateTime } from "@/platform/format/date_parts";
 
 const Banlist = model("Banlist", { id: ["id", text], img: ["img", text] });
 type Banlist = ModelOf<typeof Banlist>;

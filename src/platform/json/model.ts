@@ -1,10 +1,10 @@
 // A model is declared once as a field table (field → [JSON key, read mode]); the table is its
 // decoder, its encoder and, through `ModelOf`, its type.
 import {
-  orderedJsonObject,
-  parseJson,
   type JsonObject,
   type JsonValue,
+  orderedJsonObject,
+  parseJson,
 } from "@/platform/json/codec";
 import {
   asObject,

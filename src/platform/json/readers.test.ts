@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { jsonDouble, LosslessNumber, parseJson, type JsonValue } from "@/platform/json/codec";
+
+import { jsonDouble, type JsonValue, LosslessNumber, parseJson } from "@/platform/json/codec";
 import { model } from "@/platform/json/model";
 import {
   anyAsText,
@@ -17,11 +18,11 @@ import {
   listOf,
   listOfText,
   object,
+  type Reader,
   readKey,
   text,
   textOrAbsent,
   textOrEmpty,
-  type Reader,
 } from "@/platform/json/readers";
 
 // Cases give the value under the key as JSON text; MISSING stands for a key that is not there.

@@ -1,22 +1,22 @@
 // One reader per read mode of the backend's answers. A reader takes the value under a key
 // (`undefined` when the key is missing) and gives the field, or throws a DecodeError.
-import { doubleText, parseIntStrict } from "@/platform/format/number_text";
 import {
   formatIso8601,
   formatYmd,
-  parseIsoDateTime,
   type LocalDateTime,
+  parseIsoDateTime,
 } from "@/platform/format/date_parts";
+import { doubleText, parseIntStrict } from "@/platform/format/number_text";
 import {
   isIntegerLiteral,
   isJsonNumber,
   isJsonObject,
   jsonDouble,
   jsonKeys,
-  numberLiteral,
   type JsonNumber,
   type JsonObject,
   type JsonValue,
+  numberLiteral,
 } from "@/platform/json/codec";
 
 /**

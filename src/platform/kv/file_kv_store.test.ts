@@ -1,12 +1,14 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { readFileSync, writeFileSync, existsSync } from "node:fs";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { FileKvStore } from "./file_kv_store";
-import { openingDocuments, type Documents } from "@/platform/files";
-import { FaultyDocuments, tempDocuments } from "@/platform/files/test_support";
+import { afterEach, describe, expect, it, vi } from "vitest";
+
+import { type Documents, openingDocuments } from "@/platform/files";
 import type { NodeDocuments } from "@/platform/files/node_files";
-import { parseJson, isLosslessNumber } from "@/platform/json";
+import { FaultyDocuments, tempDocuments } from "@/platform/files/test_support";
+import { isLosslessNumber, parseJson } from "@/platform/json";
 import { setDebugLog } from "@/platform/log";
+
+import { FileKvStore } from "./file_kv_store";
 
 function setUp(files: { main?: string; backup?: string } = {}) {
   const node = tempDocuments();

@@ -2,11 +2,12 @@ import type { Documents } from "@/platform/files";
 import {
   isJsonObject,
   isLosslessNumber,
+  type JsonValue,
   orderedJsonObject,
   parseJson,
   stringifyJson,
-  type JsonValue,
 } from "@/platform/json/codec";
+
 import { debug, log } from "../log";
 import type { KvStore } from "./kv_store";
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+
 import { debug, debugError, debugLogOn, debugOnByDefault, log, setDebugLog } from "./index";
 
 describe("which builds print our own diagnostics", () => {

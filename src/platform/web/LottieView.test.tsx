@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
 import { LottieView } from "./LottieView";
 
 /** What the player was asked to load, and what became of each animation. */

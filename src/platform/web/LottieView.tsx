@@ -1,7 +1,9 @@
-import { useEffect, useRef, type CSSProperties } from "react";
 // The light build: SVG only and no expression engine, so no `eval` comes with it.
 import lottie from "lottie-web/build/player/lottie_light.js";
+import { type CSSProperties, useEffect, useRef } from "react";
+
 import { debug } from "../log";
+
 import "./lottie_view.css";
 
 export interface LottieViewProps {

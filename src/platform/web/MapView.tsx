@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from "react";
+
+import { locationService } from "../device";
 import { tr } from "../framework";
 import { debug } from "../log";
-import { locationService } from "../device";
 import type { LeafletMap } from "./map_leaflet";
 import type { MapViewProps } from "./map_view";
+
 import "./map_view.css";
 
 /**

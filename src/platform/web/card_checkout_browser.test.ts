@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BrowserCardCheckout } from "./card_checkout_browser";
+
 import type { CheckoutOptions } from "./card_checkout";
+import { BrowserCardCheckout } from "./card_checkout_browser";
 
 /** The provider's part: the options it was made with and its event handlers. */
 interface FakeProvider {

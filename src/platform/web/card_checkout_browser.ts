@@ -1,13 +1,13 @@
 import {
+  type CardCheckout,
+  type CheckoutEvent,
+  type CheckoutEvents,
   CheckoutHandlers,
+  type CheckoutOptions,
   EVENT_EXTERNAL_WALLET,
   EVENT_PAYMENT_ERROR,
   EVENT_PAYMENT_SUCCESS,
   PAYMENT_CANCELLED,
-  type CardCheckout,
-  type CheckoutEvent,
-  type CheckoutEvents,
-  type CheckoutOptions,
 } from "./card_checkout";
 
 /** The provider's browser checkout as its script defines it on `window`. */

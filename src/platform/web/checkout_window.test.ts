@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CheckoutWindow, WATCH_MS, type HostWindow } from "./checkout_window";
+
+import { CheckoutWindow, type HostWindow, WATCH_MS } from "./checkout_window";
 import { RETURN_PAGE_CHANNEL, RETURN_PAGE_MESSAGE } from "./page_messages";
 
 const ORIGIN = "https://app.test";

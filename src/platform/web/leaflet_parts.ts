@@ -1,11 +1,12 @@
 import type { Layer } from "leaflet";
+import { SVG } from "leaflet/src/layer/vector/SVG";
 import { Map } from "leaflet/src/map/Map";
+
 import "leaflet/src/map/handler/Map.Drag";
 import "leaflet/src/map/handler/Map.TouchZoom";
 import "leaflet/src/map/handler/Map.DoubleClickZoom";
 import "leaflet/src/map/handler/Map.ScrollWheelZoom";
 import "leaflet/src/control/Control.Attribution";
-import { SVG } from "leaflet/src/layer/vector/SVG";
 
 export { Map } from "leaflet/src/map/Map";
 export { Marker } from "leaflet/src/layer/marker/Marker";

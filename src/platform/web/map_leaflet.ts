@@ -1,9 +1,11 @@
 import type { CircleMarker as CircleMarkerType, Layer, Map as LeafletMapType } from "leaflet";
-import { CircleMarker, Icon, Map, Marker, Polygon, TileLayer } from "./leaflet_parts";
-import "leaflet/dist/leaflet.css";
+
 import type { Position } from "../device";
+import { CircleMarker, Icon, Map, Marker, Polygon, TileLayer } from "./leaflet_parts";
 import { normalizePosition } from "./map_position";
 import type { MapCamera, MapController, MapMarker, MapPolygon } from "./map_view";
+
+import "leaflet/dist/leaflet.css";
 
 export interface LeafletMapOptions {
   camera: MapCamera;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+
 import { normalizePosition } from "./map_position";
 
 describe("normalizePosition", () => {

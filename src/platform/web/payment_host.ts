@@ -2,7 +2,7 @@
 // backend's payment pages in a frame of its own origin, where it can read where each load led, the
 // page's text and the navigations a page starts, and tells the app by postMessage. It holds
 // nothing of the customer's and runs nothing of the app's.
-import { eventMessage, hostCommandOf, type HostCommand, type HostEvent } from "./host_messages";
+import { eventMessage, type HostCommand, hostCommandOf, type HostEvent } from "./host_messages";
 
 // The Navigation API (Chromium): not yet in TypeScript's DOM types.
 interface NavigateEventLike extends Event {

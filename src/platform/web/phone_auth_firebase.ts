@@ -1,4 +1,5 @@
 import type { Auth } from "firebase/auth";
+
 import type { CloudOptions } from "./cloud";
 import type { PhoneAuth, PhoneVerificationCallbacks } from "./phone_auth";
 

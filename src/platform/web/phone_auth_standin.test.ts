@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, inject, it } from "vitest";
+
 import { openSandboxSession, type SandboxControl } from "../../../sandbox/client";
 import type { PhoneVerificationCallbacks } from "./phone_auth";
 import { StandinPhoneAuth } from "./phone_auth_standin";

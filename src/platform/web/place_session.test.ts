@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+
 import { newSessionToken, PlaceSearchSession } from "./place_session";
 import type { PlaceSearch } from "./places";
 

@@ -1,4 +1,5 @@
 import { describe, expect, inject, it } from "vitest";
+
 import { openSandboxSession } from "../../../sandbox/client";
 import { PlaceSearchSession } from "./place_session";
 import { WebServicePlaceSearch } from "./places_web";

@@ -1,13 +1,14 @@
-import { useEffect, useRef, type CSSProperties } from "react";
+import { type CSSProperties, useEffect, useRef } from "react";
+
 import { tr } from "../framework";
-import { channelMessage, fromExpected } from "./page_messages";
 import {
   commandMessage,
   HOST_PAGE,
-  hostEventOf,
   type HostCommand,
   type HostEvent,
+  hostEventOf,
 } from "./host_messages";
+import { channelMessage, fromExpected } from "./page_messages";
 
 export interface WebViewHandlers {
   /**

@@ -1,5 +1,7 @@
 import { find } from "@/platform/framework";
+
 import { CartController } from "@/controller/cart_controller";
+
 import { GatewayPage, GatewayPageState } from "./gateway_page";
 import { pageAddress } from "./gateway_pages";
 

@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
+
 import { setBackendBase } from "@/Api/config";
+
 import {
+  applyInputRules,
   CardMonthInputFormatter,
   CardNumberInputFormatter,
-  applyInputRules,
 } from "./InputFormater";
 import { CardTypee, CardUtils, PaymentCardCreated } from "./PaymentCard";
 import { cardPageAddress, jsonStringToMap, readCardPageText } from "./StripeWeb";

@@ -1,19 +1,23 @@
 import {
   Controller,
   nav,
+  type NavEntry,
   tr,
   useBackHandler,
   useNavEntry,
   useOnce,
-  type NavEntry,
 } from "@/platform/framework";
 import { logText } from "@/platform/http/logger";
 import { WebView, WebViewController } from "@/platform/web/web_view";
+
 import { paymentPageUrl } from "@/Api/config";
+
 import { showToastMessage } from "@/utils/Custom_widget";
 import { queryText } from "@/utils/query_text";
+
 import { DONT_PRESS_BACK } from "./gateway_page";
 import type { PaymentCardCreated } from "./PaymentCard";
+
 import "./gateway_page.css";
 
 /** The card page's address; its values are percent-encoded. */

@@ -1,13 +1,16 @@
-import { useState, type FormEvent, type ReactNode } from "react";
+import { type FormEvent, type ReactNode, useState } from "react";
+
 import { tr } from "@/platform/framework";
-import { useText, type TextEditingController } from "@/platform/framework/text_controller";
+import { type TextEditingController, useText } from "@/platform/framework/text_controller";
+
 import {
   applyInputRules,
   CardMonthInputFormatter,
   CardNumberInputFormatter,
   type TextEditingValue,
 } from "./InputFormater";
-import { CardUtils, type CardTypee } from "./PaymentCard";
+import { type CardTypee, CardUtils } from "./PaymentCard";
+
 import "./card_sheet.css";
 
 const numberFormatter = new CardNumberInputFormatter();

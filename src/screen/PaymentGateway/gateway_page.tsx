@@ -1,19 +1,22 @@
+import { showToast } from "@/platform/device";
 import {
   Controller,
   nav,
+  type NavEntry,
   tr,
   useBackHandler,
   useListen,
   useNavEntry,
   useOnce,
-  type NavEntry,
 } from "@/platform/framework";
-import { showToast } from "@/platform/device";
 import { logText } from "@/platform/http/logger";
 import { WebView, WebViewController } from "@/platform/web/web_view";
+
 import { showToastMessage } from "@/utils/Custom_widget";
 import { queryParameters } from "@/utils/query_text";
-import { outcomeOf, type GatewayPageName, type PageOutcome } from "./gateway_pages";
+
+import { type GatewayPageName, outcomeOf, type PageOutcome } from "./gateway_pages";
+
 import "./gateway_page.css";
 
 export const DONT_PRESS_BACK = "Please don`t press back until the transaction is complete";

@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import { controllerTest } from "@/controller/test_setup";
+
 import { currentToasts } from "@/platform/device";
 import { nav } from "@/platform/framework";
+
+import { controllerTest } from "@/controller/test_setup";
+
 import { GatewayPageState } from "./gateway_page";
 
 controllerTest();

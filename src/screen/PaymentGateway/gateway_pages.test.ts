@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
+
 import { setBackendBase } from "@/Api/config";
+
 import {
+  type GatewayPageName,
   outcomeOf,
   pageAddress,
   senangPayOrderNumber,
   senangPayQuery,
-  type GatewayPageName,
 } from "./gateway_pages";
 
 beforeEach(() => setBackendBase("https://backend.test/"));

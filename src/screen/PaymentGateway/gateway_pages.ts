@@ -1,6 +1,7 @@
 // The backend's seven gateway pages: where each lies, which query keys its outcome address
 // carries and what they mean. The screens share one page view (gateway_page.tsx).
 import { paymentPageUrl } from "@/Api/config";
+
 import { queryParameters, queryText } from "@/utils/query_text";
 
 export type GatewayPageName =

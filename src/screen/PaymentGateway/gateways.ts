@@ -1,25 +1,29 @@
 // The gateways that the cart and the wallet top-up pay through, as one table: how each starts,
 // what it needs before it can open, what becomes of the payment-method sheet around it, and the
 // top-up's closing rules. The openers differ only in the parameters of `OPENERS`.
-import { put, tr } from "@/platform/framework";
 import { showToast } from "@/platform/device";
+import { put, tr } from "@/platform/framework";
 import { logText } from "@/platform/http/logger";
 import { log } from "@/platform/log";
 import {
+  type CardCheckout,
+  type CheckoutOptions,
   createCardCheckout,
   EVENT_EXTERNAL_WALLET,
   EVENT_PAYMENT_ERROR,
   EVENT_PAYMENT_SUCCESS,
-  type CardCheckout,
-  type CheckoutOptions,
 } from "@/platform/web";
+
 import { backendBase } from "@/Api/config";
 import { paypalReturnUrl } from "@/Api/provider_config";
+
 import type { Gateway, GatewayOutcome } from "@/cart/payment_runner";
 import { showToastMessage } from "@/utils/Custom_widget";
 import { userText, userTextOrNone } from "@/utils/user_fields";
+
 import { openPaypal } from "@/screen/paypal/open_paypal";
 import { errorText, paypalCredentials } from "@/screen/paypal/paypal_steps";
+
 import type { CardFields } from "./card_sheet";
 import type { GatewayPageName } from "./gateway_pages";
 import { openCardPage, openGatewayPage } from "./open_page";

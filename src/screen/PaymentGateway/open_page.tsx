@@ -1,4 +1,5 @@
 import { nav } from "@/platform/framework";
+
 import type { GatewayPageName, PageValues } from "./gateway_pages";
 import type { PaymentCardCreated } from "./PaymentCard";
 

@@ -1,4 +1,5 @@
 import { nav } from "@/platform/framework";
+
 import { Paystackweb } from "./paystack";
 
 export { PayStackController } from "./paystack";

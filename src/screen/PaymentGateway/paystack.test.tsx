@@ -1,12 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { controllerTest } from "@/controller/test_setup";
+
 import { currentToasts } from "@/platform/device";
 import { nav, put } from "@/platform/framework";
 import type { JsonValue } from "@/platform/json";
 import type { CheckoutWindow, CheckoutWindowHandlers } from "@/platform/web/checkout_window";
+
 import { setProviderAddresses } from "@/Api/provider_config";
-import { isConfirmed, paystack, VERIFY_EVERY_WATCHES } from "./paystack_check";
+
+import { controllerTest } from "@/controller/test_setup";
+
 import { PayStackController, PaystackwebState } from "./paystack";
+import { isConfirmed, paystack, VERIFY_EVERY_WATCHES } from "./paystack_check";
 
 const t = controllerTest();
 beforeEach(() => {

@@ -1,24 +1,28 @@
+import { showToast } from "@/platform/device";
 import {
   Controller,
+  type NavEntry,
   put,
   tr,
   useBackHandler,
   useListen,
   useNavEntry,
   useOnce,
-  type NavEntry,
 } from "@/platform/framework";
-import { showToast } from "@/platform/device";
 import { logText } from "@/platform/http/logger";
 import { plainGet, plainPost } from "@/platform/http/plain";
-import { parseJson, type JsonValue } from "@/platform/json";
+import { type JsonValue, parseJson } from "@/platform/json";
 import { CheckoutWindow } from "@/platform/web/checkout_window";
+
 import { imageUrl } from "@/Api/config";
 import { paystackApiBase } from "@/Api/provider_config";
+import { type PayStackModel, payStackModelFromJson } from "@/model/paystack_model";
+
 import { closeEntryAnywhere } from "@/navigation/navigation";
-import { payStackModelFromJson, type PayStackModel } from "@/model/paystack_model";
+
 import { DONT_PRESS_BACK } from "./gateway_page";
 import { isConfirmed, paystack, VERIFY_EVERY_WATCHES } from "./paystack_check";
+
 import "./gateway_page.css";
 
 export { paystack } from "./paystack_check";

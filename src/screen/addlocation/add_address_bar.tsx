@@ -1,6 +1,8 @@
+import { locationService, type Position, reverseGeocoder } from "@/platform/device";
 import { nav, tr } from "@/platform/framework";
-import { locationService, reverseGeocoder, type Position } from "@/platform/device";
+
 import { addressLine } from "@/utils/address_text";
+
 import "./addlocation.css";
 
 /** The flow's app bar: back, title and the step number. */

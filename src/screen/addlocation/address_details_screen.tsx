@@ -1,12 +1,17 @@
 import { useId, useRef, useState } from "react";
+
 import { find, tr, useOnce } from "@/platform/framework";
-import { useText, type TextEditingController } from "@/platform/framework/text_controller";
+import { type TextEditingController, useText } from "@/platform/framework/text_controller";
 import { MapView } from "@/platform/web";
+
 import { save } from "@/Api/data_store";
+
+import { GestButton } from "@/utils/Custom_widget";
+
 import { AddLocationController } from "@/controller/addlocation_controller";
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { HomePageController } from "@/controller/homepage_controller";
-import { GestButton } from "@/utils/Custom_widget";
+
 import { AddAddressBar } from "./add_address_bar";
 import { usePointMarker } from "./deliveryaddress2";
 

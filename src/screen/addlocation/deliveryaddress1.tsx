@@ -1,9 +1,13 @@
 import { useState } from "react";
+
 import { find, tr, useOnce } from "@/platform/framework";
 import { debug, log } from "@/platform/log";
-import { AddLocationController } from "@/controller/addlocation_controller";
+
 import { AssetImage } from "@/widgets/network_image";
 import { searchPlace } from "@/widgets/place_search_overlay";
+
+import { AddLocationController } from "@/controller/addlocation_controller";
+
 import { AddAddressBar, addressOf, devicePosition } from "./add_address_bar";
 
 /** Step 1: find the place by a search or by the device's position. */

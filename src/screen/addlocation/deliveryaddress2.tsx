@@ -1,12 +1,16 @@
 import { useEffect, useState } from "react";
-import { find, tr, useController, useOnce } from "@/platform/framework";
-import { MapView, type MapMarker } from "@/platform/web";
+
 import type { Position } from "@/platform/device";
+import { find, tr, useController, useOnce } from "@/platform/framework";
 import { debug } from "@/platform/log";
-import { AddLocationController } from "@/controller/addlocation_controller";
+import { type MapMarker, MapView } from "@/platform/web";
+
 import { toNamed } from "@/navigation/navigation";
-import { destinationMarker, getImages } from "@/utils/map_marker";
 import { GestButton } from "@/utils/Custom_widget";
+import { destinationMarker, getImages } from "@/utils/map_marker";
+
+import { AddLocationController } from "@/controller/addlocation_controller";
+
 import { AddAddressBar, addressOf } from "./add_address_bar";
 
 /** The picked point's marker, placed when the screen opens. */

@@ -1,24 +1,29 @@
 import { useEffect, useRef, useState } from "react";
+
+import { type Position, showToast } from "@/platform/device";
 import { find, nav, tr, useController } from "@/platform/framework";
-import { showToast, type Position } from "@/platform/device";
 import { debug, log } from "@/platform/log";
 import {
-  MapView,
-  normalizePosition,
   type MapController,
   type MapMarker,
   type MapPolygon,
+  MapView,
+  normalizePosition,
 } from "@/platform/web";
-import { SelectLocatonController } from "@/controller/selectlocation_controller";
-import { destinationMarker, getImages } from "@/utils/map_marker";
+
 import { GestButton, LoadFailed } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
-import { failureText } from "@/widgets/loaded";
+import { destinationMarker, getImages } from "@/utils/map_marker";
+import { isInsideZones, zoneRings } from "@/utils/zone_rings";
 import { Spinner } from "@/widgets/load_state";
+import { failureText } from "@/widgets/loaded";
 import { AssetImage } from "@/widgets/network_image";
 import { searchPlace } from "@/widgets/place_search_overlay";
-import { isInsideZones, zoneRings } from "@/utils/zone_rings";
+
+import { SelectLocatonController } from "@/controller/selectlocation_controller";
+
 import { addressOf, devicePosition } from "./add_address_bar";
+
 import "./select_delivery_address.css";
 
 const OUTSIDE_MESSAGE =

@@ -1,8 +1,11 @@
 import { tr } from "@/platform/framework";
+
 import { imageUrl } from "@/Api/config";
+
 import { assetUrl } from "@/utils/assets";
 import { primeryColor } from "@/utils/Colors";
 import { AssetImage, NetworkImage, TintedIcon } from "@/widgets/network_image";
+
 import "./store_card.css";
 
 const BANNER = "assets/Rectangle.png";

@@ -1,8 +1,10 @@
-import { tr, useController } from "@/platform/framework";
 import { money2 } from "@/platform/format";
-import { CatDetailsController } from "@/controller/catdetails_controller";
+import { tr, useController } from "@/platform/framework";
+
 import { globals } from "@/utils/globals";
 import { pressable } from "@/widgets/pressable";
+
+import { CatDetailsController } from "@/controller/catdetails_controller";
 
 /**
  * The cart summary of the current store at a screen's foot, shown while the store has lines in

@@ -1,7 +1,10 @@
 import type { Ref } from "react";
-import { imageUrl } from "@/Api/config";
+
 import { isRtl } from "@/platform/framework";
+
+import { imageUrl } from "@/Api/config";
 import type { Catwiseproduct } from "@/model/storedata_info";
+
 import { NetworkImage } from "@/widgets/network_image";
 
 /** A chip moves the row this far along, so the chosen one comes into view. */

@@ -1,13 +1,18 @@
 import { useRef, useState } from "react";
-import { find, nav, tr } from "@/platform/framework";
+
 import { formatYmd } from "@/platform/format";
+import { find, nav, tr } from "@/platform/framework";
+
 import { imageUrl } from "@/Api/config";
-import { StoreDataContoller } from "@/controller/stordata_controller";
 import type { FaQdatum, Photo, Reviewdatum } from "@/model/storedata_info";
+
 import { primeryColor } from "@/utils/Colors";
 import { FullScreenImage } from "@/utils/Custom_widget";
 import { NetworkImage, TintedIcon } from "@/widgets/network_image";
 import { VirtualList } from "@/widgets/virtual_list";
+
+import { StoreDataContoller } from "@/controller/stordata_controller";
+
 import { AboutScreen } from "../about_screen";
 import { SheetFrame } from "./sheet_frame";
 

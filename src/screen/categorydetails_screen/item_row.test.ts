@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+
 import { listedItemFields } from "./item_row";
 
 const variation = (attributeId: string, title: string, normalPrice: string, discount: string) => ({

@@ -1,12 +1,16 @@
 import { useEffect, useState } from "react";
+
 import { find, tr, useOnce } from "@/platform/framework";
+
 import { imageUrl } from "@/Api/config";
-import { CatDetailsController } from "@/controller/catdetails_controller";
 import type { StoreInfo } from "@/model/storedata_info";
-import { onAddItem, onRemoveItem, updateItemQuantity, type LineSource } from "@/cart/cart_line";
+
+import { type LineSource, onAddItem, onRemoveItem, updateItemQuantity } from "@/cart/cart_line";
 import { priceText, showsStruckPrice, unitPrice } from "@/cart/item_price";
-import { NetworkImage } from "@/widgets/network_image";
 import { useLineQty } from "@/cart/use_cart_line";
+import { NetworkImage } from "@/widgets/network_image";
+
+import { CatDetailsController } from "@/controller/catdetails_controller";
 
 /** What a row reads of one priced variation; the store answer and the item search both have it. */
 export interface Variation {

@@ -1,10 +1,13 @@
 import { find, nav } from "@/platform/framework";
 import { debug } from "@/platform/log";
+
 import { save } from "@/Api/data_store";
+
+import { nextTask } from "@/utils/next_task";
+
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { HomePageController } from "@/controller/homepage_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
-import { nextTask } from "@/utils/next_task";
 
 let opening = false;
 type StorePage = typeof import("../categorydetails_screen");

@@ -1,13 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
 import { find, flushUpdates } from "@/platform/framework";
+
+import type { Productdatum } from "@/model/storedata_info";
+
+import { CartItem } from "@/utils/cart_item";
+import { globals } from "@/utils/globals";
+
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import { controllerTest } from "@/controller/test_setup";
-import type { Productdatum } from "@/model/storedata_info";
-import { CartItem } from "@/utils/cart_item";
-import { globals } from "@/utils/globals";
+
 import { ProductWidget } from "./product_widget";
 
 /** Builds of the rows, by the price each shows: a row writes its price once per build. */

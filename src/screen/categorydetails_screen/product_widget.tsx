@@ -1,9 +1,14 @@
 import { memo } from "react";
+
 import { find, useOnce } from "@/platform/framework";
-import { StoreDataContoller } from "@/controller/stordata_controller";
+
 import type { ProductInfo } from "@/model/storedata_info";
+
 import { globals } from "@/utils/globals";
-import { ItemRow, type ItemFields } from "./item_row";
+
+import { StoreDataContoller } from "@/controller/stordata_controller";
+
+import { type ItemFields, ItemRow } from "./item_row";
 
 export interface ProductWidgetProps extends ItemFields {
   categoryIndex: number;

@@ -1,5 +1,7 @@
 import type { ReactNode, Ref } from "react";
+
 import { ScreenBar } from "@/widgets/screen_bar";
+
 import "./info_sheets.css";
 
 /** The frame of a store's information sheets: a bar with the back arrow and the store's name. */

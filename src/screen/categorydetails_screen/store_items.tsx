@@ -1,7 +1,10 @@
 import type { RefObject } from "react";
+
 import type { Catwiseproduct } from "@/model/storedata_info";
+
 import { globals } from "@/utils/globals";
 import { VirtualList } from "@/widgets/virtual_list";
+
 import { listedItemFields } from "./item_row";
 import { ProductWidget } from "./product_widget";
 

@@ -1,12 +1,17 @@
 import { useRef, useState } from "react";
+
 import { find, useController, useOnce } from "@/platform/framework";
+
+import { ScreenBar } from "@/widgets/screen_bar";
+
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
-import { ScreenBar } from "@/widgets/screen_bar";
+
 import { CartBar } from "../categorydetails_screen/cart_bar";
 import { CategoryChips, scrollToChip } from "../categorydetails_screen/category_chips";
 import { StoreItems } from "../categorydetails_screen/store_items";
 import { useDelayedCartOpening } from "../yourcart_screen/open_cart";
+
 import "./category_viewall.css";
 
 /** The store's items one category at a time, chosen by the chips; it loads nothing itself. */

@@ -1,4 +1,5 @@
 import { isRtl } from "@/platform/framework";
+
 import { Indicator } from "@/utils/Custom_widget";
 import { NetworkImage } from "@/widgets/network_image";
 

@@ -1,6 +1,7 @@
-import { useEffect, useState } from "react";
-import useEmblaCarousel from "embla-carousel-react";
 import Autoplay from "embla-carousel-autoplay";
+import useEmblaCarousel from "embla-carousel-react";
+import { useEffect, useState } from "react";
+
 import { BannerDots, BannerSlide, type BannersProps } from "./banner_frame";
 
 /** The banner carousel and its page dots. */
@@ -28,7 +29,7 @@ export function Banners({ images, dots, current, onChange }: BannersProps) {
 
   return (
     <>
-      <div className="home-banners" data-testid="banners">
+      <div className="home-banners" data-testid="banners" data-live="true">
         {images.length > 0 && (
           <div className="home-banners-viewport" ref={viewport}>
             <div className="home-banners-track">

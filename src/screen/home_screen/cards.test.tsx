@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from "@testing-library/preact";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
+
 import type { Favlist, TopStore } from "@/model/home_info";
+
 import { holdForFirstCard, isStartShown, resetStartForTests } from "@/utils/first_card";
+
 import { FIRST_STORE_CARD, SpotlightCard, TopStoreCard } from "./cards";
 
 beforeEach(() => {

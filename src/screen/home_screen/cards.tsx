@@ -1,5 +1,6 @@
 import { imageUrl } from "@/Api/config";
 import type { Catlist, Favlist, TopStore } from "@/model/home_info";
+
 import { storeCoverDrawn } from "@/utils/first_card";
 import { AssetImage, NetworkImage } from "@/widgets/network_image";
 import { pressable } from "@/widgets/pressable";

@@ -1,10 +1,12 @@
 import { find, nav, tr } from "@/platform/framework";
-import { HomePageController } from "@/controller/homepage_controller";
-import { NotificationController } from "@/controller/notification_controller";
+
+import { lazyScreen, lazyView } from "@/helpar/lazy_screen";
 import { toNamed } from "@/navigation/navigation";
 import { globals } from "@/utils/globals";
-import { lazyScreen, lazyView } from "@/helpar/lazy_screen";
 import { AssetImage, TintedIcon } from "@/widgets/network_image";
+
+import { HomePageController } from "@/controller/homepage_controller";
+import { NotificationController } from "@/controller/notification_controller";
 
 const SelectDeliveryAddress = lazyScreen(
   () => import("@/screen/addlocation/select_delivery_address"),

@@ -1,11 +1,15 @@
-import { tr } from "@/platform/framework";
 import { formatYmd } from "@/platform/format";
+import { tr } from "@/platform/framework";
+
 import { imageUrl } from "@/Api/config";
-import type { MyOrderController } from "@/controller/myorder_controller";
+
 import { toNamed } from "@/navigation/navigation";
 import { globals } from "@/utils/globals";
 import { NetworkImage } from "@/widgets/network_image";
 import { pressable } from "@/widgets/pressable";
+
+import type { MyOrderController } from "@/controller/myorder_controller";
+
 import { stepper } from "../my booking/stepper";
 
 /** The details request first, then the screen that waits for it. */

@@ -1,14 +1,19 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
 import { find, flushUpdates } from "@/platform/framework";
+
+import type { SearchDatum } from "@/model/searchproduct_info";
+
+import { CartItem } from "@/utils/cart_item";
+import { globals } from "@/utils/globals";
+
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { SearchController1 } from "@/controller/search_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import { controllerTest } from "@/controller/test_setup";
-import type { SearchDatum } from "@/model/searchproduct_info";
-import { CartItem } from "@/utils/cart_item";
-import { globals } from "@/utils/globals";
+
 import { ProductWidget } from "../categorydetails_screen/product_widget";
 import { SearchProductWidget } from "./search_product_widget";
 

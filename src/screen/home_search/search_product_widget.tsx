@@ -1,10 +1,15 @@
 import { memo } from "react";
+
 import { find, useOnce } from "@/platform/framework";
+
+import type { ProductInfo } from "@/model/searchproduct_info";
+
+import { globals } from "@/utils/globals";
+
 import { SearchController1 } from "@/controller/search_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
-import type { ProductInfo } from "@/model/searchproduct_info";
-import { globals } from "@/utils/globals";
-import { ItemRow, type ItemFields } from "../categorydetails_screen/item_row";
+
+import { type ItemFields, ItemRow } from "../categorydetails_screen/item_row";
 
 export interface SearchProductWidgetProps extends ItemFields {
   itemIndex: number;

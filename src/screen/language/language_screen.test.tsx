@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
 import {
   addTranslations,
   flushUpdates,
@@ -12,8 +13,11 @@ import {
   tr,
 } from "@/platform/framework";
 import { MemoryKvStore } from "@/platform/kv";
+
 import * as data_store from "@/Api/data_store";
+
 import { loadLanguageTexts } from "@/languages/tables";
+
 import LanguageScreen from "./language_screen";
 
 let store: MemoryKvStore;

@@ -1,4 +1,5 @@
 import { useState } from "react";
+
 import {
   addTranslations,
   canonicalCountry,
@@ -8,10 +9,13 @@ import {
   tr,
   useOnce,
 } from "@/platform/framework";
+
 import { getData, save } from "@/Api/data_store";
-import { LocaleString } from "@/localstring";
+
 import { ownTexts } from "@/languages/own/all";
 import { ScreenBar } from "@/widgets/screen_bar";
+import { LocaleString } from "@/localstring";
+
 import "./language_screen.css";
 
 export interface LanguageRow {

@@ -1,4 +1,5 @@
 import { tr } from "@/platform/framework";
+
 import "./auth_header.css";
 
 /** The accent band of the account screens, with the app's card across its lower edge. */

@@ -1,4 +1,5 @@
 import { useRef, useState } from "react";
+
 import "./code_field.css";
 
 export interface CodeFieldProps {

@@ -1,10 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { setPhoneAuth, StandinPhoneAuth, type PhoneAuth } from "@/platform/web";
+
 import type { PhoneVerificationCallbacks } from "@/platform/web";
-import { BACKEND_CONTENT_MESSAGE } from "@/controller/otp_request";
-import { controllerTest, settle, toastTexts } from "@/controller/test_setup";
+import { type PhoneAuth, setPhoneAuth, StandinPhoneAuth } from "@/platform/web";
+
 import { globals } from "@/utils/globals";
 import { INVALID_NUMBER } from "@/utils/provider_switch";
+
+import { BACKEND_CONTENT_MESSAGE } from "@/controller/otp_request";
+import { controllerTest, settle, toastTexts } from "@/controller/test_setup";
+
 import { registerCodeControllers, requestCode } from "./code_request";
 import { sendOTP, verificationIdFor } from "./phone_verification";
 

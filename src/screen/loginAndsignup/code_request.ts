@@ -1,16 +1,20 @@
 import { find, put } from "@/platform/framework";
 import { jsonText } from "@/platform/json";
+
 import { printError } from "@/Api/request";
-import { MsgOtpController } from "@/controller/msg_otp_controller";
-import { SmsTypeController } from "@/controller/sms_type_controller";
-import { TwilioOtpController } from "@/controller/twilio_otp_controller";
+
 import { showToastMessage } from "@/utils/Custom_widget";
 import {
   INVALID_NUMBER,
-  providerSwitch,
   type OtpOrigin,
   type ProviderAnswer,
+  providerSwitch,
 } from "@/utils/provider_switch";
+
+import { MsgOtpController } from "@/controller/msg_otp_controller";
+import { SmsTypeController } from "@/controller/sms_type_controller";
+import { TwilioOtpController } from "@/controller/twilio_otp_controller";
+
 import { sendOTP } from "./phone_verification";
 
 /** What came of asking for a code: nothing more to do, no code needed, or a code on its way. */

@@ -1,16 +1,23 @@
 import { useEffect, useState } from "react";
+
+import { closeApp } from "@/platform/device";
 import { nav, tr, useBackHandler, useController, useListen, useOnce } from "@/platform/framework";
 import { useText } from "@/platform/framework/text_controller";
-import { closeApp } from "@/platform/device";
+
 import { save } from "@/Api/data_store";
-import { LoginController } from "@/controller/login_controller";
+
 import { toNamed } from "@/navigation/navigation";
 import { GestButton, LoadFailed } from "@/utils/Custom_widget";
+import { afterPaint, startShown } from "@/utils/first_card";
 import { failureText } from "@/widgets/loaded";
+
+import { LoginController } from "@/controller/login_controller";
+
 import { AuthHeader, AuthSwitch } from "./auth_header";
 import { PasswordInput } from "./password_input";
-import { PhoneField, callingCode, defaultPhoneCountry } from "./phone_field";
+import { callingCode, defaultPhoneCountry, PhoneField } from "./phone_field";
 import { SignInZones } from "./zone_list";
+
 import "./login_screen.css";
 
 /** The sign-in screen: number with country, password, service zone and "Remember me". */
@@ -30,6 +37,8 @@ export function LoginScreen() {
     void zones.load();
     return () => zones.close();
   }, [zones]);
+  // A start that leads here draws this first: what the start defers waits for it.
+  useEffect(() => afterPaint(startShown), []);
 
   // The system back ends the app here, whatever lies below.
   useBackHandler(() => {

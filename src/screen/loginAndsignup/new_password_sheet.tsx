@@ -1,9 +1,14 @@
 import { useState } from "react";
+
 import { tr, useController } from "@/platform/framework";
 import { useText } from "@/platform/framework/text_controller";
-import { LoginController } from "@/controller/login_controller";
+
 import { GestButton, showToastMessage } from "@/utils/Custom_widget";
+
+import { LoginController } from "@/controller/login_controller";
+
 import { PasswordInput } from "./password_input";
+
 import "./login_screen.css";
 import "./new_password_sheet.css";
 

@@ -1,5 +1,7 @@
 import { useRef, useState } from "react";
+
 import { nav } from "@/platform/framework";
+
 import { requestCode } from "./code_request";
 import { OtpScreen } from "./otp_screen";
 

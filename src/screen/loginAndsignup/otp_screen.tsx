@@ -1,16 +1,22 @@
 import { useEffect, useRef, useState } from "react";
+
 import { find, nav, tr, useListen, useOnce } from "@/platform/framework";
 import { phoneAuth } from "@/platform/web";
+
 import { printError } from "@/Api/request";
+
+import { GestButton, initPlatformState, showToastMessage } from "@/utils/Custom_widget";
+
 import { LoginController } from "@/controller/login_controller";
 import { SignUpController } from "@/controller/signup_controller";
-import { GestButton, initPlatformState, showToastMessage } from "@/utils/Custom_widget";
+
 import { AuthHeader } from "./auth_header";
 import { CodeField } from "./code_field";
 import { registerCodeControllers, requestCode } from "./code_request";
 import { NewPasswordSheet } from "./new_password_sheet";
 import { verificationIdFor } from "./phone_verification";
 import { ResendCountdown } from "./resend_countdown";
+
 import "./login_screen.css";
 import "./otp_screen.css";
 

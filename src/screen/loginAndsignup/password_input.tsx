@@ -1,5 +1,5 @@
 import { tr } from "@/platform/framework";
-import { useText, type TextEditingController } from "@/platform/framework/text_controller";
+import { type TextEditingController, useText } from "@/platform/framework/text_controller";
 
 // The input's typings are keyed by its type, so the field switches between two literals.
 const passwordType = { type: "password" } as const;

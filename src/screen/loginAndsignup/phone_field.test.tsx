@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, waitFor } from "@testing-library/preact";
 import { afterEach, expect, it, vi } from "vitest";
+
 import { TextEditingController } from "@/platform/framework/text_controller";
-import { PhoneField, callingCode, defaultPhoneCountry } from "./phone_field";
+
+import { callingCode, defaultPhoneCountry, PhoneField } from "./phone_field";
 
 afterEach(cleanup);
 

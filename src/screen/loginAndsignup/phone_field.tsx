@@ -1,10 +1,14 @@
 import { useEffect, useRef, useState } from "react";
 import type { Country } from "react-phone-number-input/input";
-import { useText, type TextEditingController } from "@/platform/framework/text_controller";
+
 import { tr } from "@/platform/framework";
+import { type TextEditingController, useText } from "@/platform/framework/text_controller";
 import { debug } from "@/platform/log";
+
 import { afterPaint } from "@/utils/first_card";
+
 import { countryCallingCode, nationalLengths } from "./phone_lengths";
+
 import "./phone_field.css";
 
 type PhoneLibrary = typeof import("./phone_input");

@@ -1,10 +1,12 @@
 // The phone library's parts of the phone field: the number input that formats as it is typed,
 // and the country list with the countries' English names. It loads once the form is drawn.
 import { useState } from "react";
-import PhoneInput, { getCountries, type Country } from "react-phone-number-input/input";
+import PhoneInput, { type Country, getCountries } from "react-phone-number-input/input";
 import labels from "react-phone-number-input/locale/en.json";
+
 import { nav } from "@/platform/framework";
-import { Flag, callingCode, digitsAfter } from "./phone_field";
+
+import { callingCode, digitsAfter, Flag } from "./phone_field";
 
 interface Option {
   value: Country;

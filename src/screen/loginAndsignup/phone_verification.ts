@@ -1,6 +1,8 @@
 import { log } from "@/platform/log";
 import { phoneAuth } from "@/platform/web";
+
 import { printError } from "@/Api/request";
+
 import { globals } from "@/utils/globals";
 
 // Each verification has its number; a report of an older one changes nothing.

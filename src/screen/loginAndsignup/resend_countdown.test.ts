@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
 import { ResendCountdown } from "./resend_countdown";
 
 beforeEach(() => {

@@ -1,17 +1,22 @@
 import { useState } from "react";
 import type { Country } from "react-phone-number-input/input";
+
 import { find, nav, tr, useOnce } from "@/platform/framework";
 import { TextEditingController, useText } from "@/platform/framework/text_controller";
-import { LoginController } from "@/controller/login_controller";
-import { SignUpController } from "@/controller/signup_controller";
+
 import { toNamed } from "@/navigation/navigation";
 import { GestButton } from "@/utils/Custom_widget";
+
+import { LoginController } from "@/controller/login_controller";
+import { SignUpController } from "@/controller/signup_controller";
+
 import { AuthHeader, AuthSwitch } from "./auth_header";
 import { registerCodeControllers } from "./code_request";
 import { NewPasswordSheet } from "./new_password_sheet";
 import { useNumberCode } from "./number_code";
-import { PhoneField, callingCode, defaultPhoneCountry } from "./phone_field";
+import { callingCode, defaultPhoneCountry, PhoneField } from "./phone_field";
 import { nationalLengths } from "./phone_lengths";
+
 import "./login_screen.css";
 
 export { sendOTP } from "./phone_verification";

@@ -1,15 +1,21 @@
 import { useState } from "react";
+
 import { nav, tr, useController, useOnce } from "@/platform/framework";
-import { useText, type TextEditingController } from "@/platform/framework/text_controller";
+import { type TextEditingController, useText } from "@/platform/framework/text_controller";
+
 import { save } from "@/Api/data_store";
-import { SignUpController } from "@/controller/signup_controller";
+
 import { GestButton, showToastMessage } from "@/utils/Custom_widget";
+
+import { SignUpController } from "@/controller/signup_controller";
+
 import { AuthHeader, AuthSwitch } from "./auth_header";
 import { registerCodeControllers } from "./code_request";
 import { LoginScreen } from "./login_screen";
 import { useNumberCode } from "./number_code";
 import { PasswordInput } from "./password_input";
-import { PhoneField, callingCode, defaultPhoneCountry } from "./phone_field";
+import { callingCode, defaultPhoneCountry, PhoneField } from "./phone_field";
+
 import "./login_screen.css";
 import "./signup_screen.css";
 

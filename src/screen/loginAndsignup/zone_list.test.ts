@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, inject, it, vi } from "vitest";
-import { openSandboxSession, type SandboxControl } from "../../../sandbox/client";
+
 import { setLogSink } from "@/platform/http/logger";
+
 import { setBackendBase } from "@/Api/config";
 import { Zone } from "@/model/mapzone_info";
+
+import { openSandboxSession, type SandboxControl } from "../../../sandbox/client";
 import { fetchZones, SignInZones, uniqueZones } from "./zone_list";
 
 const zone = (id: number, name: string) => Zone.fromJson({ id, name });

@@ -1,5 +1,6 @@
 import { Controller, Resource } from "@/platform/framework";
 import { log } from "@/platform/log";
+
 import { ApiError } from "@/Api/api";
 import { call } from "@/Api/call";
 import type { Zone } from "@/model/mapzone_info";

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
+
 import {
   addTranslations,
   flushUpdates,
@@ -9,7 +10,9 @@ import {
   resetTranslations,
   setLocale,
 } from "@/platform/framework";
+
 import type { CancelOutcome, MyOrderController } from "@/controller/myorder_controller";
+
 import { CancelChoice, ticketCancell } from "./cancel_sheet";
 
 afterEach(() => {

@@ -1,11 +1,14 @@
 import { useEffect, useRef, useState } from "react";
+
 import { Controller, nav, tr, useListen, useNavEntry } from "@/platform/framework";
 import { TextEditingController, useText } from "@/platform/framework/text_controller";
-import type { CancelOutcome, MyOrderController } from "@/controller/myorder_controller";
+
 import { closeEntry } from "@/navigation/navigation";
-import { RedColor, primeryColor } from "@/utils/Colors";
+import { primeryColor, RedColor } from "@/utils/Colors";
 import { BusySpinner } from "@/utils/Custom_widget";
 import { useKeyboardInset } from "@/utils/keyboard_inset";
+
+import type { CancelOutcome, MyOrderController } from "@/controller/myorder_controller";
 
 /** The reasons offered, in order; the English text is the translation key. */
 export const CANCEL_REASONS = [

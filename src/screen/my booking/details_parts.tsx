@@ -1,11 +1,15 @@
 import type { ReactNode } from "react";
+
 import { tr } from "@/platform/framework";
+
 import { imageUrl } from "@/Api/config";
+
 import { greycolor, greytext, primeryColor } from "@/utils/Colors";
 import { globals } from "@/utils/globals";
 import { AssetImage, NetworkImage } from "@/widgets/network_image";
 import { ScreenBar } from "@/widgets/screen_bar";
 import { VirtualList } from "@/widgets/virtual_list";
+
 import "./mybookinginfo_screen.css";
 
 const ITEM_CARD_SIZE = 118;

@@ -1,11 +1,14 @@
-import type { ComponentType } from "react";
 import { cleanup, render } from "@testing-library/preact";
+import type { ComponentType } from "react";
 import { afterEach, beforeEach, vi } from "vitest";
+
 import { nav, NavigatorView, resetRegistry } from "@/platform/framework";
-import { parseJson, stringifyJson, type JsonValue } from "@/platform/json";
+import { type JsonValue, parseJson, stringifyJson } from "@/platform/json";
 import { MemoryKvStore } from "@/platform/kv";
+
 import type { Api } from "@/Api/api";
 import * as data_store from "@/Api/data_store";
+
 import { globals } from "@/utils/globals";
 
 // jsdom lays nothing out; the item strips get a phone's width so that their cards are drawn.

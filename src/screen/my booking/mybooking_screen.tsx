@@ -1,9 +1,13 @@
 import { tr, useController, useOnce } from "@/platform/framework";
-import { MyOrderController } from "@/controller/myorder_controller";
+
 import { toNamed } from "@/navigation/navigation";
+
+import { MyOrderController } from "@/controller/myorder_controller";
+
 import { CancelChoice, ticketCancell } from "./cancel_sheet";
 import { CURRENT_CARD_SIZE, CurrentOrderCard, PAST_CARD_SIZE, PastOrderCard } from "./order_cards";
 import { OrdersPage, OrderTabs } from "./order_tabs";
+
 import "./mybooking_screen.css";
 
 export { stepper, Stepper } from "./stepper";

@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
+
 import { flushUpdates, put } from "@/platform/framework";
+
 import { MyOrderController } from "@/controller/myorder_controller";
+
 import { answerWith, detailsAnswer, setUpDetailsTests, showAlone } from "./details_test_setup";
 import { OrderdetailsScreen, selectedItem } from "./mybookinginfo_screen";
 

@@ -1,11 +1,15 @@
 import { tr, useController, useOnce, useRouteArgs } from "@/platform/framework";
 import { jsonText, type JsonValue } from "@/platform/json";
-import { MyOrderController } from "@/controller/myorder_controller";
+
 import type { OrderProductList } from "@/model/ndetails_info";
+
+import { dateText } from "@/utils/shown_dates";
 import { Spinner } from "@/widgets/load_state";
 import { Loaded } from "@/widgets/loaded";
 import { openReviewSheet } from "@/widgets/review_sheet";
-import { dateText } from "@/utils/shown_dates";
+
+import { MyOrderController } from "@/controller/myorder_controller";
+
 import {
   AddressRow,
   ChargeRows,
@@ -19,6 +23,7 @@ import {
   Section,
 } from "./details_parts";
 import { stepper } from "./stepper";
+
 import "./mybookinginfo_screen.css";
 
 // The details' test ids start with it.

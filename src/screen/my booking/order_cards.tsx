@@ -1,10 +1,13 @@
 import { tr } from "@/platform/framework";
+
 import { imageUrl } from "@/Api/config";
 import type { OrderHistory } from "@/model/norder_info";
-import { RedColor, primeryColor } from "@/utils/Colors";
+
+import { primeryColor, RedColor } from "@/utils/Colors";
 import { globals } from "@/utils/globals";
-import { AssetImage, NetworkImage } from "@/widgets/network_image";
 import { dateText, slotText } from "@/utils/shown_dates";
+import { AssetImage, NetworkImage } from "@/widgets/network_image";
+
 import { stepper } from "./stepper";
 
 // The room each card takes in its list, its margins included; the cards' CSS sizes them to it.

@@ -1,11 +1,14 @@
-import { Fragment, useState, type KeyboardEvent, type ReactNode } from "react";
-import { tr, useOnce, type Shown } from "@/platform/framework";
+import { Fragment, type KeyboardEvent, type ReactNode, useState } from "react";
+
+import { type Shown, tr, useOnce } from "@/platform/framework";
+
 import { greyColor, primeryColor } from "@/utils/Colors";
 import { Spinner } from "@/widgets/load_state";
 import { Loaded } from "@/widgets/loaded";
 import { AssetImage } from "@/widgets/network_image";
 import { ScreenBar } from "@/widgets/screen_bar";
 import { VirtualList } from "@/widgets/virtual_list";
+
 import "./mybooking_screen.css";
 
 export type OrderTab = "Current" | "Past";

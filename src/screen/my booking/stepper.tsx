@@ -1,7 +1,10 @@
 import { Fragment, type ReactElement } from "react";
+
 import { tr } from "@/platform/framework";
+
 import { BlackColor, greyColor } from "@/utils/Colors";
 import { AssetImage } from "@/widgets/network_image";
+
 import "./stepper.css";
 
 const STEPS = [

@@ -1,6 +1,7 @@
-import { paypalRestBase } from "@/Api/provider_config";
 import { basicAuthorization, plainPost } from "@/platform/http/plain";
-import { isJsonObject, parseJson, type JsonObject, type JsonValue } from "@/platform/json";
+import { isJsonObject, type JsonObject, type JsonValue, parseJson } from "@/platform/json";
+
+import { paypalRestBase } from "@/Api/provider_config";
 
 export type TokenAnswer =
   | { error: false; message: "Success"; token: string }

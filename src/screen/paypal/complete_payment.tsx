@@ -1,16 +1,18 @@
 import {
   Controller,
+  type NavEntry,
   tr,
   useListen,
   useNavEntry,
   useOnce,
-  type NavEntry,
 } from "@/platform/framework";
 import type { JsonValue } from "@/platform/json";
+
 import { closeEntryAnywhere } from "@/navigation/navigation";
-import type { PaypalServices } from "./PaypalServices";
+
 import { NetworkError } from "./network_error";
 import { queryMap } from "./paypal_steps";
+import type { PaypalServices } from "./PaypalServices";
 
 export interface SuccessMap {
   payerID: string;

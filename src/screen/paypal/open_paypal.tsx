@@ -1,5 +1,6 @@
 import { nav } from "@/platform/framework";
 import type { JsonObject } from "@/platform/json";
+
 import type { SuccessMap } from "./complete_payment";
 // Small, and already in the payment sheet's code: only the checkout's screens load later.
 import { PAYER_NOTE, transactionListFor } from "./paypal_steps";

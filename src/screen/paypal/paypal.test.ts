@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
-import { openSandboxSession, type SandboxControl } from "../../../sandbox/client";
-import { setProviderAddresses } from "@/Api/provider_config";
+
 import { setLogSink } from "@/platform/http/logger";
-import { PaypalServices } from "./PaypalServices";
+
+import { setProviderAddresses } from "@/Api/provider_config";
+
+import { openSandboxSession, type SandboxControl } from "../../../sandbox/client";
 import {
   errorText,
   paypalCredentials,
@@ -10,6 +12,7 @@ import {
   queryMap,
   transactionListFor,
 } from "./paypal_steps";
+import { PaypalServices } from "./PaypalServices";
 
 let sb: SandboxControl;
 let printed: string[];

@@ -1,14 +1,15 @@
+import { showToast } from "@/platform/device";
 import {
   Controller,
   nav,
+  type NavEntry,
   tr,
   useBackHandler,
   useListen,
   useNavEntry,
   useOnce,
-  type NavEntry,
 } from "@/platform/framework";
-import { showToast } from "@/platform/device";
+import type { JsonObject } from "@/platform/json";
 import { CheckoutWindow } from "@/platform/web/checkout_window";
 import {
   cancelReturnAddress,
@@ -17,14 +18,17 @@ import {
   reachedAddress,
   withCheckoutNonce,
 } from "@/platform/web/return_page";
-import type { JsonObject } from "@/platform/json";
+
 import { paymentReturnPage, paypalRestBase } from "@/Api/provider_config";
+
 import { closeEntryAnywhere, topEntry } from "@/navigation/navigation";
 import { ScreenBar } from "@/widgets/screen_bar";
-import { PaypalServices } from "./PaypalServices";
+
 import { CompletePayment, type SuccessMap } from "./complete_payment";
 import { NetworkError } from "./network_error";
 import { paypalStep, queryMap } from "./paypal_steps";
+import { PaypalServices } from "./PaypalServices";
+
 import "./paypal.css";
 
 export interface UsePaypalProps {

@@ -1,4 +1,5 @@
-import { isJsonObject, stringifyJson, type JsonObject, type JsonValue } from "@/platform/json";
+import { isJsonObject, type JsonObject, type JsonValue, stringifyJson } from "@/platform/json";
+
 import { queryParameters } from "@/utils/query_text";
 
 /** What an address the approval window reached means for the checkout. */

@@ -1,11 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { controllerTest } from "@/controller/test_setup";
+
 import { nav } from "@/platform/framework";
 import type { CheckoutWindow, CheckoutWindowHandlers } from "@/platform/web/checkout_window";
-import { setProviderAddresses } from "@/Api/provider_config";
 import { checkoutNonceOf } from "@/platform/web/return_page";
-import { UsePaypalState, type UsePaypalProps } from "./paypal";
+
+import { setProviderAddresses } from "@/Api/provider_config";
+
+import { controllerTest } from "@/controller/test_setup";
+
 import { CompletePaymentState } from "./complete_payment";
+import { type UsePaypalProps, UsePaypalState } from "./paypal";
 import { transactionListFor } from "./paypal_steps";
 
 const t = controllerTest();

@@ -1,5 +1,7 @@
 import { afterEach, expect, it } from "vitest";
+
 import { setProviderAddresses } from "@/Api/provider_config";
+
 import { PaypalServices } from "./PaypalServices";
 
 afterEach(() => setProviderAddresses({}));

@@ -1,13 +1,19 @@
 import { tr, useController } from "@/platform/framework";
-import { PreScriptionControllre } from "@/controller/prescription_controller";
-import { toNamed } from "@/navigation/navigation";
+
 import type { OrderHistory } from "@/model/sorder_info";
+
+import { toNamed } from "@/navigation/navigation";
 import { primeryColor } from "@/utils/Colors";
-import { AssetImage, TintedIcon } from "@/widgets/network_image";
 import { dateText } from "@/utils/shown_dates";
+import { AssetImage, TintedIcon } from "@/widgets/network_image";
+
+import { PreScriptionControllre } from "@/controller/prescription_controller";
+
 import { InfoButton, StoreRow } from "@/screen/my booking/order_cards";
-import { OrdersPage, OrderTabs, type OrderTab } from "@/screen/my booking/order_tabs";
+import { OrdersPage, type OrderTab, OrderTabs } from "@/screen/my booking/order_tabs";
+
 import { statusLook } from "./status_look";
+
 import "../my booking/mybooking_screen.css";
 import "./prescription.css";
 

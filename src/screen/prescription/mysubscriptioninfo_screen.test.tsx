@@ -1,16 +1,20 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
-import { flushUpdates, put } from "@/platform/framework";
+
 import { currentToasts } from "@/platform/device";
+import { flushUpdates, put } from "@/platform/framework";
+
 import { HomePageController } from "@/controller/homepage_controller";
 import { PreScriptionControllre } from "@/controller/prescription_controller";
+
 import {
   answerWith,
   detailsAnswer,
   setUpDetailsTests,
   showAlone,
 } from "@/screen/my booking/details_test_setup";
+
 import { MyPriscriptionInfo } from "./mysubscriptioninfo_screen";
 
 const dates = (...list: Array<[string, number]>) =>

@@ -7,16 +7,20 @@ import {
   useOnce,
   useRouteArgs,
 } from "@/platform/framework";
-import { PreScriptionControllre } from "@/controller/prescription_controller";
-import { closeEntry } from "@/navigation/navigation";
+
 import type { OrderProductDatum, OrderProductList } from "@/model/sdetails_info";
+
+import { closeEntry } from "@/navigation/navigation";
 import { primeryColor } from "@/utils/Colors";
 import { showToastMessage } from "@/utils/Custom_widget";
+import { dateText } from "@/utils/shown_dates";
 import { Spinner } from "@/widgets/load_state";
 import { Loaded } from "@/widgets/loaded";
 import { openReviewSheet } from "@/widgets/review_sheet";
-import { dateText } from "@/utils/shown_dates";
 import { VirtualList } from "@/widgets/virtual_list";
+
+import { PreScriptionControllre } from "@/controller/prescription_controller";
+
 import {
   AddressRow,
   ChargeRows,
@@ -29,7 +33,9 @@ import {
   PaymentRow,
   Section,
 } from "@/screen/my booking/details_parts";
+
 import { dateCell, dateKey, productInRange, selectedProduct } from "./vacation_rules";
+
 import "../my booking/mybookinginfo_screen.css";
 import "./prescription.css";
 

@@ -1,8 +1,11 @@
 import { describe, expect, it } from "vitest";
+
 import { parseJson } from "@/platform/json";
+
 import { SDetailsInfo } from "@/model/sdetails_info";
-import { dateCell, dateKey, productInRange, selectedProduct } from "./vacation_rules";
+
 import { statusLook } from "./status_look";
+import { dateCell, dateKey, productInRange, selectedProduct } from "./vacation_rules";
 
 const totaldate = (date: string) => ({ date, is_complete: 0, format_date: date });
 const product = (id: string, dates: string[]) => ({

@@ -1,4 +1,5 @@
 import { formatYmd, type LocalDateTime } from "@/platform/format";
+
 import type { OrderProductDatum, SDetailsInfo } from "@/model/sdetails_info";
 
 /** A delivery date's key, as chosen and sent: 2024-05-01, as the backend wrote the day. */

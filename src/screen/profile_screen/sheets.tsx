@@ -1,13 +1,18 @@
 import { useRef, useState } from "react";
+
 import { nav, tr, useController } from "@/platform/framework";
-import { useText, type TextEditingController } from "@/platform/framework/text_controller";
+import { type TextEditingController, useText } from "@/platform/framework/text_controller";
+
 import { getData, readPassword, removeUserLogin } from "@/Api/data_store";
-import { SignUpController } from "@/controller/signup_controller";
-import { WalletController } from "@/controller/wallet_controller";
+
 import { offNamed } from "@/navigation/navigation";
 import { BlackColor } from "@/utils/Colors";
 import { BusySpinner, GestButton } from "@/utils/Custom_widget";
 import { TintedIcon } from "@/widgets/network_image";
+
+import { SignUpController } from "@/controller/signup_controller";
+import { WalletController } from "@/controller/wallet_controller";
+
 import "./sheets.css";
 
 /** The edit sheet: a new name for the user, confirmed by the kept password. */

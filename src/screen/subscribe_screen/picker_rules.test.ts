@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+
 import { SubScibeController } from "@/controller/subscibe_controller";
+
 import { dateText, dayLetter, isPickable } from "./picker_rules";
 
 const WEEK = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"];

@@ -1,13 +1,17 @@
-import { useRef, type ReactElement, type ReactNode } from "react";
+import { type ReactElement, type ReactNode, useRef } from "react";
 import { DayPicker, getDefaultClassNames } from "react-day-picker";
-import "react-day-picker/style.css";
+
 import { nav, tr, useListen, useNavEntry } from "@/platform/framework";
+
 import { closeEntry } from "@/navigation/navigation";
 import { primeryColor } from "@/utils/Colors";
 import { GestButton } from "@/utils/Custom_widget";
 import { Spinner } from "@/widgets/load_state";
+
 import { dayLetter, isPickable, LAST_START_DAY, startOfDay } from "./picker_rules";
 import type { SubscribeState } from "./subscribe_state";
+
+import "react-day-picker/style.css";
 
 const ACCENT_10 = "rgba(17, 63, 255, 0.1)";
 

@@ -1,13 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { find } from "@/platform/framework";
+
 import { currentToasts } from "@/platform/device";
-import { controllerTest } from "@/controller/test_setup";
+import { find } from "@/platform/framework";
+
+import { CartItem } from "@/utils/cart_item";
+import { globals } from "@/utils/globals";
+
 import { ProductDetailsController } from "@/controller/productdetails_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import { SubScibeController } from "@/controller/subscibe_controller";
-import { CartItem } from "@/utils/cart_item";
-import { globals } from "@/utils/globals";
-import { SubscribeState, subscriptionPrice, type SubscribeArgs } from "./subscribe_state";
+import { controllerTest } from "@/controller/test_setup";
+
+import { type SubscribeArgs, SubscribeState, subscriptionPrice } from "./subscribe_state";
 
 const w = controllerTest();
 

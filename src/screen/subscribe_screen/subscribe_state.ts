@@ -1,13 +1,16 @@
-import { Controller, find, tr } from "@/platform/framework";
 import type { Box } from "@/platform/box";
+import { Controller, find, tr } from "@/platform/framework";
+
+import { isItem } from "@/cart/cart_line";
+import { CartItem } from "@/utils/cart_item";
+import { showToastMessage } from "@/utils/Custom_widget";
+
+import { switchTab } from "@/controller/bottom_tab";
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { ProductDetailsController } from "@/controller/productdetails_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import { SubScibeController } from "@/controller/subscibe_controller";
-import { switchTab } from "@/controller/bottom_tab";
-import { CartItem } from "@/utils/cart_item";
-import { isItem } from "@/cart/cart_line";
-import { showToastMessage } from "@/utils/Custom_widget";
+
 import { calendarDay } from "./picker_rules";
 
 /** The texts the subscription screen is opened with; any may be absent. */

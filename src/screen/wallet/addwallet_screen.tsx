@@ -1,17 +1,24 @@
 import { useEffect } from "react";
+
 import { nav, tr, useController, useListen, useNavEntry, useOnce } from "@/platform/framework";
 import { useText } from "@/platform/framework/text_controller";
+
 import { imageUrl } from "@/Api/config";
+
 import type { KeptTopUp } from "@/cart/kept_payment";
-import { CartController } from "@/controller/cart_controller";
-import { WalletController } from "@/controller/wallet_controller";
-import { CardSheet } from "@/screen/PaymentGateway/card_sheet";
-import { confirmSetAside, PaidNotice, PaidNoticeAction } from "@/widgets/paid_notice";
 import { GestButton, LoadFailed } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
 import { BackArrow, NetworkImage } from "@/widgets/network_image";
+import { confirmSetAside, PaidNotice, PaidNoticeAction } from "@/widgets/paid_notice";
+
+import { CartController } from "@/controller/cart_controller";
+import { WalletController } from "@/controller/wallet_controller";
+
+import { CardSheet } from "@/screen/PaymentGateway/card_sheet";
+
 import { AddWalletState } from "./addwallet_screen/topup";
 import { BalanceCard } from "./wallethistory_screen";
+
 import "./wallet.css";
 
 const CHIPS = ["100", "200", "300", "400", "500", "600"];

@@ -1,12 +1,16 @@
 import { nav, tr, useController, useOnce } from "@/platform/framework";
-import { WalletController } from "@/controller/wallet_controller";
-import { toNamed } from "@/navigation/navigation";
+
 import type { Walletitem } from "@/model/wallet_info";
+
+import { toNamed } from "@/navigation/navigation";
 import { GestButton } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
 import { Loaded } from "@/widgets/loaded";
 import { BackArrow } from "@/widgets/network_image";
 import { VirtualList } from "@/widgets/virtual_list";
+
+import { WalletController } from "@/controller/wallet_controller";
+
 import "./wallet.css";
 
 const ROW = 82;

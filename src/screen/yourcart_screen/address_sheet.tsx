@@ -1,9 +1,12 @@
 import { tr, useController } from "@/platform/framework";
-import { CartController } from "@/controller/cart_controller";
-import { StoreDataContoller } from "@/controller/stordata_controller";
-import { AssetImage, TintedIcon } from "@/widgets/network_image";
+
 import { primeryColor } from "@/utils/Colors";
 import { Loaded } from "@/widgets/loaded";
+import { AssetImage, TintedIcon } from "@/widgets/network_image";
+
+import { CartController } from "@/controller/cart_controller";
+import { StoreDataContoller } from "@/controller/stordata_controller";
+
 import type { CartCheckout } from "./checkout";
 
 /** The saved addresses; a tap makes one the order's delivery address. */

@@ -1,7 +1,10 @@
-import { tr, useController } from "@/platform/framework";
 import { doubleText, money2 } from "@/platform/format";
-import { CartController } from "@/controller/cart_controller";
+import { tr, useController } from "@/platform/framework";
+
 import { globals } from "@/utils/globals";
+
+import { CartController } from "@/controller/cart_controller";
+
 import type { YourCartState } from "./cart_state";
 
 function Row({ label, value, id }: { label: string; value: string; id: string }) {

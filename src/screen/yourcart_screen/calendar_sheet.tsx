@@ -1,10 +1,15 @@
 import { useRef, useState } from "react";
 import { DayPicker, getDefaultClassNames } from "react-day-picker";
-import "react-day-picker/style.css";
+
 import { nav, tr, useController, useOnce } from "@/platform/framework";
-import { SubScibeController } from "@/controller/subscibe_controller";
+
 import { GestButton } from "@/utils/Custom_widget";
+
+import { SubScibeController } from "@/controller/subscibe_controller";
+
 import type { YourCartState } from "./cart_state";
+
+import "react-day-picker/style.css";
 
 const LAST_DAY = new Date(2040, 9, 20);
 

@@ -1,14 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { find, flushUpdates } from "@/platform/framework";
+
 import { currentToasts } from "@/platform/device";
+import { find, flushUpdates } from "@/platform/framework";
+
 import { getData } from "@/Api/data_store";
+
+import { QTY_LIMIT_MESSAGE } from "@/cart/cart_line";
+import { CartItem } from "@/utils/cart_item";
+import { globals } from "@/utils/globals";
+
 import { CartController } from "@/controller/cart_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import { SubScibeController } from "@/controller/subscibe_controller";
 import { controllerTest } from "@/controller/test_setup";
-import { CartItem } from "@/utils/cart_item";
-import { QTY_LIMIT_MESSAGE } from "@/cart/cart_line";
-import { globals } from "@/utils/globals";
+
 import { cartViewList, YourCartState } from "./cart_state";
 
 const w = controllerTest();

@@ -1,21 +1,24 @@
+import { type Box, openedBox } from "@/platform/box";
+import { formatPattern, fromJsDate, parseIntStrict } from "@/platform/format";
 import { Controller, find, tr } from "@/platform/framework";
 import { TextEditingController } from "@/platform/framework/text_controller";
-import { openedBox, type Box } from "@/platform/box";
-import { formatPattern, fromJsDate, parseIntStrict } from "@/platform/format";
 import { debug } from "@/platform/log";
+
+import type { StoreData } from "@/model/cartdata_info";
+
+import { isItem, raisedQty, sayQtyRefused } from "@/cart/cart_line";
+import { walletBalance, walletBalanceText } from "@/cart/cart_totals";
+import { toNamed } from "@/navigation/navigation";
+import { CART_BOX, CartItem } from "@/utils/cart_item";
+import { showToastMessage } from "@/utils/Custom_widget";
+import { globals } from "@/utils/globals";
+
 import { CartController } from "@/controller/cart_controller";
 import { CatDetailsController } from "@/controller/catdetails_controller";
 import { PreScriptionControllre } from "@/controller/prescription_controller";
 import { ProductDetailsController } from "@/controller/productdetails_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import { SubScibeController } from "@/controller/subscibe_controller";
-import { toNamed } from "@/navigation/navigation";
-import type { StoreData } from "@/model/cartdata_info";
-import { CART_BOX, CartItem } from "@/utils/cart_item";
-import { isItem, raisedQty, sayQtyRefused } from "@/cart/cart_line";
-import { walletBalance, walletBalanceText } from "@/cart/cart_totals";
-import { showToastMessage } from "@/utils/Custom_widget";
-import { globals } from "@/utils/globals";
 
 /** The current store's lines as the cart lists them; the sheets and order placing read it too. */
 export let cartViewList: CartItem[] = [];

@@ -1,18 +1,23 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ReactElement } from "react";
-import { find, flushUpdates, nav } from "@/platform/framework";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+
 import { currentToasts } from "@/platform/device";
-import { getData, save } from "@/Api/data_store";
+import { find, flushUpdates, nav } from "@/platform/framework";
 import {
   EVENT_PAYMENT_SUCCESS,
   ScriptedCardCheckout,
   setCardCheckoutFactory,
 } from "@/platform/web";
+
+import { getData, save } from "@/Api/data_store";
+
+import { CartItem } from "@/utils/cart_item";
+import { globals } from "@/utils/globals";
+
 import { CartController } from "@/controller/cart_controller";
 import { StoreDataContoller } from "@/controller/stordata_controller";
 import { controllerTest, sentBodies } from "@/controller/test_setup";
-import { CartItem } from "@/utils/cart_item";
-import { globals } from "@/utils/globals";
+
 import { YourCartState } from "./cart_state";
 import { CartCheckout, methodLabel } from "./checkout";
 

@@ -1,29 +1,34 @@
 import type { ReactElement } from "react";
-import { TextEditingController } from "@/platform/framework/text_controller";
-import { PaymentCardCreated } from "@/screen/PaymentGateway/PaymentCard";
-import type { CardFields } from "@/screen/PaymentGateway/card_sheet";
-import { Controller, nav, tr, type NavEntry } from "@/platform/framework";
+
 import { doubleText, money2 } from "@/platform/format";
-import { debug } from "@/platform/log";
-import type { CartDataInfo, PaymentDatum } from "@/model/cartdata_info";
-import type { AddressList } from "@/model/address_info";
-import { toNamed } from "@/navigation/navigation";
-import type { NormalOrderValues, SubscriptionOrderValues } from "@/cart/order_request";
-import { showToastMessage } from "@/utils/Custom_widget";
-import { userText } from "@/utils/user_fields";
-import { globals } from "@/utils/globals";
+import { Controller, nav, type NavEntry, tr } from "@/platform/framework";
+import { TextEditingController } from "@/platform/framework/text_controller";
 import { logText } from "@/platform/http/logger";
-import { cartLinesOf, keptLineOf, type KeptLine, type KeptPayment } from "@/cart/kept_payment";
-import { PaymentRunner, type ActionResult } from "@/cart/payment_runner";
+import { debug } from "@/platform/log";
+
+import type { AddressList } from "@/model/address_info";
+import type { CartDataInfo, PaymentDatum } from "@/model/cartdata_info";
+
+import { cartLinesOf, type KeptLine, keptLineOf, type KeptPayment } from "@/cart/kept_payment";
+import type { NormalOrderValues, SubscriptionOrderValues } from "@/cart/order_request";
+import { type ActionResult, PaymentRunner } from "@/cart/payment_runner";
 import { deviceStamp } from "@/cart/sent_order";
+import { toNamed } from "@/navigation/navigation";
+import { showToastMessage } from "@/utils/Custom_widget";
+import { globals } from "@/utils/globals";
+import { userText } from "@/utils/user_fields";
+
+import type { CardFields } from "@/screen/PaymentGateway/card_sheet";
 import {
   filledCard,
   gatewayFor,
-  gatewayRow,
-  RazorpayCheckout,
   type GatewayRow,
+  gatewayRow,
   type PayRequest,
+  RazorpayCheckout,
 } from "@/screen/PaymentGateway/gateways";
+import { PaymentCardCreated } from "@/screen/PaymentGateway/PaymentCard";
+
 import { cartViewList, type CheckoutSteps, type YourCartState } from "./cart_state";
 
 /** Said when a payment ends without being made: the cart is as it was. */

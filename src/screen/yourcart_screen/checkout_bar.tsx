@@ -1,8 +1,11 @@
-import { tr, useController } from "@/platform/framework";
 import { money2 } from "@/platform/format";
-import { CartController } from "@/controller/cart_controller";
+import { tr, useController } from "@/platform/framework";
+
 import { BusySpinner } from "@/utils/Custom_widget";
 import { globals } from "@/utils/globals";
+
+import { CartController } from "@/controller/cart_controller";
+
 import type { YourCartState } from "./cart_state";
 
 /** The delivery address, or the prompt to choose one. */

@@ -1,11 +1,14 @@
-import { LottieView } from "@/platform/web/LottieView";
-import { find, nav, tr } from "@/platform/framework";
 import { doubleText } from "@/platform/format";
-import { CartController } from "@/controller/cart_controller";
-import { primeryColor } from "@/utils/Colors";
+import { find, nav, tr } from "@/platform/framework";
+import { LottieView } from "@/platform/web/LottieView";
+
 import { assetUrl } from "@/utils/assets";
+import { primeryColor } from "@/utils/Colors";
 import { globals } from "@/utils/globals";
 import { AssetImage, TintedIcon } from "@/widgets/network_image";
+
+import { CartController } from "@/controller/cart_controller";
+
 import type { YourCartState } from "./cart_state";
 
 // "Remove" is red; this shade stays readable on white.

@@ -1,6 +1,8 @@
 import { tr } from "@/platform/framework";
+
 import { primeryColor } from "@/utils/Colors";
 import { globals } from "@/utils/globals";
+
 import type { YourCartState } from "./cart_state";
 
 // The choice not taken is grey; this shade stays readable on white.

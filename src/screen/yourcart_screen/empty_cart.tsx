@@ -1,5 +1,7 @@
 import { lazy, Suspense } from "react";
+
 import { tr } from "@/platform/framework";
+
 import { GestButton } from "@/utils/Custom_widget";
 
 const Animation = lazy(() => import("@/screen/slide_animation"));

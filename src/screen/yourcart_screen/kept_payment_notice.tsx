@@ -1,9 +1,12 @@
-import { tr, useController, useListen } from "@/platform/framework";
 import { money2 } from "@/platform/format";
+import { tr, useController, useListen } from "@/platform/framework";
+
 import type { KeptPayment } from "@/cart/kept_payment";
-import { CartController } from "@/controller/cart_controller";
-import { confirmSetAside, PaidNotice, PaidNoticeAction } from "@/widgets/paid_notice";
 import { globals } from "@/utils/globals";
+import { confirmSetAside, PaidNotice, PaidNoticeAction } from "@/widgets/paid_notice";
+
+import { CartController } from "@/controller/cart_controller";
+
 import type { CartCheckout } from "./checkout";
 
 /** What the kept payment paid, as the customer knows it: amount and gateway. */

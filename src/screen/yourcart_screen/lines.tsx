@@ -1,12 +1,16 @@
 import { tr, useController } from "@/platform/framework";
 import { useText } from "@/platform/framework/text_controller";
+
 import { imageUrl } from "@/Api/config";
-import { StoreDataContoller } from "@/controller/stordata_controller";
-import { RedColor, primeryColor } from "@/utils/Colors";
-import type { CartItem } from "@/utils/cart_item";
+
 import { lineAmountText } from "@/cart/cart_totals";
+import type { CartItem } from "@/utils/cart_item";
+import { primeryColor, RedColor } from "@/utils/Colors";
 import { globals } from "@/utils/globals";
 import { NetworkImage } from "@/widgets/network_image";
+
+import { StoreDataContoller } from "@/controller/stordata_controller";
+
 import type { YourCartState } from "./cart_state";
 
 /** The store, its lines with their quantities, and the order note. */

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef } from "react";
+
 import { find, nav, type NavEntry } from "@/platform/framework";
+
 import { CatDetailsController } from "@/controller/catdetails_controller";
 
 /** Pushes the store cart of the store loaded last; its code loads on the first opening. */

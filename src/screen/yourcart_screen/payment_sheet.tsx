@@ -1,10 +1,14 @@
 import { tr, useController, useListen } from "@/platform/framework";
+
 import { imageUrl } from "@/Api/config";
-import { CartController } from "@/controller/cart_controller";
+
 import { GestButton } from "@/utils/Custom_widget";
 import { NetworkImage } from "@/widgets/network_image";
+
+import { CartController } from "@/controller/cart_controller";
+
 import { cartViewList, type YourCartState } from "./cart_state";
-import { isPickupCase, methodLabel, type CartCheckout } from "./checkout";
+import { type CartCheckout, isPickupCase, methodLabel } from "./checkout";
 
 /** The gateways of the cart data; Continue dispatches on the chosen one's exact title. */
 export function PaymentSheet({ s, checkout }: { s: YourCartState; checkout: CartCheckout }) {

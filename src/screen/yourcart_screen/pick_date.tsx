@@ -1,9 +1,14 @@
 import { lazy, Suspense } from "react";
-import { nav, tr, useController } from "@/platform/framework";
+
 import { formatJm, timeOfDay } from "@/platform/format";
-import { CartController } from "@/controller/cart_controller";
+import { nav, tr, useController } from "@/platform/framework";
+
 import type { Timeslotlist } from "@/model/cartdata_info";
+
 import { primeryColor } from "@/utils/Colors";
+
+import { CartController } from "@/controller/cart_controller";
+
 import type { YourCartState } from "./cart_state";
 
 // The calendar library loads only when the sheet is first opened.

@@ -1,7 +1,9 @@
-import { tr } from "@/platform/framework";
 import { money2 } from "@/platform/format";
+import { tr } from "@/platform/framework";
+
 import { primeryColor } from "@/utils/Colors";
 import { globals } from "@/utils/globals";
+
 import type { YourCartState } from "./cart_state";
 
 /** The wallet balance and its switch; hidden when the balance text is exactly "0". */

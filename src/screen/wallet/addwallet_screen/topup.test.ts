@@ -1,17 +1,21 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ReactElement } from "react";
-import { find, nav } from "@/platform/framework";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+
 import { currentToasts } from "@/platform/device";
+import { find, nav } from "@/platform/framework";
 import {
   EVENT_PAYMENT_SUCCESS,
   ScriptedCardCheckout,
   setCardCheckoutFactory,
 } from "@/platform/web";
+
 import { keepTopUp } from "@/cart/kept_payment";
 import { deviceStamp } from "@/cart/sent_order";
+
 import { CartController } from "@/controller/cart_controller";
 import { controllerTest, sentBodies } from "@/controller/test_setup";
 import { WalletController } from "@/controller/wallet_controller";
+
 import { AddWalletState, TOP_UP_HELD } from "./topup";
 
 const w = controllerTest();

@@ -1,27 +1,32 @@
 import type { ReactElement } from "react";
-import { Controller, find, nav, tr, type NavEntry } from "@/platform/framework";
-import { TextEditingController } from "@/platform/framework/text_controller";
+
 import { showToast } from "@/platform/device";
+import { Controller, find, nav, type NavEntry, tr } from "@/platform/framework";
+import { TextEditingController } from "@/platform/framework/text_controller";
 import { logText } from "@/platform/http/logger";
+
 import { userId } from "@/Api/request";
-import { dropTopUp, keepTopUp, keptTopUp, type KeptTopUp } from "@/cart/kept_payment";
+import type { Paymentdatum } from "@/model/payment_info";
+
+import { dropTopUp, keepTopUp, type KeptTopUp, keptTopUp } from "@/cart/kept_payment";
 import { PaymentRunner } from "@/cart/payment_runner";
 import { deviceStamp } from "@/cart/sent_order";
+import { showToastMessage } from "@/utils/Custom_widget";
+import { globals } from "@/utils/globals";
+
 import { CartController } from "@/controller/cart_controller";
 import { WalletController } from "@/controller/wallet_controller";
-import type { Paymentdatum } from "@/model/payment_info";
+
 import type { CardFields } from "@/screen/PaymentGateway/card_sheet";
 import {
   filledCard,
   gatewayFor,
+  type GatewayRow,
   gatewayRow,
   RazorpayCheckout,
-  type GatewayRow,
   type SheetHandle,
 } from "@/screen/PaymentGateway/gateways";
 import { PaymentCardCreated } from "@/screen/PaymentGateway/PaymentCard";
-import { showToastMessage } from "@/utils/Custom_widget";
-import { globals } from "@/utils/globals";
 
 export interface TopUpSheets {
   payment: (s: AddWalletState) => ReactElement;
