@@ -1,5 +1,4 @@
 import { bindSecrets, boundSecrets } from "@/platform/http/logger";
-import { JSON_HEADERS, plainGet, plainPost } from "@/platform/http/plain";
 import { isJsonObject, type JsonValue, type Model, readKey, text } from "@/platform/json";
 
 import { Api, type ApiAnswer, ApiError } from "./api";
@@ -90,6 +89,9 @@ async function send(file: CallFile, body: object, options: CallOptions): Promise
   const { method, plain } = endpoints[file] as { method: "GET" | "POST"; plain?: true };
   const url = apiUrl(file);
   if (plain || options.plain) {
+    // The plain client serves the one-time codes and the sign-in's zones, never a signed-in
+    // start: its code loads with the first call that needs it.
+    const { plainGet, plainPost, JSON_HEADERS } = await import("@/platform/http/plain");
     const headers = { ...(options.plain?.headers ?? JSON_HEADERS) };
     try {
       const res =

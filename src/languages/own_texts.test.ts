@@ -156,9 +156,16 @@ describe("our table beside the translation table", () => {
 describe("loaded with the language", () => {
   afterEach(() => resetTranslations());
 
-  it.each(TAGS)("loading %s gives the same texts as the whole table", async (tag) => {
-    const language = tag === "in_US" ? "id" : tag.slice(0, 2);
-    expect(await loadOwnLanguage(language)).toEqual({ [tag]: own[tag] });
+  it.each(TAGS.filter((tag) => tag !== "en_US"))(
+    "loading %s gives the same texts as the whole table",
+    async (tag) => {
+      const language = tag === "in_US" ? "id" : tag.slice(0, 2);
+      expect(await loadOwnLanguage(language)).toEqual({ [tag]: own[tag] });
+    },
+  );
+
+  it("English loads none of ours: each shows as written without an entry", async () => {
+    expect(await loadOwnLanguage("en")).toEqual({});
   });
 
   it("a language without texts of its own loads none of ours either", async () => {

@@ -61,8 +61,12 @@ export function loadLanguage(languageCode: string): Promise<Translations> {
   return load(loaders, languageCode);
 }
 
-/** Our own texts of the language a code reaches, the same way. */
+/**
+ * Our own texts of the language a code reaches, the same way. English shows each of them as
+ * written, which a text without an entry does anyway: a start in English loads none.
+ */
 export function loadOwnLanguage(languageCode: string): Promise<Translations> {
+  if (tagForLanguage(languageCode) === "en_US") return Promise.resolve({});
   return load(ownLoaders, languageCode);
 }
 
