@@ -171,6 +171,40 @@ test.describe("store search", () => {
   });
 });
 
+test("a large answer's box reaches the console whole, from the log worker, its secrets masked", async ({
+  frame: page,
+  sandbox,
+}) => {
+  const res = await fetch(`${sandbox.url}user_api/${SEARCH_STORE}`, {
+    method: "POST",
+    body: storeBody("a"),
+  });
+  const answer = (await res.json()) as { SearchStoreData: Array<Record<string, unknown>> };
+  const stores = Array.from({ length: 1000 }, (_, i) => ({
+    ...answer.SearchStoreData[i % answer.SearchStoreData.length],
+    id: String(5000 + i),
+  }));
+  const body = JSON.stringify({ ...answer, password: "hunter2", SearchStoreData: stores });
+  await sandbox.override({ endpoint: SEARCH_STORE, body });
+  const boxes: Array<{ text: string; fromWorker: boolean }> = [];
+  page.on("console", (m) => {
+    if (m.text().startsWith("╔═ Response"))
+      boxes.push({ text: m.text(), fromWorker: !!m.worker() });
+  });
+
+  await page.getByRole("tab", { name: "Search" }).click();
+  await expect(storeTitles(page).first()).toBeVisible();
+  await expect.poll(() => boxes.some((b) => b.text.includes(SEARCH_STORE))).toBe(true);
+  const box = boxes.find((b) => b.text.includes(SEARCH_STORE))!;
+  expect(box.fromWorker).toBe(true);
+  expect(box.text).not.toContain("hunter2");
+  // The body whole, masked, cut into rows 86 characters wide.
+  const rows = box.text.split("\n");
+  const masked = body.replace('"hunter2"', '"********"');
+  const expected = (masked.match(/.{1,86}/g) ?? []).map((piece) => `║ ${piece.padEnd(86)} ║`);
+  expect(rows.slice(rows.findIndex((r) => r.startsWith("╟")) + 1, -1)).toEqual(expected);
+});
+
 test.describe("item search in a store", () => {
   test("finds the store's items; Add, plus and minus change the cart bar", async ({
     frame: page,

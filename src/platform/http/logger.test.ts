@@ -503,3 +503,117 @@ describe("before the masking is loaded", () => {
     expect(lines).toEqual(["! [object Object]", "! NaN"]);
   });
 });
+
+describe("a large block", () => {
+  // A stand-in for the browser's worker that runs the log worker's own code when told to.
+  class FakeWorker {
+    static made: FakeWorker[] = [];
+    onmessage: ((event: { data: unknown }) => void) | null = null;
+    onerror: ((event: { message: string; preventDefault(): void }) => void) | null = null;
+    posted: unknown[] = [];
+    terminated = false;
+    constructor() {
+      FakeWorker.made.push(this);
+    }
+    postMessage(message: unknown) {
+      this.posted.push(structuredClone(message));
+    }
+    terminate() {
+      this.terminated = true;
+    }
+    fail() {
+      this.onerror?.({ message: "gone", preventDefault() {} });
+    }
+  }
+
+  let consoleLines: string[];
+  let runWorker: () => void;
+  beforeEach(async () => {
+    vi.resetModules();
+    FakeWorker.made = [];
+    consoleLines = [];
+    // The log's own lines; the diagnostics say more than one thing.
+    vi.spyOn(console, "log").mockImplementation((...values: unknown[]) => {
+      if (values.length === 1) consoleLines.push(String(values[0]));
+    });
+    vi.stubGlobal("Worker", FakeWorker);
+    const scope: {
+      onmessage: ((e: { data: unknown }) => void) | null;
+      postMessage(m: unknown): void;
+    } = {
+      onmessage: null,
+      postMessage: (m) => FakeWorker.made[0]!.onmessage?.({ data: structuredClone(m) }),
+    };
+    vi.stubGlobal("self", scope);
+    await import("./log_worker");
+    runWorker = () => {
+      const worker = FakeWorker.made[0]!;
+      const message = worker.posted.shift();
+      scope.onmessage!({ data: message });
+    };
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  const bigAnswer = (password: string) => ({
+    method: "post",
+    url: "http://127.0.0.1:8787/user_api/u_search_store.php",
+    status: 200,
+    statusText: "OK",
+    ms: 40,
+    body: JSON.stringify({
+      Result: "true",
+      password,
+      SearchStoreData: Array.from({ length: 1000 }, (_, i) => ({ id: String(i), title: "Store" })),
+    }),
+  });
+
+  it("is made and printed by the log worker, as the page makes it, and what follows waits for it", async () => {
+    const fresh = await import("./logger");
+    fresh.setMasks(await import("./masking"));
+    const sent = fresh.logRequest({
+      method: "post",
+      url: bigAnswer("").url,
+      body: '{"otp":"4417"}',
+    });
+    fresh.logResponse({ ...bigAnswer("hunter2 4417"), secrets: sent });
+    fresh.logText("after");
+    await vi.waitFor(() => expect(FakeWorker.made[0]?.posted).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+    // The request is printed; the answer is in the worker and "after" waits for it.
+    expect(consoleLines).toHaveLength(1);
+    expect(consoleLines[0]).toContain("Request");
+
+    runWorker();
+    await vi.waitFor(() => expect(consoleLines).toHaveLength(3));
+    expect(consoleLines[2]).toBe("after");
+    expect(consoleLines[1]).not.toMatch(/hunter2|4417/);
+
+    const made: string[] = [];
+    fresh.setLogSink((t) => made.push(t));
+    fresh.logResponse({ ...bigAnswer("hunter2 4417"), secrets: sent });
+    expect(made).toEqual([consoleLines[1]]);
+  });
+
+  it.each([
+    ["the worker stops", (w: FakeWorker) => w.fail()],
+    ["the page goes first", (_: FakeWorker, printPending: () => void) => printPending()],
+  ])("is printed by the page when %s, before what follows", async (_, end) => {
+    const fresh = await import("./logger");
+    fresh.setMasks(await import("./masking"));
+    fresh.logResponse(bigAnswer("hunter2"));
+    fresh.logText("after");
+    await vi.waitFor(() => expect(FakeWorker.made[0]?.posted).toHaveLength(1));
+    end(FakeWorker.made[0]!, fresh.printPending);
+    await vi.waitFor(() => expect(consoleLines).toHaveLength(2));
+    expect(consoleLines[0]).toContain("u_search_store.php");
+    expect(consoleLines[0]).not.toContain("hunter2");
+    expect(consoleLines[1]).toBe("after");
+    // The page goes on printing by itself.
+    fresh.logText("next");
+    await vi.waitFor(() => expect(consoleLines).toHaveLength(3));
+    expect(consoleLines[2]).toBe("next");
+  });
+});

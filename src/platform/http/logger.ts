@@ -1,9 +1,17 @@
-import { parseJson, stringifyJson } from "../json/codec";
+import { stringifyJson } from "../json/codec";
 import { debug, log } from "../log";
-import type * as Masking from "./masking";
+import {
+  blockSize,
+  type LogBlock,
+  type LogWorkerAnswer,
+  type LogWorkerRequest,
+  makeBlock,
+  type Masks,
+  toWire,
+} from "./log_blocks";
 import { boundSecrets, Sent, type SentRequest } from "./secret_binding";
-import type { SentSecrets } from "./sent_secrets";
 
+export { cutLines, drawBox, LOG_WIDTH, TEXT_WIDTH } from "./log_blocks";
 export { bindSecrets, boundSecrets, Sent } from "./secret_binding";
 
 /** Receives each printed block (a whole box is one call, its lines joined by "\n"). */
@@ -19,8 +27,6 @@ export function setLogSink(next?: LogSink): LogSink {
   sink = next ?? consoleSink;
   return previous;
 }
-
-type Masks = Pick<typeof Masking, "maskSecrets" | "maskUrl" | "maskValue" | "secretsOf">;
 
 // The masking code is needed only to print, and nothing is printed unmasked: blocks logged before
 // it is in wait for it. It loads once `masksAfter` has settled (the app's first frame), so the
@@ -58,42 +64,115 @@ const loadedMasks = (): Masks => {
 
 // Masking and drawing a large answer (a store of a thousand items) takes longer than a frame on a
 // slow phone. For the console, each block is made and printed in a task of its own after the
-// work that logged it, in the order logged; a sink that was set (tests) gets each block at once.
-const pending: Array<() => string> = [];
+// work that logged it, in the order logged, and a large one by the log worker; a sink that was
+// set (tests) gets each block at once.
+const pending: Array<() => LogBlock> = [];
 let drainScheduled = false;
 /** Time one task spends printing small blocks before it lets the page go on. */
 const SLICE_MS = 8;
 
-function emit(make: () => string): void {
-  if (sink !== consoleSink && masks && pending.length === 0) {
-    sink(make());
+function emit(prepare: () => LogBlock): void {
+  if (sink !== consoleSink && masks && pending.length === 0 && !inWorker) {
+    printOne(prepare);
     return;
   }
-  pending.push(make);
+  pending.push(prepare);
   if (!masks) needMasks();
   else scheduleDrain();
 }
 
-function printOne(make: () => string): void {
+function printOne(block: LogBlock | (() => LogBlock)): void {
   try {
-    sink(make());
+    sink(makeBlock(typeof block === "function" ? block() : block, loadedMasks()));
   } catch (error) {
     debug("A log line could not be printed:", error);
   }
 }
 
+// Blocks of at least this many characters are made and printed by the log worker, where the
+// browser gives one: masking an answer of a thousand stores and printing it takes several frames
+// of a slow phone. One block is there at a time; the next waits for its word, so the order holds.
+const WORKER_SIZE = 24_000;
+let worker: Worker | null | undefined;
+let inWorker: { id: number; block: LogBlock } | undefined;
+let lastId = 0;
+
+function logWorker(): Worker | undefined {
+  if (worker === undefined) {
+    try {
+      worker =
+        typeof Worker === "undefined"
+          ? null
+          : new Worker(new URL("./log_worker.ts", import.meta.url), { type: "module" });
+    } catch (error) {
+      debug("The log worker could not be started:", error);
+      worker = null;
+    }
+    if (worker) {
+      worker.onmessage = ({ data }: MessageEvent<LogWorkerAnswer>) => printed(data.id, data.failed);
+      // A worker that cannot load or dies: the page prints from now on.
+      worker.onerror = (event) => {
+        event.preventDefault();
+        debug("The log worker stopped:", event.message);
+        worker?.terminate();
+        worker = null;
+        if (inWorker) printed(inWorker.id, true);
+      };
+    }
+  }
+  return worker ?? undefined;
+}
+
+function printed(id: number, failed: boolean): void {
+  if (inWorker?.id !== id) return;
+  const { block } = inWorker;
+  inWorker = undefined;
+  if (failed) printOne(block);
+  if (pending.length > 0) scheduleDrain();
+}
+
+/** Hands the block to the log worker; false when it must be printed here. */
+function toWorker(block: LogBlock): boolean {
+  if (sink !== consoleSink || blockSize(block) < WORKER_SIZE) return false;
+  const w = logWorker();
+  if (!w) return false;
+  const id = ++lastId;
+  try {
+    w.postMessage({ id, block: toWire(block) } satisfies LogWorkerRequest);
+  } catch (error) {
+    debug("A block could not be sent to the log worker:", error);
+    return false;
+  }
+  inWorker = { id, block };
+  return true;
+}
+
 /** Prints every block still waiting, now; without the masking loaded, they go on waiting. */
 export function printPending(): void {
   if (!masks) return;
+  // The block in the worker may not be printed yet: printed here it is at worst printed twice.
+  if (inWorker) {
+    const { block } = inWorker;
+    inWorker = undefined;
+    printOne(block);
+  }
   while (pending.length > 0) printOne(pending.shift()!);
 }
 
 function drain(): void {
   drainScheduled = false;
-  if (!masks) return;
+  if (!masks || inWorker) return;
   const start = performance.now();
   while (pending.length > 0) {
-    printOne(pending.shift()!);
+    let block: LogBlock;
+    try {
+      block = pending.shift()!();
+    } catch (error) {
+      debug("A log line could not be printed:", error);
+      continue;
+    }
+    if (toWorker(block)) return;
+    printOne(block);
     if (performance.now() - start > SLICE_MS) break;
   }
   if (pending.length > 0) scheduleDrain();
@@ -126,79 +205,17 @@ function scheduleDrain(): void {
 if (typeof window !== "undefined") window.addEventListener("pagehide", printPending);
 
 /**
- * A text of an exchange with its secrets masked: the values it sent first, whole, before a name
- * rule that reads a value only up to a blank or a quote ("password=p@ss w…") takes a part of one.
- * Called only when a block is made, once the masking is loaded.
- */
-const masked = (text: string, sent: Sent) => {
-  const m = loadedMasks();
-  const secrets: SentSecrets = m.secretsOf(sent);
-  return m.maskSecrets(secrets.mask(text));
-};
-
-/**
  * Prints a text, secrets masked (an answer body printed whole is masked like the boxes' bodies).
  * `from` is the answer or error of the exchange the text comes from, whose sent secrets it masks.
  */
 export function logText(text: string, from?: object): void {
-  const sent = boundSecrets(from);
-  emit(() => masked(text, sent));
+  const block: LogBlock = { kind: "text", text, sent: boundSecrets(from) };
+  emit(() => block);
 }
 
 /** How a call failed: a status outside 200–299, or no answer at all. */
 export type HttpErrorKind =
   "bad response" | "connection error" | "timeout" | "cancelled" | "unknown";
-
-/** Width of a whole box of the request log, its borders included, in characters (code points). */
-export const LOG_WIDTH = 90;
-
-/** Width of a box's text area: the box less "║ " and " ║". Longer lines are cut into pieces this wide. */
-export const TEXT_WIDTH = LOG_WIDTH - 4;
-
-/** Cuts a text into lines of at most `width` characters (code points), keeping its own line breaks. */
-export function cutLines(text: string, width = TEXT_WIDTH): string[] {
-  const out: string[] = [];
-  for (const line of text.split(/\r?\n/)) {
-    if (line === "") out.push("");
-    else if (!SURROGATE.test(line)) {
-      // Without surrogate pairs a code unit is a code point: cut the text as it is.
-      for (let i = 0; i < line.length; i += width) out.push(line.slice(i, i + width));
-    } else {
-      const chars = Array.from(line);
-      for (let i = 0; i < chars.length; i += width) out.push(chars.slice(i, i + width).join(""));
-    }
-  }
-  return out;
-}
-
-const SURROGATE = /[\uD800-\uDFFF]/;
-const codePoints = (text: string) => (SURROGATE.test(text) ? Array.from(text).length : text.length);
-
-const row = (text: string) =>
-  `║ ${text}${" ".repeat(Math.max(0, TEXT_WIDTH - codePoints(text)))} ║`;
-const rule = (left: string, fill: string, right: string) =>
-  `${left}${fill.repeat(LOG_WIDTH - 2)}${right}`;
-
-/** A box 90 characters wide, borders included: a title, then sections of text between rules. */
-export function drawBox(title: string, sections: readonly string[][]): string {
-  // The title stays on the top border, cut if it would leave no room for the border itself.
-  const head = `═ ${Array.from(title)
-    .slice(0, LOG_WIDTH - 6)
-    .join("")} `;
-  const lines = [`╔${head}${"═".repeat(LOG_WIDTH - 2 - Array.from(head).length)}╗`];
-  sections.forEach((section, i) => {
-    if (i > 0) lines.push(rule("╟", "─", "╢"));
-    for (const text of section) for (const piece of cutLines(text)) lines.push(row(piece));
-  });
-  lines.push(rule("╚", "═", "╝"));
-  return lines.join("\n");
-}
-
-// The query's own rule first; then whatever else the address carries (a fragment, "card[cvc]").
-const address = (url: string, sent: Sent) => masked(loadedMasks().maskUrl(url), sent);
-const bodyText = (body: string, sent: Sent) => (body === "" ? "(empty body)" : masked(body, sent));
-const statusLine = (method: string, status: number, statusText: string, ms: number) =>
-  `${method.toUpperCase()} ${status}${statusText ? ` ${statusText}` : ""} · ${Math.round(ms)} ms`;
 
 export interface LoggedRequest extends SentRequest {
   method: string;
@@ -209,13 +226,15 @@ export interface LoggedRequest extends SentRequest {
  * and texts of its exchange that follow mask.
  */
 export function logRequest(req: LoggedRequest): Sent {
-  const method = req.method.toUpperCase();
   const sent = new Sent({ url: req.url, body: req.body, headers: req.headers });
-  emit(() => {
-    const sections = [[`${method} ${address(req.url, sent)}`]];
-    if (method !== "GET") sections.push([bodyText(req.body ?? "", sent)]);
-    return drawBox("Request", sections);
-  });
+  const block: LogBlock = {
+    kind: "request",
+    method: req.method,
+    url: req.url,
+    body: req.body,
+    sent,
+  };
+  emit(() => block);
   return sent;
 }
 
@@ -233,13 +252,13 @@ export interface LoggedAnswer {
 
 function answerBox(title: string, res: LoggedAnswer): void {
   const { method, status, statusText, ms, url, body } = res;
-  const sent = res.secrets ?? Sent.none;
-  emit(() =>
-    drawBox(title, [
-      [masked(statusLine(method, status, statusText, ms), sent), address(url, sent)],
-      [bodyText(body, sent)],
-    ]),
-  );
+  const block: LogBlock = {
+    kind: "answer",
+    title,
+    ...{ method, status, statusText, ms, url, body },
+    sent: res.secrets ?? Sent.none,
+  };
+  emit(() => block);
 }
 
 export function logResponse(res: LoggedAnswer): void {
@@ -260,15 +279,16 @@ export function logFailure(err: {
   ms?: number;
   secrets?: Sent;
 }): void {
-  const time = err.ms === undefined ? "" : ` · ${Math.round(err.ms)} ms`;
-  const { method, url, kind, message } = err;
-  const sent = err.secrets ?? Sent.none;
-  emit(() =>
-    drawBox(`Error: ${kind}`, [
-      [`${method.toUpperCase()} ${address(url, sent)}${time}`],
-      [masked(message, sent)],
-    ]),
-  );
+  const block: LogBlock = {
+    kind: "failure",
+    title: `Error: ${err.kind}`,
+    method: err.method,
+    url: err.url,
+    time: err.ms === undefined ? "" : ` · ${Math.round(err.ms)} ms`,
+    message: err.message,
+    sent: err.secrets ?? Sent.none,
+  };
+  emit(() => block);
 }
 
 /**
@@ -278,32 +298,39 @@ export function logFailure(err: {
  * Needs the masking loaded (`setMasks`); the log's own blocks wait for it instead.
  */
 export function printable(value: unknown): string {
-  return printableLater(value, boundSecrets(value))();
+  return makeBlock(framed("", value, boundSecrets(value))(), loadedMasks());
 }
 
 /**
- * `printable` in two steps: the value is copied (masked) at once, so later changes of it are not
- * printed; the text is made when the returned function is called. Before the masking is loaded the
- * copy is the value's JSON text, masked when it is printed as the value itself would have been.
+ * A framed print in two steps: the value is copied (masked) at once, so later changes of it are
+ * not printed; its text is made when the returned function is called. Before the masking is
+ * loaded the copy is the value's JSON text, whose members are masked when it is printed.
  */
-function printableLater(value: unknown, sent: Sent): () => string {
-  if (typeof value === "string") return () => masked(value, sent);
+function framed(label: string, value: unknown, sent: Sent): () => LogBlock {
+  const block = (text: string, members = false): LogBlock => ({
+    kind: "framed",
+    label,
+    text,
+    members,
+    sent,
+  });
+  if (typeof value === "string") return () => block(value);
   if (value instanceof Error) {
     const text = String(value);
-    return () => masked(text, sent);
+    return () => block(text);
   }
   if (!masks) {
-    let copy: string | undefined;
+    let copy: string;
     try {
       copy = stringifyJson(value instanceof Map ? Object.fromEntries(value) : value);
     } catch {
       const text = String(value);
-      return () => masked(text, sent);
+      return () => block(text);
     }
-    return () => masked(stringifyJson(loadedMasks().maskValue(parseJson(copy))), sent);
+    return () => block(copy, true);
   }
   const copy = masks.maskValue(value);
-  if (copy instanceof Map) return printableLater(Object.fromEntries(copy), sent);
+  if (copy instanceof Map) return framed(label, Object.fromEntries(copy), sent);
   return () => {
     let text: string;
     try {
@@ -311,7 +338,7 @@ function printableLater(value: unknown, sent: Sent): () => string {
     } catch {
       text = String(copy);
     }
-    return masked(text, sent);
+    return block(text);
   };
 }
 
@@ -320,6 +347,5 @@ function printableLater(value: unknown, sent: Sent): () => string {
  * exchange sent, for a value decoded from an answer).
  */
 export function printFramed(label: string, value: unknown): void {
-  const text = printableLater(value, boundSecrets(value));
-  emit(() => `${label}${text()}`);
+  emit(framed(label, value, boundSecrets(value)));
 }
