@@ -41,6 +41,26 @@ export const DEMO_USER = {
   ccode: "+91",
 };
 
+/**
+ * Starts every page of `target` (a page or a context) signed in as the demo user at the sandbox's
+ * position, straight into `route`, through the test hook's start.
+ */
+export function startSignedIn(
+  target: Pick<Page, "addInitScript">,
+  route: string = "/homeScreen",
+): Promise<unknown> {
+  return target.addInitScript(
+    (start) => {
+      window.__velmoraStart = start;
+    },
+    {
+      settings: { UserLogin: DEMO_USER, Firstuser: true, Remember: true },
+      globals: { latitude: 23.0, longitude: 72.5 },
+      route,
+    },
+  );
+}
+
 export async function waitUp(url: string): Promise<void> {
   for (let i = 0; i < 300; i++) {
     try {

@@ -4,7 +4,7 @@
 import { fileURLToPath } from "node:url";
 import type { BrowserContext, Page } from "@playwright/test";
 import { isLosslessNumber, LosslessNumber, parse, stringify } from "lossless-json";
-import { DEMO_USER, markTime, phoneProfile, throttledPage, withTimeout } from "./browser";
+import { startSignedIn, markTime, phoneProfile, throttledPage, withTimeout } from "./browser";
 import { Goals, ms, reason, spread, summarize, type GoalKey } from "./figures";
 import { FIRST_STORE_CARD } from "./start";
 
@@ -121,16 +121,7 @@ async function serveLong(sandboxUrl: string, c: ListCase): Promise<void> {
 async function signedIn(context: BrowserContext, hookUrl: string): Promise<void> {
   const page = await context.newPage();
   try {
-    await page.addInitScript(
-      (start) => {
-        window.__velmoraStart = start;
-      },
-      {
-        settings: { UserLogin: DEMO_USER, Firstuser: true, Remember: true },
-        globals: { latitude: 23.0, longitude: 72.5 },
-        route: "/homeScreen",
-      },
-    );
+    await startSignedIn(page);
     await page.goto(hookUrl);
     await page.waitForFunction(() => window.__velmora !== undefined, null, { timeout: 30_000 });
     await page.evaluate(() => window.__velmora!.settingsFlushed());

@@ -1,7 +1,7 @@
 // The JavaScript each named route's screen loads when the app starts on it, and all of the build.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { DEMO_USER, launchBrowser, PHONE, ScriptLog, scriptsSettled, Sizes } from "./browser";
+import { startSignedIn, launchBrowser, PHONE, ScriptLog, scriptsSettled, Sizes } from "./browser";
 import { Goals, kib, reason } from "./figures";
 
 /** The route names in table order, read from the app's own list. */
@@ -64,16 +64,7 @@ export async function routeScripts(o: RouteOptions): Promise<void> {
       const context = await browser.newContext(PHONE);
       const log = new ScriptLog(context, new URL(o.hookUrl).origin);
       try {
-        await context.addInitScript(
-          (start) => {
-            window.__velmoraStart = start;
-          },
-          {
-            settings: { UserLogin: DEMO_USER, Firstuser: true, Remember: true },
-            globals: { latitude: 23.0, longitude: 72.5 },
-            route,
-          },
-        );
+        await startSignedIn(context, route);
         const page = await context.newPage();
         let missing = false;
         page.on("console", (m) => {

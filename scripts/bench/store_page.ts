@@ -4,7 +4,14 @@
 import { fileURLToPath } from "node:url";
 import type { BrowserContext, CDPSession, Page } from "@playwright/test";
 import { bigStore, type BenchLine, type BigStore } from "./big_store";
-import { DEMO_USER, markTime, phoneProfile, throttledPage, withTimeout } from "./browser";
+import {
+  DEMO_USER,
+  startSignedIn,
+  markTime,
+  phoneProfile,
+  throttledPage,
+  withTimeout,
+} from "./browser";
 import { Goals, mb, ms, reason, spread, summarize } from "./figures";
 import { FIRST_STORE_CARD } from "./start";
 
@@ -89,16 +96,7 @@ async function putLines(
 ): Promise<number> {
   const page = await context.newPage();
   try {
-    await page.addInitScript(
-      (start) => {
-        window.__velmoraStart = start;
-      },
-      {
-        settings: { UserLogin: DEMO_USER, Firstuser: true, Remember: true },
-        globals: { latitude: 23.0, longitude: 72.5 },
-        route: "/homeScreen",
-      },
-    );
+    await startSignedIn(page);
     await page.goto(hookUrl);
     await page.waitForFunction(() => window.__velmora?.cart !== undefined, null, {
       timeout: 30_000,

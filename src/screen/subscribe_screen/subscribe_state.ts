@@ -2,6 +2,7 @@ import type { Box } from "@/platform/box";
 import { Controller, find, tr } from "@/platform/framework";
 
 import { isItem } from "@/cart/cart_line";
+import { type RouteArguments } from "@/navigation/route_names";
 import { CartItem } from "@/utils/cart_item";
 import { showToastMessage } from "@/utils/Custom_widget";
 
@@ -14,17 +15,7 @@ import { SubScibeController } from "@/controller/subscibe_controller";
 import { calendarDay } from "./picker_rules";
 
 /** The texts the subscription screen is opened with; any may be absent. */
-export type SubscribeArgs = {
-  img?: string;
-  name?: string;
-  sprice?: string;
-  aprice?: string;
-  per?: string;
-  attributeId?: string;
-  productTitle?: string;
-  isEmpty?: string;
-  productId?: string;
-};
+export type SubscribeArgs = RouteArguments["/subScribeScreen"];
 
 /** What SUBSCRIBE came to: the screen closed, the mixed-cart question, a missing choice, nothing. */
 export type SubscribeOutcome = "saved" | "mixed" | "missing" | "none";
